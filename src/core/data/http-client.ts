@@ -1,0 +1,37 @@
+/** The one HTTP client of the app; implemented by `HttpClientImpl`. */
+
+export interface HttpResponse<T = unknown> {
+  readonly status: number;
+  /** Decoded body: JSON parsed losslessly for big integers (see `json.ts`). */
+  readonly data: T;
+  readonly headers: Record<string, string>;
+}
+
+export type ProgressCallback = (sent: number, total: number) => void;
+
+export interface RequestOptions {
+  /** Extra headers for this request only (not merged into the shared defaults). */
+  headers?: Record<string, string>;
+  sendTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+export interface HttpClient {
+  get(
+    path: string,
+    args?: { headers?: Record<string, string>; queryParameters?: Record<string, unknown>; useToken?: boolean },
+  ): Promise<HttpResponse>;
+  post(
+    path: string,
+    body?: unknown,
+    args?: { headers?: Record<string, string>; onSendProgress?: ProgressCallback; options?: RequestOptions; useToken?: boolean },
+  ): Promise<HttpResponse>;
+  put(
+    path: string,
+    body?: unknown,
+    args?: { headers?: Record<string, string>; onSendProgress?: ProgressCallback; useToken?: boolean },
+  ): Promise<HttpResponse>;
+  delete(path: string): Promise<HttpResponse>;
+  getAsBytes(urlOrPath: string): Promise<Uint8Array>;
+  refreshToken(args?: { deleteTokens?: boolean }): Promise<string | undefined>;
+}

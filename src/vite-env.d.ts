@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+declare const __PACKAGE_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_FIREBASE_OPTIONS?: string;
+  readonly VITE_HOME_WEB_URL?: string;
+  readonly VITE_FAQ_URL?: string;
+  readonly VITE_SUPPORT_EMAIL_AR?: string;
+  readonly VITE_SUPPORT_EMAIL_CL?: string;
+  readonly VITE_SUPPORT_EMAIL_CO?: string;
+  readonly VITE_SUPPORT_EMAIL_MX?: string;
+  readonly VITE_SUPPORT_PHONE_AR?: string;
+  readonly VITE_SUPPORT_PHONE_CL?: string;
+  readonly VITE_SUPPORT_PHONE_CO?: string;
+  readonly VITE_SUPPORT_PHONE_MX?: string;
+  readonly VITE_STORE_URL?: string;
+  readonly VITE_MAP_TILES_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
