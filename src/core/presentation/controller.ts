@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 export type ScreenStatus =
   | { readonly type: 'loading' }
@@ -25,7 +25,7 @@ export abstract class Controller {
   private closed = false;
 
   constructor() {
-    makeObservable<Controller>(this, { status: observable.ref, change: action });
+    makeObservable<Controller>(this, { status: observableRef, change: action });
   }
 
   change(status: ScreenStatus): void {
