@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from './server';
+import { SANDBOX_PASSWORD } from './seed/couriers';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+});
+afterAll(() => sb.close());
+
+async function call(path: string, init: RequestInit = {}) {
+  const res = await fetch(sb.apiBase + path, init);
+  const text = await res.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    /* not JSON */
+  }
+  return { status: res.status, body: body as any };
+}
+
+async function login(email: string) {
+  const r = await call('/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: SANDBOX_PASSWORD }),
+  });
+  return r.body.result as { accessToken: string; refreshToken: string };
+}
+
+describe('sandbox', () => {
+  it('logs in, answers the record and renews the token', async () => {
+    const creds = await login('ar.enabled@runviks.test');
+    const me = await call('/runviks/me', { headers: { authorization: `Bearer ${creds.accessToken}` } });
+    expect(me.status).toBe(200);
+    expect(me.body.result.status.tag).toBe('ENABLED');
+    const renewed = await call(`/auth/refresh?refresh_token=${encodeURIComponent(creds.refreshToken)}`, { method: 'POST' });
+    expect(renewed.status).toBe(201);
+    expect(typeof renewed.body.result.accessToken).toBe('string');
+    expect((await call('/runviks/me', { headers: { authorization: 'Bearer null' } })).status).toBe(401);
+  });
+
+  it.each([
+    [{ kind: '401' }, 401, 401],
+    [{ kind: 'status', status: 400, statusCode: 60001 }, 400, 60001],
+  ])('injects fault %j once', async (fault, status, statusCode) => {
+    const creds = await login('cl.enabled@runviks.test');
+    await fetch(`${sb.origin}/__sandbox/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/runviks/me', count: 1, ...fault }),
+    });
+    const auth = { headers: { authorization: `Bearer ${creds.accessToken}` } };
+    const first = await call('/runviks/me', auth);
+    expect([first.status, first.body.statusCode]).toEqual([status, statusCode]);
+    expect((await call('/runviks/me', auth)).status).toBe(200);
+  });
+
+  it('answers a non-JSON body when asked', async () => {
+    await fetch(`${sb.origin}/__sandbox/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/login', kind: 'malformed' }),
+    });
+    const r = await call('/login', { method: 'POST' });
+    expect(r.status).toBe(500);
+    expect(typeof r.body).toBe('string');
+  });
+
+  it('wrong password is 10005 and reset forgets tokens', async () => {
+    const bad = await call('/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'mx.enabled@runviks.test', password: 'nope' }),
+    });
+    expect(bad.body.statusCode).toBe(10005);
+    const creds = await login('mx.enabled@runviks.test');
+    await fetch(`${sb.origin}/__sandbox/reset`, { method: 'POST', body: '{}' });
+    expect((await call('/runviks/me', { headers: { authorization: `Bearer ${creds.accessToken}` } })).status).toBe(401);
+  });
+});
