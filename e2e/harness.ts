@@ -1,0 +1,102 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { E2E_APP_URL, E2E_SANDBOX_ORIGIN } from './config';
+
+export { E2E_APP_URL, E2E_SANDBOX_ORIGIN } from './config';
+export const SANDBOX_PASSWORD = 'Runviks2026';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('Chromium not found on PATH: install it with apt-get install -y chromium, or set CHROMIUM_PATH');
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Position the browser reports (also grants the permission). */
+  geolocation?: { latitude: number; longitude: number };
+  /** Start offline. */
+  offline?: boolean;
+  /** Browser locale, e.g. "es-AR". */
+  locale?: string;
+  /** Path and query appended to the app's URL (a deep link's start URL). */
+  startPath?: string;
+  /** Extra chromium flags (a fake camera, for one). */
+  args?: string[];
+  /** Do not navigate yet. */
+  noGoto?: boolean;
+}
+
+/** A phone-sized Chromium (360x800 portrait, touch) on the built app. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(options.args ?? []),
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    screen: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'es-AR',
+    timezoneId: 'America/Argentina/Buenos_Aires',
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+  });
+  if (options.offline) await context.setOffline(true);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  if (!options.noGoto) await page.goto(E2E_APP_URL + (options.startPath ?? ''));
+  return {
+    browser,
+    context,
+    page,
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}
+
+/** Puts the sandbox back to a named scenario (its seeds, no tokens, no faults). */
+export async function resetSandbox(scenario = 'default'): Promise<void> {
+  await fetch(`${E2E_SANDBOX_ORIGIN}/__sandbox/reset`, { method: 'POST', body: JSON.stringify({ scenario }) });
+}
+
+export async function injectFault(fault: Record<string, unknown>): Promise<void> {
+  await fetch(`${E2E_SANDBOX_ORIGIN}/__sandbox/fault`, { method: 'POST', body: JSON.stringify(fault) });
+}
+
+export async function sandboxRequests(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown }>> {
+  const r = await fetch(`${E2E_SANDBOX_ORIGIN}/__sandbox/requests`);
+  return ((await r.json()) as { requests: never[] }).requests;
+}
+
+export async function screenshot(page: Page, name: string): Promise<Buffer> {
+  mkdirSync('.e2e-tmp/shots', { recursive: true });
+  return page.screenshot({ path: `.e2e-tmp/shots/${name}.png` });
+}

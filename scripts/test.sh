@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# The whole check: type check, lint, unit tests, production build, browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p .e2e-tmp
+status=0
+step() {
+  echo
+  echo "== $1"
+  shift
+  "$@" || { echo "!! failed: $*"; status=1; }
+}
+bash scripts/ensure-chromium.sh || exit 1
+step "type check" npx tsc --noEmit -p tsconfig.json
+step "lint" npx eslint .
+step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.e2e-tmp/unit.json
+step "production build" npx vite build
+step "browser tests" npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.e2e-tmp/e2e.json
+node scripts/summary.mjs .e2e-tmp/unit.json .e2e-tmp/e2e.json || status=1
+exit $status
