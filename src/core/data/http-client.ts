@@ -31,7 +31,12 @@ export interface HttpClient {
     body?: unknown,
     args?: { headers?: Record<string, string>; onSendProgress?: ProgressCallback; useToken?: boolean },
   ): Promise<HttpResponse>;
-  delete(path: string): Promise<HttpResponse>;
+  /**
+   * `bearer`, when given, is sent as the "authorization" token instead of the stored one, and a 401 then ends
+   * the call without a renewal: logout's server clean-up runs after the local wipe with the old token, and
+   * must never renew or wipe again (that would drop the tokens of a login made meanwhile).
+   */
+  delete(path: string, args?: { bearer?: string }): Promise<HttpResponse>;
   getAsBytes(urlOrPath: string): Promise<Uint8Array>;
   refreshToken(args?: { deleteTokens?: boolean }): Promise<string | undefined>;
 }
