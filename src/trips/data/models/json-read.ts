@@ -1,0 +1,82 @@
+import * as v from 'valibot';
+
+/** A server answer that does not have the shape a reader needs. */
+export class JsonReadError extends Error {
+  readonly kind = 'JsonReadError';
+  constructor(
+    readonly reader: string,
+    readonly issues: string,
+  ) {
+    super(`${reader}: ${issues}`);
+    this.name = 'JsonReadError';
+  }
+}
+
+interface LosslessLike {
+  readonly isLosslessNumber: true;
+  readonly value: string;
+}
+
+function isLossless(x: unknown): x is LosslessLike {
+  return (
+    typeof x === 'object' &&
+    x !== null &&
+    (x as { isLosslessNumber?: unknown }).isLosslessNumber === true &&
+    typeof (x as { value?: unknown }).value === 'string'
+  );
+}
+
+/** A JSON number in any form the lossless parser may hand over (number, bigint, exact-digits object). */
+function isJsonNumber(x: unknown): boolean {
+  return (typeof x === 'number' && Number.isFinite(x)) || typeof x === 'bigint' || isLossless(x);
+}
+
+function numberText(x: unknown): string {
+  if (isLossless(x)) return x.value;
+  return String(x);
+}
+
+export const decimal = v.pipe(
+  v.custom<number | bigint | LosslessLike>(isJsonNumber, 'expected a number'),
+  v.transform((x) => Number(numberText(x))),
+);
+
+export const integer = v.pipe(decimal, v.check((n: number) => Number.isInteger(n), 'expected an integer'));
+
+export const text = v.string();
+export const truth = v.boolean();
+
+/** A code that may arrive as text or as a JSON number: the number's digits as the server wrote them. */
+export const codeText = v.union([
+  v.string(),
+  v.pipe(
+    v.custom<number | bigint | LosslessLike>(isJsonNumber, 'expected text or a number'),
+    v.transform((x) => numberText(x)),
+  ),
+]);
+
+/** Missing or null give undefined. */
+export function opt<S extends v.GenericSchema>(schema: S) {
+  return v.pipe(
+    v.nullish(schema as v.GenericSchema),
+    v.transform((x: unknown) => (x ?? undefined) as v.InferOutput<S> | undefined),
+  );
+}
+
+/** Runs a reader schema; any mismatch is one `JsonReadError` (never another error). */
+export function readJson<S extends v.GenericSchema>(reader: string, schema: S, json: unknown): v.InferOutput<S> {
+  let result: v.SafeParseResult<S>;
+  try {
+    result = v.safeParse(schema, json);
+  } catch (e) {
+    throw new JsonReadError(reader, e instanceof Error ? e.message : 'unreadable');
+  }
+  if (!result.success) {
+    const issues = result.issues
+      .slice(0, 3)
+      .map((i) => `${v.getDotPath(i) ?? '(root)'}: ${i.message}`)
+      .join('; ');
+    throw new JsonReadError(reader, issues);
+  }
+  return result.output;
+}

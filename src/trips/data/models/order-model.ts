@@ -1,0 +1,26 @@
+import * as v from 'valibot';
+import { Order } from '../../domain/entities/order';
+import { AddressModel, ClientModel } from './address-model';
+import { codeText, integer, opt, readJson, text } from './json-read';
+
+export class OrderModel extends Order {
+  static readonly schema = v.pipe(
+    v.object({
+      id: integer,
+      transactionCode: text,
+      orderNumber: text,
+      productName: opt(text),
+      validationType: text,
+      scanneableCode: opt(codeText),
+      deliveryProofType: opt(text),
+      status: text,
+      client: ClientModel.schema,
+      address: AddressModel.schema,
+    }),
+    v.transform((f) => new OrderModel({ ...f, scanneableCode: f.scanneableCode?.toUpperCase() })),
+  );
+
+  static fromJson(json: unknown): OrderModel {
+    return readJson('OrderModel', OrderModel.schema, json);
+  }
+}

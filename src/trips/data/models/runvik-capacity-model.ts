@@ -1,0 +1,14 @@
+import * as v from 'valibot';
+import { RunvikCapacity } from '../../domain/entities/runvik-capacity';
+import { integer, readJson, truth } from './json-read';
+
+export class RunvikCapacityModel extends RunvikCapacity {
+  static readonly schema = v.pipe(
+    v.object({ assigned: integer, maxCapacity: integer, hasCapacity: truth, hasTransactions: truth }),
+    v.transform((f) => new RunvikCapacityModel(f)),
+  );
+
+  static fromJson(json: unknown): RunvikCapacityModel {
+    return readJson('RunvikCapacityModel', RunvikCapacityModel.schema, json);
+  }
+}

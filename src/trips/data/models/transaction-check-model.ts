@@ -1,0 +1,30 @@
+import * as v from 'valibot';
+import { TransactionCheck, TransactionCheckInformation } from '../../domain/entities/transaction-check';
+import { integer, readJson, text } from './json-read';
+
+export class TransactionCheckModel extends TransactionCheck {
+  static readonly schema = v.pipe(
+    v.object({ transactionId: integer, state: text, orderNumber: text }),
+    v.transform((f) => new TransactionCheckModel(f)),
+  );
+
+  static fromJson(json: unknown): TransactionCheckModel {
+    return readJson('TransactionCheckModel', TransactionCheckModel.schema, json);
+  }
+}
+
+/** The checks sit under "transactions", or under "message" when that member is missing or null. */
+const checksSchema = v.pipe(
+  v.union([
+    v.object({ transactions: v.array(TransactionCheckModel.schema) }),
+    v.object({ transactions: v.nullish(v.null()), message: v.array(TransactionCheckModel.schema) }),
+  ]),
+  v.transform((f) => new TransactionCheckInformationModel('message' in f ? f.message : f.transactions)),
+);
+
+export class TransactionCheckInformationModel extends TransactionCheckInformation {
+  /** Given the whole answer body. */
+  static fromJson(json: unknown): TransactionCheckInformationModel {
+    return readJson('TransactionCheckInformationModel', checksSchema, json);
+  }
+}
