@@ -15,6 +15,8 @@ export interface CourierSeed {
   dateOfBirth: string | null;
   identificationNumber: string | null;
   phone: { countryNumber: string | null; areaNumber: string | null; number: string | null };
+  /** Application code that login answers for this courier instead of tokens (e.g. 10040: account paused). */
+  loginStatusCode?: number;
 }
 
 export const SANDBOX_PASSWORD = 'Runviks2026';
@@ -72,7 +74,27 @@ export function seedCouriers(): CourierSeed[] {
       phone: { countryNumber: PHONE_PREFIX[country], areaNumber: '11', number: '55550050' },
     });
   });
+  out.push(...accountSeeds());
   return out;
+}
+
+/** Couriers for the login failures: one whose login is refused as paused (10040) in each country. */
+function accountSeeds(): CourierSeed[] {
+  return COUNTRIES.map((country, ci) => ({
+    id: 1000 + ci * 100 + 60,
+    email: `${country.toLowerCase()}.blocked@runviks.test`,
+    password: SANDBOX_PASSWORD,
+    country,
+    status: 'DISABLED',
+    name: NAMES[country][0],
+    surname: NAMES[country][1],
+    hasTransactions: false,
+    regionId: `${country}-1`,
+    dateOfBirth: '1988-11-02',
+    identificationNumber: `${50111222 + ci}`,
+    phone: { countryNumber: PHONE_PREFIX[country], areaNumber: '11', number: '55550060' },
+    loginStatusCode: 10040,
+  }));
 }
 
 /** Record of GET "/runviks/me". */

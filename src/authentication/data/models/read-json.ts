@@ -1,0 +1,31 @@
+import * as v from 'valibot';
+
+/** A server answer that does not have the expected shape; surfaces as a server failure. */
+export class JsonReadError extends Error {
+  readonly kind = 'JsonReadError';
+  constructor(what: string, issues: readonly v.BaseIssue<unknown>[]) {
+    const first = issues[0];
+    const where = first?.path?.map((p) => String(p.key)).join('.') ?? '';
+    super(`${what} unreadable${where ? ` at "${where}"` : ''}: ${first?.message ?? 'invalid'}`);
+  }
+}
+
+export function readJson<S extends v.GenericSchema>(what: string, schema: S, json: unknown): v.InferOutput<S> {
+  const parsed = v.safeParse(schema, json);
+  if (!parsed.success) throw new JsonReadError(what, parsed.issues);
+  return parsed.output;
+}
+
+/** Integers may arrive as bigint from the lossless parser; ids here always fit a number. */
+export const integer = v.pipe(
+  v.union([v.number(), v.bigint()]),
+  v.transform((n) => Number(n)),
+  v.number(),
+  v.safeInteger(),
+);
+
+/** A text member that may be null (or left out): undefined then. */
+export const optionalText = v.pipe(
+  v.nullish(v.string()),
+  v.transform((s) => s ?? undefined),
+);

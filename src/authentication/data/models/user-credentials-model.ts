@@ -1,0 +1,19 @@
+import * as v from 'valibot';
+import { UserCredentials } from '../../domain/entities/user-credentials';
+import { integer, readJson } from './read-json';
+
+const credentialsSchema = v.object({
+  accessToken: v.string(),
+  refreshToken: v.string(),
+  id: v.pipe(
+    v.nullish(integer),
+    v.transform((n) => n ?? undefined),
+  ),
+});
+
+export class UserCredentialsModel extends UserCredentials {
+  static fromJson(json: unknown): UserCredentialsModel {
+    const c = readJson('credentials', credentialsSchema, json);
+    return new UserCredentialsModel(c.accessToken, c.refreshToken, c.id);
+  }
+}
