@@ -1,7 +1,12 @@
+import { createLookup, Localization } from './localization';
+import { localeStore } from './locale-store';
+
+const lookup = createLookup(new Localization().keys());
+
 /**
- * Text lookup: the current country's table, then the base "es" table, else the key.
- * Replaced by the full implementation over the tables in this folder.
+ * Text lookup: the current country's table, then the base "es" table, else the key unchanged.
+ * Reads the observable locale, so `observer` components re-render when the country changes.
  */
 export function tr(key: string): string {
-  return key;
+  return lookup(key, localeStore.locale);
 }

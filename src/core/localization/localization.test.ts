@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { createLookup, Localization, type TranslationTable } from './localization';
+
+const tables = new Localization().keys();
+const table = (name: string): TranslationTable => tables.get(name) ?? {};
+const lookup = createLookup(tables);
+
+describe('translation tables', () => {
+  it('holds the five tables, base last, with their sizes', () => {
+    expect([...tables.keys()]).toEqual(['es_AR', 'es_CL', 'es_CO', 'es_MX', 'es']);
+    expect([...tables].map(([name, t]) => [name, Object.keys(t).length])).toEqual([
+      ['es_AR', 195],
+      ['es_CL', 64],
+      ['es_CO', 50],
+      ['es_MX', 37],
+      ['es', 443],
+    ]);
+  });
+
+  it.each([
+    ['es_CL', 'factura', 'Boleta'],
+    ['es_CL', 'aceptar', 'Aceptar'],
+    ['es_AR', 'iniciaSesion', 'Iniciá sesión'],
+    ['es_AR', 'entendido', 'Entendido'],
+    ['es_CL', 'numeroCuit', 'Número de RUT'],
+    ['es_MX', 'numeroCuit', 'Número de RFC'],
+    ['es_CL', 'licenciaDeConducir', '- Licencia de conducir clase C'],
+    ['es_CO', 'licenciaDeConducir', '- Licencia de conducir'],
+    ['es_MX', 'CBUHint', 'Ingresa los 18 dígitos'],
+    ['es_MX', 'factura', 'Factura'],
+    ['es_AR', 'patenteDeMoto', 'Patente de la moto'],
+    ['es_CO', 'patenteDeMoto', 'Placa de la moto'],
+    ['es_CL', 'invalidCBU', 'El Formato es inválido. Ingresá tu número de cuenta'],
+    ['es_CL', 'CBUHint', 'Ingresa los dígitos'],
+    ['es_AR', 'noTenesTurnosDisponibles', ' No hay turnos disponibles'],
+    ['es_CO', 'noTenesTurnosDisponibles', 'No hay turnos disponibles'],
+    ['es_CO', 'invoiceRejectedDefacultDescription', 'La nota de cobro por el monto:'],
+    ['es_AR', 'invoiceRejectedDefacultDescription', 'La factura por el monto'],
+    ['es_CO', 'ganancias', ' Ganancias '],
+    ['es_AR', 'acercateAlDestino', 'Acercate al destino para\npoder continuar'],
+    ['es_MX', 'acercateAlDestino', 'Acércate al destino para\npoder continuar'],
+    ['es_AR', 'saltarElViajeDesc', 'Si tenés un problema con el punto,\nhacé clic en no puedo retirarlos y elegí el motivo correcto'],
+    ['es_AR', 'orderScannerTooltip', 'Contiene de 6 a 8 caracteres,\npodrás encontrarlo en los datos\ndel pedido.'],
+    ['es_AR', 'seleccionaTipoComprobante', 'Seleccioná el tipo de comprobante'],
+    ['es_CL', 'paraEmpezarSignUpDesc', '- Foto de RUN (Cédula de identidad) \n- Inscripción en el SII con RUT activo en primera categoría para emitir boletas \n- Una foto tuya (selfie)\n- Certificado de antecedentes \n- Certificado de cuenta bancaria'],
+    ['es_CO', 'areaCodeHint', '601'],
+    ['es_MX', 'invalidFiscalNumber', 'Debe tener 36 caracteres sin guiones ni espacios'],
+    ['es_CO', 'deberasGenerarNotaDeCobro', 'Deberás volver a generar\ntu nota de cobro'],
+  ])('%s %s is %j', (locale, key, text) => {
+    expect(lookup(key, locale)).toBe(text);
+  });
+
+  it('keeps country-only keys out of the base table', () => {
+    for (const key of ['numeroCuit', 'puntoDeVenta', 'hojaDeVida', 'supportPhone', 'phoneCode']) {
+      expect(table('es')).not.toHaveProperty(key);
+    }
+    // a Colombian courier has no Chilean-only entry: the key comes back
+    expect(lookup('hojaDeVida', 'es_CO')).toBe('hojaDeVida');
+  });
+
+  it('gives every country a support line and a bare calling prefix, Chile sharing the Argentine one', () => {
+    for (const name of ['es_AR', 'es_CL', 'es_CO', 'es_MX']) {
+      expect(table(name).supportPhone).toMatch(/^\d+( \d+)*$/);
+      expect(table(name).phoneCode).toMatch(/^\d+$/);
+    }
+    expect(table('es_CL').supportPhone).toBe(table('es_AR').supportPhone);
+    expect(table('es_CL').phoneCode).toBe(table('es_AR').phoneCode);
+  });
+
+  it('writes the Argentine table in the vos form', () => {
+    const tuForms = /(^|[^\p{L}])(puedes|tienes|necesitas|encuentras|continúas|[Dd]ebes|Ingresa|Revisa|Selecciona|Escanea|Recuerda|Repite|Asegúrate|Cuéntanos|ti)(?![\p{L}])/u;
+    const offending = Object.entries(table('es_AR')).filter(([, text]) => tuForms.test(text));
+    expect(offending).toEqual([]);
+  });
+
+  it('writes the base table in the tú form, without placeholders', () => {
+    const vosForms = /(podés|tenés|necesitás|Debés|Ingresá|Revisá|Seleccioná|Recordá|Asegurate)/u;
+    // the one base text that the server-facing form has always shown in the vos form
+    const offending = Object.entries(table('es')).filter(([key, text]) => key !== 'invalidCBU' && vosForms.test(text));
+    expect(offending).toEqual([]);
+    for (const [, text] of tables) {
+      for (const value of Object.values(text)) {
+        expect(value).not.toBe('');
+        expect(value).not.toMatch(/\{\w*\}|%s|@\w+\(/);
+      }
+    }
+  });
+});
+
+describe('lookup order', () => {
+  const fixture = createLookup(
+    new Map<string, TranslationTable>([
+      ['es_AR', { saludo: 'Che', soloAR: 'Solo AR' }],
+      ['es_CL', { saludo: 'Hola po' }],
+      ['es', { saludo: 'Hola', comun: 'Común' }],
+    ]),
+  );
+
+  it.each([
+    ['country table first', 'saludo', 'es_AR', 'Che'],
+    ['base when the country has none', 'comun', 'es_CL', 'Común'],
+    ['base for a country without table', 'saludo', 'es_ES', 'Hola'],
+    ['base for another language', 'saludo', 'en_US', 'Hola'],
+    ['base for a locale without country', 'saludo', 'es', 'Hola'],
+    ['another country never lends its text', 'soloAR', 'es_CL', 'soloAR'],
+    ['the key when no table holds it', 'faltante', 'es_AR', 'faltante'],
+    ['a literal text with its blanks', ' No hay pedidos ', 'es_AR', ' No hay pedidos '],
+    ['the key when no locale is set', 'saludo', undefined, 'saludo'],
+    ['a country in any case and separator', 'saludo', 'es-ar', 'Che'],
+    ['no inherited members', 'toString', 'es_AR', 'toString'],
+  ])('%s', (_name, key, locale, text) => {
+    expect(fixture(key, locale)).toBe(text);
+  });
+});

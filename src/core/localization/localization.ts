@@ -1,0 +1,62 @@
+import es from './tables/es.json';
+import esAR from './tables/es_AR.json';
+import esCL from './tables/es_CL.json';
+import esCO from './tables/es_CO.json';
+import esMX from './tables/es_MX.json';
+
+/** One translation table: key to text. */
+export type TranslationTable = Readonly<Record<string, string>>;
+
+export const fallbackLocale = 'es';
+export const supportedLocales = ['es_AR', 'es_CO', 'es_MX', 'es_CL'] as const;
+export type CountryCode = 'AR' | 'CL' | 'CO' | 'MX';
+
+const env = import.meta.env;
+
+// The support line is a build setting; Chile shares the Argentine line unless told otherwise.
+function withSupportPhone(table: TranslationTable, phone: string | undefined): TranslationTable {
+  return phone ? { ...table, supportPhone: phone } : table;
+}
+
+/** The app's translations: four country tables, then the base table last (the lookup relies on that order). */
+export class Localization {
+  keys(): Map<string, TranslationTable> {
+    return new Map<string, TranslationTable>([
+      ['es_AR', withSupportPhone(esAR, env.VITE_SUPPORT_PHONE_AR)],
+      ['es_CL', withSupportPhone(esCL, env.VITE_SUPPORT_PHONE_CL ?? env.VITE_SUPPORT_PHONE_AR)],
+      ['es_CO', withSupportPhone(esCO, env.VITE_SUPPORT_PHONE_CO)],
+      ['es_MX', withSupportPhone(esMX, env.VITE_SUPPORT_PHONE_MX)],
+      ['es', es],
+    ]);
+  }
+}
+
+/** Splits "es_AR", "es-ar" or "es" into language and (upper-case) country. */
+export function parseLocale(locale: string): { language: string; country?: string } {
+  const [language = '', country] = locale.trim().split(/[-_]/);
+  return { language: language.toLowerCase(), country: country ? country.toUpperCase() : undefined };
+}
+
+/**
+ * Lookup over a set of tables: the table named language_country, then the table of the language
+ * (the last one inserted with that language), then the fallback locale's, then the key unchanged.
+ */
+export function createLookup(tables: Map<string, TranslationTable>) {
+  const byLanguage = new Map<string, TranslationTable>();
+  for (const [name, table] of tables) byLanguage.set(parseLocale(name).language, table);
+  const fallback = byLanguage.get(parseLocale(fallbackLocale).language);
+
+  return (key: string, locale: string | undefined): string => {
+    if (locale === undefined) return key;
+    const { language, country } = parseLocale(locale);
+    const candidates = [
+      country ? tables.get(`${language}_${country}`) : undefined,
+      byLanguage.get(language),
+      fallback,
+    ];
+    for (const table of candidates) {
+      if (table && Object.hasOwn(table, key)) return table[key];
+    }
+    return key;
+  };
+}

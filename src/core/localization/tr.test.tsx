@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { localeStore } from './locale-store';
+import { tr } from './tr';
+
+afterEach(() => act(() => localeStore.setCountry(undefined)));
+
+describe('tr', () => {
+  it('follows the chosen country, then the base table, then the key', () => {
+    localeStore.setCountry('CL');
+    expect(localeStore.locale).toBe('es_CL');
+    expect(localeStore.country).toBe('CL');
+    expect([tr('factura'), tr('aceptar'), tr('sinTraduccion')]).toEqual(['Boleta', 'Aceptar', 'sinTraduccion']);
+  });
+
+  it('joins fragments keeping their blanks', () => {
+    localeStore.setCountry('AR');
+    expect(tr('debesIngresar') + tr('unEmail')).toBe('Debés ingresar un email');
+    localeStore.setCountry('MX');
+    expect(tr('debesIngresar') + tr('unEmail')).toBe('Debes ingresar un email');
+  });
+
+  it.each([
+    ['en-US', 'en_US', 'factura', 'Factura'],
+    ['es_CO', 'es_CO', 'availablePresettlementDesc1', 'Corresponde a la nota de cobro por el monto de $'],
+    ['es-cl', 'es_CL', 'availablePresettlementDesc1', 'Corresponde a la boleta por el monto de $'],
+    ['es', 'es', 'availablePresettlementDesc1', 'Corresponde a la factura por el monto de $'],
+  ])('phone locale %s', (phoneLocale, locale, key, text) => {
+    localeStore.setLocale(phoneLocale);
+    expect(localeStore.locale).toBe(locale);
+    expect(tr(key)).toBe(text);
+  });
+
+  it('answers keys with themselves when no locale is set', () => {
+    localeStore.setLocale(undefined);
+    expect(tr('aceptar')).toBe('aceptar');
+  });
+
+  it('a Chilean courier whose phone switches to another locale sees base texts until a country is chosen', () => {
+    localeStore.setCountry('CL');
+    localeStore.setLocale('en_GB');
+    expect(tr('factura')).toBe('Factura');
+    localeStore.setCountry('CL');
+    expect(tr('factura')).toBe('Boleta');
+  });
+
+  it('re-renders texts on screen when the country changes', () => {
+    const Label = observer(() => <p>{tr('numeroCuit')}</p>);
+    localeStore.setCountry('AR');
+    render(<Label />);
+    expect(screen.getByText('Número de CUIT')).toBeInTheDocument();
+    act(() => localeStore.setCountry('MX'));
+    expect(screen.getByText('Número de RFC')).toBeInTheDocument();
+  });
+});
