@@ -1,7 +1,11 @@
 /* Every failure kind. Each carries its name as text: the production build minifies class names. */
+import type { FirebaseService } from '../../platform/firebase-service';
 import { Failure } from './failure';
+import { failureAnalytics, newCapacityQuery, type CapacityQuery } from './failure-dependencies';
+// Installs `Failure.getFailureFromString` and the name tests (it uses the kinds only when called).
+import './failure-lookup';
 
-export type CapacityQuery = { call(params: unknown): Promise<unknown> };
+export type { CapacityQuery } from './failure-dependencies';
 
 export class NetworkFailure extends Failure {
   readonly kind = 'NetworkFailure';
@@ -68,35 +72,35 @@ export class InvalidTripStateFailure extends Failure {
 
 export class StatusChangeNotAllowedFailure extends Failure {
   readonly kind = 'StatusChangeNotAllowedFailure';
-  constructor(readonly capacityQuery?: CapacityQuery) {
+  constructor(readonly capacityQuery: CapacityQuery = newCapacityQuery()) {
     super();
   }
 }
 
 export class TransactionCancelledFailure extends Failure {
   readonly kind = 'TransactionCancelledFailure';
-  constructor(readonly capacityQuery?: CapacityQuery) {
+  constructor(readonly capacityQuery: CapacityQuery = newCapacityQuery()) {
     super();
   }
 }
 
 export class TransactionDeliveredFailure extends Failure {
   readonly kind = 'TransactionDeliveredFailure';
-  constructor(readonly capacityQuery?: CapacityQuery) {
+  constructor(readonly capacityQuery: CapacityQuery = newCapacityQuery()) {
     super();
   }
 }
 
 export class LostTransactionFailure extends Failure {
   readonly kind = 'LostTransactionFailure';
-  constructor(readonly capacityQuery?: CapacityQuery) {
+  constructor(readonly capacityQuery: CapacityQuery = newCapacityQuery()) {
     super();
   }
 }
 
 export class ReturnedTransactionFailure extends Failure {
   readonly kind = 'ReturnedTransactionFailure';
-  constructor(readonly capacityQuery?: CapacityQuery) {
+  constructor(readonly capacityQuery: CapacityQuery = newCapacityQuery()) {
     super();
   }
 }
@@ -115,7 +119,7 @@ export class UnassignedTransactionFailure extends Failure {
 
 export class TransactionOperationNotAllowedFailure extends Failure {
   readonly kind = 'TransactionOperationNotAllowedFailure';
-  constructor(readonly capacityQuery?: CapacityQuery) {
+  constructor(readonly capacityQuery: CapacityQuery = newCapacityQuery()) {
     super();
   }
 }
@@ -185,21 +189,21 @@ export class OverlappedSlotFailure extends Failure {
 
 export class CanceledSlotFailure extends Failure {
   readonly kind = 'CanceledSlotFailure';
-  constructor(readonly analytics?: unknown) {
+  constructor(readonly analytics: FirebaseService = failureAnalytics) {
     super();
   }
 }
 
 export class ExpiredSlotFailure extends Failure {
   readonly kind = 'ExpiredSlotFailure';
-  constructor(readonly analytics?: unknown) {
+  constructor(readonly analytics: FirebaseService = failureAnalytics) {
     super();
   }
 }
 
 export class RemoveSlotNotAllowedFailure extends Failure {
   readonly kind = 'RemoveSlotNotAllowedFailure';
-  constructor(readonly analytics?: unknown) {
+  constructor(readonly analytics: FirebaseService = failureAnalytics) {
     super();
   }
 }

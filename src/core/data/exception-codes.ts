@@ -1,0 +1,45 @@
+/* The server's application codes ("statusCode" of an error body) and the exception each one raises. */
+import * as E from './exceptions';
+
+export const exceptionByCode: ReadonlyMap<number, () => E.AppException> = new Map<number, () => E.AppException>([
+  [413, () => new E.PayloadTooLargeException()],
+  [500, () => new E.InternalServerErrorException()],
+  [8000, () => new E.RunvikWithoutSlotException()],
+  [8001, () => new E.RunvikSlotPendingCheckInException()],
+  [8002, () => new E.RunvikSlotNotReadyException()],
+  [10001, () => new E.DuplicatedEmailException()],
+  [10002, () => new E.UserAlreadyVerifiedException()],
+  [10003, () => new E.InvalidVerificationCodeException()],
+  [10005, () => new E.InvalidUsernameOrPasswordException()],
+  [10016, () => new E.DuplicatedFiscalNumberException()],
+  [10017, () => new E.DuplicatedIdentificationNumberException()],
+  [10040, () => new E.DisabledUserException()],
+  [20022, () => new E.InvalidTripStateException()],
+  [20023, () => new E.StatusChangeNotAllowedException()],
+  [20026, () => new E.TransactionCancelledException()],
+  [20027, () => new E.TransactionDeliveredException()],
+  [20028, () => new E.LostTransactionException()],
+  [20029, () => new E.ReturnedTransactionException()],
+  [20031, () => new E.LocationTooFarException()],
+  [20032, () => new E.CapacityExceededException()],
+  [20038, () => new E.UnassignedTransactionException()],
+  [20040, () => new E.TransactionOperationNotAllowedException()],
+  [20060, () => new E.TripInProgressException()],
+  [20061, () => new E.TripNotAvailableException()],
+  [20062, () => new E.TripFinishedException()],
+  [20063, () => new E.CantCreateTripException()],
+  [30002, () => new E.InvalidStatusChangeException()],
+  [30005, () => new E.InvalidCBUException()],
+  [30008, () => new E.InvalidInvoiceException()],
+  [30050, () => new E.InvalidFileException()],
+  [50001, () => new E.NotAllowedSlotException()],
+  [50002, () => new E.OverlappedSlotException()],
+  [50003, () => new E.CanceledSlotException()],
+  [50004, () => new E.ExpiredSlotException()],
+  [50005, () => new E.RemoveSlotNotAllowedException()],
+  [50011, () => new E.RunvikSlotNotFoundException()],
+  [60001, () => new E.VersionOutdatedException()],
+]);
+
+/** The code that also opens the outdated-version dialog. */
+export const VERSION_OUTDATED_CODE = 60001;

@@ -1,0 +1,298 @@
+/* The app's one way to the REST API: shared headers, bearer token, one renewal on 401, typed exceptions. */
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { settings } from '../config/settings';
+import type { ConnectionHandler } from '../platform/location';
+import type { FlavorConfig } from '../../flavors/flavor-config';
+import { ExceptionUtils } from './exception-utils';
+import { noConnectionError } from './exceptions';
+import type { HttpClient, HttpResponse, ProgressCallback, RequestOptions } from './http-client';
+import { decodeBody, stringifyJson } from './json';
+import type { UserLocalDataSourceImpl } from './user-local-data-source-impl';
+
+/** What the client needs of the persisted state. */
+export type TokenStore = Pick<
+  UserLocalDataSourceImpl,
+  'getAccessToken' | 'getRefreshToken' | 'saveAccessToken' | 'removeUserPersistedKeys'
+>;
+
+export const DEFAULT_TIMEOUT_MS = 60_000;
+export const REFRESH_PATH = '/auth/refresh';
+
+/** "2.3.1-beta" goes out as "2.3.1". */
+export function appVersionHeader(version: string): string {
+  return version.split('-', 1)[0];
+}
+
+function isPlainJson(data: unknown): boolean {
+  if (Array.isArray(data)) return true;
+  if (typeof data !== 'object' || data === null) return false;
+  const proto = Object.getPrototypeOf(data);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Objects and lists go out as JSON (bigint codes with their exact digits); forms, blobs and texts as they are. */
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (!isPlainJson(data)) return data;
+  headers.setContentType('application/json', true);
+  return stringifyJson(data);
+}
+
+/** Repeated keys for lists ("a=1&a=2"); absent values are left out. */
+function serializeQuery(params: Record<string, unknown>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item !== undefined && item !== null) query.append(key, String(item));
+    }
+  }
+  return query.toString();
+}
+
+function lowerCaseKeys(headers: Record<string, string> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] = value;
+  return out;
+}
+
+function toResponse(response: AxiosResponse): HttpResponse {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(response.headers as AxiosHeaders).toJSON())) {
+    if (value !== undefined && value !== null) headers[name] = String(value);
+  }
+  return { status: response.status, data: response.data, headers };
+}
+
+function bytesOf(data: unknown): Uint8Array | undefined {
+  if (data instanceof Uint8Array) return new Uint8Array(data);
+  if (typeof data === 'object' && data !== null && typeof (data as ArrayBuffer).byteLength === 'number') {
+    return new Uint8Array(data as ArrayBuffer);
+  }
+  return undefined;
+}
+
+function uploadProgress(callback: ProgressCallback | undefined): ((e: AxiosProgressEvent) => void) | undefined {
+  // Total is -1 when the size is not known.
+  return callback && ((e) => callback(e.loaded, e.total ?? -1));
+}
+
+/** Turns a client error into the app's exception; any other error passes unchanged. */
+function convert(error: unknown): unknown {
+  if (!axios.isAxiosError(error)) return error;
+  return ExceptionUtils.getExceptionFromStatusCode(error);
+}
+
+interface RenewalResult {
+  token: string | undefined;
+  /** The renewal already removed the user keys. */
+  wiped: boolean;
+}
+
+/**
+ * The interceptor of one request client: sets the bearer token on every send and, on a 401, renews once and
+ * repeats the request once. Its state belongs to its one request.
+ */
+export class HttpInterceptorsWrapper {
+  private retried = false;
+
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly local: TokenStore,
+    private readonly renew: () => Promise<RenewalResult>,
+    /** A fixed token: sent instead of the stored one, and a 401 is not renewed. */
+    private readonly fixedBearer?: string,
+  ) {
+    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  }
+
+  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const token = this.fixedBearer ?? (await this.local.getAccessToken());
+    config.headers.set('authorization', `Bearer ${token ?? 'null'}`);
+    return config;
+  }
+
+  private async onError(error: unknown): Promise<AxiosResponse> {
+    if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+    if (this.retried || this.fixedBearer !== undefined) throw error;
+    const { token, wiped } = await this.renew();
+    if (token === undefined) {
+      if (!wiped) await this.local.removeUserPersistedKeys();
+      throw error;
+    }
+    this.retried = true;
+    error.config.headers.set('authorization', `Bearer ${token}`);
+    return this.client.request(error.config);
+  }
+}
+
+interface SendArgs {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  body?: unknown;
+  /** Merged into the shared defaults (with "app-version"). */
+  headers?: Record<string, string>;
+  queryParameters?: Record<string, unknown>;
+  onSendProgress?: ProgressCallback;
+  options?: RequestOptions;
+  bearer?: string;
+}
+
+export class HttpClientImpl implements HttpClient {
+  /** The shared default headers: every request carries every header given so far in the run. */
+  private readonly defaultHeaders: Record<string, string> = {};
+  private readonly version: string;
+
+  constructor(
+    private readonly config: FlavorConfig,
+    private readonly connection: ConnectionHandler,
+    private readonly local: TokenStore,
+    appVersion: string = settings.appVersion,
+  ) {
+    this.version = appVersionHeader(appVersion);
+  }
+
+  /** A copy of the shared default headers as they stand. */
+  get sharedHeaders(): Readonly<Record<string, string>> {
+    return { ...this.defaultHeaders };
+  }
+
+  get(
+    path: string,
+    args: { headers?: Record<string, string>; queryParameters?: Record<string, unknown>; useToken?: boolean } = {},
+  ): Promise<HttpResponse> {
+    // The headers argument is accepted and not sent.
+    return this.send({ method: 'GET', path, queryParameters: args.queryParameters });
+  }
+
+  post(
+    path: string,
+    body?: unknown,
+    args: {
+      headers?: Record<string, string>;
+      onSendProgress?: ProgressCallback;
+      options?: RequestOptions;
+      useToken?: boolean;
+    } = {},
+  ): Promise<HttpResponse> {
+    return this.send({ method: 'POST', path, body, headers: args.headers, onSendProgress: args.onSendProgress, options: args.options });
+  }
+
+  put(
+    path: string,
+    body?: unknown,
+    args: { headers?: Record<string, string>; onSendProgress?: ProgressCallback; useToken?: boolean } = {},
+  ): Promise<HttpResponse> {
+    return this.send({ method: 'PUT', path, body, headers: args.headers, onSendProgress: args.onSendProgress });
+  }
+
+  delete(path: string, args: { bearer?: string } = {}): Promise<HttpResponse> {
+    return this.send({ method: 'DELETE', path, bearer: args.bearer });
+  }
+
+  async getAsBytes(urlOrPath: string): Promise<Uint8Array> {
+    const client = this.createClient();
+    if (!(await this.connection.hasConnection())) throw noConnectionError();
+    // The shared headers (position, country) go only to the API, never to another host.
+    const headers = this.isApiUrl(urlOrPath) ? { ...this.defaultHeaders } : {};
+    let response: AxiosResponse;
+    try {
+      response = await client.get(urlOrPath, { headers, responseType: 'arraybuffer', transformResponse: [(d: unknown) => d] });
+    } catch (error) {
+      if (axios.isAxiosError(error) && error.response) {
+        const bytes = bytesOf(error.response.data);
+        if (bytes) error.response.data = decodeBody(new TextDecoder().decode(bytes));
+      }
+      throw convert(error);
+    }
+    const bytes = bytesOf(response.data);
+    if (!bytes) throw new TypeError('The download has no body');
+    return bytes;
+  }
+
+  async refreshToken(args: { deleteTokens?: boolean } = {}): Promise<string | undefined> {
+    return (await this.renew(args.deleteTokens ?? true)).token;
+  }
+
+  private async renew(deleteTokens: boolean): Promise<RenewalResult> {
+    const refresh = await this.local.getRefreshToken();
+    const client = this.createClient();
+    this.mergeHeaders({ 'app-version': this.version });
+    let response: AxiosResponse;
+    try {
+      // The server reads the refresh token from the query; it is encoded so that it cannot add parameters.
+      response = await client.post(`${REFRESH_PATH}?refresh_token=${encodeURIComponent(refresh ?? 'null')}`, undefined, {
+        headers: { ...this.defaultHeaders },
+      });
+    } catch (error) {
+      if (!axios.isAxiosError(error)) throw error;
+      if (deleteTokens) await this.local.removeUserPersistedKeys();
+      return { token: undefined, wiped: deleteTokens };
+    }
+    if (response.status !== 200 && response.status !== 201) return { token: undefined, wiped: false };
+    const result = (response.data as { result?: { accessToken?: unknown } } | undefined)?.result;
+    const token = typeof result === 'object' && result !== null ? result.accessToken : undefined;
+    if (typeof token !== 'string') throw new TypeError('The renewal answer has no access token');
+    await this.local.saveAccessToken(token);
+    return { token, wiped: false };
+  }
+
+  private async send(args: SendArgs): Promise<HttpResponse> {
+    const callHeaders = { ...lowerCaseKeys(args.headers), 'app-version': this.version };
+    const client = this.createClient();
+    new HttpInterceptorsWrapper(client, this.local, () => this.renew(true), args.bearer);
+    this.mergeHeaders(callHeaders);
+    if (!(await this.connection.hasConnection())) throw noConnectionError();
+    const options = args.options;
+    const request: AxiosRequestConfig = {
+      method: args.method,
+      url: args.path,
+      data: args.body,
+      params: args.queryParameters,
+      headers: { ...this.defaultHeaders, ...lowerCaseKeys(options?.headers) },
+      timeout: Math.max(options?.sendTimeoutMs ?? DEFAULT_TIMEOUT_MS, options?.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS),
+      onUploadProgress: uploadProgress(args.onSendProgress),
+    };
+    try {
+      return toResponse(await client.request(request));
+    } catch (error) {
+      throw convert(error);
+    }
+  }
+
+  private mergeHeaders(headers: Record<string, string>): void {
+    Object.assign(this.defaultHeaders, headers);
+  }
+
+  private isApiUrl(urlOrPath: string): boolean {
+    if (!/^[a-z][a-z0-9+.-]*:/i.test(urlOrPath)) return true;
+    try {
+      return new URL(urlOrPath).origin === new URL(this.config.baseUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A fresh request client over the shared options; the caller attaches an interceptor where one belongs. */
+  private createClient(): AxiosInstance {
+    return axios.create({
+      baseURL: this.config.baseUrl,
+      timeout: DEFAULT_TIMEOUT_MS,
+      responseType: 'text',
+      transformRequest: [
+        (data: unknown, headers: AxiosHeaders) => encodeBody(data, headers),
+        ...[axios.defaults.transformRequest ?? []].flat(),
+      ],
+      transformResponse: [decodeBody],
+      paramsSerializer: { serialize: serializeQuery },
+      validateStatus: (status) => status >= 200 && status < 300,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    });
+  }
+}
