@@ -1,0 +1,60 @@
+import { Nav } from '../presentation/navigation/navigator';
+import type { FirebaseService } from '../platform/firebase-service';
+import { AnalyticsMixin } from './analytics-mixin';
+import { FirebaseRoutes } from './firebase-routes';
+
+/** A calendar date read by its fields, so no time zone can move it to another day. */
+export interface CalendarDate {
+  readonly year: number;
+  /** 1-12 */
+  readonly month: number;
+  readonly day: number;
+}
+
+/** "5/3/2024 - Mañana": day/month/year without leading zeros, then the part of the day. */
+export function shiftItemId(date: CalendarDate, isMorning: boolean): string {
+  return `${date.day}/${date.month}/${date.year} - ${isMorning ? 'Mañana' : 'Tarde'}`;
+}
+
+/** Work-shift events; also used by the shift failures to report their dialogs. */
+export class SlotsAnalyticsMixin extends AnalyticsMixin {
+  constructor(
+    firebaseService: FirebaseService,
+    private readonly currentRoute: () => string = () => Nav.currentRoute,
+  ) {
+    super(firebaseService);
+  }
+
+  analyticsEventScreenViewMisTurnos(): void {
+    this.screenView('Turnos - Disponibles - Zona');
+  }
+
+  analyticsEventNoHayTurnosDisponibles(): void {
+    this.screenView('Turnos - Sin reserva');
+  }
+
+  /** isMorning: the shift's part of day is "MORNING". */
+  analyticsEventReservarTurno(zone: string, date: CalendarDate, isMorning: boolean): void {
+    this.logEvent('book_shift', {
+      screen_name: 'Turnos - Disponibles - Horario y turno',
+      zone,
+      item_id: shiftItemId(date, isMorning),
+    });
+  }
+
+  analyticsEventRealizarCheckIn(): void {
+    this.logEvent('shift_checkin', { screen_name: 'Turnos - Reservados - Previo ingreso' });
+  }
+
+  analyticsEventCancelarTurno(): void {
+    this.logEvent('cancel_shift', { screen_name: 'Turnos - Cancelado' });
+  }
+
+  /** modalName: the dialog's name as translated, e.g. tr('turnoFinalizado'). */
+  analyticsEventErrorModal(modalName: string): void {
+    this.logEvent('impression_modal', {
+      screen_name: FirebaseRoutes.getRoute(this.currentRoute()),
+      modal_name: modalName,
+    });
+  }
+}

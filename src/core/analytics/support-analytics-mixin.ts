@@ -1,0 +1,7 @@
+import { AnalyticsMixin } from './analytics-mixin';
+
+export class SupportAnalyticsMixin extends AnalyticsMixin {
+  analyticsEventScreenViewNecesitasAyuda(): void {
+    this.screenView('¿Necesitas ayuda?');
+  }
+}
