@@ -1,0 +1,180 @@
+import { action, makeObservable, observable } from 'mobx';
+import { token } from '../../../core/bindings/registry';
+import type { Outcome } from '../../../core/domain/outcome';
+import type { UseCase } from '../../../core/domain/use-case';
+import type { ConnectionHandler } from '../../../core/platform/location';
+import type { NavContext } from '../../../core/presentation/navigation/nav-context';
+import { RetryConnectionController } from '../../../core/presentation/retry-connection-controller';
+import type { CountryAccess } from '../../domain/country-access';
+import { isCountryCode } from '../../domain/entities/countries';
+import type { User } from '../../domain/entities/user';
+import type { UserCredentials } from '../../domain/entities/user-credentials';
+import { NoParamsCheckStatus } from '../../domain/use-cases/check-status';
+import { LoginParams } from '../../domain/use-cases/login';
+import { checkEmailField } from '../field-rules';
+import type { AccountNavigator, FacebookEvents, LoginAnalytics, PushRegistration, StartRoute } from '../ports';
+import { ShakeSignal } from '../shake-signal';
+
+/** How long the login waits for a new push token before it goes on without one. */
+export const PUSH_TOKEN_WAIT_MS = 10_000;
+
+export interface LoginControllerDeps {
+  connection: ConnectionHandler;
+  analytics: LoginAnalytics;
+  facebook: FacebookEvents;
+  country: CountryAccess;
+  startRoute: StartRoute;
+  checkStatus: UseCase<User, NoParamsCheckStatus>;
+  login: UseCase<UserCredentials, LoginParams>;
+  push: PushRegistration;
+  navigator: AccountNavigator;
+}
+
+export class LoginController extends RetryConnectionController {
+  email = '';
+  password = '';
+  isLoginButtonEnabled = false;
+  isEmailInvalid = false;
+  readonly shakeControllerUsuario = new ShakeSignal();
+  readonly shakeControllerPassword = new ShakeSignal();
+
+  constructor(private readonly deps: LoginControllerDeps) {
+    super();
+    makeObservable(this, {
+      email: observable,
+      password: observable,
+      isLoginButtonEnabled: observable,
+      isEmailInvalid: observable,
+      setEmail: action,
+      setPassword: action,
+      clearEmail: action,
+      checkEmailInputValidator: action,
+      checkEnableLoginButton: action,
+    });
+  }
+
+  override onInit(argument: unknown): void {
+    super.onInit(argument);
+    this.deps.analytics.analyticsLoginScreenView();
+  }
+
+  setEmail(value: string): void {
+    this.email = value;
+    this.isEmailInvalid = false;
+    this.checkEnableLoginButton();
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+    this.checkEnableLoginButton();
+  }
+
+  clearEmail(): void {
+    this.email = '';
+    this.isEmailInvalid = false;
+    this.isLoginButtonEnabled = false;
+  }
+
+  /** The e-mail field's validator: the error text to show, or undefined. */
+  checkEmailInputValidator(value: string | undefined): string | undefined {
+    const error = checkEmailField(value);
+    if (error) {
+      this.shakeControllerUsuario.shake();
+      this.isEmailInvalid = true;
+      this.deps.analytics.analyticsEmailError();
+    } else {
+      this.isEmailInvalid = false;
+    }
+    this.checkEnableLoginButton();
+    return error;
+  }
+
+  checkEnableLoginButton(): void {
+    this.isLoginButtonEnabled = this.email !== '' && this.password !== '' && !this.isEmailInvalid;
+  }
+
+  /**
+   * The login request. The button stays busy until it returns; what follows the answer runs in the returned
+   * callback, after the button is back at rest.
+   */
+  async login(context?: NavContext): Promise<(() => Promise<void>) | undefined> {
+    try {
+      await this.deps.push.deleteToken();
+    } catch {
+      // A stale device token is replaced after login anyway.
+    }
+    const country = this.deps.country.getCountry();
+    if (!isCountryCode(country)) {
+      // Only reachable with a damaged store: the "country-code" header cannot be sent without a country.
+      this.goToCountrySelection();
+      return undefined;
+    }
+    const outcome = await this.executeRequest(
+      () => this.deps.login.call(new LoginParams(this.email.trim(), this.password, country)),
+      { connection: this.deps.connection },
+    );
+    return () => this.afterLogin(outcome, context);
+  }
+
+  private async afterLogin(outcome: Outcome<UserCredentials>, context?: NavContext): Promise<void> {
+    const failure = outcome.failureOrUndefined;
+    if (failure) {
+      void failure.showError(context);
+      this.deps.analytics.analyticsUnsuccessfulLogin();
+      return;
+    }
+    const status = await this.executeRequest(() => this.deps.checkStatus.call(new NoParamsCheckStatus()), {
+      connection: this.deps.connection,
+    });
+    const user = status.valueOrUndefined;
+    if (user) {
+      this.deps.analytics.analyticsSuccessfulLogin(String(user.id), user.tag === 'ENABLED');
+      this.logFacebookLogin(user);
+    }
+    await this.renewPushToken();
+    await this.goToNextPage();
+  }
+
+  /** A new token reaches the server through the push service's refresh listener. */
+  private async renewPushToken(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, PUSH_TOKEN_WAIT_MS);
+    });
+    try {
+      await Promise.race([this.deps.push.getToken().then(() => undefined), giveUp]);
+    } catch {
+      // Without a token the courier still gets in; pushes resume at the next token refresh.
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  logFacebookLogin(user: User): void {
+    this.deps.facebook.logFacebookEvent('login', {
+      user_id_custom: String(user.id),
+      user_auth_trips: user.tag === 'ENABLED' ? 'Allowed' : 'Denied',
+    });
+  }
+
+  async goToNextPage(): Promise<void> {
+    const route = await this.deps.startRoute.getRoute();
+    void this.deps.navigator.offAllNamed(route);
+  }
+
+  goToSignUp(): void {
+    this.deps.analytics.analyticsSignUp();
+    void this.deps.navigator.toNamed('/signUpOnboardingPage', { isComingFromLogin: true });
+  }
+
+  goToForgotPassword(): void {
+    this.deps.analytics.analyticsForgotPassword();
+    void this.deps.navigator.toNamed('/forgotPassword');
+  }
+
+  goToCountrySelection(): void {
+    void this.deps.navigator.offAllNamed('/countrySelection', { isSigningUp: false });
+  }
+}
+
+export const LoginControllerToken = token<LoginController>('LoginController');
