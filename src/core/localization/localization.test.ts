@@ -45,6 +45,11 @@ describe('translation tables', () => {
     ['es_CL', 'paraEmpezarSignUpDesc', '- Foto de RUN (Cédula de identidad) \n- Inscripción en el SII con RUT activo en primera categoría para emitir boletas \n- Una foto tuya (selfie)\n- Certificado de antecedentes \n- Certificado de cuenta bancaria'],
     ['es_CO', 'areaCodeHint', '601'],
     ['es_MX', 'invalidFiscalNumber', 'Debe tener 36 caracteres sin guiones ni espacios'],
+    ['es_MX', 'noTieneCuenta', '¿Todavía no tienes cuenta?'],
+    ['es_AR', 'noTieneCuenta', '¿Todavía no tenés cuenta?'],
+    ['es_AR', 'antesDeEmpezarDesc', 'Escaneá solo los paquetes\ncon código de barras\n\n'],
+    ['es_CL', 'mostralosEnElPunto', 'Muéstralos en el punto de colecta así pueden\nentregarte los paquetes'],
+    ['es_AR', 'noTenesTurnosReservadosDesc', 'Ingresá a la pestaña de disponibles\npara reservar tus turnos'],
     ['es_CO', 'deberasGenerarNotaDeCobro', 'Deberás volver a generar\ntu nota de cobro'],
   ])('%s %s is %j', (locale, key, text) => {
     expect(lookup(key, locale)).toBe(text);

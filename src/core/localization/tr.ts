@@ -10,3 +10,5 @@ const lookup = createLookup(new Localization().keys());
 export function tr(key: string): string {
   return lookup(key, localeStore.locale);
 }
+
+export { localeStore } from './locale-store';

@@ -1,0 +1,16 @@
+export { AppColors, type AppColor } from './app-colors';
+export { dimens, type DimenName } from './dimens';
+export { h, screenSize, ScreenSize, sp, w } from './screen-size';
+export {
+  FONT_FAMILY,
+  Styles,
+  type BoxDecoration,
+  type DropdownDecoration,
+  type FieldText,
+  type FixedStyleName,
+  type InputDecoration,
+  type InputDecorationOptions,
+  type SuffixIcon,
+  type TextStyle,
+} from './styles';
+export { appThemeOptions, datePickerTheme } from './theme';
