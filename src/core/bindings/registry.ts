@@ -1,7 +1,12 @@
 /**
- * The instance registry: one instance per interface token. Under the full
- * clean-up mode an entry that is not permanent belongs to the route that created
- * it or first looked it up, and is dropped (its `onClose` called) with that route.
+ * The instance registry: one visible instance per interface token. Under the full
+ * clean-up mode an entry that is not permanent belongs to the route that registered
+ * it, created it or first looked it up, and is dropped (its `onClose` called) with
+ * that route; the next lookup then builds afresh.
+ *
+ * A route that registers a token already held by a route below it gets its own
+ * layer: it sees its own instance, and when it is removed the lower route's
+ * instance is visible again, untouched.
  */
 
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
@@ -19,13 +24,14 @@ interface Closable {
   onClose?: () => void;
 }
 
-interface Entry {
+interface Layer {
   instance?: unknown;
   factory?: () => unknown;
   permanent: boolean;
-  /** Rebuild from the factory after it has been dropped (lazyPut with fenix). */
-  fenix: boolean;
-  owner?: number;
+  /** Route entry whose code registered this layer; the layer goes with it. */
+  registeredBy?: number;
+  /** Route entry that created or first looked up the instance; the instance goes with it. */
+  builtBy?: number;
 }
 
 export interface PutOptions {
@@ -33,13 +39,25 @@ export interface PutOptions {
 }
 
 export interface LazyPutOptions {
+  /** Rebuild from the factory after it has been dropped, even once its registration is gone. */
   fenix?: boolean;
+  /** The built instance is never dropped (for services that live for the whole run). */
+  permanent?: boolean;
+}
+
+/** Told of every instance that enters the registry (put, or built from a factory), once per instance. */
+export type InstanceObserver = (instance: unknown, owner: number | undefined) => void;
+
+function close(instance: unknown): void {
+  (instance as Closable | undefined)?.onClose?.();
 }
 
 export class InstanceRegistry {
-  private readonly entries = new Map<string, Entry>();
+  private readonly entries = new Map<string, Layer[]>();
   private readonly fenixFactories = new Map<string, () => unknown>();
-  /** The route entry whose bindings or page are running; set by the navigator. */
+  private readonly announced = new WeakSet<object>();
+  private observer: InstanceObserver | undefined;
+  /** The route entry whose bindings, page or actions are running; set by the navigator. */
   private owner: number | undefined;
 
   setCurrentOwner(owner: number | undefined): void {
@@ -50,64 +68,114 @@ export class InstanceRegistry {
     return this.owner;
   }
 
+  /** Runs `fn` as the given route entry (a page looking up its controller). */
+  withOwner<R>(owner: number | undefined, fn: () => R): R {
+    const previous = this.owner;
+    this.owner = owner;
+    try {
+      return fn();
+    } finally {
+      this.owner = previous;
+    }
+  }
+
+  setInstanceObserver(observer: InstanceObserver | undefined): void {
+    this.observer = observer;
+  }
+
   put<T>(t: Token<T>, instance: T, options: PutOptions = {}): T {
-    const old = this.entries.get(t.name);
-    if (old?.permanent && old.instance !== undefined) return old.instance as T;
-    this.entries.set(t.name, {
+    const layers = this.layersOf(t.name);
+    const top = layers.at(-1);
+    if (top?.permanent && top.instance !== undefined) return top.instance as T;
+    const permanent = options.permanent ?? false;
+    const layer: Layer = {
       instance,
-      permanent: options.permanent ?? false,
-      fenix: false,
-      owner: options.permanent ? undefined : this.owner,
-    });
+      permanent,
+      registeredBy: permanent ? undefined : this.owner,
+      builtBy: permanent ? undefined : this.owner,
+    };
+    if (top && top.registeredBy === this.owner) {
+      layers[layers.length - 1] = layer;
+      // The replaced instance is unreachable now: release what it holds.
+      if (top.instance !== undefined && top.instance !== instance) close(top.instance);
+    } else {
+      layers.push(layer);
+    }
+    this.announce(instance);
     return instance;
   }
 
   lazyPut<T>(t: Token<T>, factory: () => T, options: LazyPutOptions = {}): void {
-    if (this.entries.has(t.name)) return;
     if (options.fenix) this.fenixFactories.set(t.name, factory);
-    this.entries.set(t.name, { factory, permanent: false, fenix: options.fenix ?? false });
+    const layers = this.layersOf(t.name);
+    const top = layers.at(-1);
+    if (top && (top.permanent || top.registeredBy === this.owner)) return;
+    layers.push({ factory, permanent: options.permanent ?? false, registeredBy: this.owner });
   }
 
   isRegistered<T>(t: Token<T>): boolean {
-    return this.entries.has(t.name) || this.fenixFactories.has(t.name);
+    return (this.entries.get(t.name)?.length ?? 0) > 0 || this.fenixFactories.has(t.name);
   }
 
   find<T>(t: Token<T>): T {
-    let entry = this.entries.get(t.name);
-    if (!entry) {
+    const layers = this.layersOf(t.name);
+    let top = layers.at(-1);
+    if (!top) {
       const factory = this.fenixFactories.get(t.name);
-      if (!factory) throw new Error(`Nothing registered for ${t.name}`);
-      entry = { factory, permanent: false, fenix: true };
-      this.entries.set(t.name, entry);
+      if (!factory) {
+        this.entries.delete(t.name);
+        throw new Error(`Nothing registered for ${t.name}`);
+      }
+      top = { factory, permanent: false };
+      layers.push(top);
     }
-    if (entry.instance === undefined) {
-      entry.instance = (entry.factory as () => unknown)();
-      entry.owner = entry.permanent ? undefined : this.owner;
-    } else if (entry.owner === undefined && !entry.permanent) {
-      entry.owner = this.owner;
+    if (top.instance === undefined) {
+      top.instance = (top.factory as () => unknown)();
+      top.builtBy = top.permanent ? undefined : this.owner;
+      this.announce(top.instance);
+    } else if (!top.permanent && top.builtBy === undefined && top.registeredBy === undefined) {
+      top.builtBy = this.owner;
     }
-    return entry.instance as T;
+    return top.instance as T;
   }
 
-  /** Removes an entry and calls its instance's `onClose`; permanent entries stay unless forced. */
+  /** Removes the visible entry and calls its instance's `onClose`; permanent entries stay unless forced. */
   delete<T>(t: Token<T>, force = false): boolean {
-    const entry = this.entries.get(t.name);
-    if (!entry) return false;
-    if (entry.permanent && !force) return false;
-    this.entries.delete(t.name);
+    const layers = this.entries.get(t.name);
+    const top = layers?.at(-1);
+    if (!layers || !top) return false;
+    if (top.permanent && !force) return false;
+    layers.pop();
+    if (layers.length === 0) this.entries.delete(t.name);
     if (force) this.fenixFactories.delete(t.name);
-    (entry.instance as Closable | undefined)?.onClose?.();
+    close(top.instance);
     return true;
   }
 
-  /** Drops every non-permanent entry owned by the given route entry. */
+  /** Drops every non-permanent layer and instance that belongs to the given route entry. */
   releaseOwner(owner: number): void {
-    for (const [name, entry] of [...this.entries]) {
-      if (entry.owner === owner && !entry.permanent) {
-        this.entries.delete(name);
-        (entry.instance as Closable | undefined)?.onClose?.();
+    const closing: unknown[] = [];
+    for (const [name, layers] of [...this.entries]) {
+      for (let i = layers.length - 1; i >= 0; i--) {
+        const layer = layers[i];
+        if (layer.permanent) continue;
+        if (layer.registeredBy === owner) {
+          layers.splice(i, 1);
+          if (layer.instance !== undefined) closing.push(layer.instance);
+        } else if (layer.builtBy === owner) {
+          if (layer.instance !== undefined) closing.push(layer.instance);
+          if (layer.factory) {
+            // The registration outlives this route: the next lookup builds a fresh instance.
+            layer.instance = undefined;
+            layer.builtBy = undefined;
+          } else {
+            layers.splice(i, 1);
+          }
+        }
       }
+      if (layers.length === 0) this.entries.delete(name);
     }
+    for (const instance of closing) close(instance);
   }
 
   /** Tests only: forget everything. */
@@ -115,6 +183,26 @@ export class InstanceRegistry {
     this.entries.clear();
     this.fenixFactories.clear();
     this.owner = undefined;
+    this.observer = undefined;
+  }
+
+  private layersOf(name: string): Layer[] {
+    let layers = this.entries.get(name);
+    if (!layers) {
+      layers = [];
+      this.entries.set(name, layers);
+    }
+    return layers;
+  }
+
+  private announce(instance: unknown): void {
+    if (typeof instance !== 'object' || instance === null) {
+      this.observer?.(instance, this.owner);
+      return;
+    }
+    if (this.announced.has(instance)) return;
+    this.announced.add(instance);
+    this.observer?.(instance, this.owner);
   }
 }
 

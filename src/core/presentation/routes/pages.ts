@@ -1,0 +1,100 @@
+/**
+ * The route table: every route of `routeTable`, in order, with the page and
+ * bindings its feature supplies and its own middleware instances.
+ */
+import { accountRoutes } from '../../../authentication/routes';
+import { toursRoutes } from '../../../tours/routes';
+import { tripsRoutes } from '../../../trips/routes';
+import type { FirebaseService } from '../../platform/firebase-service';
+import {
+  AccountDisabledMiddleware,
+  ApprovalMiddleware,
+  ForgotPasswordMiddleware,
+  PasswordResetMiddleware,
+} from '../middlewares/base-middleware';
+import type { LinkRouteState } from '../middlewares/link-route-state';
+import { RouteAnalyticsMiddleWare } from '../middlewares/route-analytics-middleware';
+import type { RouteMiddleware } from '../middlewares/route-middleware';
+import { StartedMiddleware } from '../middlewares/started-middleware';
+import { routeDefinition, type RouteDefinition } from '../navigation/route-definition';
+import { coreRoutes } from './core-routes';
+import { marksOf, routeTable, type MiddlewareMark, type RouteTableRow } from './route-table';
+import type { FeatureRoutes } from './route-types';
+
+export interface PagesDependencies {
+  /** The one analytics service; asked once per analytics-carrying middleware. */
+  analytics(): FirebaseService;
+  /** A new deep-link state reader for each link or root middleware. */
+  linkRouteState(): LinkRouteState;
+  /** The deep-link middleware over its own state reader; none until the deep-link layer plugs it in. */
+  linkMiddleware?(state: LinkRouteState): RouteMiddleware;
+  features?: readonly FeatureRoutes[];
+  rows?: readonly RouteTableRow[];
+}
+
+export const featureRoutes: readonly FeatureRoutes[] = [coreRoutes, accountRoutes, tripsRoutes, toursRoutes];
+
+function middlewareOf(mark: MiddlewareMark, deps: PagesDependencies): RouteMiddleware | undefined {
+  switch (mark) {
+    case 'R':
+      return new RouteAnalyticsMiddleWare(deps.analytics());
+    case 'A':
+      return new ApprovalMiddleware(deps.analytics());
+    case 'D':
+      return new AccountDisabledMiddleware(deps.analytics());
+    case 'F':
+      return new ForgotPasswordMiddleware(deps.analytics());
+    case 'P':
+      return new PasswordResetMiddleware(deps.analytics());
+    case 'S':
+      return new StartedMiddleware(deps.linkRouteState());
+    case 'L':
+      return deps.linkMiddleware?.(deps.linkRouteState());
+  }
+}
+
+/** Merges the feature rows into the table; a feature row for a route the table lacks is an error. */
+export function buildPages(deps: PagesDependencies): RouteDefinition[] {
+  const rows = deps.rows ?? routeTable;
+  const names = new Set(rows.map((r) => r.name));
+  const merged = new Map<string, FeatureRoutes[string]>();
+  for (const feature of deps.features ?? featureRoutes) {
+    for (const [name, row] of Object.entries(feature)) {
+      if (!names.has(name)) throw new Error(`Route "${name}" is not in the route table`);
+      if (merged.has(name)) throw new Error(`Route "${name}" is supplied by two features`);
+      merged.set(name, row);
+    }
+  }
+  return rows.map((row) => {
+    const middlewares = marksOf(row)
+      .map((mark) => middlewareOf(mark, deps))
+      .filter((m): m is RouteMiddleware => m !== undefined);
+    return routeDefinition(row.name, merged.get(row.name), middlewares);
+  });
+}
+
+let configured: PagesDependencies | undefined;
+let built: RouteDefinition[] | undefined;
+
+export const Pages = {
+  /** Set once at start-up, before the app root first reads `Pages.pages`. */
+  configure(deps: PagesDependencies): void {
+    if (built) throw new Error('The route table is already built');
+    configured = deps;
+  },
+
+  /** The table, built on first use. */
+  get pages(): readonly RouteDefinition[] {
+    if (!built) {
+      if (!configured) throw new Error('Pages.configure was not called');
+      built = buildPages(configured);
+    }
+    return built;
+  },
+
+  /** Tests only. */
+  reset(): void {
+    configured = undefined;
+    built = undefined;
+  },
+};
