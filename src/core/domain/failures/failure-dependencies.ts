@@ -18,14 +18,29 @@ export interface FailureDependencySources {
   analytics(): FirebaseService | Promise<FirebaseService>;
 }
 
+interface FactoryModule {
+  InjectorFactory: {
+    createTransactionsRepository(): TransactionsRepository;
+    createFirebaseService(): FirebaseService;
+  };
+}
+
+// A lazy glob rather than a plain import(): the same chunk split, and modules that only load the failures
+// (tests, tools) do not need the factory's module to resolve.
+const factoryModules = import.meta.glob<FactoryModule>('../../bindings/injector-factory.ts');
+
+async function injectorFactory(): Promise<FactoryModule['InjectorFactory']> {
+  const load = Object.values(factoryModules)[0];
+  if (!load) throw new Error('The dependency factory is not available');
+  return (await load()).InjectorFactory;
+}
+
 const fromInjector: FailureDependencySources = {
   async transactionsRepository() {
-    const { InjectorFactory } = await import('../../bindings/injector-factory');
-    return InjectorFactory.createTransactionsRepository();
+    return (await injectorFactory()).createTransactionsRepository();
   },
   async analytics() {
-    const { InjectorFactory } = await import('../../bindings/injector-factory');
-    return InjectorFactory.createFirebaseService();
+    return (await injectorFactory()).createFirebaseService();
   },
 };
 
