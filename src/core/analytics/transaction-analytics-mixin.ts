@@ -177,12 +177,12 @@ export class TransactionAnalyticsMixin extends AnalyticsMixin {
     if (method) this[method](reason);
   }
 
-  /** screenName: one of `CancelScreen`; itemId "Abrir whatsapp" from the support dialog. */
-  analyticsCancelingOrder(screenName: string, isDelivery: boolean, itemId?: string): void {
+  /** screenName: one of `CancelScreen`; itemId: the reason's text, or the support dialog's default. */
+  analyticsCancelingOrder(screenName: string, isDelivery: boolean, itemId = 'Abrir whatsapp'): void {
     this.logEvent('canceled_order', {
       screen_name: screenName,
       flow_type: isDelivery ? FlowType.delivery : FlowType.pickup,
-      ...(itemId === undefined ? {} : { item_id: itemId }),
+      item_id: itemId,
     });
   }
 
