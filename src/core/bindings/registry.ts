@@ -9,7 +9,6 @@
  * instance is visible again, untouched.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export interface Token<T> {
   readonly name: string;
   /** Phantom member that ties the token to its type; never set. */

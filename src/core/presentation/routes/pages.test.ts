@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RecordingFirebaseService } from '../../analytics/recording-firebase-service';
+import { registry } from '../../bindings/registry';
+import { StoredLinkRouteState } from '../middlewares/link-route-state';
+import { AppNavigator } from '../navigation/navigator';
+import { buildPages, featureRoutes, type PagesDependencies } from './pages';
+import { routeTable, type RouteName } from './route-table';
+import type { RouteRow } from './route-types';
+
+const page: RouteRow['page'] = () => Promise.resolve({ default: () => null });
+
+function deps(analytics = new RecordingFirebaseService(), extra: Partial<PagesDependencies> = {}): PagesDependencies {
+  return { analytics: () => analytics, linkRouteState: () => new StoredLinkRouteState(() => undefined, ''), features: [], ...extra };
+}
+
+afterEach(() => registry.reset());
+
+describe('route table', () => {
+  it('holds the 82 routes once each, in order, with their marks and bindings', () => {
+    const names = routeTable.map((r) => r.name);
+    expect(names).toHaveLength(82);
+    expect(new Set(names).size).toBe(82);
+    expect([names[0], names[11], names[44], names[45], names[81]]).toEqual([
+      '/',
+      '/serverErrorPage',
+      '/userDisabled',
+      '/trips',
+      '/entregaDevolucionSuccessPage',
+    ]);
+    const count = (mark: string) => routeTable.filter((r) => r.marks.includes(mark)).length;
+    expect(Object.fromEntries(['R', 'L', 'S', 'A', 'D', 'F', 'P'].map((m) => [m, count(m)]))).toEqual({
+      R: 36, L: 8, S: 1, A: 1, D: 1, F: 1, P: 1,
+    });
+    expect(routeTable.filter((r) => r.marks === '')).toHaveLength(34);
+    expect(routeTable.filter((r) => r.bindings)).toHaveLength(78);
+    expect(routeTable.find((r) => r.name === '/userDisabled')?.marks).toBe('DR');
+  });
+
+  it('accepts every feature row, each for a route of the table that has bindings when the row has', () => {
+    expect(() => buildPages(deps(undefined, { features: featureRoutes }))).not.toThrow();
+    for (const feature of featureRoutes) {
+      for (const [name, row] of Object.entries(feature)) {
+        const tableRow = routeTable.find((r) => r.name === name);
+        if (row.bindings) expect(tableRow?.bindings, name).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ['a name the table lacks', [{ '/nowhere': { page } }], 'Route "/nowhere" is not in the route table'],
+    ['a route from two features', [{ '/login': { page } }, { '/login': { page } }], 'Route "/login" is supplied by two features'],
+  ])('refuses %s', (_, features, message) => {
+    expect(() => buildPages(deps(undefined, { features }))).toThrow(message);
+  });
+
+  it('"/" and "/trips" share the feature row; only "/" carries the guard', () => {
+    const trips: RouteRow = { page };
+    const pages = buildPages(deps(undefined, { features: [{ '/': trips, '/trips': trips }] }));
+    const [root, home] = ['/', '/trips'].map((n) => pages.find((p) => p.name === n)!);
+    expect(root.row).toBe(home.row);
+    expect(root.middlewares).toHaveLength(1);
+    expect(home.middlewares).toHaveLength(0);
+  });
+
+  it('gives each entry its own bindings instance, made once', () => {
+    let made = 0;
+    const row: RouteRow = { page, bindings: () => ({ dependencies: () => undefined, id: ++made }) as never };
+    const pages = buildPages(deps(undefined, { features: [{ '/myTrip': row, '/barcodePage': row }] }));
+    const [a, b] = ['/myTrip', '/barcodePage'].map((n) => pages.find((p) => p.name === n)!);
+    expect(a.bindings()).toBe(a.bindings());
+    expect(a.bindings()).not.toBe(b.bindings());
+  });
+});
+
+describe('screen views', () => {
+  function open(route: RouteName, analytics: RecordingFirebaseService) {
+    const nav = new AppNavigator({ afterFrame: () => undefined });
+    nav.setRoutes(buildPages(deps(analytics)));
+    void nav.offAllNamed('/login');
+    void nav.toNamedText(route);
+    return nav;
+  }
+
+  it.each<[RouteName, Record<string, string>[]]>([
+    ['/reservedSlots', [{ screen_name: 'Slots reservados' }]],
+    ['/noInternet', [{ screen_name: 'Default' }]],
+    ['/invoicesPage', [{ screen_name: 'Default' }]],
+    ['/myTrip', [{ screen_name: 'Mi viaje' }]],
+    ['/misGananciasSemanales', []],
+    ['/login', []],
+    ['/userDisabled', [{ firebase_screen: 'Cuenta en pausa' }, { screen_name: 'Cuenta en pausa' }]],
+    ['/signUpPendingConfirmation', []],
+  ])('opening %s logs %j', (route, expected) => {
+    const analytics = new RecordingFirebaseService();
+    open(route, analytics);
+    expect(analytics.eventsNamed('screen_view').map((e) => e.parameters)).toEqual(expected);
+  });
+
+  it('the pending-approval page logs a platform screen view only', () => {
+    const analytics = new RecordingFirebaseService();
+    open('/signUpPendingConfirmation', analytics);
+    expect(analytics.screens).toEqual(['approval-pending']);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('logs again on each opening and survives a failing analytics service', async () => {
+    const analytics = new RecordingFirebaseService({ rejectWith: new Error('offline') });
+    const nav = open('/myTrip', analytics);
+    nav.back();
+    void nav.toNamed('/myTrip');
+    expect(analytics.eventsNamed('screen_view')).toHaveLength(2);
+    expect(nav.currentRoute).toBe('/myTrip');
+    // let the rejections settle: an unhandled one would fail this file
+    await Promise.resolve();
+  });
+
+  it('a service that throws outright does not stop the route opening', () => {
+    const analytics = new RecordingFirebaseService();
+    analytics.logEvent = () => {
+      throw new Error('boom');
+    };
+    expect(open('/myTrip', analytics).currentRoute).toBe('/myTrip');
+  });
+});
