@@ -37,12 +37,9 @@ export class AccountStartRoute {
     if (failure) return FAILURE_ROUTES[failure.kind] ?? OTHER_FAILURE_ROUTE;
     const user = outcome.valueOrUndefined as User;
     if (!user.hasTransactions) void this.deps.clearCurrentTransaction?.();
-    let introDone = false;
-    try {
-      introDone = (await this.deps.introTourDone()) === true;
-    } catch {
-      introDone = false;
-    }
+    const introDone = await Promise.resolve()
+      .then(() => this.deps.introTourDone())
+      .then((done) => done === true, () => false);
     return routeForUser(user, this.deps.country.getCountry() ?? undefined, introDone);
   }
 }

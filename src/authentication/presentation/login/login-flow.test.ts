@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { SANDBOX_PASSWORD } from '../../../../sandbox/seed/couriers';
+import { HttpClientImpl } from '../../../core/data/http-client-impl';
+import { setFailurePresenter } from '../../../core/domain/failures/failure';
+import type { FlavorConfig } from '../../../flavors/flavor-config';
+import { AuthenticationDataSourceImpl } from '../../data/datasources/authentication-data-source';
+import { AuthenticationRepositoryImpl } from '../../data/repositories/authentication-repository-impl';
+import { AccountStartRoute } from '../../domain/start-route';
+import { CheckStatus } from '../../domain/use-cases/check-status';
+import { Login } from '../../domain/use-cases/login';
+import { fakeAnalytics, fakeNavigator, fakePush } from '../../testing/fakes';
+import { MemoryUserStore } from '../../testing/memory-user-store';
+import { LoginController } from './login-controller';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+});
+afterAll(() => sb.close());
+beforeEach(() => {
+  sb.state.reset();
+  sb.requests.length = 0;
+  sb.faults.length = 0;
+});
+
+function build(country: string, introTourDone = true, online = true) {
+  const shown: string[] = [];
+  setFailurePresenter(async (f) => void shown.push(f.kind));
+  const store = new MemoryUserStore({ _country: country, _userName: 'Nombre Anterior' });
+  const connection = { hasConnection: async () => online };
+  const client = new HttpClientImpl({ baseUrl: sb.apiBase } as FlavorConfig, connection, store, '1.0.0');
+  const repo = new AuthenticationRepositoryImpl(new AuthenticationDataSourceImpl(client), store, { deleteToken: async () => undefined });
+  const checkStatus = new CheckStatus(repo);
+  const { nav, calls } = fakeNavigator();
+  const analytics = fakeAnalytics();
+  const controller = new LoginController({
+    connection,
+    analytics,
+    facebook: analytics,
+    country: store,
+    startRoute: new AccountStartRoute({ connection, repository: repo, checkStatus, country: store, introTourDone: () => introTourDone }),
+    checkStatus,
+    login: new Login(repo),
+    push: fakePush(),
+    navigator: nav,
+  });
+  controller.onInit(undefined);
+  return { controller, store, calls, shown };
+}
+
+async function logIn(controller: LoginController, email: string, password = SANDBOX_PASSWORD) {
+  controller.setEmail(email);
+  controller.setPassword(password);
+  await (await controller.login())?.();
+}
+
+describe('login against the API', () => {
+  it('sends the stored country, the trimmed e-mail and the password as typed; the record is read with the new token', async () => {
+    const { controller, store, calls } = build('AR');
+    await logIn(controller, '  ar.enabled@runviks.test ');
+    const [login, ...rest] = sb.requests;
+    expect([login.method, login.path, login.headers['country-code'], login.body]).toEqual([
+      'POST',
+      '/login',
+      'AR',
+      { email: 'ar.enabled@runviks.test', password: SANDBOX_PASSWORD },
+    ]);
+    expect(rest.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /runviks/me', 'GET /runviks/me']);
+    const token = store.values.get('_accessToken');
+    expect(rest.every((r) => r.headers.authorization === `Bearer ${token}`)).toBe(true);
+    expect(store.log.slice(0, 2)).toEqual(['set _accessToken', 'set _refreshToken']);
+    expect(store.values.get('_userName')).toBe('Lucía Fernández');
+    expect(calls).toEqual([['offAllNamed', '/trips', undefined]]);
+  });
+
+  it.each([
+    ['ar.enabled@runviks.test', 'AR', false, '/toursPage'],
+    ['mx.disabled-with-trip@runviks.test', 'MX', true, '/myTrip'],
+    ['co.disabled@runviks.test', 'CO', true, '/userDisabled'],
+    ['cl.in-registration@runviks.test', 'CL', true, '/datosPersonalesCL'],
+    ['mx.in-registration@runviks.test', 'MX', true, '/datosPersonalesMX'],
+    ['ar.pending-approval@runviks.test', 'AR', true, '/signUpPendingConfirmation'],
+    ['co.in-correction@runviks.test', 'CO', true, '/signUpPendingConfirmation'],
+  ])('%s (%s, intro done %s) lands on %s with the history replaced', async (email, country, intro, route) => {
+    const { controller, calls } = build(country, intro);
+    await logIn(controller, email);
+    expect(calls).toEqual([['offAllNamed', route, undefined]]);
+  });
+
+  it.each([
+    ['wrong password (10005)', 'ar.enabled@runviks.test', 'Runviks2025', undefined, true, 'InvalidLoginFailure'],
+    ['another country', 'cl.enabled@runviks.test', SANDBOX_PASSWORD, undefined, true, 'InvalidLoginFailure'],
+    ['HTTP 401', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, { kind: '401' }, true, 'InvalidLoginFailure'],
+    ['an HTML 500', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, { kind: 'malformed', status: 500 }, true, 'InvalidLoginFailure'],
+    ['paused account (10040)', 'ar.blocked@runviks.test', SANDBOX_PASSWORD, undefined, true, 'DisabledUserFailure'],
+    ['offline', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, undefined, false, 'NetworkFailure'],
+  ])('%s shows %s, stores no token and stays', async (_case, email, password, fault, online, kind) => {
+    const { controller, store, calls, shown } = build('AR', true, online);
+    if (fault) await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ path: '/login', ...fault }) });
+    await logIn(controller, email, password);
+    expect(shown).toEqual([kind]);
+    expect(store.values.has('_accessToken')).toBe(false);
+    expect(calls).toEqual([]);
+    expect([controller.email, controller.password]).toEqual([email, password]);
+    expect(controller.connectionError).toBe(!online);
+    if (!online) expect(sb.requests).toEqual([]);
+  });
+});
