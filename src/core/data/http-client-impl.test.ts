@@ -1,0 +1,277 @@
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { RecordedRequest } from '../../../sandbox/types';
+import { Environment, FlavorConfig } from '../../flavors/flavor-config';
+import { ApiNetwork } from '../domain/api-network';
+import { HttpClientImpl, type TokenStore } from './http-client-impl';
+
+const ACCESS = '_accessToken';
+const REFRESH = '_refreshToken';
+
+/** The persisted state the client touches, with a record of what it did. */
+class FakeLocal implements TokenStore {
+  readonly values = new Map<string, string>([
+    ['_country', 'AR'],
+    ['_introTourDone', 'true'],
+  ]);
+  readonly saved: string[] = [];
+  wipes = 0;
+
+  async getAccessToken() {
+    return this.values.get(ACCESS);
+  }
+  async getRefreshToken() {
+    return this.values.get(REFRESH);
+  }
+  async saveAccessToken(token: string) {
+    this.saved.push(token);
+    this.values.set(ACCESS, token);
+    return true;
+  }
+  async removeUserPersistedKeys() {
+    this.wipes += 1;
+    for (const key of [ACCESS, REFRESH, '_transaction', '_userStatus', '_userId']) this.values.delete(key);
+  }
+}
+
+let sb: Sandbox;
+let other: Sandbox;
+let local: FakeLocal;
+let online: boolean;
+let echoed = '';
+
+beforeAll(async () => {
+  sb = await startSandbox({
+    port: 0,
+    routes: [
+      {
+        method: 'GET',
+        path: '/test/big',
+        auth: false,
+        handle: () => ({ status: 200, raw: '{"result":{"code":12345678901234567890,"n":7}}', contentType: 'application/json' }),
+      },
+      { method: 'GET', path: '/test/bytes', auth: false, handle: () => ({ status: 200, raw: Buffer.from([1, 2, 255]) }) },
+      {
+        method: 'POST',
+        path: '/test/echo',
+        auth: false,
+        handle: (ctx) => {
+          echoed = ctx.rawBody.toString('utf8');
+          return ctx.ok({});
+        },
+      },
+      { method: 'DELETE', path: '/test/secured', handle: (ctx) => ctx.ok(undefined, 204) },
+    ],
+  });
+  other = await startSandbox({ port: 0 });
+});
+afterAll(async () => {
+  await sb.close();
+  await other.close();
+});
+
+function signIn(email = 'ar.enabled@runviks.test'): { accessToken: string; refreshToken: string } {
+  const creds = sb.state.issueCredentials(sb.state.byEmail(email)!);
+  local.values.set(ACCESS, creds.accessToken);
+  local.values.set(REFRESH, creds.refreshToken);
+  return creds;
+}
+
+function newClient(version = '2.3.1-beta'): HttpClientImpl {
+  return new HttpClientImpl(new FlavorConfig(sb.apiBase, Environment.production), { hasConnection: async () => online }, local, version);
+}
+
+async function fault(body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ count: 1, ...body }) });
+  expect(res.status).toBe(200);
+}
+
+const sent = (path: string): RecordedRequest[] => sb.requests.filter((r) => r.path === path);
+const refreshes = () => sent('/auth/refresh');
+
+async function failureKind(call: () => Promise<unknown>): Promise<string> {
+  const outcome = await ApiNetwork.call(call);
+  return outcome.fold(
+    (f) => f.kind,
+    () => 'value',
+  );
+}
+
+beforeEach(() => {
+  sb.requests.length = 0;
+  sb.faults.length = 0;
+  local = new FakeLocal();
+  online = true;
+});
+
+describe('token renewal', () => {
+  it('renews once on 401, stores the new token and repeats the request with it', async () => {
+    const creds = signIn();
+    await fault({ path: '/runviks/me', kind: '401' });
+    const response = await newClient().get('/runviks/me');
+    expect(response.status).toBe(200);
+    const [first, retry] = sent('/runviks/me');
+    const [refresh] = refreshes();
+    expect(first.headers.authorization).toBe(`Bearer ${creds.accessToken}`);
+    expect(refresh.query).toEqual({ refresh_token: creds.refreshToken });
+    expect(refresh.headers.authorization).toBeUndefined();
+    expect(local.saved).toHaveLength(1);
+    expect(retry.headers.authorization).toBe(`Bearer ${local.saved[0]}`);
+    expect(local.values.get(REFRESH)).toBe(creds.refreshToken);
+  });
+
+  it('ends with an authentication failure when the repeated request gets 401 again, without a second renewal', async () => {
+    signIn();
+    await fault({ path: '/runviks/me', kind: '401', count: 2 });
+    expect(await failureKind(() => newClient().get('/runviks/me'))).toBe('AuthenticationFailure');
+    expect(refreshes()).toHaveLength(1);
+    expect(sent('/runviks/me')).toHaveLength(2);
+    expect(local.wipes).toBe(0);
+  });
+
+  it('ends with the code of the repeated request', async () => {
+    signIn();
+    await fault({ path: '/runviks/me', kind: '401' });
+    await fault({ path: '/runviks/me', kind: 'status', status: 500, statusCode: 20031 });
+    expect(await failureKind(() => newClient().get('/runviks/me'))).toBe('LocationTooFarFailure');
+  });
+
+  it('logs the courier out when the renewal is refused, keeping the country and tutorial flags', async () => {
+    local.values.set(ACCESS, 'expired');
+    local.values.set(REFRESH, 'revoked');
+    local.values.set('_userId', '7');
+    expect(await failureKind(() => newClient().get('/runviks/me'))).toBe('AuthenticationFailure');
+    expect(refreshes()).toHaveLength(1);
+    expect(local.wipes).toBe(1);
+    expect([...local.values.keys()].sort()).toEqual(['_country', '_introTourDone']);
+  });
+
+  it('logs out after a renewal that answers without a token, but a direct renewal that may not wipe keeps all', async () => {
+    signIn();
+    await fault({ path: '/auth/refresh', kind: 'status', status: 204 });
+    expect(await newClient().refreshToken({ deleteTokens: false })).toBeUndefined();
+    expect(local.wipes).toBe(0);
+
+    await fault({ path: '/runviks/me', kind: '401' });
+    await fault({ path: '/auth/refresh', kind: 'status', status: 204 });
+    expect(await failureKind(() => newClient().get('/runviks/me'))).toBe('AuthenticationFailure');
+    expect(local.wipes).toBe(1);
+    expect(local.values.has(ACCESS)).toBe(false);
+  });
+
+  it('does not renew on 403', async () => {
+    signIn();
+    await fault({ path: '/runviks/me', kind: 'status', status: 403 });
+    expect(await failureKind(() => newClient().get('/runviks/me'))).toBe('AuthenticationFailure');
+    expect(refreshes()).toHaveLength(0);
+    expect(local.wipes).toBe(0);
+  });
+
+  it('renews independently for two overlapping 401s; the token stored last stays', async () => {
+    signIn();
+    await fault({ path: '/runviks/me', kind: '401', count: 2 });
+    const client = newClient();
+    const [a, b] = await Promise.all([client.get('/runviks/me'), client.get('/runviks/me')]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(refreshes()).toHaveLength(2);
+    expect(local.saved).toHaveLength(2);
+    expect(local.values.get(ACCESS)).toBe(local.saved[1]);
+  });
+
+  it('sends the refresh token encoded, so it cannot add query parameters', async () => {
+    local.values.set(REFRESH, 'a&admin=1 b+c');
+    expect(await newClient().refreshToken()).toBeUndefined();
+    expect(refreshes()[0].query).toEqual({ refresh_token: 'a&admin=1 b+c' });
+  });
+
+  it('sends "Bearer null" with no stored token', async () => {
+    await newClient().get('/runviks/me').catch(() => undefined);
+    expect(sent('/runviks/me')[0].headers.authorization).toBe('Bearer null');
+  });
+});
+
+describe('shared headers', () => {
+  const appHeaders = (r: RecordedRequest) =>
+    Object.fromEntries(Object.entries(r.headers).filter(([k]) => ['app-version', 'authorization', 'country-code', 'x-latitude', 'x-longitude'].includes(k)));
+
+  it('sends only its own headers on the first request of a run', async () => {
+    const creds = signIn();
+    await newClient().get('/runviks/me', { headers: { 'country-code': 'CL' } });
+    expect(appHeaders(sent('/runviks/me')[0])).toEqual({ 'app-version': '2.3.1', authorization: `Bearer ${creds.accessToken}` });
+  });
+
+  it('keeps every header given in the run on every later request, with its last value', async () => {
+    signIn();
+    const client = newClient('1.10.2-rc1');
+    await client.post('/users/request-change-password', { email: 'x' }, { headers: { 'country-code': 'AR' } }).catch(() => undefined);
+    await client.post('/users/request-change-password-verify', { code: '1' }).catch(() => undefined);
+    await client.put('/trips/1/in-pick-up-point', {}, { headers: { 'x-latitude': '-34.6', 'x-longitude': '-58.4' } }).catch(() => undefined);
+    await client.post('/transactions/trip', {}, { options: { headers: { 'x-latitude': '1', 'x-longitude': '2' } } }).catch(() => undefined);
+    await client.get('/runviks/me', { headers: { 'country-code': 'MX' } });
+    await client.getAsBytes('/test/bytes');
+
+    expect(appHeaders(sent('/users/request-change-password-verify')[0])).toMatchObject({ 'country-code': 'AR', 'app-version': '1.10.2' });
+    expect(appHeaders(sent('/transactions/trip')[0])).toMatchObject({ 'x-latitude': '1', 'x-longitude': '2' });
+    for (const path of ['/runviks/me', '/test/bytes']) {
+      expect(appHeaders(sent(path)[0])).toMatchObject({ 'country-code': 'AR', 'x-latitude': '-34.6', 'x-longitude': '-58.4' });
+    }
+  });
+});
+
+describe('requests', () => {
+  it('sends nothing when offline and fails as no connection', async () => {
+    signIn();
+    online = false;
+    const client = newClient();
+    for (const call of [() => client.get('/runviks/me'), () => client.post('/login', {}), () => client.delete('/x'), () => client.getAsBytes('/test/bytes')]) {
+      expect(await failureKind(call)).toBe('NetworkFailure');
+    }
+    expect(sb.requests).toHaveLength(0);
+  });
+
+  it('turns an HTML error page into a server failure', async () => {
+    signIn();
+    await fault({ path: '/runviks/me', kind: 'malformed', status: 500 });
+    expect(await failureKind(() => newClient().get('/runviks/me'))).toBe('ServerFailure');
+  });
+
+  it('keeps every digit of big numbers in a body, both ways', async () => {
+    const client = newClient();
+    const big = (await client.get('/test/big')).data as { result: { code: unknown; n: unknown } };
+    expect(big.result).toEqual({ code: 12345678901234567890n, n: 7 });
+    await client.post('/test/echo', { code: big.result.code, list: [1] });
+    expect(echoed).toBe('{"code":12345678901234567890,"list":[1]}');
+    expect(sent('/test/echo')[0].headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('ends a request that runs past its time-out as a time-out', async () => {
+    signIn();
+    await fault({ path: '/transactions/trip', kind: 'delay', delayMs: 2000 });
+    const call = () => newClient().post('/transactions/trip', {}, { options: { sendTimeoutMs: 30, receiveTimeoutMs: 30 } });
+    expect(await failureKind(call)).toBe('TimeoutFailure');
+  });
+
+  it('downloads without the bearer token and without renewal', async () => {
+    signIn();
+    const client = newClient();
+    expect([...(await client.getAsBytes('/test/bytes'))]).toEqual([1, 2, 255]);
+    await fault({ path: '/test/bytes', kind: '401' });
+    expect(await failureKind(() => client.getAsBytes('/test/bytes'))).toBe('AuthenticationFailure');
+    expect(sent('/test/bytes').map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('sends no shared headers to another host', async () => {
+    const client = newClient();
+    await client.post('/test/echo', {}, { headers: { 'x-latitude': '-34.6' } });
+    other.requests.length = 0;
+    await client.getAsBytes(`${other.apiBase}/runviks/me`).catch(() => undefined);
+    expect(other.requests[0].headers['x-latitude']).toBeUndefined();
+  });
+
+  it('sends a fixed bearer on delete and never renews it', async () => {
+    signIn();
+    expect(await failureKind(() => newClient().delete('/test/secured', { bearer: 'old-token' }))).toBe('AuthenticationFailure');
+    expect(sent('/test/secured')[0].headers.authorization).toBe('Bearer old-token');
+    expect(refreshes()).toHaveLength(0);
+  });
+});
