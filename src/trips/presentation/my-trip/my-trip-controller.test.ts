@@ -1,0 +1,351 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
+import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
+import {
+  InternalServerErrorFailure,
+  LocationDisabledFailure,
+  MockedLocationFailure,
+  NoTripFoundFailure,
+  ServerFailure,
+} from '../../../core/domain/failures/failures';
+import type { Outcome } from '../../../core/domain/outcome';
+import type { TripInformation } from '../../domain/entities/trip-information';
+import type { CancelTrip, CancelTripParams } from '../../domain/use-cases/cancel-trip';
+import type { GetTrip, GetTripParams } from '../../domain/use-cases/get-trip';
+import type { GetTripSerialNumber } from '../../domain/use-cases/get-trip-serial-number';
+import type { InPickUpPoint, InPickUpPointParams } from '../../domain/use-cases/in-pick-up-point';
+import {
+  anOrder,
+  aTrip,
+  failure,
+  FakeConnection,
+  FakeDialogs,
+  FakeLocation,
+  FakeNav,
+  fakeTours,
+  HERE,
+  queuedUseCase,
+  tripOf,
+  value,
+} from '../../testing/fakes';
+import { tr } from '../../../core/localization/tr';
+import { MyTripController, SKIP_TRIP_REASON } from './my-trip-controller';
+
+type TripAnswer = Outcome<TripInformation> | (() => Promise<Outcome<TripInformation>>);
+
+let shown: Array<{ kind: string; hasCallback: boolean }>;
+beforeEach(() => {
+  shown = [];
+  setFailurePresenter(async (f: Failure, _c, callback) => {
+    shown.push({ kind: f.kind, hasCallback: callback !== undefined });
+  });
+});
+afterEach(() => setFailurePresenter(async () => {}));
+
+function build(answers: TripAnswer[], serial: TripAnswer[] = answers) {
+  const location = new FakeLocation();
+  const connection = new FakeConnection();
+  const nav = new FakeNav();
+  const dialogs = new FakeDialogs();
+  const tours = fakeTours();
+  const firebase = new RecordingFirebaseService();
+  const getTrip = queuedUseCase<TripInformation, GetTripParams>(...answers);
+  const getTripSerialNumber = queuedUseCase<TripInformation, GetTripParams>(...serial);
+  const inPickUpPoint = queuedUseCase<boolean, InPickUpPointParams>(value(true));
+  const cancelTrip = queuedUseCase<boolean, CancelTripParams>(value(true));
+  const controller = new MyTripController({
+    getTrip: getTrip as unknown as GetTrip,
+    getTripSerialNumber: getTripSerialNumber as unknown as GetTripSerialNumber,
+    inPickUpPoint: inPickUpPoint as unknown as InPickUpPoint,
+    cancelTrip: cancelTrip as unknown as CancelTrip,
+    location,
+    connection,
+    analytics: new TransactionAnalyticsMixin(firebase),
+    nav,
+    dialogs,
+    tours,
+  });
+  return { controller, location, connection, nav, dialogs, tours, firebase, getTrip, getTripSerialNumber, inPickUpPoint, cancelTrip };
+}
+
+describe('stage and lists from the trip', () => {
+  it.each([
+    [['IN_PICK_UP', 'IN_PICK_UP'], 'IN_PICK_UP', 0, 0],
+    [['IN_PICK_UP_POINT', 'IN_PICK_UP'], 'IN_PICK_UP', 0, 0],
+    [['IN_RETURN_TO_SENDER', 'IN_PICK_UP_POINT'], 'IN_PICK_UP_POINT', 0, 1],
+    [['IN_DELIVERY', 'IN_DELIVERY_POINT', 'IN_DELIVERY'], 'IN_DELIVERY_POINT', 3, 0],
+    [['IN_RETURN_TO_SENDER', 'IN_DELIVERY'], 'IN_DELIVERY', 1, 1],
+    [['RETURNED_TO_SENDER'], 'RETURNED_TO_SENDER', 0, 1],
+  ])('%j gives stage %s with %i deliveries and %i returns', async (statuses, stage, deliveries, returns) => {
+    const { controller } = build([value(tripOf(...statuses))]);
+    await controller.getTrip();
+    expect(controller.status).toEqual({ type: 'success' });
+    expect(controller.tripStatus).toBe(stage);
+    expect(controller.deliveryOrders).toHaveLength(deliveries);
+    expect(controller.returnOrders).toHaveLength(returns);
+  });
+
+  it('puts the orders at the door first and keeps the server order among equals', async () => {
+    const [a, b, c] = [anOrder('IN_DELIVERY'), anOrder('IN_DELIVERY_POINT'), anOrder('IN_DELIVERY')];
+    const { controller } = build([value(aTrip([a, b, c]))]);
+    await controller.getTrip();
+    expect(controller.orders).toEqual([b, a, c]);
+    expect(controller.deliveryOrders).toEqual([b, a, c]);
+  });
+
+  it('two loads of the same trip list each order once', async () => {
+    const trip = tripOf('IN_DELIVERY', 'IN_RETURN_TO_SENDER');
+    const { controller } = build([value(trip)]);
+    await controller.getTrip();
+    await controller.getTrip();
+    expect(controller.deliveryOrders).toHaveLength(1);
+    expect(controller.returnOrders).toHaveLength(1);
+  });
+
+  it('a trip without orders is the empty state', async () => {
+    const { controller } = build([value(aTrip([]))]);
+    await controller.getTrip();
+    expect(controller.status).toEqual({ type: 'empty' });
+  });
+
+  it('keeps the trip code, id and distance', async () => {
+    const { controller } = build([value(aTrip([anOrder('IN_PICK_UP')], { id: 42, tripCode: 'Q9' }))]);
+    await controller.getTrip();
+    expect(controller.getFormattedTripCode()).toBe('RVK-Q9');
+    expect(controller.tripId).toBe(42);
+    expect(controller.distanceToPoint).toMatch(/^\d\.\d km$/);
+    expect(controller.markers.map((m) => m.id)).toEqual(['myPosition', 'destinationPosition']);
+  });
+});
+
+describe('failed loads', () => {
+  it.each([
+    ['offline', (h: ReturnType<typeof build>) => (h.connection.online = false), 'NetworkFailure'],
+    ['location off', (h: ReturnType<typeof build>) => (h.location.available = false), 'LocationDisabledFailure'],
+    ['no position', (h: ReturnType<typeof build>) => (h.location.next = new LocationDisabledFailure()), 'LocationDisabledFailure'],
+  ])('%s shows its panel', async (_n, arrange, error) => {
+    const h = build([value(tripOf('IN_PICK_UP'))]);
+    arrange(h);
+    await h.controller.getTrip();
+    expect(h.controller.status).toEqual({ type: 'error', error });
+    expect(h.getTrip.params).toHaveLength(0);
+  });
+
+  it('a server failure that shows nothing still leaves a failure panel, not a spinner', async () => {
+    const h = build([failure(new InternalServerErrorFailure())]);
+    await h.controller.getTrip();
+    expect(shown).toEqual([{ kind: 'InternalServerErrorFailure', hasCallback: false }]);
+    expect(h.controller.status).toEqual({ type: 'error', error: 'InternalServerErrorFailure' });
+  });
+
+  it('a mocked position shows its dialog and retries asking for location', async () => {
+    const h = build([value(tripOf('IN_PICK_UP'))]);
+    h.location.next = new MockedLocationFailure();
+    expect(await h.controller.getTrip()).toBe(false);
+    expect(shown).toEqual([{ kind: 'MockedLocationFailure', hasCallback: true }]);
+  });
+
+  it('no trip on the first load: empty, no dialog; after orders were shown: the cancelled-trip dialog', async () => {
+    const h = build([value(tripOf('IN_PICK_UP')), failure(new NoTripFoundFailure())]);
+    await h.controller.getTrip();
+    await h.controller.getTrip();
+    expect(h.controller.status).toEqual({ type: 'empty' });
+    expect(h.dialogs.titles()).toEqual([tr('viajeCancelado')]);
+    expect(h.dialogs.open[0].barrierDismissible).toBe(false);
+    await h.dialogs.press();
+    expect(h.nav.calls).toEqual([{ op: 'offNamed', name: '/trips', argument: undefined }]);
+
+    const first = build([failure(new NoTripFoundFailure())]);
+    await first.controller.getTrip();
+    expect(first.controller.status).toEqual({ type: 'empty' });
+    expect(first.dialogs.open).toHaveLength(0);
+  });
+
+  it('a load that ends after a newer one started does not overwrite it', async () => {
+    let finishSlow: (o: Outcome<TripInformation>) => void = () => {};
+    const slow = () => new Promise<Outcome<TripInformation>>((r) => (finishSlow = r));
+    const h = build([slow, value(tripOf('IN_DELIVERY'))]);
+    const older = h.controller.getTrip();
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    await h.controller.getTrip();
+    finishSlow(value(tripOf('IN_PICK_UP')));
+    await older;
+    expect(h.controller.tripStatus).toBe('IN_DELIVERY');
+    expect(h.controller.status).toEqual({ type: 'success' });
+  });
+});
+
+describe('cancellations noticed between loads', () => {
+  const statuses = (n: number) => Array.from({ length: n }, () => 'IN_PICK_UP');
+  it.each([
+    [5, 3, 'Tu viaje tiene 2 pedidos cancelados'],
+    [2, 1, 'Tu viaje tiene 1 pedido cancelado'],
+    [3, 3, undefined],
+    [2, 4, undefined],
+  ])('%i orders then %i', async (before, after, message) => {
+    const h = build([value(tripOf(...statuses(before))), value(tripOf(...statuses(after)))]);
+    await h.controller.getTrip();
+    await h.controller.getTrip();
+    expect(h.dialogs.open.map((d) => d.message)).toEqual(message ? [message] : []);
+    expect(h.controller.tripChanged).toBe(message !== undefined);
+  });
+
+  it('names the orders cancelled during the pickup at every load, the last on top', async () => {
+    const h = build([value(tripOf('IN_DELIVERY'))]);
+    h.controller.onInit({ ordersCancelled: ['ORD-1', 'ORD-2'] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.dialogs.open.map((d) => [d.title, d.subMessage])).toEqual([
+      [tr('envioCancelado'), 'ORD-1'],
+      [tr('envioCancelado'), 'ORD-2'],
+    ]);
+    await h.controller.getTrip();
+    expect(h.dialogs.open).toHaveLength(4);
+  });
+
+  it('the argument true from the assignment is ignored', async () => {
+    const h = build([value(tripOf('IN_PICK_UP'))]);
+    h.controller.onInit(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.controller.cancelledOrders).toEqual([]);
+    expect(h.controller.status).toEqual({ type: 'success' });
+  });
+});
+
+describe('goToScan', () => {
+  const code = (validationType: string, scanneableCode: string | null = 'ABC') => anOrder('IN_PICK_UP_POINT', { validationType, scanneableCode });
+  it.each([
+    ['only parcels without barcode', [code('PRODUCT_NAME', null)], [], 'offAllNamed /productNameTransactionListPage'],
+    ['barcodes, none pending', [code('SERIAL_NUMBER'), code('PRODUCT_NAME', null)], [tr('antesDeEmpezar')], ''],
+    ['a pending barcode', [code('ORDER_NUMBER', 'pending')], [tr('noTeApures')], ''],
+  ])('%s', async (_n, orders, dialogs, navigation) => {
+    const trip = aTrip(orders);
+    const h = build([value(trip)], [value(trip)]);
+    await h.controller.getTrip();
+    await h.controller.goToScan();
+    expect(h.getTripSerialNumber.params).toHaveLength(1);
+    expect(h.dialogs.titles()).toEqual(dialogs);
+    expect(h.nav.calls.map((c) => `${c.op} ${c.name}`).join()).toBe(navigation);
+    expect(h.firebase.events.map((e) => e.name)).toContain('picked_order');
+  });
+
+  it('the "antesDeEmpezar" button opens the scanner with the orders to scan; a cancelled scan starts my trip again', async () => {
+    const trip = aTrip([code('SERIAL_NUMBER'), code('SERIAL_NUMBER'), code('PRODUCT_NAME', null)]);
+    const h = build([value(trip)]);
+    h.nav.results['/barcodeScannerPage'] = 'canceled';
+    await h.controller.getTrip();
+    await h.controller.goToScan();
+    expect(h.dialogs.open[0].message).toBe('Escanea solo los paquetes\ncon código de barras\n\nPaquetes con código: 2\nPaquetes sin código: 1');
+    await h.dialogs.press();
+    await new Promise((r) => setTimeout(r, 0));
+    const push = h.nav.calls.find((c) => c.name === '/barcodeScannerPage');
+    expect(push?.argument).toMatchObject({ tripId: 77, orderToDeliver: undefined });
+    expect((push?.argument as { ordersToScan: unknown[] }).ordersToScan).toHaveLength(2);
+    expect(h.nav.calls.at(-1)).toMatchObject({ op: 'offAllNamed', name: '/myTrip' });
+  });
+
+  it('the pending warning can lead to cancelling the whole trip', async () => {
+    const trip = aTrip([code('ORDER_NUMBER', 'PENDING')]);
+    const h = build([value(trip)]);
+    await h.controller.getTrip();
+    await h.controller.goToScan();
+    h.dialogs.cancel();
+    expect(h.nav.calls.at(-1)).toMatchObject({
+      op: 'toNamed',
+      name: '/cancelarPedidoLugarRetiro',
+      argument: { isCancellingTrip: true, showNoEncuentroPunto: false, showCancelTripModal: true, tripId: 77 },
+    });
+  });
+
+  it.each([
+    ['orders were cancelled meanwhile', () => [value(tripOf('IN_PICK_UP_POINT', 'IN_PICK_UP_POINT')), value(tripOf('IN_PICK_UP_POINT'))]],
+    ['the trip is gone', () => [value(tripOf('IN_PICK_UP_POINT')), failure<TripInformation>(new NoTripFoundFailure())]],
+    ['the reload failed', () => [value(tripOf('IN_PICK_UP_POINT')), failure<TripInformation>(new ServerFailure())]],
+  ])('stops when %s', async (_n, answers) => {
+    const [first, second] = answers();
+    const h = build([first], [second]);
+    await h.controller.getTrip();
+    await h.controller.goToScan();
+    expect(h.dialogs.titles().filter((t) => t === tr('antesDeEmpezar') || t === tr('noTeApures'))).toEqual([]);
+    expect(h.nav.calls.filter((c) => c.name === '/barcodeScannerPage' || c.name === '/productNameTransactionListPage')).toEqual([]);
+  });
+});
+
+describe('arrival at the collection point', () => {
+  it('sends the trip id with the position, then reloads', async () => {
+    const h = build([value(tripOf('IN_PICK_UP')), value(tripOf('IN_PICK_UP_POINT'))]);
+    await h.controller.getTrip();
+    await h.controller.pickUpPoint();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.inPickUpPoint.params).toEqual([expect.objectContaining({ id: 77, latitude: HERE.latitude, longitude: HERE.longitude })]);
+    expect(h.controller.tripStatus).toBe('IN_PICK_UP_POINT');
+  });
+
+  it.each([
+    ['without a position: the location failure shows itself', (h: ReturnType<typeof build>) => (h.location.next = new LocationDisabledFailure()), ['LocationDisabledFailure']],
+    ['offline: nothing is sent or shown', (h: ReturnType<typeof build>) => (h.connection.online = false), []],
+  ])('%s', async (_n, arrange, kinds) => {
+    const h = build([value(tripOf('IN_PICK_UP'))]);
+    await h.controller.getTrip();
+    arrange(h);
+    await h.controller.pickUpPoint();
+    expect(h.inPickUpPoint.params).toHaveLength(0);
+    expect(shown.map((s) => s.kind)).toEqual(kinds);
+  });
+});
+
+describe('skipping the trip', () => {
+  it('cancels it with its reason and position, then opens the trips home', async () => {
+    const h = build([value(tripOf('IN_PICK_UP'))]);
+    await h.controller.getTrip();
+    await h.controller.skipTrip();
+    expect(h.cancelTrip.params).toEqual([expect.objectContaining({ tripId: 77, reason: SKIP_TRIP_REASON, latitude: HERE.latitude })]);
+    expect(h.nav.calls).toEqual([{ op: 'offAllNamed', name: '/trips', argument: undefined }]);
+  });
+
+  it.each([
+    ['location off', new LocationDisabledFailure(), { type: 'error', error: 'LocationDisabledFailure' }, []],
+    ['mocked position', new MockedLocationFailure(), { type: 'success' }, ['MockedLocationFailure']],
+  ])('%s closes the dialog and sends nothing', async (_n, f, status, kinds) => {
+    const h = build([value(tripOf('IN_PICK_UP'))]);
+    await h.controller.getTrip();
+    h.location.next = f;
+    await h.controller.skipTrip();
+    expect(h.nav.calls).toEqual([{ op: 'back', argument: undefined }]);
+    expect(h.cancelTrip.params).toHaveLength(0);
+    expect(h.controller.status).toEqual(status);
+    expect(shown.map((s) => s.kind)).toEqual(kinds);
+  });
+});
+
+describe('delivery and return', () => {
+  it('opens a delivery order by its status once the tutorial is done', async () => {
+    const h = build([value(tripOf('IN_DELIVERY_POINT', 'IN_DELIVERY'))]);
+    await h.controller.getTrip();
+    await h.controller.goToNextPage(0);
+    await h.controller.goToNextPage(1);
+    expect(h.nav.calls.map((c) => [c.name, (c.argument as { indexOrder: number }).indexOrder])).toEqual([
+      ['/pedidoEnEntregaValidacion', 0],
+      ['/pedidoEnEntrega', 1],
+    ]);
+  });
+
+  it('opens nothing while the delivery tutorial is not done', async () => {
+    const h = build([value(tripOf('IN_DELIVERY'))]);
+    const tours = fakeTours({ goToDelivery: async () => false });
+    Object.assign(h.controller as unknown as { deps: { tours: unknown } }, {});
+    (h.controller as unknown as { deps: { tours: unknown } }).deps.tours = tours;
+    await h.controller.getTrip();
+    await h.controller.goToNextPage(0);
+    expect(h.nav.calls).toEqual([]);
+  });
+
+  it('opens the return with the point and logs it', async () => {
+    const h = build([value(tripOf('IN_RETURN_TO_SENDER'))]);
+    await h.controller.getTrip();
+    await h.controller.goToReturnPage(h.controller.returnOrders, h.controller.tolvexPoint);
+    expect(h.nav.calls[0]).toMatchObject({ name: '/devolucionPedido', argument: { origin: h.controller.tolvexPoint } });
+    expect(h.firebase.events.map((e) => e.name)).toContain('start_return');
+  });
+});
