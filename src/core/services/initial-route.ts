@@ -1,0 +1,192 @@
+/*
+ * Where the courier belongs now: at start-up, after a retry on an error page, after the server said the
+ * trip changed. Three deciders are chained (connectivity, login with the launching push message, the
+ * courier's status on the server); the answer is always a route of the table and never a failure.
+ */
+import type { AuthenticationRepository } from '../../authentication/domain/authentication-repository';
+import type { User } from '../../authentication/domain/entities/user';
+import { routeForUser } from '../../authentication/domain/route-for-user';
+import { NoParamsCheckStatus } from '../../authentication/domain/use-cases/check-status';
+import type { TransactionsRepository } from '../../trips/domain/transactions-repository';
+import type { Outcome } from '../domain/outcome';
+import type { UseCase } from '../domain/use-case';
+import type { ConnectionHandler } from '../platform/location';
+
+/** The done flag of a tutorial section: true, or none when never set. */
+export type TourDoneQuery = (section: string) => Promise<Outcome<boolean | undefined>> | Outcome<boolean | undefined>;
+
+/** Everything the deciders ask, looked up anew for each computation. */
+export interface InitialRouteSources {
+  connection(): ConnectionHandler;
+  authenticationRepository(): Pick<AuthenticationRepository, 'isUserLoggedIn'>;
+  checkUserStatus(): UseCase<User, NoParamsCheckStatus>;
+  transactionsRepository(): Pick<TransactionsRepository, 'removeCurrentTransaction'>;
+  countryRepository(): { getCountry(): string | undefined | null };
+  getTourDone(): TourDoneQuery;
+  /** The push-message router's route for a message's "clickAction"; none when there is no router. */
+  pushRoute(clickAction: string): string | undefined;
+}
+
+export abstract class InitialNavigation {
+  constructor(protected readonly next?: InitialNavigation) {}
+
+  abstract getRoute(): Promise<string>;
+
+  protected nextRoute(): Promise<string> {
+    if (!this.next) throw new Error('The last decider must answer');
+    return this.next.getRoute();
+  }
+}
+
+export class ConnectionNavigation extends InitialNavigation {
+  constructor(
+    private readonly connection: ConnectionHandler,
+    next: InitialNavigation,
+  ) {
+    super(next);
+  }
+
+  async getRoute(): Promise<string> {
+    return (await this.connection.hasConnection()) ? this.nextRoute() : '/noInternet';
+  }
+}
+
+export class UserLoggedInNavigation extends InitialNavigation {
+  constructor(
+    private readonly repository: Pick<AuthenticationRepository, 'isUserLoggedIn'>,
+    private readonly clickAction: string | undefined,
+    private readonly pushRoute: (clickAction: string) => string | undefined,
+    next: InitialNavigation,
+  ) {
+    super(next);
+  }
+
+  async getRoute(): Promise<string> {
+    if (!(await this.repository.isUserLoggedIn())) return '/welcomePage';
+    // A launching message is trusted without a status check: the screens it opens check what they need.
+    const pushed = this.clickAction !== undefined ? this.pushRoute(this.clickAction) : undefined;
+    return pushed ?? this.nextRoute();
+  }
+}
+
+/** Route for a failed status request, by kind; any other kind gives the server-error page. */
+const FAILURE_ROUTES: Readonly<Record<string, string>> = {
+  AuthenticationFailure: '/login',
+  TimeoutFailure: '/networkTimeoutPage',
+  VersionOutdatedFailure: '/myTrip',
+};
+const OTHER_FAILURE_ROUTE = '/serverErrorPage';
+
+export class UserStatusNavigation extends InitialNavigation {
+  constructor(
+    private readonly transactions: Pick<TransactionsRepository, 'removeCurrentTransaction'>,
+    private readonly country: { getCountry(): string | undefined | null },
+    private readonly checkStatus: UseCase<User, NoParamsCheckStatus>,
+    private readonly getTourDone: TourDoneQuery,
+  ) {
+    super();
+  }
+
+  async getRoute(): Promise<string> {
+    const outcome = await this.checkStatus.call(new NoParamsCheckStatus());
+    const failure = outcome.failureOrUndefined;
+    if (failure) return Object.hasOwn(FAILURE_ROUTES, failure.kind) ? FAILURE_ROUTES[failure.kind] : OTHER_FAILURE_ROUTE;
+    const user = outcome.valueOrUndefined as User;
+    if (user.hasTransactions) return '/myTrip';
+    // Not awaited: the stale transaction must not delay the answer, and its failure changes nothing.
+    void Promise.resolve()
+      .then(() => this.transactions.removeCurrentTransaction())
+      .catch(() => undefined);
+    const country = this.country.getCountry() ?? undefined;
+    return routeForUser(user, country, await this.introDone());
+  }
+
+  private async introDone(): Promise<boolean> {
+    try {
+      const outcome = await this.getTourDone('intro');
+      return outcome.valueOrUndefined === true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+let installedSources: InitialRouteSources | (() => Promise<InitialRouteSources>) = factorySources;
+
+/** Start-up and tests choose where the deciders get their services; `undefined` restores the factory. */
+export function setInitialRouteSources(sources: InitialRouteSources | undefined): void {
+  installedSources = sources ?? factorySources;
+}
+
+export class InitialNavigationImpl {
+  /** clickAction: the launching push message's action; none except at start-up. */
+  constructor(private readonly clickAction?: string) {}
+
+  /** Builds the chain anew and answers; never fails (an unexpected error gives the server-error page). */
+  async getRoute(): Promise<string> {
+    try {
+      const s = typeof installedSources === 'function' ? await installedSources() : installedSources;
+      const status = new UserStatusNavigation(
+        s.transactionsRepository(),
+        s.countryRepository(),
+        s.checkUserStatus(),
+        s.getTourDone(),
+      );
+      const loggedIn = new UserLoggedInNavigation(s.authenticationRepository(), this.clickAction, (a) => s.pushRoute(a), status);
+      return await new ConnectionNavigation(s.connection(), loggedIn).getRoute();
+    } catch {
+      return OTHER_FAILURE_ROUTE;
+    }
+  }
+}
+
+/* The app's own services, reached at first use through lazy imports: the factory's module builds the whole
+ * data layer, which modules that only compute a route in tests must not need. */
+
+interface FactoryModule {
+  InjectorFactory: {
+    createAuthenticationRepository(): Pick<AuthenticationRepository, 'isUserLoggedIn'>;
+    createCheckUserStatus(): UseCase<User, NoParamsCheckStatus>;
+    createTransactionsRepository(): Pick<TransactionsRepository, 'removeCurrentTransaction'>;
+    createCountryRepository(): { getCountry(): string | undefined | null };
+    createToursRepository(): { getTourDone(section: string): Outcome<boolean | undefined> | Promise<Outcome<boolean | undefined>> };
+  };
+}
+interface TokensModule {
+  ConnectionHandlerToken: import('../bindings/registry').Token<ConnectionHandler>;
+}
+interface RouterModule {
+  Router: { getRoute(clickAction: string): string };
+}
+
+const factoryModules = import.meta.glob<FactoryModule>('../bindings/injector-factory.ts');
+const tokenModules = import.meta.glob<TokensModule>('../bindings/tokens.ts');
+const routerModules = import.meta.glob<RouterModule>('../notifications/router.ts');
+
+async function load<T>(modules: Record<string, () => Promise<T>>): Promise<T | undefined> {
+  const loader = Object.values(modules)[0];
+  return loader ? loader() : undefined;
+}
+
+async function factorySources(): Promise<InitialRouteSources> {
+  const [factoryModule, tokens, router, { registry }] = await Promise.all([
+    load(factoryModules),
+    load(tokenModules),
+    load(routerModules),
+    import('../bindings/registry'),
+  ]);
+  if (!factoryModule || !tokens) throw new Error('The dependency factory is not available');
+  const f = factoryModule.InjectorFactory;
+  return {
+    connection: () => registry.find(tokens.ConnectionHandlerToken),
+    authenticationRepository: () => f.createAuthenticationRepository(),
+    checkUserStatus: () => f.createCheckUserStatus(),
+    transactionsRepository: () => f.createTransactionsRepository(),
+    countryRepository: () => f.createCountryRepository(),
+    getTourDone: () => {
+      const tours = f.createToursRepository();
+      return (section) => tours.getTourDone(section);
+    },
+    pushRoute: (clickAction) => router?.Router.getRoute(clickAction),
+  };
+}
