@@ -2,40 +2,36 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { RecordedRequest } from '../../../sandbox/types';
 import { Environment, FlavorConfig } from '../../flavors/flavor-config';
 import { ApiNetwork } from '../domain/api-network';
-import { HttpClientImpl, type TokenStore } from './http-client-impl';
+import { HttpClientImpl } from './http-client-impl';
+import { UserLocalDataSourceImpl } from './user-local-data-source-impl';
 
 const ACCESS = '_accessToken';
 const REFRESH = '_refreshToken';
 
-/** The persisted state the client touches, with a record of what it did. */
-class FakeLocal implements TokenStore {
-  readonly values = new Map<string, string>([
-    ['_country', 'AR'],
-    ['_introTourDone', 'true'],
-  ]);
-  readonly saved: string[] = [];
-  wipes = 0;
-
-  async getAccessToken() {
-    return this.values.get(ACCESS);
-  }
-  async getRefreshToken() {
-    return this.values.get(REFRESH);
-  }
-  async saveAccessToken(token: string) {
-    this.saved.push(token);
-    this.values.set(ACCESS, token);
-    return true;
-  }
-  async removeUserPersistedKeys() {
-    this.wipes += 1;
-    for (const key of [ACCESS, REFRESH, '_transaction', '_userStatus', '_userId']) this.values.delete(key);
-  }
+/** The real persisted state over memory stores, with a record of the client's writes and removals. */
+async function newLocal() {
+  const store = await UserLocalDataSourceImpl.inMemory({
+    _country: 'AR',
+    _introTourDone: true,
+    _userName: 'Lucía Fernández',
+    _userId: 7,
+    _userStatus: 'ENABLED',
+    _transaction: '{"id":1}',
+  });
+  const removed: string[] = [];
+  const saved: string[] = [];
+  const remove = store.store.remove.bind(store.store);
+  vi.spyOn(store.store, 'remove').mockImplementation((key) => (removed.push(key), remove(key)));
+  const save = store.saveAccessToken.bind(store);
+  vi.spyOn(store, 'saveAccessToken').mockImplementation((token) => (saved.push(token), save(token)));
+  const set = (key: string, value: string) => store.persistKey(key, value);
+  const get = (key: string) => store.store.getString(key);
+  return Object.assign(store, { removed, saved, set, get });
 }
 
 let sb: Sandbox;
 let other: Sandbox;
-let local: FakeLocal;
+let local: Awaited<ReturnType<typeof newLocal>>;
 let online: boolean;
 let echoed = '';
 
@@ -71,8 +67,8 @@ afterAll(async () => {
 
 function signIn(email = 'ar.enabled@runviks.test'): { accessToken: string; refreshToken: string } {
   const creds = sb.state.issueCredentials(sb.state.byEmail(email)!);
-  local.values.set(ACCESS, creds.accessToken);
-  local.values.set(REFRESH, creds.refreshToken);
+  void local.set(ACCESS, creds.accessToken);
+  void local.set(REFRESH, creds.refreshToken);
   return creds;
 }
 
@@ -96,10 +92,10 @@ async function failureKind(call: () => Promise<unknown>): Promise<string> {
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   sb.requests.length = 0;
   sb.faults.length = 0;
-  local = new FakeLocal();
+  local = await newLocal();
   online = true;
 });
 
@@ -116,7 +112,7 @@ describe('token renewal', () => {
     expect(refresh.headers.authorization).toBeUndefined();
     expect(local.saved).toHaveLength(1);
     expect(retry.headers.authorization).toBe(`Bearer ${local.saved[0]}`);
-    expect(local.values.get(REFRESH)).toBe(creds.refreshToken);
+    expect(local.get(REFRESH)).toBe(creds.refreshToken);
   });
 
   it('ends with an authentication failure when the repeated request gets 401 again, without a second renewal', async () => {
@@ -125,7 +121,7 @@ describe('token renewal', () => {
     expect(await failureKind(() => newClient().get('/runviks/me'))).toBe('AuthenticationFailure');
     expect(refreshes()).toHaveLength(1);
     expect(sent('/runviks/me')).toHaveLength(2);
-    expect(local.wipes).toBe(0);
+    expect(local.removed).toEqual([]);
   });
 
   it('ends with the code of the repeated request', async () => {
@@ -136,26 +132,25 @@ describe('token renewal', () => {
   });
 
   it('logs the courier out when the renewal is refused, keeping the country and tutorial flags', async () => {
-    local.values.set(ACCESS, 'expired');
-    local.values.set(REFRESH, 'revoked');
-    local.values.set('_userId', '7');
+    void local.set(ACCESS, 'expired');
+    void local.set(REFRESH, 'revoked');
     expect(await failureKind(() => newClient().get('/runviks/me'))).toBe('AuthenticationFailure');
     expect(refreshes()).toHaveLength(1);
-    expect(local.wipes).toBe(1);
-    expect([...local.values.keys()].sort()).toEqual(['_country', '_introTourDone']);
+    expect(local.removed).toEqual([ACCESS, REFRESH, '_transaction', '_userStatus', '_userId']);
+    expect([local.getCountry(), local.getTourDone('intro'), await local.getUserName()]).toEqual(['AR', true, 'Lucía Fernández']);
   });
 
   it('logs out after a renewal that answers without a token, but a direct renewal that may not wipe keeps all', async () => {
     signIn();
     await fault({ path: '/auth/refresh', kind: 'status', status: 204 });
     expect(await newClient().refreshToken({ deleteTokens: false })).toBeUndefined();
-    expect(local.wipes).toBe(0);
+    expect(local.removed).toEqual([]);
 
     await fault({ path: '/runviks/me', kind: '401' });
     await fault({ path: '/auth/refresh', kind: 'status', status: 204 });
     expect(await failureKind(() => newClient().get('/runviks/me'))).toBe('AuthenticationFailure');
-    expect(local.wipes).toBe(1);
-    expect(local.values.has(ACCESS)).toBe(false);
+    expect(local.removed).toEqual([ACCESS, REFRESH, '_transaction', '_userStatus', '_userId']);
+    expect(await local.getAccessToken()).toBeUndefined();
   });
 
   it('does not renew on 403', async () => {
@@ -163,7 +158,7 @@ describe('token renewal', () => {
     await fault({ path: '/runviks/me', kind: 'status', status: 403 });
     expect(await failureKind(() => newClient().get('/runviks/me'))).toBe('AuthenticationFailure');
     expect(refreshes()).toHaveLength(0);
-    expect(local.wipes).toBe(0);
+    expect(local.removed).toEqual([]);
   });
 
   it('renews independently for two overlapping 401s; the token stored last stays', async () => {
@@ -174,11 +169,11 @@ describe('token renewal', () => {
     expect([a.status, b.status]).toEqual([200, 200]);
     expect(refreshes()).toHaveLength(2);
     expect(local.saved).toHaveLength(2);
-    expect(local.values.get(ACCESS)).toBe(local.saved[1]);
+    expect(local.get(ACCESS)).toBe(local.saved[1]);
   });
 
   it('sends the refresh token encoded, so it cannot add query parameters', async () => {
-    local.values.set(REFRESH, 'a&admin=1 b+c');
+    void local.set(REFRESH, 'a&admin=1 b+c');
     expect(await newClient().refreshToken()).toBeUndefined();
     expect(refreshes()[0].query).toEqual({ refresh_token: 'a&admin=1 b+c' });
   });
