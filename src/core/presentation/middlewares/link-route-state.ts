@@ -40,12 +40,16 @@ const PERSONAL_DATA_ROUTES: Readonly<Record<string, string>> = {
 
 export class StoredLinkRouteState implements LinkRouteState {
   readonly linkRoutes = LINK_ROUTES;
+  readonly baseAddress: string;
 
   /** `store` is asked on every read: the guard reads the stored state anew each time. */
   constructor(
     private readonly store: () => StoredUserState | undefined,
-    readonly baseAddress: string,
-  ) {}
+    baseAddress: string,
+  ) {
+    // "https://home/" + "/tripslink" and "https://home" + "/tripslink" name the same link
+    this.baseAddress = baseAddress.replace(/\/+$/, '');
+  }
 
   trimRoute(route: string): string {
     if (this.baseAddress === '') return route;

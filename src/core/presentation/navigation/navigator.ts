@@ -51,6 +51,8 @@ export class StackEntry {
   backHandler: (() => void) | undefined = undefined;
   /** What went wrong while opening (bindings that threw); the page shows an error instead. */
   failure: unknown = undefined;
+  /** The build context of this entry, one object for its whole life. */
+  readonly context: NavContext;
 
   constructor(
     readonly id: number,
@@ -62,15 +64,12 @@ export class StackEntry {
     readonly options: DialogOptions,
     readonly completers: Completer[],
   ) {
+    this.context = { entryId: id };
     makeObservable(this, { backHandler: observableRef, failure: observableRef });
   }
 
   get isPage(): boolean {
     return this.kind === 'page';
-  }
-
-  get context(): NavContext {
-    return { entryId: this.id };
   }
 }
 
@@ -190,6 +189,11 @@ export class AppNavigator {
   /** Opens a route given as text (a push message, a link); refused when it is not in the table. */
   toNamedText(name: string, argument?: unknown): Promise<unknown> {
     return this.open(name, argument, 'push');
+  }
+
+  /** Replaces the stack with a route given as text (the start route); refused when it is not in the table. */
+  offAllNamedText(name: string, argument?: unknown): Promise<unknown> {
+    return this.open(name, argument, 'replaceAll');
   }
 
   /** Closes the top entry (a dialog first) with the result; the last page stays. */
@@ -344,7 +348,7 @@ export class AppNavigator {
     const pageGone = entries.some((e) => e.isPage);
     this.stack = this.stack.filter((e) => !gone.has(e));
     for (const entry of [...entries].reverse()) {
-      if (entry.isPage) registry.releaseOwner(entry.id);
+      registry.releaseOwner(entry.id);
       if (entry !== silent) for (const complete of entry.completers) complete(result);
     }
     if (pageGone) {

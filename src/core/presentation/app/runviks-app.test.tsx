@@ -1,0 +1,198 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry, token } from '../../bindings/registry';
+import { Controller } from '../controller';
+import { RouteSettings } from '../middlewares/route-middleware';
+import { Nav } from '../navigation/navigator';
+import { routeDefinition, type RouteDefinition } from '../navigation/route-definition';
+import { useController, useRouteArgument } from '../navigation/use-controller';
+import type { RouteRow } from '../routes/route-types';
+import { screenSize } from '../styles';
+import { FakeAppPlatform, HistoryBack } from './app-platform';
+import { FrameSizeTracker } from './frame-size';
+import { RunviksApp } from './runviks-app';
+
+class GreetingController extends Controller {
+  greeting = '';
+  override onInit(argument: unknown): void {
+    super.onInit(argument);
+    this.greeting = `hola ${(argument as { name: string }).name}`;
+  }
+}
+const GreetingToken = token<GreetingController>('GreetingController');
+
+function GreetingPage() {
+  const controller = useController(GreetingToken);
+  const argument = useRouteArgument<{ name: string }>();
+  return (
+    <p>
+      {controller.greeting} / {argument.name}
+    </p>
+  );
+}
+
+const pageOf = (text: string): RouteRow['page'] => () => Promise.resolve({ default: () => <h1>{text}</h1> });
+
+function table(extra: Record<string, RouteRow | undefined> = {}): RouteDefinition[] {
+  const rows: Record<string, RouteRow | undefined> = {
+    '/': undefined,
+    '/login': { page: pageOf('Ingresar') },
+    '/trips': { page: pageOf('Viajes') },
+    '/slots': undefined,
+    '/myTrip': {
+      page: () => Promise.resolve({ default: GreetingPage }),
+      bindings: () => ({ dependencies: () => registry.lazyPut(GreetingToken, () => new GreetingController()) }),
+    },
+    ...extra,
+  };
+  return Object.entries(rows).map(([name, row]) =>
+    routeDefinition(name, row, name === '/' ? [{ redirect: () => RouteSettings.to('/login') }] : []),
+  );
+}
+
+let platform: FakeAppPlatform;
+
+beforeEach(() => {
+  Nav.reset();
+  registry.reset();
+  platform = new FakeAppPlatform();
+});
+afterEach(() => {
+  cleanup();
+  Nav.reset();
+  registry.reset();
+});
+
+function renderApp(startRoute: string, routes = table()) {
+  return render(<RunviksApp startRoute={startRoute} platform={platform} routes={routes} />);
+}
+
+describe('app root', () => {
+  it('opens the start route and loads its page lazily', async () => {
+    renderApp('/trips');
+    expect(await screen.findByRole('heading', { name: 'Viajes' })).toBeVisible();
+    expect(platform.calls).toEqual(['lockPortrait', 'checkForUpdates']);
+  });
+
+  it.each(['/nowhere', '/'])('falls back to the root route guard for start route %s', async (route) => {
+    renderApp(route);
+    expect(await screen.findByRole('heading', { name: 'Ingresar' })).toBeVisible();
+  });
+
+  it('a page finds its controller, which read the route argument', async () => {
+    renderApp('/login');
+    const argument = { name: 'Ana' };
+    act(() => void Nav.toNamed('/myTrip', argument as never));
+    expect(await screen.findByText('hola Ana / Ana')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Ingresar', hidden: true })).not.toBeVisible();
+  });
+
+  it('a route without its screen shows a way back instead of a blank page', async () => {
+    renderApp('/login');
+    act(() => void Nav.toNamed('/slots'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Algo salió mal');
+    await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    expect(Nav.currentRoute).toBe('/login');
+  });
+
+  it('a page whose code fails to load offers to load it again', async () => {
+    const load = vi
+      .fn<RouteRow['page']>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(pageOf('Viajes'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderApp('/trips', table({ '/trips': { page: load } }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Volver a cargar' }));
+    expect(await screen.findByRole('heading', { name: 'Viajes' })).toBeVisible();
+  });
+
+  it('system back closes the dialog on top, then the page, then leaves the app', async () => {
+    renderApp('/login');
+    act(() => void Nav.toNamed('/trips'));
+    act(() => void Nav.showDialog(() => <p>aviso</p>));
+    expect(await screen.findByText('aviso')).toBeVisible();
+    expect(platform.hasBackAction).toBe(true);
+
+    act(() => platform.pressBack());
+    expect(Nav.stack.map((e) => e.kind)).toEqual(['page', 'page']);
+    act(() => platform.pressBack());
+    expect(Nav.currentRoute).toBe('/login');
+    expect(platform.hasBackAction).toBe(false);
+    act(() => platform.pressBack());
+    expect(platform.left).toBe(1);
+  });
+
+  it('ignores a failing orientation lock and update check', async () => {
+    platform = new FakeAppPlatform({ orientation: new Error('not allowed'), updates: new Error('no store') });
+    renderApp('/trips');
+    expect(await screen.findByRole('heading', { name: 'Viajes' })).toBeVisible();
+    await Promise.resolve();
+  });
+
+  it('measures the relative units on the frame through a ResizeObserver', () => {
+    let report: ResizeObserverCallback = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    renderApp('/trips');
+    act(() => report([{ contentRect: { width: 390, height: 844 } } as ResizeObserverEntry], {} as ResizeObserver));
+    expect([screenSize.width, screenSize.height]).toEqual([390, 844]);
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('frame size', () => {
+  it.each([
+    [[[360, 800], [360, 480]], [360, 800]], // keyboard opened: the height stays
+    [[[360, 480], [360, 800]], [360, 800]],
+    [[[360, 800], [800, 360]], [800, 360]], // a new width starts over
+    [[[360.4, 799.6]], [360, 800]],
+  ])('after %j the units use %j', (sizes, expected) => {
+    const tracker = new FrameSizeTracker();
+    let last = { width: 0, height: 0 };
+    for (const [w, h] of sizes) last = tracker.update(w, h);
+    expect([last.width, last.height]).toEqual(expected);
+  });
+});
+
+describe('browser back', () => {
+  function fakes() {
+    const history = { pushState: vi.fn(), back: vi.fn() } as unknown as History;
+    const events = new EventTarget() as Window;
+    return { history, events, port: new HistoryBack(history, events) };
+  }
+
+  it('keeps one history step while the app can go back, re-arming after each press', () => {
+    const { history, events, port } = fakes();
+    const handler = vi.fn();
+    port.onBack(handler);
+    port.sync(true);
+    port.sync(true);
+    expect(history.pushState).toHaveBeenCalledTimes(1);
+    expect(history.pushState).toHaveBeenCalledWith({ runviksBack: true }, '');
+
+    events.dispatchEvent(new Event('popstate'));
+    expect(handler).toHaveBeenCalledOnce();
+    port.sync(true);
+    expect(history.pushState).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops its step when nothing is left to go back to, without taking that as a back press', () => {
+    const { history, events, port } = fakes();
+    const handler = vi.fn();
+    port.onBack(handler);
+    port.sync(true);
+    port.sync(false);
+    expect(history.back).toHaveBeenCalledOnce();
+    events.dispatchEvent(new Event('popstate'));
+    expect(handler).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/tr';
+import { Nav } from '../navigation/navigator';
+
+/** Closes the page, or, when it is the only one, goes to the root route (which sends the courier home). */
+export function leaveUnavailablePage(): void {
+  if (Nav.canPop) Nav.back();
+  else Nav.offAllNamed('/').catch(() => undefined);
+}
+
+/**
+ * Shown for a route whose screen is not in this build, or whose page failed to
+ * load or to start: never a blank screen, always a way on.
+ */
+export const UnavailablePage = observer(function UnavailablePage({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <Box
+      role="alert"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
+    >
+      <Typography variant="h6" component="h1">
+        {tr('algoSalióMal')}
+      </Typography>
+      {onRetry && (
+        <Button variant="contained" onClick={onRetry}>
+          {tr('volverACargar')}
+        </Button>
+      )}
+      <Button variant={onRetry ? 'text' : 'contained'} onClick={leaveUnavailablePage}>
+        {tr('volver')}
+      </Button>
+    </Box>
+  );
+});
