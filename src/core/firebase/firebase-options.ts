@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
+import { settings } from '../config/settings';
 
 const optionKeys = [
   'apiKey',
@@ -36,5 +37,5 @@ export function parseFirebaseOptions(text: string | undefined): FirebaseOptions 
 }
 
 export function configuredFirebaseOptions(): FirebaseOptions | undefined {
-  return parseFirebaseOptions(import.meta.env.VITE_FIREBASE_OPTIONS);
+  return parseFirebaseOptions(settings.firebaseOptions);
 }

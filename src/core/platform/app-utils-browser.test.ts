@@ -6,6 +6,7 @@ describe('BrowserAppLauncher', () => {
     ['http://example.com', true],
     ['tel://123', true],
     ['mailto:soporte@example.com', true],
+    ['market://details?id=com.tolvex.runviks', true],
     ['javascript:alert(1)', false],
     ['data:text/html,x', false],
     ['file:///etc/passwd', false],

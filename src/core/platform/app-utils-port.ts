@@ -1,5 +1,5 @@
-/** Schemes the app hands to other applications; anything else (javascript:, data:, file:) is refused. */
-export const openableSchemes: ReadonlySet<string> = new Set(['https:', 'http:', 'tel:', 'mailto:']);
+/** Schemes the app hands to other applications (market: is the store listing); anything else (javascript:, data:, file:) is refused. */
+export const openableSchemes: ReadonlySet<string> = new Set(['https:', 'http:', 'tel:', 'mailto:', 'market:']);
 
 export interface AndroidIntent {
   readonly action: string;
