@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, resetSandbox, screenshot, type AppSession } from './harness';
+
+describe('app frame on a 360 px phone', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await resetSandbox();
+    session = await openApp();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('shows a screen in Mulish with nothing wider than the frame', async () => {
+    const { page } = session;
+    const frame = page.getByTestId('phone-frame');
+    // the first screen: whichever route the start-up sequence chose, rendered and not the loading spinner
+    await page.locator('[data-route]:visible').first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-route] [role="progressbar"]'), undefined, { timeout: 15_000 });
+    await page.evaluate(() => document.fonts.ready);
+
+    const frameBox = await frame.boundingBox();
+    expect(frameBox?.width).toBe(360);
+
+    const report = await page.evaluate(() => {
+      const root = document.querySelector('[data-testid="phone-frame"]') as HTMLElement;
+      const limit = root.getBoundingClientRect().right + 0.5;
+      const visible = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => el.getClientRects().length > 0);
+      const overflowing = visible
+        .filter((el) => el.getBoundingClientRect().right > limit)
+        .map((el) => `${el.tagName.toLowerCase()}.${el.className}`.slice(0, 80));
+      const texts = visible.filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()));
+      const families = [...new Set(texts.map((el) => getComputedStyle(el).fontFamily))];
+      return {
+        overflowing,
+        families,
+        mulishLoaded: [...document.fonts].some((f) => f.family.replace(/["']/g, '') === 'Mulish' && f.status === 'loaded'),
+        pageWidth: document.documentElement.scrollWidth,
+        textCount: texts.length,
+      };
+    });
+
+    expect(report.textCount).toBeGreaterThan(0);
+    expect(report.families.every((f) => f.startsWith('Mulish'))).toBe(true);
+    expect(report.mulishLoaded).toBe(true);
+    expect(report.overflowing).toEqual([]);
+    expect(report.pageWidth).toBeLessThanOrEqual(360);
+    await screenshot(page, 'app-frame');
+  });
+});
