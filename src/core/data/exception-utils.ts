@@ -41,16 +41,22 @@ const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ERR_TIMEOUT']);
 /** The opener of the outdated-version dialog, installed by the presentation layer. */
 export interface OutdatedVersionDialog {
   /** Whether the app has an overlay mounted to show a dialog on. */
-  canShow(): boolean;
+  canShow(): boolean | Promise<boolean>;
   /** Opens the dialog; settles when it closes. */
   show(): Promise<void>;
 }
 
 const OUTDATED_DIALOG_DELAY_MS = 5000;
 
-let outdatedDialog: OutdatedVersionDialog = { canShow: () => false, show: async () => {} };
+// The app's dialog, loaded when first needed (it depends on the screens).
+const appDialog = () => import('./outdated-version-dialog').then((m) => m.outdatedVersionDialog);
+let outdatedDialog: OutdatedVersionDialog = {
+  canShow: async () => (await appDialog()).canShow(),
+  show: async () => (await appDialog()).show(),
+};
 let outdatedFlag = false;
 
+/** Replaces the dialog (tests). */
 export function setOutdatedVersionDialog(dialog: OutdatedVersionDialog): void {
   outdatedDialog = dialog;
 }
@@ -119,14 +125,15 @@ export const ExceptionUtils = {
     if (outdatedFlag) return;
     outdatedFlag = true;
     setTimeout(() => {
-      if (!outdatedDialog.canShow()) {
+      const dialog = outdatedDialog;
+      void (async () => {
+        try {
+          if (await dialog.canShow()) await dialog.show();
+        } catch {
+          // A dialog that cannot open must not keep later answers from scheduling it.
+        }
         outdatedFlag = false;
-        return;
-      }
-      outdatedDialog.show().then(
-        () => clearOutdatedVersionFlag(),
-        () => clearOutdatedVersionFlag(),
-      );
+      })();
     }, OUTDATED_DIALOG_DELAY_MS);
   },
 };
