@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
+import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
+import {
+  CantCreateTripFailure,
+  MockedLocationFailure,
+  NetworkFailure,
+  RunvikSlotNotFoundFailure,
+  RunvikSlotNotReadyFailure,
+  RunvikSlotPendingCheckInFailure,
+  RunvikWithoutSlotFailure,
+  TripInProgressFailure,
+} from '../../../core/domain/failures/failures';
+import type { Outcome } from '../../../core/domain/outcome';
+import { User } from '../../../authentication/domain/entities/user';
+import type { AssignTripParams } from '../../domain/use-cases/assign-trip';
+import { failure, FakeConnection, FakeDialogs, FakeLocation, FakeNav, fakeTours, HERE, queuedUseCase, value } from '../../testing/fakes';
+import { TripsController } from './trips-controller';
+
+let shown: Array<{ kind: string; callback?: () => void }>;
+beforeEach(() => {
+  shown = [];
+  setFailurePresenter(async (f: Failure, _c, callback) => {
+    shown.push({ kind: f.kind, callback });
+  });
+});
+afterEach(() => {
+  setFailurePresenter(async () => {});
+  vi.useRealTimers();
+});
+
+const courier = (tag = 'ENABLED') => new User(1000, tag, {} as never, false, 'AR-1');
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function build(opts: { hasSlot?: Outcome<boolean>; assign?: Outcome<boolean>; user?: User; previousRoute?: string } = {}) {
+  const location = new FakeLocation();
+  const nav = new FakeNav();
+  nav.previousRoute = opts.previousRoute ?? '';
+  const dialogs = new FakeDialogs();
+  const firebase = new RecordingFirebaseService();
+  const notices = { calls: 0, getSlotsNotifications: async () => void (notices.calls += 1) };
+  const assignTrip = queuedUseCase<boolean, AssignTripParams>(opts.assign ?? value(true));
+  const tours = fakeTours();
+  const controller = new TripsController({
+    assignTrip,
+    checkStatus: { call: async () => value(opts.user ?? courier()) },
+    runvikHasSlot: { call: async () => opts.hasSlot ?? value(true) },
+    location,
+    connection: new FakeConnection(),
+    analytics: new TransactionAnalyticsMixin(firebase),
+    notices,
+    tours,
+    nav,
+    dialogs,
+  });
+  return { controller, location, nav, dialogs, firebase, notices, assignTrip, tours };
+}
+
+describe('the shift gate', () => {
+  it.each([
+    ['true', value(true), { type: 'success' }],
+    ['false', value(false), { type: 'success' }],
+    ['8000', failure<boolean>(new RunvikWithoutSlotFailure()), { type: 'error', error: 'RunvikWithoutSlotFailure' }],
+    ['8001', failure<boolean>(new RunvikSlotPendingCheckInFailure()), { type: 'error', error: 'RunvikSlotPendingCheckInFailure' }],
+    ['8002', failure<boolean>(new RunvikSlotNotReadyFailure()), { type: 'error', error: 'RunvikSlotNotReadyFailure' }],
+    ['50011', failure<boolean>(new RunvikSlotNotFoundFailure()), { type: 'error', error: 'RunvikSlotNotFoundFailure' }],
+  ])('has-slot %s', async (_n, hasSlot, status) => {
+    const h = build({ hasSlot });
+    h.controller.onInit(undefined);
+    await flush();
+    expect(h.controller.status).toEqual(status);
+  });
+
+  it('logs the home once the shift allows trips', async () => {
+    const h = build();
+    h.controller.onInit(undefined);
+    await flush();
+    expect(h.firebase.screens.concat(h.firebase.events.map((e) => String(e.parameters.screen_name)))).toContain('Pool de viajes - Default');
+  });
+
+  it('location off shows the location panel and asks nothing of the server', async () => {
+    const h = build();
+    h.location.available = false;
+    h.controller.onInit(undefined);
+    await flush();
+    expect(h.controller.status).toEqual({ type: 'error', error: 'LocationDisabledFailure' });
+  });
+
+  it('a paused courier goes to the paused page', async () => {
+    const h = build({ user: courier('DISABLED') });
+    h.controller.onInit(undefined);
+    await flush();
+    expect(h.nav.calls[0]).toMatchObject({ op: 'offAllNamed', name: '/userDisabled' });
+  });
+
+  it.each([
+    ['/login', 2],
+    ['/userDisabled', 2],
+    ['/myTrip', 1],
+  ])('coming from %s the notices are fetched %i times', async (previousRoute, times) => {
+    const h = build({ previousRoute });
+    h.controller.onInit(undefined);
+    await flush();
+    expect(h.notices.calls).toBe(times);
+  });
+});
+
+async function ready(h: ReturnType<typeof build>) {
+  h.controller.onInit(undefined);
+  await flush();
+}
+
+describe('starting a trip', () => {
+  it('disables the button, asks for confirmation, and assigns with the position', async () => {
+    const h = build();
+    await ready(h);
+    const pressed = h.controller.pressStartTrip();
+    expect(h.controller.isStartTripEnabled).toBe(false);
+    await pressed;
+    expect(h.dialogs.open).toHaveLength(1);
+    expect(h.firebase.events.map((e) => e.name)).toContain('start_collection');
+    expect(h.tours.calls).toContain('goToPickUp');
+    await h.dialogs.press();
+    expect(h.controller.isAssigningTrip).toBe(true);
+    await flush();
+    expect(h.assignTrip.params[0]).toMatchObject({ latitude: HERE.latitude, longitude: HERE.longitude });
+    expect(h.nav.calls.at(-1)).toEqual({ op: 'offAllNamed', name: '/myTrip', argument: true });
+    expect(h.controller.isStartTripEnabled).toBe(true);
+  });
+
+  it('closing the dialog otherwise enables the button again and assigns nothing', async () => {
+    const h = build();
+    await ready(h);
+    await h.controller.pressStartTrip();
+    h.dialogs.dismiss();
+    await flush();
+    expect(h.controller.isStartTripEnabled).toBe(true);
+    expect(h.assignTrip.params).toHaveLength(0);
+  });
+
+  it('with the location off the location panel shows', async () => {
+    const h = build();
+    await ready(h);
+    h.location.available = false;
+    await h.controller.pressStartTrip();
+    expect(h.controller.status).toEqual({ type: 'error', error: 'LocationDisabledFailure' });
+    expect(h.dialogs.open).toHaveLength(0);
+  });
+
+  it.each([
+    ['a mocked position', new MockedLocationFailure(), { type: 'success' }, ['MockedLocationFailure']],
+    ['no fix at all', new NetworkFailure(), { type: 'error', error: 'LocationDisabledFailure' }, []],
+  ])('%s never leaves the home spinning', async (_n, f, status, kinds) => {
+    const h = build();
+    await ready(h);
+    h.location.next = f;
+    await h.controller.assignTrip();
+    expect(h.controller.status).toEqual(status);
+    expect(shown.map((s) => s.kind)).toEqual(kinds);
+    expect(h.assignTrip.params).toHaveLength(0);
+  });
+
+  it('offline: the no-connection page retries the assignment, and the home stays usable', async () => {
+    const h = build({ assign: failure(new NetworkFailure()) });
+    await ready(h);
+    await h.controller.assignTrip();
+    expect(h.controller.status).toEqual({ type: 'success' });
+    expect(shown[0].kind).toBe('NetworkFailure');
+    shown[0].callback?.();
+    await flush();
+    expect(h.assignTrip.params).toHaveLength(2);
+  });
+
+  it('another failure shows itself and ends the assigning view', async () => {
+    const h = build({ assign: failure(new TripInProgressFailure()) });
+    await ready(h);
+    h.controller.isAssigningTrip = true;
+    await h.controller.assignTrip();
+    expect(shown.map((s) => s.kind)).toEqual(['TripInProgressFailure']);
+    expect(h.controller.isAssigningTrip).toBe(false);
+    expect(h.controller.status).toEqual({ type: 'success' });
+  });
+});
+
+describe('the retry countdown after the server could not create a trip', () => {
+  it('counts 15 down to 1, a second each, then enables the button', async () => {
+    const h = build({ assign: failure(new CantCreateTripFailure()) });
+    await ready(h);
+    vi.useFakeTimers();
+    await h.controller.assignTrip();
+    expect(shown.map((s) => s.kind)).toEqual(['CantCreateTripFailure']);
+    const seen: number[] = [h.controller.timerSeconds];
+    for (let i = 0; i < 14; i++) {
+      vi.advanceTimersByTime(1000);
+      seen.push(h.controller.timerSeconds);
+      expect(h.controller.isStartTripEnabled).toBe(false);
+    }
+    expect(seen).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    vi.advanceTimersByTime(1000);
+    expect(h.controller.timerSeconds).toBe(0);
+    expect(h.controller.isStartTripEnabled).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('does not outlive the screen', async () => {
+    const h = build({ assign: failure(new CantCreateTripFailure()) });
+    await ready(h);
+    vi.useFakeTimers();
+    await h.controller.assignTrip();
+    h.controller.onClose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,245 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { token } from '../../../core/bindings/registry';
+import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import type { Failure } from '../../../core/domain/failures/failure';
+import { CantCreateTripFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
+import type { Outcome } from '../../../core/domain/outcome';
+import { Controller, ScreenStatus } from '../../../core/presentation/controller';
+import type { NavContext } from '../../../core/presentation/navigation/nav-context';
+import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
+import { tr } from '../../../core/localization/tr';
+import type { User } from '../../../authentication/domain/entities/user';
+import { AssignTripParams, type AssignTrip } from '../../domain/use-cases/assign-trip';
+import type { RunvikHasSlot } from '../../domain/use-cases/runvik-has-slot';
+import type { TourGates, TripDialogs, TripNav } from '../trip-ports';
+import type { SlotsNotifications } from './slots-notifications';
+
+export const LOCATION_FAILURE_TEXT = 'LocationDisabledFailure';
+export const RETRY_SECONDS = 15;
+
+export interface Scheduler {
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+const globalScheduler: Scheduler = {
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+};
+
+export interface TripsDependencies {
+  assignTrip: Pick<AssignTrip, 'call'>;
+  checkStatus: { call(): Promise<Outcome<User>> };
+  runvikHasSlot: Pick<RunvikHasSlot, 'call'>;
+  location: LocationHandler;
+  connection: ConnectionHandler;
+  analytics: TransactionAnalyticsMixin;
+  notices: Pick<SlotsNotifications, 'getSlotsNotifications'>;
+  tours: TourGates;
+  nav: TripNav;
+  dialogs: TripDialogs;
+  requestNotificationsPermission?: () => Promise<unknown>;
+  scheduler?: Scheduler;
+}
+
+/** The home of a courier without a trip: the shift gate and the start of a trip. */
+export class TripsController extends Controller {
+  user: User | undefined;
+  context: NavContext | undefined;
+  isAssigningTrip = false;
+  isStartTripEnabled = true;
+  timerSeconds = 0;
+  private timer: unknown;
+  private readonly scheduler: Scheduler;
+
+  constructor(private readonly deps: TripsDependencies) {
+    super();
+    this.scheduler = deps.scheduler ?? globalScheduler;
+    makeObservable(this, { isAssigningTrip: observable, isStartTripEnabled: observable, timerSeconds: observable });
+  }
+
+  get connection(): ConnectionHandler {
+    return this.deps.connection;
+  }
+
+  override onInit(argument: unknown): void {
+    super.onInit(argument);
+    void this.initSequence();
+  }
+
+  /** Every step in turn; the shift check starts only once they are all done. */
+  private async initSequence(): Promise<void> {
+    await this.checkStatus();
+    await (this.deps.requestNotificationsPermission?.() ?? Promise.resolve()).catch(() => undefined);
+    await this.deps.notices.getSlotsNotifications();
+    await this.deps.tours.goToIntroduction();
+    if (!this.isClosed) await this.initController();
+  }
+
+  async checkStatus(): Promise<void> {
+    const outcome = await this.deps.checkStatus.call();
+    outcome.fold(
+      () => (this.user = undefined),
+      (user) => {
+        this.user = user;
+        if (user.tag === 'DISABLED') void this.deps.nav.offAllNamed('/userDisabled');
+      },
+    );
+  }
+
+  /** The location gate, then the shift check; every error view's retry. */
+  async initController(): Promise<void> {
+    try {
+      if (!(await this.deps.location.isLocationAvailable())) {
+        this.change(ScreenStatus.error(LOCATION_FAILURE_TEXT));
+        return;
+      }
+      this.initTransactions();
+    } catch {
+      this.change(ScreenStatus.error(LOCATION_FAILURE_TEXT));
+    }
+  }
+
+  initTransactions(): void {
+    try {
+      void this.checkSlotsStatus();
+      const from = this.deps.nav.previousRoute;
+      if (from === '/login' || from === '/userDisabled') void this.deps.notices.getSlotsNotifications();
+    } catch {
+      this.change(ScreenStatus.error('NetworkFailure'));
+    }
+  }
+
+  async checkSlotsStatus(): Promise<void> {
+    this.change(ScreenStatus.loading());
+    const outcome = await this.deps.runvikHasSlot.call();
+    if (this.isClosed) return;
+    outcome.fold(
+      (failure) => this.change(ScreenStatus.error(failure.kind)),
+      () => {
+        if (this.user) this.deps.analytics.analyticsEventHome(this.user.tag === 'ENABLED', String(this.user.id));
+        this.change(ScreenStatus.success());
+      },
+    );
+  }
+
+  /** The analytics of an error view (the page calls it when it shows one). */
+  logErrorView(state: string): void {
+    if (this.user) this.deps.analytics.analyticsEventHome(this.user.tag === 'ENABLED', String(this.user.id), state);
+  }
+
+  /** The "iniciarUnViaje" button. */
+  pressStartTrip(): Promise<void> {
+    runInAction(() => (this.isStartTripEnabled = false));
+    this.deps.analytics.analyticsEventIniciarViaje();
+    return this.startTrip();
+  }
+
+  async startTrip(): Promise<void> {
+    if (!(await this.deps.location.isLocationAvailable())) {
+      this.change(ScreenStatus.error(LOCATION_FAILURE_TEXT));
+      runInAction(() => (this.isStartTripEnabled = true));
+      return;
+    }
+    this.change(ScreenStatus.success());
+    const closed = this.deps.dialogs.alert({
+      type: 'normal',
+      title: tr('comenzarElRecorrido'),
+      message: tr('comenzarElRecorridoMensaje'),
+      buttonText: tr('entendido'),
+      barrierDismissible: true,
+      onPressed: (close) => {
+        runInAction(() => (this.isAssigningTrip = true));
+        close();
+        this.change(ScreenStatus.loading());
+        void this.assignTrip(this.context);
+      },
+    });
+    void closed.then(() => runInAction(() => (this.isStartTripEnabled = true)));
+    void this.deps.tours.goToPickUp();
+  }
+
+  async assignTrip(context?: NavContext): Promise<false> {
+    let position: Position;
+    try {
+      position = await this.deps.location.get();
+    } catch (e) {
+      runInAction(() => (this.isAssigningTrip = false));
+      if (e instanceof MockedLocationFailure) {
+        this.change(ScreenStatus.success());
+        void e.showError(context);
+      } else {
+        // No fix at all: the location panel offers the way on instead of a spinner.
+        this.change(ScreenStatus.error(LOCATION_FAILURE_TEXT));
+      }
+      return false;
+    }
+    const outcome = await this.deps.assignTrip.call(new AssignTripParams(position.latitude, position.longitude));
+    if (this.isClosed) return false;
+    outcome.fold(
+      (failure) => this.onAssignFailure(failure, context),
+      () => void this.deps.nav.offAllNamed('/myTrip', true),
+    );
+    return false;
+  }
+
+  private onAssignFailure(failure: Failure, context?: NavContext): void {
+    if (failure instanceof NetworkFailure) {
+      // Back from the no-connection page without retrying, the home must still be usable.
+      runInAction(() => (this.isAssigningTrip = false));
+      this.change(ScreenStatus.success());
+      void failure.showError(context, () => {
+        runInAction(() => (this.isAssigningTrip = true));
+        this.change(ScreenStatus.loading());
+        void this.assignTrip(context);
+      });
+      return;
+    }
+    if (failure instanceof CantCreateTripFailure) {
+      void failure.showError(context);
+      this.startCountdown();
+      this.change(ScreenStatus.success());
+      return;
+    }
+    this.change(ScreenStatus.success());
+    void failure.showError(context, () => {});
+    runInAction(() => (this.isAssigningTrip = false));
+  }
+
+  private startCountdown(): void {
+    this.stopCountdown();
+    runInAction(() => {
+      this.isStartTripEnabled = false;
+      this.timerSeconds = RETRY_SECONDS;
+    });
+    this.timer = this.scheduler.setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    runInAction(() => {
+      if (this.timerSeconds <= 1) {
+        this.stopCountdown();
+        this.isStartTripEnabled = true;
+        this.timerSeconds = 0;
+      } else {
+        this.timerSeconds -= 1;
+      }
+    });
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== undefined) this.scheduler.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  goToSlots(reservedSlotsTab: boolean): Promise<void> {
+    return this.deps.tours.goToSlots(reservedSlotsTab);
+  }
+
+  override onClose(): void {
+    this.stopCountdown();
+    super.onClose();
+  }
+}
+
+export const TripsControllerToken = token<TripsController>('TripsController');
