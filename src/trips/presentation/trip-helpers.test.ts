@@ -28,7 +28,7 @@ describe('serial code split', () => {
   it.each([
     ['AB12345678', 'AB123', '45678'],
     ['ABC123456789XYZ', '...1234567', '89XYZ'],
-    ['ABCDEFGHIJKLM', '...FGHIJKL', 'HIJKLM'.slice(1)],
+    ['ABCDEFGHIJKLM', '...BCDEFGH', 'IJKLM'],
     ['ABCDEFGHIJKL', 'ABCDEFG', 'HIJKL'],
     ['ABC12', '', 'ABC12'],
     ['AB1', '', 'AB1'],
