@@ -1,4 +1,5 @@
 import { Outcome } from '../../../core/domain/outcome';
+import { tr } from '../../../core/localization/tr';
 import { setFailurePresenter } from '../../../core/domain/failures/failure';
 import { DisabledUserFailure, InvalidLoginFailure } from '../../../core/domain/failures/failures';
 import { Phone, PersonalData, User } from '../../domain/entities/user';
@@ -67,8 +68,8 @@ describe('LoginController form', () => {
 
   it('shakes, flags and logs an invalid address; an empty one asks for it', () => {
     const { controller, log } = setup();
-    expect(controller.checkEmailInputValidator('runvik@correo.com ')).toBe('invalidEmail');
-    expect(controller.checkEmailInputValidator('')).toBe('debesIngresarunEmail');
+    expect(controller.checkEmailInputValidator('runvik@correo.com ')).toBe(tr('invalidEmail'));
+    expect(controller.checkEmailInputValidator('')).toBe(tr('debesIngresar') + tr('unEmail'));
     expect([controller.isEmailInvalid, controller.shakeControllerUsuario.count]).toEqual([true, 2]);
     expect(log).toEqual(['analyticsEmailError', 'analyticsEmailError']);
     expect(controller.checkEmailInputValidator('runvik@correo.com')).toBeUndefined();

@@ -4,6 +4,7 @@ import type { Outcome } from '../../../core/domain/outcome';
 import type { UseCase } from '../../../core/domain/use-case';
 import type { ConnectionHandler } from '../../../core/platform/location';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
+import type { RouteName } from '../../../core/presentation/routes/route-table';
 import { RetryConnectionController } from '../../../core/presentation/retry-connection-controller';
 import type { CountryAccess } from '../../domain/country-access';
 import { isCountryCode } from '../../domain/entities/countries';
@@ -158,7 +159,8 @@ export class LoginController extends RetryConnectionController {
   }
 
   async goToNextPage(): Promise<void> {
-    const route = await this.deps.startRoute.getRoute();
+    // Every start route is a page of the table.
+    const route = (await this.deps.startRoute.getRoute()) as RouteName;
     void this.deps.navigator.offAllNamed(route);
   }
 

@@ -1,4 +1,5 @@
 import { Outcome } from '../../../core/domain/outcome';
+import { tr } from '../../../core/localization/tr';
 import { setFailurePresenter } from '../../../core/domain/failures/failure';
 import { InvalidUserFailure, InvalidVerificationCodeFailure, NetworkFailure, ServerFailure } from '../../../core/domain/failures/failures';
 import type { Failure } from '../../../core/domain/failures/failure';
@@ -60,7 +61,7 @@ describe('ForgotPasswordController', () => {
     const { controller } = setup(Outcome.value(true));
     expect(controller.isSendEnabled).toBe(false);
     controller.setEmail('runvik@');
-    expect(controller.checkEmailInputValidator('runvik@')).toBe('invalidEmail');
+    expect(controller.checkEmailInputValidator('runvik@')).toBe(tr('invalidEmail'));
     expect([controller.isSendEnabled, controller.shakeControllerEmail.count]).toEqual([false, 1]);
   });
 });
@@ -89,7 +90,7 @@ describe('ChangePasswordVerificationCodeController', () => {
   it.each<[string, Outcome<boolean>, unknown, boolean]>([
     ['a wrong code', Outcome.failure(new InvalidVerificationCodeFailure()), 'runvik@correo.com', false],
     ['no connection', Outcome.failure(new NetworkFailure()), 'runvik@correo.com', true],
-    ['no e-mail to check against', Outcome.value(true), undefined, false],
+    ['no e-mail to check against', Outcome.value(true), null, false],
   ])('%s turns red, logs "fallido"; an edit clears it', async (_case, result, email, panel) => {
     const { controller, log, calls } = setup(result, email);
     await controller.onCodeCompleted('1111');
@@ -119,15 +120,16 @@ describe('ChangePasswordController', () => {
   }
 
   it.each([
-    ['abcdefgh', 'invalidPassword', true, false],
-    ['Abcdefg1', undefined, false, true],
-    ['Ab1c', 'invalidPassword', true, false],
-    ['Ab1', 'invalidPassword', true, false],
-    ['', 'debesIngresarunaPassword', true, false],
-    ['Abcdefghijklmnopqrs12', 'invalidPassword', true, false],
-  ])('new password %j: error %s, invalid %s, green help %s', (value, error, invalid, green) => {
+    ['abcdefgh', ['invalidPassword'], true, false],
+    ['Abcdefg1', [], false, true],
+    ['Ab1c', ['invalidPassword'], true, false],
+    ['Ab1', ['invalidPassword'], true, false],
+    ['', ['debesIngresar', 'unaPassword'], true, false],
+    ['Abcdefghijklmnopqrs12', ['invalidPassword'], true, false],
+  ])('new password %j: error %j, invalid %s, green help %s', (value, keys, invalid, green) => {
     const { controller } = setup();
     controller.onPasswordChanged(value);
+    const error = keys.length ? keys.map((k) => tr(k)).join('') : undefined;
     expect([controller.passwordError, controller.invalidPassword, controller.shouldShowValidPasswordStyle]).toEqual([error, invalid, green]);
   });
 
@@ -135,7 +137,7 @@ describe('ChangePasswordController', () => {
     const { controller } = setup();
     controller.onPasswordChanged('Abcdefg1');
     controller.onConfirmationChanged('Abcdefg2');
-    expect([controller.confirmationErrorText, controller.isConfirmButtonEnabled]).toEqual(['passwordNoCoinciden', false]);
+    expect([controller.confirmationErrorText, controller.isConfirmButtonEnabled]).toEqual([tr('passwordNoCoinciden'), false]);
     controller.onPasswordChanged('Abcdefg2');
     expect([controller.confirmationErrorText, controller.isConfirmButtonEnabled]).toEqual([undefined, true]);
     controller.onPasswordChanged('abcdefg2');
