@@ -1,0 +1,212 @@
+/*
+ * How each failure kind tells the courier about itself: a navigation, the caller's callback only, nothing,
+ * or the shared dialog (after a capacity question for the order-state kinds).
+ */
+import { SlotsAnalyticsMixin } from '../../analytics/slots-analytics-mixin';
+import type { Failure, FailurePresenter } from '../../domain/failures/failure';
+import type { CapacityQuery } from '../../domain/failures/failures';
+import { tr } from '../../localization/tr';
+import type { FirebaseService } from '../../platform/firebase-service';
+import type { NavContext } from '../navigation/nav-context';
+import type { RouteName } from '../routes/route-table';
+import {
+  callbackOnlyKinds,
+  capacityDialogs,
+  fixedDialogs,
+  impressionNames,
+  isCapacityKind,
+  silentKinds,
+  type CapacityKind,
+  type DialogAction,
+  type DialogType,
+  type FixedDialog,
+} from './failure-dialogs';
+
+export interface FailureAlertOptions {
+  message?: string;
+  /** The main button; the presenter always gives one and closes the dialog itself. */
+  onPressed: () => void;
+  /** Replaces the close icon's own close. */
+  onCloseModal?: () => void;
+  /** Run by the close icon before it closes (when no `onCloseModal` is given). */
+  exitAnalyticsEvent?: () => void;
+}
+
+/** The shared dialog as the presenter uses it; a dialog never closes on a tap outside. */
+export interface FailureAlert {
+  show(buttonText: string, context: NavContext | undefined, title: string, type: DialogType, options: FailureAlertOptions): Promise<void>;
+}
+
+export interface FailureNavigator {
+  /** Pops the top entry (the dialog). */
+  back(): void;
+  toNamed(name: RouteName, argument?: unknown): Promise<unknown>;
+  offNamed(name: RouteName, argument?: unknown): Promise<unknown>;
+  offAllNamed(name: RouteName, argument?: unknown): Promise<unknown>;
+}
+
+export interface FailurePresenterDeps {
+  alert: FailureAlert;
+  nav: FailureNavigator;
+  /** The start route computed anew, without a launching message. */
+  initialRoute: () => Promise<string>;
+}
+
+/** Wait between closing the trip-state dialog and computing the route, so the close is seen first. */
+export const REROUTE_DELAY_MS = 200;
+
+type Callback = (() => void) | undefined;
+
+export function createFailurePresenter({ alert, nav, initialRoute }: FailurePresenterDeps): FailurePresenter {
+  // Navigation results resolve when the opened route closes; nobody waits for them here.
+  const go = (opened: Promise<unknown>): void => void opened.catch(() => undefined);
+
+  const reroute = (): void => {
+    setTimeout(() => {
+      void initialRoute().then((route) => go(nav.offAllNamed(route as RouteName)));
+    }, REROUTE_DELAY_MS);
+  };
+
+  function act(action: DialogAction, callback: Callback): () => void {
+    return () => {
+      switch (action) {
+        case 'close':
+          nav.back();
+          return;
+        case 'closeThenCallback':
+          nav.back();
+          callback?.();
+          return;
+        case 'closeThenReplaceTrips':
+          nav.back();
+          go(nav.offNamed('/trips'));
+          return;
+        case 'closeThenCallbackOrAllTrips':
+          nav.back();
+          if (callback) callback();
+          else go(nav.offAllNamed('/trips'));
+          return;
+        case 'closeThenReplaceMyTrip':
+          nav.back();
+          go(nav.offNamed('/myTrip'));
+          return;
+        case 'allInvoices':
+          go(nav.offAllNamed('/invoicesPage'));
+          return;
+        case 'closeThenReroute':
+          nav.back();
+          reroute();
+          return;
+      }
+    };
+  }
+
+  function showFixed(dialog: FixedDialog, context: NavContext | undefined, callback: Callback, exit: Callback): void {
+    const main = act(dialog.main, callback);
+    const options: FailureAlertOptions = { message: tr(dialog.message), onPressed: main };
+    if (dialog.closeIcon === 'same') options.onCloseModal = main;
+    else if (dialog.closeIcon === 'exitThenClose') options.exitAnalyticsEvent = exit;
+    else if (dialog.closeIcon !== 'close') options.onCloseModal = act(dialog.closeIcon, callback);
+    void alert.show(tr(dialog.button), context, tr(dialog.title), dialog.type, options);
+  }
+
+  async function showCapacity(
+    kind: CapacityKind,
+    query: CapacityQuery,
+    context: NavContext | undefined,
+    callback: Callback,
+  ): Promise<void> {
+    let hasTransactions: boolean;
+    try {
+      const outcome = await query.call(undefined);
+      // Unknown load: the current trip is the safe place to send the courier; it shows what is left.
+      hasTransactions = outcome.valueOrUndefined?.hasTransactions ?? true;
+    } catch {
+      hasTransactions = true;
+    }
+    const dialog = capacityDialogs[kind](hasTransactions);
+    const toTarget = () => go(nav.offAllNamed(dialog.target));
+    const closeThen = (orElse: () => void) => () => {
+      nav.back();
+      if (callback) callback();
+      else orElse();
+    };
+    let onPressed: () => void;
+    let onCloseModal: (() => void) | undefined;
+    // These three open over whatever screen is current when the answer arrives.
+    let where = context;
+    switch (kind) {
+      case 'LostTransactionFailure':
+        where = undefined;
+        onPressed = onCloseModal = toTarget;
+        break;
+      case 'ReturnedTransactionFailure':
+      case 'TransactionDeliveredFailure':
+        where = undefined;
+        onPressed = onCloseModal = closeThen(toTarget);
+        break;
+      case 'StatusChangeNotAllowedFailure':
+        onPressed = closeThen(toTarget);
+        break;
+      case 'TransactionOperationNotAllowedFailure':
+        onPressed = closeThen(toTarget);
+        onCloseModal = () => {
+          nav.back();
+          callback?.();
+        };
+        break;
+      case 'TransactionCancelledFailure':
+        onPressed = onCloseModal = closeThen(dialog.target === '/trips' ? () => go(nav.offNamed('/trips')) : toTarget);
+        break;
+    }
+    void alert.show(tr(dialog.button), where, tr(dialog.title), dialog.type, {
+      message: tr(dialog.message),
+      onPressed,
+      onCloseModal,
+    });
+  }
+
+  return async (failure: Failure, context?: NavContext, callback?: () => void, exitAnalyticsEvent?: () => void) => {
+    const kind = failure.kind;
+    switch (kind) {
+      case 'ServerFailure':
+        go(nav.offAllNamed('/serverErrorPage', (failure as Failure & { error?: unknown }).error));
+        return;
+      case 'TimeoutFailure':
+        go(nav.offAllNamed('/serverErrorPage'));
+        return;
+      case 'NetworkFailure':
+        // The page retries by computing the start route again; it reads no argument.
+        go(nav.offAllNamed('/noInternet'));
+        return;
+      case 'AuthenticationFailure':
+        // Next turn: a failure shown while a screen is being built must not navigate inside that build.
+        setTimeout(() => go(nav.offAllNamed('/login')), 0);
+        return;
+      case 'DisabledUserFailure':
+        go(nav.offNamed('/userDisabled'));
+        return;
+      case 'RunvikWithoutSlotFailure':
+        go(nav.toNamed('/serverErrorPage', callback));
+        return;
+    }
+    if (callbackOnlyKinds.has(kind)) {
+      callback?.();
+      return;
+    }
+    if (silentKinds.has(kind)) return;
+    if (isCapacityKind(kind)) {
+      await showCapacity(kind, (failure as Failure & { capacityQuery: CapacityQuery }).capacityQuery, context, callback);
+      return;
+    }
+    const dialog = fixedDialogs[kind];
+    if (!dialog) return;
+    const impression = impressionNames[kind];
+    if (impression) {
+      const analytics = (failure as Failure & { analytics?: FirebaseService }).analytics;
+      if (analytics) new SlotsAnalyticsMixin(analytics).analyticsEventErrorModal(tr(impression));
+    }
+    if (kind === 'RunvikSlotNotFoundFailure') (exitAnalyticsEvent as ((name: string) => void) | undefined)?.(tr('turnoEnCurso'));
+    showFixed(dialog, context, callback, exitAnalyticsEvent);
+  };
+}
