@@ -172,6 +172,21 @@ describe('token renewal', () => {
     expect(local.get(ACCESS)).toBe(local.saved[1]);
   });
 
+  it('ends the call as a server failure when the renewal answers without a token text, removing nothing', async () => {
+    const odd = await startSandbox({
+      port: 0,
+      routes: [{ method: 'POST', path: '/auth/refresh', auth: false, handle: (ctx) => ctx.ok({ accessToken: 12 }, 201) }],
+    });
+    try {
+      void local.set(REFRESH, 'r');
+      const client = new HttpClientImpl(new FlavorConfig(odd.apiBase, Environment.production), { hasConnection: async () => true }, local, '1');
+      expect(await failureKind(() => client.get('/runviks/me'))).toBe('ServerFailure');
+      expect(local.removed).toEqual([]);
+    } finally {
+      await odd.close();
+    }
+  });
+
   it('sends the refresh token encoded, so it cannot add query parameters', async () => {
     void local.set(REFRESH, 'a&admin=1 b+c');
     expect(await newClient().refreshToken()).toBeUndefined();
