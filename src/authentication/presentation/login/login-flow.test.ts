@@ -3,10 +3,11 @@ import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import { SANDBOX_PASSWORD } from '../../../../sandbox/seed/couriers';
 import { HttpClientImpl } from '../../../core/data/http-client-impl';
 import { setFailurePresenter } from '../../../core/domain/failures/failure';
+import { Outcome } from '../../../core/domain/outcome';
+import { InitialNavigationImpl, setInitialRouteSources } from '../../../core/services/initial-route';
 import type { FlavorConfig } from '../../../flavors/flavor-config';
 import { AuthenticationDataSourceImpl } from '../../data/datasources/authentication-data-source';
 import { AuthenticationRepositoryImpl } from '../../data/repositories/authentication-repository-impl';
-import { AccountStartRoute } from '../../domain/start-route';
 import { CheckStatus } from '../../domain/use-cases/check-status';
 import { Login } from '../../domain/use-cases/login';
 import { fakeAnalytics, fakeNavigator, fakePush } from '../../testing/fakes';
@@ -17,7 +18,10 @@ let sb: Sandbox;
 beforeAll(async () => {
   sb = await startSandbox({ port: 0 });
 });
-afterAll(() => sb.close());
+afterAll(async () => {
+  setInitialRouteSources(undefined);
+  await sb.close();
+});
 beforeEach(() => {
   sb.state.reset();
   sb.requests.length = 0;
@@ -32,6 +36,15 @@ function build(country: string, introTourDone = true, online = true) {
   const client = new HttpClientImpl({ baseUrl: sb.apiBase } as FlavorConfig, connection, store, '1.0.0');
   const repo = new AuthenticationRepositoryImpl(new AuthenticationDataSourceImpl(client), store, { deleteToken: async () => undefined });
   const checkStatus = new CheckStatus(repo);
+  setInitialRouteSources({
+    connection: () => connection,
+    authenticationRepository: () => repo,
+    checkUserStatus: () => checkStatus,
+    transactionsRepository: () => ({ removeCurrentTransaction: async () => undefined }),
+    countryRepository: () => store,
+    getTourDone: () => () => Outcome.value(introTourDone),
+    pushRoute: () => undefined,
+  });
   const { nav, calls } = fakeNavigator();
   const analytics = fakeAnalytics();
   const controller = new LoginController({
@@ -39,7 +52,7 @@ function build(country: string, introTourDone = true, online = true) {
     analytics,
     facebook: analytics,
     country: store,
-    startRoute: new AccountStartRoute({ connection, repository: repo, checkStatus, country: store, introTourDone: () => introTourDone }),
+    startRoute: new InitialNavigationImpl(),
     checkStatus,
     login: new Login(repo),
     push: fakePush(),
