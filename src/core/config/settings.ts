@@ -1,0 +1,46 @@
+/* Every build setting, compiled in from VITE_* variables; the defaults point at the local sandbox. */
+
+export const API_PATH = '/ms-runviks-rest/api/v1.0';
+export const DEFAULT_API_BASE_URL = `http://localhost:8787${API_PATH}`;
+
+export type CountryCodeKey = 'AR' | 'CL' | 'CO' | 'MX';
+
+type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+/** Reads the settings from a set of build variables (the build's own by default). */
+export function readSettings(env: Env, packageVersion: string) {
+  return Object.freeze({
+    apiBaseUrl: text(env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL).replace(/\/+$/, ''),
+    appVersion: text(env.VITE_APP_VERSION, packageVersion),
+    /** Empty: crash reporting is off and nothing is sent. */
+    sentryDsn: text(env.VITE_SENTRY_DSN, ''),
+    /** JSON object of the Firebase web options; empty: Firebase is off. */
+    firebaseOptions: text(env.VITE_FIREBASE_OPTIONS, ''),
+    homeWebUrl: text(env.VITE_HOME_WEB_URL, 'http://localhost:5173/'),
+    faqUrl: text(env.VITE_FAQ_URL, 'http://localhost:5173/faq/index.html'),
+    supportEmails: Object.freeze({
+      AR: text(env.VITE_SUPPORT_EMAIL_AR, 'soporte.ar@example.com'),
+      CL: text(env.VITE_SUPPORT_EMAIL_CL, 'soporte.cl@example.com'),
+      CO: text(env.VITE_SUPPORT_EMAIL_CO, 'soporte.co@example.com'),
+      MX: text(env.VITE_SUPPORT_EMAIL_MX, 'soporte.mx@example.com'),
+    } satisfies Record<CountryCodeKey, string>),
+    supportPhones: Object.freeze({
+      AR: text(env.VITE_SUPPORT_PHONE_AR, '+5400000000'),
+      CL: text(env.VITE_SUPPORT_PHONE_CL, '+5600000000'),
+      CO: text(env.VITE_SUPPORT_PHONE_CO, '+5700000000'),
+      MX: text(env.VITE_SUPPORT_PHONE_MX, '+5200000000'),
+    } satisfies Record<CountryCodeKey, string>),
+    storeUrl: text(env.VITE_STORE_URL, 'market://details?id=com.tolvex.runviks'),
+    /** Empty: maps show a plain background. */
+    mapTilesUrl: text(env.VITE_MAP_TILES_URL, ''),
+  });
+}
+
+export type Settings = ReturnType<typeof readSettings>;
+
+export const settings: Settings = readSettings(import.meta.env, __PACKAGE_VERSION__);

@@ -1,0 +1,179 @@
+/*
+ * The signed-in courier's persisted state. This is the only code that knows the keys. Instances are light
+ * wrappers over the one `PreferencesStore` opened at start-up; any number may exist and they share its state.
+ */
+import { TransactionModel } from '../../trips/data/models/transaction-model';
+import { MemoryKeyValueStore } from '../platform/key-value-store';
+import { PreferencesStore, type StoragePorts } from '../platform/preferences-store';
+import { MemorySecureStore } from '../platform/secure-store';
+import { parseJson } from './json';
+
+export const LocalKeys = {
+  accessToken: '_accessToken',
+  refreshToken: '_refreshToken',
+  userId: '_userId',
+  userName: '_userName',
+  userStatus: '_userStatus',
+  country: '_country',
+  transaction: '_transaction',
+  uuidSignUpToken: '_uuidSignUpToken',
+  version: 'version',
+} as const;
+
+export const TOUR_SECTIONS = ['intro', 'slots', 'earnings', 'pick_up', 'delivery', 'return'] as const;
+export type TourSection = (typeof TOUR_SECTIONS)[number];
+
+/** "_" + section + "TourDone". */
+export function tourDoneKey(section: string): string {
+  return `_${section}TourDone`;
+}
+
+/** Kept in encrypted storage only. */
+export const SECRET_KEYS: readonly string[] = [LocalKeys.accessToken, LocalKeys.refreshToken];
+
+/** Removed, in this order, at logout and when a token renewal fails. */
+export const WIPED_KEYS: readonly string[] = [
+  LocalKeys.accessToken,
+  LocalKeys.refreshToken,
+  LocalKeys.transaction,
+  LocalKeys.userStatus,
+  LocalKeys.userId,
+];
+
+export class UserLocalDataSourceImpl {
+  constructor(readonly store: PreferencesStore) {}
+
+  /** Opens the persisted store; start-up does this once and registers the result. */
+  static load(ports: StoragePorts): Promise<PreferencesStore> {
+    return PreferencesStore.open(ports, SECRET_KEYS);
+  }
+
+  /** A store in memory with the given values already stored (tests). */
+  static async inMemory(values: Record<string, string | number | boolean> = {}): Promise<UserLocalDataSourceImpl> {
+    const local = new UserLocalDataSourceImpl(
+      await UserLocalDataSourceImpl.load({ plain: new MemoryKeyValueStore(), secure: new MemorySecureStore() }),
+    );
+    for (const [key, value] of Object.entries(values)) {
+      if (typeof value === 'string') await local.store.setString(key, value);
+      else if (typeof value === 'number') await local.store.setInt(key, value);
+      else await local.store.setBool(key, value);
+    }
+    return local;
+  }
+
+  async getStringValue(key: string): Promise<string | undefined> {
+    return this.store.getString(key);
+  }
+
+  persistKey(key: string, value: string): Promise<boolean> {
+    return this.store.setString(key, value);
+  }
+
+  getAccessToken(): Promise<string | undefined> {
+    return this.getStringValue(LocalKeys.accessToken);
+  }
+
+  saveAccessToken(token: string): Promise<boolean> {
+    return this.persistKey(LocalKeys.accessToken, token);
+  }
+
+  getRefreshToken(): Promise<string | undefined> {
+    return this.getStringValue(LocalKeys.refreshToken);
+  }
+
+  saveRefreshToken(token: string): Promise<boolean> {
+    return this.persistKey(LocalKeys.refreshToken, token);
+  }
+
+  getUuidToken(): Promise<string | undefined> {
+    return this.getStringValue(LocalKeys.uuidSignUpToken);
+  }
+
+  saveUuidToken(uuid: string): Promise<boolean> {
+    return this.persistKey(LocalKeys.uuidSignUpToken, uuid);
+  }
+
+  getUserId(): number | undefined {
+    return this.store.getInt(LocalKeys.userId);
+  }
+
+  async saveUserId(id: number): Promise<void> {
+    await this.store.setInt(LocalKeys.userId, id);
+  }
+
+  async getUserName(): Promise<string | undefined> {
+    return this.store.getString(LocalKeys.userName);
+  }
+
+  async saveUserName(name: string): Promise<void> {
+    await this.store.setString(LocalKeys.userName, name);
+  }
+
+  async removeUserName(): Promise<void> {
+    await this.store.remove(LocalKeys.userName);
+  }
+
+  getUserState(): string | undefined {
+    return this.store.getString(LocalKeys.userStatus);
+  }
+
+  async setUserState(status: string): Promise<void> {
+    await this.store.setString(LocalKeys.userStatus, status);
+  }
+
+  getCountry(): string | undefined {
+    return this.store.getString(LocalKeys.country);
+  }
+
+  async setCountry(country: string): Promise<void> {
+    await this.store.setString(LocalKeys.country, country);
+  }
+
+  /** The stored current transaction; none when absent or when the stored text no longer reads as one. */
+  getTransaction(): TransactionModel | undefined {
+    const text = this.store.getString(LocalKeys.transaction);
+    if (text === undefined) return undefined;
+    try {
+      return TransactionModel.fromJson(parseJson(text));
+    } catch {
+      return undefined;
+    }
+  }
+
+  async hasTransactions(): Promise<boolean> {
+    return this.gethasTransactions();
+  }
+
+  gethasTransactions(): boolean {
+    return this.store.containsKey(LocalKeys.transaction);
+  }
+
+  async clearTransaction(): Promise<void> {
+    await this.store.remove(LocalKeys.transaction);
+  }
+
+  async getAppVersion(): Promise<string | undefined> {
+    return this.store.getString(LocalKeys.version);
+  }
+
+  async setAppVersion(version: string): Promise<string> {
+    await this.store.setString(LocalKeys.version, version);
+    return version;
+  }
+
+  getTourDone(section: string): boolean | undefined {
+    return this.store.getBool(tourDoneKey(section));
+  }
+
+  async setTourDone(section: string): Promise<void> {
+    await this.store.setBool(tourDoneKey(section), true);
+  }
+
+  async clearToursDone(): Promise<void> {
+    for (const section of TOUR_SECTIONS) await this.store.remove(tourDoneKey(section));
+  }
+
+  async removeUserPersistedKeys(): Promise<void> {
+    for (const key of WIPED_KEYS) await this.store.remove(key);
+  }
+}

@@ -1,0 +1,5 @@
+import type { HttpClient } from '../../core/data/http-client';
+
+export class EarningsDataSourceImpl {
+  constructor(readonly client: HttpClient) {}
+}

@@ -1,0 +1,38 @@
+import type { UserLocalDataSourceImpl } from '../../core/data/user-local-data-source-impl';
+import { Outcome } from '../../core/domain/outcome';
+import type { ToursRepository } from '../domain/tours-repository';
+import type { ToursDataSourceImpl } from './tours-data-source-impl';
+
+type TourStore = Pick<
+  UserLocalDataSourceImpl,
+  'getTourDone' | 'setTourDone' | 'getAppVersion' | 'setAppVersion' | 'clearToursDone'
+>;
+
+export class ToursRepositoryImpl implements ToursRepository {
+  constructor(
+    readonly dataSource: ToursDataSourceImpl,
+    private readonly local: TourStore,
+  ) {}
+
+  getTourDone(section: string): Outcome<boolean | undefined> {
+    return Outcome.value(this.local.getTourDone(section));
+  }
+
+  async setTourDone(section: string): Promise<Outcome<void>> {
+    await this.local.setTourDone(section);
+    return Outcome.value(undefined);
+  }
+
+  async getAppVersion(): Promise<Outcome<string>> {
+    return Outcome.value((await this.local.getAppVersion()) ?? '');
+  }
+
+  async setAppVersion(version: string): Promise<Outcome<string>> {
+    return Outcome.value(await this.local.setAppVersion(version));
+  }
+
+  async clearToursDone(): Promise<Outcome<void>> {
+    await this.local.clearToursDone();
+    return Outcome.value(undefined);
+  }
+}
