@@ -5,6 +5,11 @@
 import { accountRoutes } from '../../../authentication/routes';
 import { toursRoutes } from '../../../tours/routes';
 import { tripsRoutes } from '../../../trips/routes';
+import { InjectorFactory } from '../../bindings/injector-factory';
+import { registry } from '../../bindings/registry';
+import { PreferencesStoreToken } from '../../bindings/tokens';
+import { settings } from '../../config/settings';
+import { UserLocalDataSourceImpl } from '../../data/user-local-data-source-impl';
 import type { FirebaseService } from '../../platform/firebase-service';
 import {
   AccountDisabledMiddleware,
@@ -12,7 +17,7 @@ import {
   ForgotPasswordMiddleware,
   PasswordResetMiddleware,
 } from '../middlewares/base-middleware';
-import type { LinkRouteState } from '../middlewares/link-route-state';
+import { StoredLinkRouteState, type LinkRouteState } from '../middlewares/link-route-state';
 import { RouteAnalyticsMiddleWare } from '../middlewares/route-analytics-middleware';
 import type { RouteMiddleware } from '../middlewares/route-middleware';
 import { StartedMiddleware } from '../middlewares/started-middleware';
@@ -73,28 +78,41 @@ export function buildPages(deps: PagesDependencies): RouteDefinition[] {
   });
 }
 
-let configured: PagesDependencies | undefined;
+/** The courier's stored state, read afresh on each redirect; none before start-up opened the store. */
+function storedUserState(): UserLocalDataSourceImpl | undefined {
+  if (!registry.isRegistered(PreferencesStoreToken)) return undefined;
+  // read as nobody's: a guard lookup must not tie the shared store to the route on top
+  return new UserLocalDataSourceImpl(registry.withOwner(undefined, () => registry.find(PreferencesStoreToken)));
+}
+
+const appDependencies: PagesDependencies = {
+  analytics: () => InjectorFactory.createFirebaseService(),
+  linkRouteState: () => new StoredLinkRouteState(storedUserState, settings.homeWebUrl),
+};
+
+let linkOverrides: Partial<Pick<PagesDependencies, 'linkRouteState' | 'linkMiddleware'>> = {};
 let built: RouteDefinition[] | undefined;
 
 export const Pages = {
-  /** Set once at start-up, before the app root first reads `Pages.pages`. */
-  configure(deps: PagesDependencies): void {
+  /**
+   * Plugs the deep-link layer in: its controller for the link and root
+   * middlewares and its middleware for the link routes. Call at start-up,
+   * before the app root first reads `Pages.pages`.
+   */
+  useLinkRoutes(overrides: Partial<Pick<PagesDependencies, 'linkRouteState' | 'linkMiddleware'>>): void {
     if (built) throw new Error('The route table is already built');
-    configured = deps;
+    linkOverrides = overrides;
   },
 
   /** The table, built on first use. */
   get pages(): readonly RouteDefinition[] {
-    if (!built) {
-      if (!configured) throw new Error('Pages.configure was not called');
-      built = buildPages(configured);
-    }
+    built ??= buildPages({ ...appDependencies, ...linkOverrides });
     return built;
   },
 
   /** Tests only. */
   reset(): void {
-    configured = undefined;
+    linkOverrides = {};
     built = undefined;
   },
 };
