@@ -6,12 +6,15 @@ import { Controller } from '../controller';
 import { RouteSettings } from '../middlewares/route-middleware';
 import { Nav } from '../navigation/navigator';
 import { routeDefinition, type RouteDefinition } from '../navigation/route-definition';
-import { useController, useRouteArgument } from '../navigation/use-controller';
+import { useBackHandler, useController, useRouteArgument } from '../navigation/use-controller';
 import type { RouteRow } from '../routes/route-types';
 import { screenSize } from '../styles';
 import { FakeAppPlatform, HistoryBack } from './app-platform';
 import { FrameSizeTracker } from './frame-size';
 import { RunviksApp } from './runviks-app';
+
+// The app's own table pulls in every feature; these tests hand the root a small one.
+vi.mock('../routes/pages', () => ({ Pages: { pages: [] } }));
 
 class GreetingController extends Controller {
   greeting = '';
@@ -121,6 +124,20 @@ describe('app root', () => {
     expect(platform.hasBackAction).toBe(false);
     act(() => platform.pressBack());
     expect(platform.left).toBe(1);
+  });
+
+  it('a page with its own back handler keeps the back press, also as the only page', async () => {
+    const onBack = vi.fn();
+    function GuardedPage() {
+      useBackHandler(onBack);
+      return <h1>Ingresar</h1>;
+    }
+    renderApp('/login', table({ '/login': { page: () => Promise.resolve({ default: GuardedPage }) } }));
+    await screen.findByRole('heading', { name: 'Ingresar' });
+    expect(platform.hasBackAction).toBe(true);
+    act(() => platform.pressBack());
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(platform.left).toBe(0);
   });
 
   it('ignores a failing orientation lock and update check', async () => {

@@ -154,6 +154,15 @@ describe('dialogs and sheets on the stack', () => {
     expect(names()).toEqual(['/login']);
   });
 
+  it('replacing the page under a dialog takes the dialog away too', async () => {
+    nav.offAllNamed('/login');
+    nav.toNamed('/trips');
+    const dialog = nav.showDialog(() => null);
+    nav.offNamed('/myTrip');
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names()).toEqual(['/login', '/myTrip']);
+  });
+
   it('a page back handler replaces the default close', () => {
     nav.offAllNamed('/login');
     const handler = vi.fn();
