@@ -9,6 +9,7 @@ import { tr } from '../../localization/tr';
 import type { FirebaseService } from '../../platform/firebase-service';
 import type { NavContext } from '../navigation/nav-context';
 import type { RouteName } from '../routes/route-table';
+import type { SharedAlert, SharedAlertOptions } from './shared-alert-port';
 import {
   callbackOnlyKinds,
   capacityDialogs,
@@ -22,20 +23,10 @@ import {
   type FixedDialog,
 } from './failure-dialogs';
 
-export interface FailureAlertOptions {
-  message?: string;
-  /** The main button; the presenter always gives one and closes the dialog itself. */
-  onPressed: () => void;
-  /** Replaces the close icon's own close. */
-  onCloseModal?: () => void;
-  /** Run by the close icon before it closes (when no `onCloseModal` is given). */
-  exitAnalyticsEvent?: () => void;
-}
+export type FailureAlertOptions = SharedAlertOptions & { onPressed: () => void };
 
-/** The shared dialog as the presenter uses it; a dialog never closes on a tap outside. */
-export interface FailureAlert {
-  show(buttonText: string, context: NavContext | undefined, title: string, type: DialogType, options: FailureAlertOptions): Promise<void>;
-}
+/** The shared dialog; a failure's dialog never closes on a tap outside. */
+export type FailureAlert = SharedAlert;
 
 export interface FailureNavigator {
   /** Pops the top entry (the dialog). */

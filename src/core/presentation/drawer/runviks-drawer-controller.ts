@@ -1,0 +1,204 @@
+/*
+ * The side menu's one controller for the whole run: which areas the stored courier status opens, the
+ * warning before a screen's work is lost, the tutorial gates of shifts and earnings, and logout.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import type { AuthenticationRepository } from '../../../authentication/domain/authentication-repository';
+import { DrawerAnalyticsMixin } from '../../analytics/drawer-analytics-mixin';
+import { token } from '../../bindings/registry';
+import type { Outcome } from '../../domain/outcome';
+import { tr } from '../../localization/tr';
+import type { FirebaseService } from '../../platform/firebase-service';
+import type { SharedAlert } from '../failures/shared-alert-port';
+import type { RouteName } from '../routes/route-table';
+
+/** The four status-gated areas. */
+export interface DrawerFlags {
+  trips: boolean;
+  myTrip: boolean;
+  slots: boolean;
+  billing: boolean;
+}
+
+const ALL_OFF: DrawerFlags = { trips: false, myTrip: false, slots: false, billing: false };
+const ALL_ON: DrawerFlags = { trips: true, myTrip: true, slots: true, billing: true };
+
+/** Enabled areas by stored status; any status not listed (or none) opens everything. */
+const FLAGS_BY_STATUS: Readonly<Record<string, DrawerFlags>> = {
+  IN_CORRECTION: ALL_OFF,
+  PENDING_APPROVAL: ALL_OFF,
+  DISABLED: { trips: false, myTrip: false, slots: false, billing: true },
+  DISABLED_WITH_TRIP: { trips: false, myTrip: true, slots: false, billing: true },
+};
+
+export function drawerFlagsFor(status: string | undefined): DrawerFlags {
+  return (status !== undefined && Object.hasOwn(FLAGS_BY_STATUS, status) ? FLAGS_BY_STATUS[status] : undefined) ?? ALL_ON;
+}
+
+/** What a host page tells the drawer about the work it would lose. */
+export interface DrawerWarningFlags {
+  shouldShowModal?: boolean;
+  isLosingInformation?: boolean;
+  isReturningPackage?: boolean;
+  isGeneratingInvoice?: boolean;
+}
+
+export function warningMessageKey(flags: DrawerWarningFlags): string {
+  if (flags.isLosingInformation) return 'deberasVolverACargarLosDatos';
+  if (flags.isReturningPackage) return 'deberasVolverAValidarLaDevolucion';
+  if (flags.isGeneratingInvoice) return 'deberasGenerarNotaDeCobro';
+  return 'deberasVolverAValidarLaEntrega';
+}
+
+export interface DrawerNavigator {
+  readonly currentRoute: string;
+  back(): void;
+  offAllNamed(name: RouteName, argument?: unknown): Promise<unknown>;
+}
+
+export interface RunviksDrawerDeps {
+  /** The stored "_userStatus". */
+  userStatus(): string | undefined;
+  authentication: Pick<AuthenticationRepository, 'logout'>;
+  /** The tutorial section's done flag: true, or none when never completed. */
+  getTourDone(section: string): Promise<Outcome<boolean | undefined>> | Outcome<boolean | undefined>;
+  analytics: FirebaseService;
+  nav: DrawerNavigator;
+  alert: SharedAlert;
+}
+
+export class RunviksDrawerController extends DrawerAnalyticsMixin {
+  tripsEnabled = false;
+  myTripEnabled = false;
+  slotsEnabled = false;
+  billingEnabled = false;
+  currentRoute = '';
+
+  constructor(private readonly deps: RunviksDrawerDeps) {
+    super(deps.analytics);
+    makeObservable(this, {
+      tripsEnabled: observable,
+      myTripEnabled: observable,
+      slotsEnabled: observable,
+      billingEnabled: observable,
+      currentRoute: observable,
+      setDrawer: action,
+    });
+  }
+
+  async setDrawer(): Promise<void> {
+    this.currentRoute = this.deps.nav.currentRoute;
+    const flags = drawerFlagsFor(this.deps.userStatus());
+    this.tripsEnabled = flags.trips;
+    this.myTripEnabled = flags.myTrip;
+    this.slotsEnabled = flags.slots;
+    this.billingEnabled = flags.billing;
+  }
+
+  /**
+   * A tap on an enabled item. With the warning flag the warning opens over the drawer and only its main
+   * button goes on; otherwise the drawer closes first. Nothing happens when the target is already shown.
+   */
+  tapItem(target: RouteName, run: () => void | Promise<void>, flags: DrawerWarningFlags, closeDrawer: () => void): void {
+    const go = () => {
+      if (this.currentRoute !== target) void run();
+    };
+    if (!flags.shouldShowModal) {
+      closeDrawer();
+      go();
+      return;
+    }
+    void this.deps.alert.show(tr('aceptar'), undefined, tr('noSeGuardaranLosCambios'), 'typeWarning', {
+      message: tr(warningMessageKey(flags)),
+      barrierDismissible: true,
+      showCancelButton: true,
+      onPressed: () => {
+        this.deps.nav.back();
+        go();
+      },
+    });
+  }
+
+  navigateToTripsPage(): void {
+    this.analyticsDrawerItemTapped(this.currentRoute, tr('viajesDisponibles'));
+    this.open('/trips');
+  }
+
+  navigateToMyTripPage(): void {
+    this.analyticsDrawerItemTapped(this.currentRoute, tr('miViaje'));
+    this.open('/myTrip');
+  }
+
+  async navigateToSlotsPage(): Promise<void> {
+    this.analyticsDrawerItemTapped(this.currentRoute, tr('turnos'));
+    await this.goToSlots(false);
+  }
+
+  async navigateToMyEarningsPage(): Promise<void> {
+    this.analyticsDrawerItemTapped(this.currentRoute, tr('misGanancias'));
+    await this.goToEarnings();
+  }
+
+  navigateToTutorialsPage(): void {
+    this.analyticsDrawerItemTapped(this.currentRoute, tr('tutoriales'));
+    this.open('/toursListPage');
+  }
+
+  navigateToFaqsPage(): void {
+    this.analyticsDrawerItemTapped(this.currentRoute, tr('preguntasFrecuentesTitle'));
+    this.open('/faqswebPage');
+  }
+
+  /** Shift tutorial first when it was never completed; an unreadable flag opens the shifts. */
+  async goToSlots(reservedSlotsTab: boolean): Promise<void> {
+    if ((await this.tourDone('slots')) === false) this.open('/toursPage', { section: 'slots', isComingFromFaqs: false });
+    else this.open('/slots', { reservedSlotsTab });
+  }
+
+  /** Earnings tutorial first when it was never completed; an unreadable flag opens the earnings. */
+  async goToEarnings(): Promise<void> {
+    if ((await this.tourDone('earnings')) === false) this.open('/toursPage', { section: 'earnings', isComingFromFaqs: false });
+    else this.open('/misGananciasSemanales');
+  }
+
+  /** The logout confirmation; only its button logs out, the close icon just closes it. */
+  navigateLogout(): void {
+    this.analyticsDrawerItemTapped(this.currentRoute, 'Cerrar sesión');
+    void this.deps.alert.show(tr('entendido'), undefined, tr('salirDeTuCuenta'), 'typeNormal', {
+      message: tr('estaPorCerrar'),
+      isProgress: true,
+      onPressedWithProgress: async () => {
+        // The session keys go before the login opens, so a quick new login keeps its own tokens.
+        await this.logout();
+        this.deps.nav.back();
+        this.open('/login');
+      },
+    });
+  }
+
+  async logout(): Promise<void> {
+    this.analyticsDrawerItemTapped(this.currentRoute, 'Cerrar sesión');
+    try {
+      await this.deps.authentication.logout();
+    } catch {
+      // The login opens anyway: staying signed in on a failed wipe would leave the courier stuck here.
+    }
+  }
+
+  /** true / false (never completed) / undefined (unreadable). */
+  private async tourDone(section: string): Promise<boolean | undefined> {
+    try {
+      const outcome = await this.deps.getTourDone(section);
+      if (outcome.isFailure) return undefined;
+      return outcome.valueOrUndefined === true;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private open(name: RouteName, argument?: unknown): void {
+    void this.deps.nav.offAllNamed(name, argument).catch(() => undefined);
+  }
+}
+
+export const RunviksDrawerControllerToken = token<RunviksDrawerController>('RunviksDrawerController');
