@@ -19,7 +19,6 @@ import {
   silentKinds,
   type CapacityKind,
   type DialogAction,
-  type DialogType,
   type FixedDialog,
 } from './failure-dialogs';
 
