@@ -1,0 +1,37 @@
+/* Small process-wide operations of the start-up sequence that screens also use. */
+import { platformNotificationPermission, type NotificationPermissionPort } from '../platform/notification-permission';
+import type { ToursRepository } from '../../tours/domain/tours-repository';
+
+/** Asks for the notification permission and ignores the answer (and any error). */
+export async function requestNotificationsPermission(
+  port: NotificationPermissionPort = platformNotificationPermission,
+): Promise<void> {
+  try {
+    await port.request();
+  } catch {
+    // The courier may still use the app without notifications.
+  }
+}
+
+/** The part of the version that marks a new set of tutorials: its first four characters. */
+export function versionMark(version: string): string {
+  return version.slice(0, 4);
+}
+
+/**
+ * Clears every tutorial's done flag when the first four characters of the installed version differ from the
+ * stored ones, and stores them. The two writes are not awaited; errors are ignored.
+ */
+export async function checkVersionForUpdate(installedVersion: string, tours: () => ToursRepository): Promise<void> {
+  const mark = versionMark(installedVersion);
+  try {
+    const repository = tours();
+    const stored = (await repository.getAppVersion()).valueOrUndefined ?? '';
+    if (stored !== mark) {
+      void repository.clearToursDone().catch(() => undefined);
+      void repository.setAppVersion(mark).catch(() => undefined);
+    }
+  } catch {
+    // A failed comparison keeps the flags as they are.
+  }
+}
