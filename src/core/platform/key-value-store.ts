@@ -57,10 +57,13 @@ export class PreferencesKeyValueStore implements KeyValueStore {
 /** In memory, for tests; `failWrites` makes every write reject. */
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
-  readonly log: string[] = [];
   failWrites = false;
 
-  constructor(initial: Record<string, string> = {}) {
+  /** `log` may be shared with a `MemorySecureStore` to see the order across both. */
+  constructor(
+    initial: Record<string, string> = {},
+    readonly log: string[] = [],
+  ) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
   }
 

@@ -112,7 +112,8 @@ export class NativeSecureStore implements SecureStore {
 /** Holds secrets for this run only; used in tests, and when the browser offers no IndexedDB. */
 export class MemorySecureStore implements SecureStore {
   readonly data = new Map<string, string>();
-  readonly log: string[] = [];
+
+  constructor(readonly log: string[] = []) {}
 
   async get(key: string): Promise<string | undefined> {
     return this.data.get(key);
