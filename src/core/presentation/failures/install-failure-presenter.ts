@@ -1,0 +1,25 @@
+/* Start-up wiring: the failure kinds' presenter and the outdated-version dialog, over the app's navigator. */
+import { setOutdatedVersionDialog } from '../../data/exception-utils';
+import { setFailurePresenter } from '../../domain/failures/failure';
+import { InitialNavigationImpl } from '../../services/initial-route';
+import { Nav } from '../navigation/navigator';
+import { createFailurePresenter, type FailureNavigator } from './failure-presenter';
+import { createOutdatedVersionDialog, openStoreListing } from './outdated-version-dialog';
+import { sharedAlert } from './shared-alert';
+
+/** The navigator as the failures use it: route names of the table, arguments by reference. */
+export const failureNavigator = Nav as unknown as FailureNavigator;
+
+/** Called once at start-up, before the first request. */
+export function installFailurePresenter(): void {
+  setFailurePresenter(
+    createFailurePresenter({
+      alert: sharedAlert,
+      nav: failureNavigator,
+      initialRoute: () => new InitialNavigationImpl().getRoute(),
+    }),
+  );
+  setOutdatedVersionDialog(
+    createOutdatedVersionDialog({ alert: sharedAlert, hasScreen: () => Nav.top !== undefined, openStoreListing }),
+  );
+}
