@@ -14,6 +14,11 @@ export class ToursRepositoryImpl implements ToursRepository {
     private readonly local: TourStore,
   ) {}
 
+  /** Passes an unreadable content file on to the caller as a thrown `TourContentError`. */
+  async getAssets(country: string, section: string): Promise<Outcome<string[]>> {
+    return Outcome.value(await this.dataSource.getAssets(country, section));
+  }
+
   getTourDone(section: string): Outcome<boolean | undefined> {
     return Outcome.value(this.local.getTourDone(section));
   }
