@@ -87,8 +87,10 @@ describe('UserLocalDataSourceImpl', () => {
     const { plain, local } = await open();
     for (const s of ['intro', 'slots', 'earnings', 'pick_up', 'delivery', 'return']) await local.setTourDone(s);
     await local.setCountry('CO');
+    plain.log.length = 0;
     await local.clearToursDone();
     expect([...plain.data.keys()]).toEqual(['_country']);
+    expect(plain.log).toEqual(['intro', 'slots', 'earnings', 'pick_up', 'delivery', 'return'].map((s) => `remove _${s}TourDone`));
   });
 
   it('reads absent or damaged values as none', async () => {

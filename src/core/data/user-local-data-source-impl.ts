@@ -169,8 +169,9 @@ export class UserLocalDataSourceImpl {
     await this.store.setBool(tourDoneKey(section), true);
   }
 
+  /** All six are gone from memory at once; the store still removes them in this order. */
   async clearToursDone(): Promise<void> {
-    for (const section of TOUR_SECTIONS) await this.store.remove(tourDoneKey(section));
+    await Promise.all(TOUR_SECTIONS.map((section) => this.store.remove(tourDoneKey(section))));
   }
 
   async removeUserPersistedKeys(): Promise<void> {

@@ -1,0 +1,105 @@
+import { registry } from './core/bindings/registry';
+import { LocalKeys, UserLocalDataSourceImpl } from './core/data/user-local-data-source-impl';
+import { FakeConnectionHandler, FakeLocationService, RecordingCrashReporter } from './core/platform/fakes';
+import { MainService } from './core/services/main-service';
+import { Environment, FlavorConfig } from './flavors/flavor-config';
+import { FALLBACK_ROUTE, runStartup, type StartupDeps } from './main_common';
+
+const config = new FlavorConfig('http://localhost:8787/ms-runviks-rest/api/v1.0', Environment.production);
+const flags = ['intro', 'slots', 'earnings', 'pick_up', 'delivery', 'return'];
+
+async function setUp(stored: Record<string, string | number | boolean> = {}, overrides: Partial<StartupDeps> = {}) {
+  registry.reset();
+  const local = await UserLocalDataSourceImpl.inMemory(stored);
+  const steps: string[] = [];
+  const crash = new RecordingCrashReporter();
+  const step = <T>(name: string, value: T) => async () => {
+    steps.push(name);
+    return value;
+  };
+  const locale = {
+    setCountry: vi.fn((c: string | undefined) => steps.push(`country ${c}`)),
+    setLocale: vi.fn((l: string | undefined) => steps.push(`locale ${l}`)),
+  };
+  const render = vi.fn(async (route: string) => void steps.push(`render ${route}`));
+  const initialRoute = vi.fn(async (clickAction: string | undefined) => (steps.push(`route ${clickAction}`), '/trips'));
+  const deps: StartupDeps = {
+    crashReports: crash,
+    sentryDsn: '',
+    appVersion: '2.4.0',
+    initFirebase: step('firebase', undefined),
+    createMainService: () => {
+      const service = new MainService({
+        openStore: async () => local.store,
+        createConnection: () => new FakeConnectionHandler(),
+        createLocationService: () => new FakeLocationService(),
+      });
+      return { init: async (c) => (steps.push('services'), service.init(c)) };
+    },
+    push: { init: step('push', 'EARNINGS') },
+    deviceLocale: { current: () => 'es_MX' },
+    locale,
+    initialRoute,
+    render,
+    installGlobalHandlers: () => (steps.push('handlers'), () => {}),
+    log: () => {},
+    ...overrides,
+  };
+  return { deps, steps, crash, local, render, locale, initialRoute };
+}
+
+afterAll(() => registry.reset());
+
+describe('start-up', () => {
+  it('runs the steps in order and opens the app at the initial route', async () => {
+    const { deps, steps, crash } = await setUp({ _country: 'CL', _userId: 7 });
+    expect(await runStartup(config, deps)).toBe('/trips');
+    expect(steps).toEqual(['handlers', 'firebase', 'services', 'push', 'country CL', 'route EARNINGS', 'render /trips']);
+    expect(crash.events).toEqual(['init production']);
+    expect(crash.userId).toBe('7');
+  });
+
+  it('uses the device locale and a user without id when nothing is stored', async () => {
+    const { deps, locale, crash } = await setUp();
+    await runStartup(config, deps);
+    expect(locale.setLocale).toHaveBeenCalledWith('es_MX');
+    expect(locale.setCountry).not.toHaveBeenCalled();
+    expect(crash.userId).toBeUndefined();
+  });
+
+  it.each([
+    ['crash reports', (d: StartupDeps, c: RecordingCrashReporter) => (c.failInit = new Error('sentry down'))],
+    ['firebase', (d: StartupDeps) => (d.initFirebase = () => Promise.reject(new Error('firebase down')))],
+    ['push', (d: StartupDeps) => (d.push = { init: () => Promise.reject(new Error('push down')) })],
+  ])('a failing %s step is reported and the app still opens', async (_step, breakIt) => {
+    const { deps, crash, render, initialRoute } = await setUp();
+    breakIt(deps, crash);
+    expect(await runStartup(config, deps)).toBe('/trips');
+    expect(render).toHaveBeenCalledWith('/trips', expect.any(Function));
+    expect(crash.exceptions).toHaveLength(1);
+    expect(initialRoute).toHaveBeenCalled();
+  });
+
+  it('opens the server-error page when a required step fails, instead of staying on the launch screen', async () => {
+    const { deps, crash, render } = await setUp({}, {
+      createMainService: () => ({ init: () => Promise.reject(new Error('no storage')) }),
+    });
+    expect(await runStartup(config, deps)).toBe(FALLBACK_ROUTE);
+    expect(render).toHaveBeenCalledWith(FALLBACK_ROUTE, expect.any(Function));
+    expect(crash.exceptions).toEqual([new Error('no storage')]);
+  });
+
+  it.each([
+    ['first run', undefined, '2.4.0', 'cleared', '2.4.'],
+    ['same first four characters', '2.3.', '2.3.7', 'kept', '2.3.'],
+    ['new version', '2.3.', '2.4.0', 'cleared', '2.4.'],
+    ['short version', '1.0', '1.0', 'kept', '1.0'],
+  ])('tutorial flags on %s', async (_case, storedVersion, installed, expected, version) => {
+    const stored: Record<string, string | boolean> = Object.fromEntries(flags.map((s) => [`_${s}TourDone`, true]));
+    if (storedVersion !== undefined) stored[LocalKeys.version] = storedVersion;
+    const { deps, local } = await setUp(stored, { appVersion: installed });
+    await runStartup(config, deps);
+    expect(flags.map((s) => local.getTourDone(s) ?? false)).toEqual(flags.map(() => expected === 'kept'));
+    expect(await local.getAppVersion()).toBe(version);
+  });
+});
