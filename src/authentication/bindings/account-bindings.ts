@@ -1,0 +1,118 @@
+import { DrawerAnalyticsMixin } from '../../core/analytics/drawer-analytics-mixin';
+import { FacebookAnalyticsMixin } from '../../core/analytics/facebook-analytics-mixin';
+import { LoginAnalyticsMixin } from '../../core/analytics/login-analytics-mixin';
+import { InjectorFactory } from '../../core/bindings/injector-factory';
+import { registry } from '../../core/bindings/registry';
+import { ConnectionHandlerToken } from '../../core/bindings/tokens';
+import { localeStore } from '../../core/localization/locale-store';
+import { fcmService } from '../../core/notifications/fcm-service';
+import { Nav } from '../../core/presentation/navigation/navigator';
+import type { Bindings } from '../../core/presentation/routes/route-types';
+import { InitialNavigationImpl } from '../../core/services/initial-route';
+import { ChangePassword } from '../domain/use-cases/change-password';
+import { CheckStatus } from '../domain/use-cases/check-status';
+import { Login } from '../domain/use-cases/login';
+import { RequestChangePassword } from '../domain/use-cases/request-change-password';
+import { SetCountry } from '../domain/use-cases/set-country';
+import { VerifyCode } from '../domain/use-cases/verify-code';
+import { CountrySelectionController, CountrySelectionControllerToken } from '../presentation/country/country-selection-controller';
+import { browserDeviceLocale } from '../presentation/country/device-locale';
+import { DisabledUserController, DisabledUserControllerToken } from '../presentation/disabled-user/disabled-user-controller';
+import { LoginController, LoginControllerToken } from '../presentation/login/login-controller';
+import { resetDialogs } from '../presentation/password/reset-dialogs';
+import {
+  ChangePasswordController,
+  ChangePasswordControllerToken,
+} from '../presentation/password/change-password-controller';
+import {
+  ChangePasswordVerificationCodeController,
+  ChangePasswordVerificationCodeControllerToken,
+} from '../presentation/password/change-password-verification-code-controller';
+import { ForgotPasswordController, ForgotPasswordControllerToken } from '../presentation/password/forgot-password-controller';
+import { WelcomeController, WelcomeControllerToken } from '../presentation/welcome/welcome-controller';
+import { requestNotificationsPermission } from './notifications-permission';
+
+export class WelcomeBindings implements Bindings {
+  dependencies(): void {
+    registry.put(WelcomeControllerToken, new WelcomeController(Nav, requestNotificationsPermission));
+  }
+}
+
+export class CountrySelectionBindings implements Bindings {
+  dependencies(): void {
+    InjectorFactory.createFirebaseService();
+    const setCountry = new SetCountry(InjectorFactory.createCountryRepository());
+    registry.lazyPut(
+      CountrySelectionControllerToken,
+      () => new CountrySelectionController(setCountry, browserDeviceLocale, (code) => localeStore.setCountry(code), Nav),
+    );
+  }
+}
+
+export class LoginBindings implements Bindings {
+  dependencies(): void {
+    const repository = InjectorFactory.createAuthenticationRepository();
+    const login = new Login(repository);
+    const checkStatus = new CheckStatus(repository);
+    registry.lazyPut(
+      LoginControllerToken,
+      () => {
+        const analytics = InjectorFactory.createFirebaseService();
+        return new LoginController({
+          connection: registry.find(ConnectionHandlerToken),
+          analytics: new LoginAnalyticsMixin(analytics),
+          facebook: new FacebookAnalyticsMixin(analytics),
+          country: InjectorFactory.createCountryRepository(),
+          startRoute: new InitialNavigationImpl(),
+          checkStatus,
+          login,
+          push: fcmService,
+          navigator: Nav,
+        });
+      },
+      { fenix: true },
+    );
+  }
+}
+
+/** Registers the controllers of the three reset pages; the two later routes have no bindings of their own. */
+export class ChangePasswordBindings implements Bindings {
+  dependencies(): void {
+    const repository = InjectorFactory.createAuthenticationRepository();
+    const country = InjectorFactory.createCountryRepository();
+    const requestChangePassword = new RequestChangePassword(repository);
+    const verifyCode = new VerifyCode(repository);
+    const changePassword = new ChangePassword(repository);
+    const analytics = () => new LoginAnalyticsMixin(InjectorFactory.createFirebaseService());
+    registry.lazyPut(
+      ForgotPasswordControllerToken,
+      () =>
+        new ForgotPasswordController({
+          requestChangePassword,
+          connection: registry.find(ConnectionHandlerToken),
+          country,
+          analytics: analytics(),
+          dialogs: resetDialogs,
+          navigator: Nav,
+        }),
+    );
+    registry.lazyPut(
+      ChangePasswordVerificationCodeControllerToken,
+      () => new ChangePasswordVerificationCodeController(verifyCode, analytics(), Nav),
+      { fenix: true },
+    );
+    registry.lazyPut(ChangePasswordControllerToken, () => new ChangePasswordController(changePassword, resetDialogs, Nav), {
+      fenix: true,
+    });
+  }
+}
+
+export class DisabledUserBindings implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(
+      DisabledUserControllerToken,
+      () => new DisabledUserController(new DrawerAnalyticsMixin(InjectorFactory.createFirebaseService())),
+      { fenix: true },
+    );
+  }
+}
