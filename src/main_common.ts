@@ -13,6 +13,7 @@ import { getFirebaseApp } from './core/firebase/firebase-app';
 import { localeStore } from './core/localization/locale-store';
 import { fcmService } from './core/notifications/fcm-service';
 import { crashReports, type CrashReporter } from './core/services/crash-reporter';
+import { scrubText } from './core/services/crash-scrub';
 import { InitialNavigationImpl } from './core/services/initial-route';
 import { MainService } from './core/services/main-service';
 import { checkVersionForUpdate } from './core/services/startup-operations';
@@ -78,7 +79,8 @@ export const platformStartup: StartupDeps = {
   initialRoute: (clickAction) => new InitialNavigationImpl(clickAction).getRoute(),
   render: renderApp,
   installGlobalHandlers: windowHandlers,
-  log: (message, error) => console.error(message, error),
+  // Errors may carry request headers: only their scrubbed text reaches the log.
+  log: (message, error) => console.error(message, scrubText(error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error))),
 };
 
 /** Runs the whole sequence; resolves with the route shown, or undefined when nothing could be shown. */
