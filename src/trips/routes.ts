@@ -1,4 +1,16 @@
 import type { FeatureRoutes } from '../core/presentation/routes/route-types';
+import { MyTripBindings } from './presentation/my-trip/my-trip-bindings';
+import { TripsBindings } from './presentation/trips/trips-bindings';
+
+const tripsPage = () => import('./presentation/trips/trips-page');
+const myTripPage = () => import('./presentation/my-trip/my-trip-page');
 
 /** Pages and bindings of the trip screens, by route name. */
-export const tripsRoutes: FeatureRoutes = {};
+export const tripsRoutes: FeatureRoutes = {
+  '/': { page: tripsPage, bindings: () => new TripsBindings() },
+  '/trips': { page: tripsPage, bindings: () => new TripsBindings() },
+  '/tripslink': { page: tripsPage, bindings: () => new TripsBindings() },
+  '/myTrip': { page: myTripPage, bindings: () => new MyTripBindings() },
+  '/mytriplink': { page: myTripPage, bindings: () => new MyTripBindings() },
+  '/barcodePage': { page: () => import('./presentation/my-trip/barcode-page'), bindings: () => new MyTripBindings() },
+};

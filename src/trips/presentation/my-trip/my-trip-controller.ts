@@ -142,6 +142,10 @@ export class MyTripController extends Controller {
     void this.getTrip();
   }
 
+  hasConnection(): Promise<boolean> {
+    return this.deps.connection.hasConnection();
+  }
+
   getFormattedTripCode(): string {
     return `RVK-${this.tripCode ?? ''}`;
   }
@@ -340,6 +344,22 @@ export class MyTripController extends Controller {
       (failure) => void failure.showError(context),
       () => void this.getTrip(),
     );
+  }
+
+  /** The skip dialog: its button keeps it open while the trip is cancelled. */
+  showSkipTripModal(): Promise<void> {
+    return this.deps.dialogs.alert({
+      type: 'warning',
+      title: tr('saltarElViaje'),
+      message: tr('saltarElViajeDesc'),
+      buttonText: tr('confirmar'),
+      barrierDismissible: true,
+      onPressed: () => this.skipTrip(),
+    });
+  }
+
+  logArrivedAtPoint(): void {
+    this.deps.analytics.analyticsEventLleguePunto();
   }
 
   /** Run by the confirmed skip dialog, which stays open meanwhile. */

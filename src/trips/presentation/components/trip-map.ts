@@ -1,0 +1,45 @@
+/* Leaflet behind the trip map's handle; imported only by the map component, loaded with import(). */
+import { settings } from '../../../core/config/settings';
+import type { GeoPoint } from '../../../core/utils/maps-controller';
+import type { CameraPosition, MapMarker, TripMapHandle } from '../my-trip/my-trip-controller';
+
+export interface TripMap extends TripMapHandle {
+  setMarkers(markers: MapMarker[]): void;
+  remove(): void;
+}
+
+const assetUrl = (path: string) => import.meta.env.BASE_URL.replace(/\/?$/, '/') + path;
+
+export async function createTripMap(element: HTMLElement, camera: CameraPosition): Promise<TripMap> {
+  const [L] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
+  const map = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 1 });
+  map.setView([camera.target.latitude, camera.target.longitude], camera.zoom);
+  // No tiles configured: markers over a plain background.
+  if (settings.mapTilesUrl) L.tileLayer(settings.mapTilesUrl, { maxZoom: 19 }).addTo(map);
+  let layer = L.layerGroup().addTo(map);
+  const toLatLng = (p: GeoPoint): [number, number] => [p.latitude, p.longitude];
+  return {
+    setMarkers(markers) {
+      layer.remove();
+      layer = L.layerGroup(
+        markers.map((m) =>
+          L.marker(toLatLng(m.position), {
+            icon: L.icon({ iconUrl: assetUrl(m.icon), iconSize: [30, 40], iconAnchor: [15, 40], className: `marker-${m.id}` }),
+            alt: m.id,
+            title: m.id,
+          }),
+        ),
+      ).addTo(map);
+    },
+    fitBounds(southwest, northeast, paddingPx) {
+      map.fitBounds([toLatLng(southwest), toLatLng(northeast)], { padding: [paddingPx, paddingPx], animate: true });
+    },
+    // Leaflet has no camera bearing: the camera keeps north up and moves to target and zoom.
+    moveCamera(target, zoom) {
+      map.flyTo(toLatLng(target), zoom, { animate: true, duration: 0.6 });
+    },
+    remove() {
+      map.remove();
+    },
+  };
+}

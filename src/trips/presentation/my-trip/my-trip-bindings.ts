@@ -1,0 +1,42 @@
+import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { InjectorFactory } from '../../../core/bindings/injector-factory';
+import { registry } from '../../../core/bindings/registry';
+import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
+import type { Bindings } from '../../../core/presentation/routes/route-types';
+import { CancelTrip } from '../../domain/use-cases/cancel-trip';
+import { GetTrip } from '../../domain/use-cases/get-trip';
+import { GetTripSerialNumber } from '../../domain/use-cases/get-trip-serial-number';
+import { InPickUpPoint } from '../../domain/use-cases/in-pick-up-point';
+import { navigatorDialogs } from '../components/trip-alert-dialog';
+import { tripTourGates } from '../trip-ports-registry';
+import { appTripNav } from '../trip-ports';
+import { MyTripController, MyTripControllerToken } from './my-trip-controller';
+
+/** "/myTrip", "/mytriplink" and "/barcodePage" all work on one my-trip controller. */
+export class MyTripBindings implements Bindings {
+  dependencies(): void {
+    const orders = InjectorFactory.createOrderRepository();
+    const transactions = InjectorFactory.createTransactionsRepository();
+    const cancellations = InjectorFactory.createCancellationRepository();
+    const getTrip = new GetTrip(orders);
+    const getTripSerialNumber = new GetTripSerialNumber(orders);
+    const inPickUpPoint = new InPickUpPoint(transactions);
+    const cancelTrip = new CancelTrip(cancellations);
+    registry.lazyPut(
+      MyTripControllerToken,
+      () =>
+        new MyTripController({
+          getTrip,
+          getTripSerialNumber,
+          inPickUpPoint,
+          cancelTrip,
+          location: registry.find(LocationHandlerToken),
+          connection: registry.find(ConnectionHandlerToken),
+          analytics: new TransactionAnalyticsMixin(InjectorFactory.createFirebaseService()),
+          nav: appTripNav,
+          dialogs: navigatorDialogs,
+          tours: tripTourGates(),
+        }),
+    );
+  }
+}

@@ -1,0 +1,227 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/localization/tr';
+import type { NavContext } from '../../../core/presentation/navigation/nav-context';
+import { dimens, h, Styles, w } from '../../../core/presentation/styles';
+import type { Order } from '../../domain/entities/order';
+import type { TolvexPoint } from '../../domain/entities/tolvex-point';
+import { BarcodeText } from '../components/barcode-text';
+import { ExpandableBottomCard } from '../components/expandable-bottom-card';
+import { MapContainer } from '../components/map-container';
+import { OrderNumberCorner } from '../components/order-number-corner';
+import { ProgressButton } from '../components/progress-button';
+import { TripAddressButtons } from '../components/trip-address-buttons';
+import { TripAddressInformation } from '../components/trip-address-information';
+import { TripBarcode } from '../components/trip-barcode';
+import { TripImage } from '../components/trip-image';
+import { PageHeader } from '../components/trip-scaffold';
+import { deliveryCounterText, packagesToCollectText } from '../trip-helpers';
+import type { MyTripController } from './my-trip-controller';
+
+const half = () => dimens.pageMargin / 2;
+
+export function pointAddressLine(p: TolvexPoint | undefined): string {
+  return p ? `${p.street} ${p.streetNumber}, ${p.locality}, ${p.country}` : '';
+}
+
+interface StageProps {
+  controller: MyTripController;
+  context?: NavContext;
+}
+
+/** Map stage: on the way to the collection point. */
+export const MassiveCollectMap = observer(function MassiveCollectMap({ controller, context }: StageProps) {
+  const orders = controller.orders;
+  const one = orders.length === 1;
+  const point = controller.tolvexPoint;
+  const openSkip = () => void controller.showSkipTripModal();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <PageHeader title={tr('miViaje')} description={tr('seguiElEstadoDeTuRecorrido')} />
+      {controller.initialPosition && (
+        <MapContainer
+          markers={controller.markers}
+          initialCameraPosition={controller.initialPosition}
+          onMapCreated={(map) => {
+            controller.mapController = map;
+            if (controller.destinationPosition && controller.myPosition) controller.setInitial(controller.destinationPosition, controller.myPosition);
+          }}
+        />
+      )}
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
+        <Box sx={{ px: `${w(5)}px`, py: `${h(2)}px`, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+          <Button
+            onClick={openSkip}
+            sx={{ bgcolor: '#CEEBFF', color: '#2D2D2D', textTransform: 'none', borderRadius: 2, px: 2, fontWeight: 700 }}
+          >
+            {tr('saltarViaje')}
+          </Button>
+          <Button
+            aria-label="navegar al punto"
+            onClick={() => point && void controller.showMap(point.latitude, point.longitude)}
+            sx={{ bgcolor: '#0098FF', minWidth: 56, width: 56, height: 56, borderRadius: '50%', '&:hover': { bgcolor: '#0098FF' } }}
+          >
+            <TripImage src="assets/images/trips/map_icon.svg" height={30} tint="#FFFFFF" />
+          </Button>
+        </Box>
+        <ExpandableBottomCard maxHeight={320} initialHeight={320} minHeight={50} dragThreshold={10}>
+          <TripAddressInformation
+            title={controller.getTolvexPointName()}
+            address={pointAddressLine(point)}
+            isObservationExpandable={false}
+            distance={controller.distanceToPoint}
+            observation={point?.observation}
+            packagesText={packagesToCollectText(orders.length)}
+          />
+          <TripAddressButtons
+            mainText={tr('llegueAlPunto')}
+            onMainPressed={() => {
+              controller.logArrivedAtPoint();
+              return controller.pickUpPoint(context);
+            }}
+            secondaryText={tr(one ? 'noPuedoRetirarlo' : 'noPuedoRetirarlos')}
+            onSecondaryPressed={() => controller.goToCancelTripPage(controller.tripId, orders)}
+          />
+        </ExpandableBottomCard>
+      </Box>
+    </Box>
+  );
+});
+
+/** Barcode stage: the trip code to show at the collection point. */
+export const BarcodeContent = observer(function BarcodeContent({ controller }: StageProps) {
+  const orders = controller.orders;
+  const one = orders.length === 1;
+  const code = controller.getFormattedTripCode();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${half()}px`, pb: `${dimens.pageMarginTop}px` }}>
+      <PageHeader title={tr('miViaje')} description={tr(one ? 'presentaCodigoRetirarPaquete' : 'presentaCodigoRetirarPaquetes')} />
+      <Box sx={{ flex: 1, bgcolor: '#FFFFFF', borderRadius: '16px', display: 'flex', flexDirection: 'column', pt: '16px', pb: 2 }}>
+        <TripAddressInformation
+          title={controller.getTolvexPointName()}
+          address={pointAddressLine(controller.tolvexPoint)}
+          isObservationExpandable={false}
+          packagesText={packagesToCollectText(orders.length)}
+        />
+        <Box sx={{ px: '32px', py: '8px' }}>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: '8px' }}>
+            <Button
+              size="small"
+              sx={{ textTransform: 'none' }}
+              style={Styles.formularioButtonTextStyle}
+              onClick={() => void controller.goToZoomedInBarcode(controller.orders, code, controller.tripId, controller.tolvexPoint)}
+            >
+              ⤢ {tr('zoom')}
+            </Button>
+          </Box>
+          <TripBarcode text={code} height={h(12)} />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Button sx={{ textTransform: 'none' }} style={Styles.myTripCardDescriptionsStyle} onClick={() => void controller.openTransactionListFromCode()}>
+            {code} ⌕
+          </Button>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ px: `${half()}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <ProgressButton onPress={() => controller.goToScan()}>{tr(one ? 'tengoElPaquete' : 'tengoLosPaquetes')}</ProgressButton>
+          <Button sx={{ mt: 1, textTransform: 'none', fontWeight: 700 }} onClick={() => void controller.goToCancelTripEnRetiroPage(controller.orders, controller.tripId)}>
+            {tr(one ? 'noPuedoRetirarlo' : 'noPuedoRetirarlos')}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+export function CardMisPedidos({ order, index, onTap }: { order: Order; index: number; onTap: (index: number) => void }) {
+  return (
+    <Box
+      role="button"
+      aria-label={`pedido ${index + 1}`}
+      onClick={() => onTap(index)}
+      sx={{ position: 'relative', bgcolor: '#FFFFFF', borderRadius: '16px', mb: '8px', pl: '20px', pt: '20px', pr: '20px', pb: '10px', cursor: 'pointer' }}
+    >
+      <Box sx={{ mb: '1px', pr: '40px' }}>
+        <BarcodeText order={order} showProductName />
+      </Box>
+      <Box sx={{ height: 5 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', py: '4px' }}>
+        <TripImage src="assets/images/trips/location_map_icon.svg" height={20} tint="#4D4D4D" style={{ marginRight: 4 }} />
+        <Box sx={{ ...oneLine, minWidth: 0 }} style={Styles.listItemSubTextStyle}>
+          {order.address.formattedAddress}
+        </Box>
+      </Box>
+      <OrderNumberCorner number={index + 1} />
+    </Box>
+  );
+}
+
+export const OrdersToReturnCard = observer(function OrdersToReturnCard(props: { orders: Order[]; address: string; onTap: () => void }) {
+  if (props.orders.length === 0) return <Box />;
+  return (
+    <Box role="button" onClick={props.onTap} sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', px: '20px', py: '10px', cursor: 'pointer', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ textAlign: 'center' }} style={Styles.earningsSummaryTitle}>
+        Paquetes a devolver: {props.orders.length}
+      </Box>
+      <Box sx={{ height: h(1) }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <TripImage src="assets/images/trips/location_map_icon.svg" height={20} tint="#4D4D4D" style={{ marginRight: 4 }} />
+        <Box sx={{ ...oneLine, minWidth: 0 }} style={Styles.listItemSubTextStyle}>
+          {props.address}
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+/** Order list stage: deliveries by proximity, then the card of parcels to return. */
+export const OrderListPage = observer(function OrderListPage({ controller }: StageProps) {
+  const deliveries = controller.deliveryOrders;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${half()}px`, minHeight: 0 }}>
+      <PageHeader title={tr('miViaje')} description={tr('ingresaDetalleYRecorda')} />
+      <Box sx={{ textAlign: 'right', my: `${h(1)}px` }} style={Styles.pageDescriptionQuantities}>
+        {deliveryCounterText(deliveries.length)}
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
+        {deliveries.map((order, i) => (
+          <CardMisPedidos key={order.id} order={order} index={i} onTap={(index) => void controller.goToNextPage(index)} />
+        ))}
+        <OrdersToReturnCard
+          orders={controller.returnOrders}
+          address={controller.tolvexPoint?.formattedAddress ?? ''}
+          onTap={() => void controller.goToReturnPage(controller.returnOrders, controller.tolvexPoint)}
+        />
+      </Box>
+    </Box>
+  );
+});
+
+export function PedidosEmptyList({ onGoToTrips }: { onGoToTrips: () => void }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: `${half()}px` }}>
+      <Box sx={{ alignSelf: 'stretch' }}>
+        <PageHeader title={tr('miViaje')} description={tr('ingresaParaCambiarDeEstado')} />
+      </Box>
+      <Box sx={{ height: h(7) }} />
+      <TripImage src="assets/images/trips/pool_empty_list.svg" height={100} />
+      <Box sx={{ height: h(3) }} />
+      <Box sx={{ textAlign: 'center' }} style={Styles.poolEmptyListTitleStyle}>
+        No hay pedidos
+      </Box>
+      <Box sx={{ height: h(2) }} />
+      <Box sx={{ textAlign: 'center', whiteSpace: 'pre-line' }} style={Styles.poolEmptyListDescriptionStyle}>
+        {tr('noHayPedidosDescTrip')}
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ my: '28px' }}>
+        <Button variant="contained" disableElevation onClick={onGoToTrips} sx={{ bgcolor: '#0098FF', color: '#FFFFFF', textTransform: 'none', borderRadius: 2, px: 3 }}>
+          Ir a Viajes disponibles
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,121 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { getFailureFromString, isALocationFailure, isANetworkFailure } from '../../../core/domain/failures/failure-lookup';
+import { tr } from '../../../core/localization/tr';
+import { useController } from '../../../core/presentation/navigation/use-controller';
+import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
+import { h, Styles } from '../../../core/presentation/styles';
+import { ProgressButton } from '../components/progress-button';
+import { TripImage } from '../components/trip-image';
+import { FailurePanel, LocationPanel, NoInternetPanel } from '../components/trip-panels';
+import { LoadingView, PageHeader, TripScaffold } from '../components/trip-scaffold';
+import { TripsControllerToken, type TripsController } from './trips-controller';
+
+/** The ready view: one button starts a trip; after a refusal, the countdown before the next try. */
+export const TripsContent = observer(function TripsContent({ controller }: { controller: TripsController }) {
+  const seconds = controller.timerSeconds;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pb: `${h(7)}px` }}>
+        <TripImage src="assets/images/trips/moto_trip.svg" height={100} />
+        <Box sx={{ textAlign: 'center' }}>
+          <PageHeader title={tr('viajesDisponibles')} description={tr('retiraTodosLosPaquetesTrip')} />
+        </Box>
+      </Box>
+      <Box sx={{ width: '100%', px: 3, pb: `${h(5)}px`, textAlign: 'center' }}>
+        {seconds >= 1 && (
+          <Box sx={{ mb: '20px' }} style={Styles.earningsSummaryTitle} aria-live="polite">
+            <div>{tr('volverAIntentar')}</div>
+            <div>
+              {seconds} {tr(seconds === 1 ? 'segundo' : 'segundos')}
+            </div>
+          </Box>
+        )}
+        <DisabledAware enabled={controller.isStartTripEnabled}>
+          <ProgressButton onPress={() => controller.pressStartTrip()}>{tr('iniciarUnViaje')}</ProgressButton>
+        </DisabledAware>
+      </Box>
+    </Box>
+  );
+});
+
+function DisabledAware({ enabled, children }: { enabled: boolean; children: React.ReactNode }) {
+  return (
+    <Box aria-disabled={!enabled} sx={enabled ? undefined : { pointerEvents: 'none', opacity: 0.5 }}>
+      {children}
+    </Box>
+  );
+}
+
+const SLOT_PANELS: Record<string, { title: string; description: string; reserved: boolean }> = {
+  RunvikWithoutSlotFailure: { title: 'noSeleccionasteTrip', description: 'noSeleccionasteTurnoTrip', reserved: false },
+  RunvikSlotPendingCheckInFailure: { title: 'activaTuTurno', description: 'activaTuTurnoDesc', reserved: true },
+  RunvikSlotNotReadyFailure: { title: 'comenzarTurno', description: 'turnoSinComenzarDesc', reserved: true },
+};
+
+function SlotPanel({ controller, panel }: { controller: TripsController; panel: (typeof SLOT_PANELS)[string] }) {
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', px: 3 }}>
+      <Box sx={{ alignSelf: 'stretch' }}>
+        <PageHeader title={tr('viajesDisponibles')} description={tr('viajesDisponiblesEmptyDesc')} />
+      </Box>
+      <Box sx={{ height: h(7) }} />
+      <TripImage src="assets/images/trips/pool_empty_list.svg" height={100} />
+      <Box sx={{ height: h(3) }} />
+      <Box component="h2" sx={{ m: 0, textAlign: 'center' }} style={Styles.poolEmptyListTitleStyle}>
+        {tr(panel.title)}
+      </Box>
+      <Box sx={{ height: h(2) }} />
+      <Box sx={{ textAlign: 'center', whiteSpace: 'pre-line' }} style={Styles.poolEmptyListDescriptionStyle}>
+        {tr(panel.description)}
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ my: '28px' }}>
+        <ProgressButton fullWidth={false} onPress={() => controller.goToSlots(panel.reserved)}>
+          Ir a Turnos
+        </ProgressButton>
+      </Box>
+    </Box>
+  );
+}
+
+const TripsError = observer(function TripsError({ controller, error }: { controller: TripsController; error: string }) {
+  const context = useNavContext();
+  useEffect(() => {
+    controller.logErrorView(error);
+    if (isALocationFailure(error) || isANetworkFailure(error) || error === 'DisabledUserFailure' || error === 'VersionOutdatedFailure' || SLOT_PANELS[error]) return;
+    void getFailureFromString(error).showError(context, () => void controller.initController());
+  }, [controller, error, context]);
+  if (isALocationFailure(error)) return <LocationPanel onAction={() => controller.initController()} />;
+  if (isANetworkFailure(error)) {
+    return (
+      <NoInternetPanel
+        onRetry={async () => {
+          if (await controller.connection.hasConnection()) await controller.initController();
+        }}
+      />
+    );
+  }
+  if (error === 'DisabledUserFailure') return <Box sx={{ flex: 1 }} data-testid="disabled-user" />;
+  if (SLOT_PANELS[error]) return <SlotPanel controller={controller} panel={SLOT_PANELS[error]} />;
+  if (error === 'VersionOutdatedFailure') return <Box />;
+  // Rebuilt failures that show nothing (a 50011, say) still leave a way on.
+  return <FailurePanel onRetry={() => controller.initController()} />;
+});
+
+const TripsPage = observer(function TripsPage() {
+  const controller = useController(TripsControllerToken);
+  const context = useNavContext();
+  useEffect(() => {
+    controller.context = context;
+  }, [controller, context]);
+  const status = controller.status;
+  let body;
+  if (status.type === 'loading') body = controller.isAssigningTrip ? <LoadingView text={tr('estamosBuscandoViaje')} /> : <LoadingView />;
+  else if (status.type === 'error') body = <TripsError controller={controller} error={status.error} />;
+  else body = <TripsContent controller={controller} />;
+  return <TripScaffold>{body}</TripScaffold>;
+});
+
+export default TripsPage;
