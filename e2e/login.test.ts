@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
+
+/** The page on top of the stack (dialogs excluded). */
+const topPage = (session: AppSession) => session.page.locator('[data-route]:visible').last();
+
+describe('signing in from a fresh install', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await resetSandbox();
+    session = await openApp({ locale: 'es-AR' });
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('welcome, Argentina, login, and the trips home (or its tutorial)', async () => {
+    const { page } = session;
+    await page.locator('[data-route="/welcomePage"]').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Registrarme' }).waitFor();
+    await screenshot(page, 'login-welcome');
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+
+    await page.locator('[data-route="/countrySelection"]').waitFor();
+    // The phone speaks Argentine Spanish: Argentina comes preselected, and a tap keeps it.
+    await page.getByRole('button', { name: 'Argentina' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Argentina' }).getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, 'login-country');
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+
+    await page.locator('[data-route="/login"]').waitFor();
+    const login = page.locator('[data-route="/login"]');
+    await expect.poll(() => login.getByRole('button', { name: 'Ingresar' }).isDisabled()).toBe(true);
+    await login.getByLabel('Email', { exact: true }).fill('ar.enabled@runviks.test');
+    await login.getByLabel('Contraseña', { exact: true }).fill(SANDBOX_PASSWORD);
+    await screenshot(page, 'login-form');
+    await login.getByRole('button', { name: 'Ingresar' }).click();
+
+    await page.locator('[data-route="/trips"], [data-route="/toursPage"]').first().waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    const requests = await sandboxRequests();
+    const sent = requests.find((r) => r.path === '/login')!;
+    expect(sent.headers['country-code']).toBe('AR');
+    expect(sent.body).toEqual({ email: 'ar.enabled@runviks.test', password: SANDBOX_PASSWORD });
+    await screenshot(page, 'login-landed');
+    expect(await topPage(session).getAttribute('data-route')).toMatch(/^\/(trips|toursPage)$/);
+  });
+});
