@@ -20,7 +20,8 @@ export class FetchAssetReader implements AssetReader {
 export class FakeAssetReader implements AssetReader {
   readonly reads: string[] = [];
 
-  constructor(private readonly files: Readonly<Record<string, string>> = {}) {}
+  /** Path to text; a test may change it between reads. */
+  constructor(readonly files: Record<string, string> = {}) {}
 
   readText(path: string): Promise<string> {
     this.reads.push(path);
