@@ -1,17 +1,14 @@
 /*
- * Small building blocks of the account pages: a field that shakes on request, a button that runs an
- * asynchronous action with a busy look, and the blue top bar.
+ * Small building blocks of the account pages: a field that shakes on request, a text field with a clear
+ * action, and the blue top bar.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../core/presentation/styles/app-colors';
-import { dimens } from '../../../core/presentation/styles/dimens';
-import { h, sp } from '../../../core/presentation/styles/screen-size';
+import { h } from '../../../core/presentation/styles/screen-size';
 import type { ShakeSignal } from '../shake-signal';
 
 const SHAKE_MS = 200;
@@ -83,62 +80,6 @@ export function AccountField(props: AccountFieldProps) {
         },
       }}
     />
-  );
-}
-
-export interface ActionButtonProps {
-  label: string;
-  /** The action; what it returns runs once the button is back at rest. Presses meanwhile are ignored. */
-  onPressed?: () => Promise<(() => unknown) | undefined | void> | void;
-  enabled?: boolean;
-  background?: string;
-  color?: string;
-}
-
-export function ActionButton({ label, onPressed, enabled = true, background = AppColors.primary, color = '#fff' }: ActionButtonProps) {
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const press = async () => {
-    if (busy || !onPressed) return;
-    setBusy(true);
-    let then: (() => unknown) | undefined | void;
-    try {
-      then = await onPressed();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-    if (typeof then === 'function') then();
-  };
-  const disabled = !enabled || !onPressed;
-  return (
-    <Button
-      fullWidth
-      variant="contained"
-      disableElevation
-      disabled={disabled}
-      aria-busy={busy}
-      onClick={() => void press()}
-      sx={{
-        width: dimens.appButtonWidth,
-        maxWidth: '100%',
-        height: h(6.5),
-        borderRadius: '10px',
-        textTransform: 'none',
-        fontWeight: 700,
-        fontSize: sp(12),
-        bgcolor: background,
-        color,
-        '&:hover': { bgcolor: background },
-      }}
-    >
-      {busy ? <CircularProgress size={h(3)} sx={{ color }} aria-label={label} /> : label}
-    </Button>
   );
 }
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../core/localization/tr';
 import type { RetryConnectionController } from '../../../core/presentation/retry-connection-controller';
 import { Styles } from '../../../core/presentation/styles/styles';
-import { ActionButton } from './account-kit';
+import { ProgressButton } from '../../../core/presentation/components/progress-button';
 
 /** Shows the no-connection panel in place of (or over) the content while the controller's flag is up. */
 export const ConnectionFrame = observer(function ConnectionFrame(props: {
@@ -28,7 +28,7 @@ export const ConnectionFrame = observer(function ConnectionFrame(props: {
       }}
     >
       <p style={{ ...Styles.pageTitleStyle, textAlign: 'center', margin: 0 }}>{tr('lostConnection')}</p>
-      <ActionButton label="Reintentar" onPressed={onRetry} />
+      <ProgressButton label="Reintentar" short onPressed={async () => onRetry()} />
     </div>
   );
   if (!controller.connectionError) return <>{children}</>;

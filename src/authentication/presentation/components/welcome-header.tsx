@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../core/presentation/styles/app-colors';
 import { h, w } from '../../../core/presentation/styles/screen-size';
-import { asset } from './asset';
+import { assetPath } from '../../../core/presentation/components/asset-path';
 
 /**
  * The blue header of the welcome and country pages: a curved band, the white logo and the rider. The band is
@@ -25,12 +25,12 @@ export const WelcomeHeader = observer(function WelcomeHeader() {
         />
       </svg>
       <img
-        src={asset('assets/images/authentication/runviks_white_full.svg')}
+        src={assetPath('assets/images/authentication/runviks_white_full.svg')}
         alt="runviks"
         style={{ position: 'absolute', top: h(8), left: '50%', transform: 'translateX(-50%)', width: w(50) }}
       />
       <img
-        src={asset('assets/images/authentication/runviks_moto.svg')}
+        src={assetPath('assets/images/authentication/runviks_moto.svg')}
         alt=""
         style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', height: h(22) }}
       />

@@ -5,8 +5,8 @@ import { AppColors } from '../../../core/presentation/styles/app-colors';
 import { Styles } from '../../../core/presentation/styles/styles';
 import { h, w } from '../../../core/presentation/styles/screen-size';
 import { COUNTRY_ROWS, Countries, type CountryRow } from '../../domain/entities/countries';
-import { ActionButton } from '../components/account-kit';
-import { asset } from '../components/asset';
+import { AppButton } from '../../../core/presentation/components/app-button';
+import { assetPath } from '../../../core/presentation/components/asset-path';
 import { WelcomeHeader } from '../components/welcome-header';
 import { CountrySelectionControllerToken, type CountrySelectionController } from './country-selection-controller';
 
@@ -37,7 +37,7 @@ const CountryItem = observer(function CountryItem({ row, controller }: { row: Co
       }}
     >
       <img
-        src={asset(row.flag)}
+        src={assetPath(row.flag)}
         alt=""
         width={size}
         height={size}
@@ -65,7 +65,7 @@ const CountrySelectionPage = observer(function CountrySelectionPage() {
         ))}
       </div>
       <div style={{ flex: 1 }} />
-      <ActionButton label={tr('siguiente')} enabled={controller.nextButtonEnabled} onPressed={() => controller.next()} />
+      <AppButton label={tr('siguiente')} onPressed={controller.nextButtonEnabled ? () => void controller.next() : undefined} />
       <button
         type="button"
         onClick={() => controller.goBack()}

@@ -6,7 +6,8 @@ import { useBackHandler, useController } from '../../../core/presentation/naviga
 import { dimens } from '../../../core/presentation/styles/dimens';
 import { Styles } from '../../../core/presentation/styles/styles';
 import { h } from '../../../core/presentation/styles/screen-size';
-import { AccountField, ActionButton, ShakeView, TopBar } from '../components/account-kit';
+import { ProgressButton } from '../../../core/presentation/components/progress-button';
+import { AccountField, ShakeView, TopBar } from '../components/account-kit';
 import { ConnectionFrame } from '../components/connection-frame';
 import { LoginControllerToken } from './login-controller';
 
@@ -71,15 +72,17 @@ const LoginPage = observer(function LoginPage() {
               </ShakeView>
             </div>
             <div style={{ height: h(5) }} />
-            <ActionButton
+            <ProgressButton
               label={tr('ingresar')}
-              enabled={controller.isLoginButtonEnabled}
-              onPressed={async () => {
-                const error = controller.checkEmailInputValidator(controller.email);
-                setEmailError(error);
-                if (error) return undefined;
-                return controller.login(context);
-              }}
+              onPressed={
+                controller.isLoginButtonEnabled
+                  ? async () => {
+                      const error = controller.checkEmailInputValidator(controller.email);
+                      setEmailError(error);
+                      return error ? undefined : controller.login(context);
+                    }
+                  : undefined
+              }
             />
             <button type="button" style={{ ...textButton, marginTop: h(1) }} onClick={() => controller.goToForgotPassword()}>
               {tr('forgotPassword')}

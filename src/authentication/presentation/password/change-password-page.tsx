@@ -6,8 +6,9 @@ import { AppColors } from '../../../core/presentation/styles/app-colors';
 import { dimens } from '../../../core/presentation/styles/dimens';
 import { Styles } from '../../../core/presentation/styles/styles';
 import { h } from '../../../core/presentation/styles/screen-size';
-import { AccountField, ActionButton, ShakeView, TopBar } from '../components/account-kit';
-import { asset } from '../components/asset';
+import { assetPath } from '../../../core/presentation/components/asset-path';
+import { ProgressButton } from '../../../core/presentation/components/progress-button';
+import { AccountField, ShakeView, TopBar } from '../components/account-kit';
 import { ConnectionFrame } from '../components/connection-frame';
 import { ChangePasswordControllerToken } from './change-password-controller';
 
@@ -22,7 +23,7 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
       <TopBar onBack={() => controller.goBack()} />
       <ConnectionFrame controller={controller} onRetry={() => controller.changePassword()}>
         <div style={{ overflowY: 'auto', padding: `${dimens.pageMargin}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img src={asset('assets/images/authentication/change_password.svg')} alt="" style={{ height: h(14) }} />
+          <img src={assetPath('assets/images/authentication/change_password.svg')} alt="" style={{ height: h(14) }} />
           <h1 style={{ ...Styles.pageTitleStyle, textAlign: 'center', margin: `${h(2)}px 0` }}>{tr('changePasswordTitle')}</h1>
           <form
             ref={form}
@@ -74,13 +75,16 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
               </ShakeView>
             </div>
             <div style={{ height: h(4) }} />
-            <ActionButton
+            <ProgressButton
               label={tr('confirmar')}
-              enabled={controller.isConfirmButtonEnabled}
-              onPressed={() => {
-                unfocus();
-                return controller.changePassword();
-              }}
+              onPressed={
+                controller.isConfirmButtonEnabled
+                  ? () => {
+                      unfocus();
+                      return controller.changePassword();
+                    }
+                  : undefined
+              }
             />
           </form>
         </div>

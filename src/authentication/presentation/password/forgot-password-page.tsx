@@ -7,8 +7,9 @@ import { Nav } from '../../../core/presentation/navigation/navigator';
 import { dimens } from '../../../core/presentation/styles/dimens';
 import { Styles } from '../../../core/presentation/styles/styles';
 import { h } from '../../../core/presentation/styles/screen-size';
-import { AccountField, ActionButton, ShakeView, TopBar } from '../components/account-kit';
-import { asset } from '../components/asset';
+import { assetPath } from '../../../core/presentation/components/asset-path';
+import { ProgressButton } from '../../../core/presentation/components/progress-button';
+import { AccountField, ShakeView, TopBar } from '../components/account-kit';
 import { ConnectionFrame } from '../components/connection-frame';
 import { ForgotPasswordControllerToken } from './forgot-password-controller';
 
@@ -36,7 +37,7 @@ const ForgotPasswordPage = observer(function ForgotPasswordPage() {
             alignItems: 'center',
           }}
         >
-          <img src={asset('assets/images/authentication/locker.svg')} alt="" style={{ height: h(14) }} />
+          <img src={assetPath('assets/images/authentication/locker.svg')} alt="" style={{ height: h(14) }} />
           <div style={{ height: h(5) }} />
           <h1 style={{ ...Styles.pageTitleStyle, textAlign: 'center', margin: 0 }}>{tr('recoverPassword')}</h1>
           <p style={{ ...Styles.pageDescriptionStyle, textAlign: 'center', whiteSpace: 'pre-line' }}>{tr('recoverPasswordDetail')}</p>
@@ -64,13 +65,16 @@ const ForgotPasswordPage = observer(function ForgotPasswordPage() {
               </ShakeView>
             </div>
             <div style={{ height: h(5) }} />
-            <ActionButton
+            <ProgressButton
               label="Enviar"
-              enabled={controller.isSendEnabled}
-              onPressed={() => {
-                unfocus();
-                return controller.requestChangePassword(context);
-              }}
+              onPressed={
+                controller.isSendEnabled
+                  ? () => {
+                      unfocus();
+                      return controller.requestChangePassword(context);
+                    }
+                  : undefined
+              }
             />
           </form>
         </div>

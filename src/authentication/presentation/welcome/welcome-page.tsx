@@ -3,7 +3,7 @@ import { tr } from '../../../core/localization/tr';
 import { useController } from '../../../core/presentation/navigation/use-controller';
 import { Styles } from '../../../core/presentation/styles/styles';
 import { h } from '../../../core/presentation/styles/screen-size';
-import { ActionButton } from '../components/account-kit';
+import { AppButton } from '../../../core/presentation/components/app-button';
 import { WelcomeHeader } from '../components/welcome-header';
 import { WelcomeControllerToken } from './welcome-controller';
 
@@ -17,12 +17,12 @@ const WelcomePage = observer(function WelcomePage() {
         {tr('teDamosLaBienvenida')}
       </p>
       <div style={{ flex: 1 }} />
-      <ActionButton label={tr('registrarme')} onPressed={() => controller.goToCountrySelectionPage(true)} />
+      <AppButton label={tr('registrarme')} onPressed={() => controller.goToCountrySelectionPage(true)} />
       <div style={{ height: h(2) }} />
-      <ActionButton
+      <AppButton
         label={tr('iniciarSesion')}
-        background="#E6F8FD"
-        color="#0098FF"
+        backgroundColor="#E6F8FD"
+        textColor="#0098FF"
         onPressed={() => controller.goToCountrySelectionPage(false)}
       />
       <div style={{ height: h(4) }} />
