@@ -1,8 +1,15 @@
-/** Fixed ports of the browser tests: the API address is compiled into the app they run. */
-export const E2E_SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 18787);
-export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173);
-export const E2E_SANDBOX_ORIGIN = `http://127.0.0.1:${E2E_SANDBOX_PORT}`;
-export const E2E_API_BASE = `${E2E_SANDBOX_ORIGIN}/ms-runviks-rest/api/v1.0`;
-export const E2E_APP_URL = `http://127.0.0.1:${E2E_APP_PORT}/`;
-export const E2E_DIST = '.e2e-tmp/dist';
+/**
+ * Addresses of the browser tests. The global setup picks free ports (several runs may share a machine),
+ * compiles the sandbox's address into the app it builds, and hands both to the test workers in the
+ * environment.
+ */
 export const E2E_HOME_WEB = 'https://runviks.example';
+
+function fromEnv(name: string): string {
+  const v = process.env[name];
+  if (!v) throw new Error(`${name} is not set: run browser tests through vitest.e2e.config.ts`);
+  return v;
+}
+
+export const e2eSandboxOrigin = (): string => fromEnv('E2E_SANDBOX_ORIGIN');
+export const e2eAppUrl = (): string => fromEnv('E2E_APP_URL');

@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { E2E_APP_URL, E2E_SANDBOX_ORIGIN } from './config';
+import { e2eAppUrl, e2eSandboxOrigin } from './config';
 
-export { E2E_APP_URL, E2E_SANDBOX_ORIGIN } from './config';
+/** The built app's address and the sandbox's origin, fixed by the global setup for this run. */
+export const E2E_APP_URL = e2eAppUrl();
+export const E2E_SANDBOX_ORIGIN = e2eSandboxOrigin();
 export const SANDBOX_PASSWORD = 'Runviks2026';
 
 function chromiumPath(): string {
