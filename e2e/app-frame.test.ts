@@ -16,7 +16,7 @@ describe('app frame on a 360 px phone', () => {
     const { page } = session;
     const frame = page.getByTestId('phone-frame');
     // the first screen: whichever route the start-up sequence chose, rendered and not the loading spinner
-    await page.locator('[data-route]:visible').first().waitFor();
+    await frame.locator('[data-route]:visible').first().waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-route] [role="progressbar"]'), undefined, { timeout: 15_000 });
     await page.evaluate(() => document.fonts.ready);
 
@@ -32,10 +32,17 @@ describe('app frame on a 360 px phone', () => {
         .map((el) => `${el.tagName.toLowerCase()}.${el.className}`.slice(0, 80));
       const texts = visible.filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()));
       const families = [...new Set(texts.map((el) => getComputedStyle(el).fontFamily))];
+      // every weight in use has its Mulish face loaded (no synthetic bold, no fallback face)
+      const weights = [...new Set(texts.map((el) => getComputedStyle(el).fontWeight))];
+      const loadedWeights = [...document.fonts]
+        .filter((f) => f.family.replace(/["']/g, '') === 'Mulish' && f.status === 'loaded')
+        .map((f) => f.weight);
+      const missingWeights = weights.filter((w) => !loadedWeights.includes(w));
       return {
         overflowing,
         families,
-        mulishLoaded: [...document.fonts].some((f) => f.family.replace(/["']/g, '') === 'Mulish' && f.status === 'loaded'),
+        missingWeights,
+        loadedWeights,
         pageWidth: document.documentElement.scrollWidth,
         textCount: texts.length,
       };
@@ -43,7 +50,8 @@ describe('app frame on a 360 px phone', () => {
 
     expect(report.textCount).toBeGreaterThan(0);
     expect(report.families.every((f) => f.startsWith('Mulish'))).toBe(true);
-    expect(report.mulishLoaded).toBe(true);
+    expect(report.loadedWeights.length).toBeGreaterThan(0);
+    expect(report.missingWeights).toEqual([]);
     expect(report.overflowing).toEqual([]);
     expect(report.pageWidth).toBeLessThanOrEqual(360);
     await screenshot(page, 'app-frame');
