@@ -5,7 +5,6 @@ const config: CapacitorConfig = {
   appName: 'Runviks',
   webDir: 'dist',
   android: {
-    // Tokens and personal data must not leave the phone through cloud backups.
     allowMixedContent: false,
   },
   plugins: {

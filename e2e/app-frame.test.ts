@@ -56,4 +56,14 @@ describe('app frame on a 360 px phone', () => {
     expect(report.pageWidth).toBeLessThanOrEqual(360);
     await screenshot(page, 'app-frame');
   });
+
+  it('on a wide screen draws the app in a centred phone-width frame', async () => {
+    const { page } = session;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const frame = page.getByTestId('phone-frame');
+    await page.waitForFunction(() => document.querySelector('[data-testid="phone-frame"]')!.getBoundingClientRect().width === 430);
+    const box = await frame.boundingBox();
+    expect(box).toMatchObject({ x: (1280 - 430) / 2, width: 430, height: 800 });
+    await screenshot(page, 'app-frame-wide');
+  });
 });
