@@ -46,4 +46,15 @@ describe('signing in from a fresh install', () => {
     await screenshot(page, 'login-landed');
     expect(await topPage(session).getAttribute('data-route')).toMatch(/^\/(trips|toursPage)$/);
   });
+
+  // The drawer's logout is not reachable from the trips home yet; this part stops at the signed-in restart.
+  it('with the tutorial seen, a signed-in restart opens the trips home', async () => {
+    const { page } = session;
+    // The courier has seen the introduction: the stored flag sends a signed-in start to the trips home.
+    await page.evaluate(() => localStorage.setItem('_introTourDone', 'true'));
+    await page.reload();
+    await page.locator('[data-route="/trips"]').waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await screenshot(page, 'login-trips-home');
+  });
 });
