@@ -1,0 +1,86 @@
+/*
+ * How a page shows the failure its controller stored as error state: a lost connection as the no-connection
+ * panel, location off as the enable-location panel, anything else rebuilt by name and shown by its kind
+ * after the current frame (a dialog or a navigation must not happen while the page is being drawn).
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { getFailureFromString, isALocationFailure, isANetworkFailure } from '../../domain/failures/failure-lookup';
+import type { ConnectionHandler } from '../../platform/location';
+import type { ScreenStatus } from '../controller';
+import type { NavContext } from '../navigation/nav-context';
+import { useNavContext } from '../navigation/nav-entry-context';
+import { LocationDisclaimer } from '../pages/location-disclaimer';
+import { NoInternetWidget } from '../pages/no-internet-widget';
+import { registeredConnection } from '../pages/registered-connection';
+
+export interface StoredFailureOptions {
+  /** Handed to the rebuilt failure's `showError` (its dialog's follow-up, e.g. a reload). */
+  callback?: () => void;
+  exitAnalyticsEvent?: () => void;
+  /** Runs the callback after the current frame; tests pass their own. */
+  afterFrame?: (run: () => void) => void;
+}
+
+const nextFrame = (run: () => void): void => void setTimeout(run, 0);
+
+/**
+ * Shows a stored failure name that is neither a lost connection nor location off, once per error state
+ * (a new status object is a new error, even with the same name).
+ */
+export function useStoredFailure(status: ScreenStatus, options: StoredFailureOptions = {}): void {
+  const context = useNavContext();
+  const latest = useRef(options);
+  latest.current = options;
+  useEffect(() => {
+    if (status.type !== 'error') return;
+    const name = status.error;
+    if (isANetworkFailure(name) || isALocationFailure(name)) return;
+    let live = true;
+    (latest.current.afterFrame ?? nextFrame)(() => {
+      if (!live) return;
+      const { callback, exitAnalyticsEvent } = latest.current;
+      void showByName(name, context, callback, exitAnalyticsEvent);
+    });
+    return () => {
+      live = false;
+    };
+  }, [status, context]);
+}
+
+function showByName(name: string, context: NavContext | undefined, callback?: () => void, exit?: () => void): Promise<void> {
+  return getFailureFromString(name).showError(context, callback, exit);
+}
+
+export interface FailureStatusViewProps extends StoredFailureOptions {
+  status: ScreenStatus;
+  /** The no-connection panel's "Reintentar" (runs only when online). */
+  onRetry: () => unknown;
+  /** The enable-location panel's button. */
+  onEnableLocation: () => void;
+  /** Go back one route before retrying (when one lies below). */
+  popBeforeRetry?: boolean;
+  connection?: ConnectionHandler;
+  /** Drawn while the status is not an error, and under a failure that shows itself. */
+  children?: ReactNode;
+}
+
+/** The panel for a stored failure name, or the page's own content. */
+export const FailureStatusView = observer(function FailureStatusView({
+  status,
+  onRetry,
+  onEnableLocation,
+  popBeforeRetry = false,
+  connection,
+  children,
+  ...options
+}: FailureStatusViewProps) {
+  useStoredFailure(status, options);
+  if (status.type === 'error') {
+    if (isANetworkFailure(status.error)) {
+      return <NoInternetWidget connection={connection ?? registeredConnection()} retry={onRetry} popBeforeRetry={popBeforeRetry} />;
+    }
+    if (isALocationFailure(status.error)) return <LocationDisclaimer onPressed={onEnableLocation} />;
+  }
+  return <>{children ?? null}</>;
+});

@@ -1,0 +1,23 @@
+import { InjectorFactory } from '../../bindings/injector-factory';
+import { registry, token } from '../../bindings/registry';
+import { DrawerAnalyticsMixin } from '../../analytics/drawer-analytics-mixin';
+import { Controller } from '../controller';
+import type { Bindings } from '../routes/route-types';
+
+/** The paused-account screen's controller: only the common life cycle (the page reads nothing of it). */
+export class DisabledUserController extends Controller {
+  readonly analytics: DrawerAnalyticsMixin;
+
+  constructor(analytics = new DrawerAnalyticsMixin(InjectorFactory.createFirebaseService())) {
+    super();
+    this.analytics = analytics;
+  }
+}
+
+export const DisabledUserControllerToken = token<DisabledUserController>('DisabledUserController');
+
+export class DisabledUserBindings implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(DisabledUserControllerToken, () => new DisabledUserController(), { fenix: true });
+  }
+}

@@ -1,0 +1,23 @@
+/* Where a retry on an error page leads: the start route computed anew, without a launching message. */
+import { InitialNavigationImpl } from '../../services/initial-route';
+import { Nav } from '../navigation/navigator';
+import type { RouteName } from '../routes/route-table';
+
+export interface RestartNavigator {
+  offNamed(name: RouteName): Promise<unknown>;
+  toNamed(name: RouteName): Promise<unknown>;
+}
+
+/**
+ * "replace" swaps the error page for the route (no-connection and location pages); "push" opens it above
+ * (server-error and time-out pages). Resolves once the route is open, not when it closes.
+ */
+export async function restartStartRoute(
+  mode: 'replace' | 'push',
+  nav: RestartNavigator = Nav as unknown as RestartNavigator,
+  computeRoute: () => Promise<string> = () => new InitialNavigationImpl().getRoute(),
+): Promise<void> {
+  const route = (await computeRoute()) as RouteName;
+  const opened = mode === 'replace' ? nav.offNamed(route) : nav.toNamed(route);
+  opened.catch(() => undefined);
+}
