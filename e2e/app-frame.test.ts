@@ -57,6 +57,23 @@ describe('app frame on a 360 px phone', () => {
     await screenshot(page, 'app-frame');
   });
 
+  it("the browser's back closes the page on top and keeps the app", async () => {
+    const { page } = session;
+    const frame = page.getByTestId('phone-frame');
+    const first = await frame.locator('[data-route]:visible').first().getAttribute('data-route');
+    const url = page.url();
+    // any button that opens another screen will do; the first screen's first one
+    await frame.locator('[data-route]:visible button').last().click();
+    await page.waitForFunction(
+      (route) => document.querySelector('[data-testid="phone-frame"] [data-route]:not([aria-hidden="true"])')?.getAttribute('data-route') !== route,
+      first,
+    );
+    expect(page.url()).toBe(url);
+    await page.goBack();
+    await expect.poll(() => frame.locator('[data-route]:visible').first().getAttribute('data-route')).toBe(first);
+    expect(page.url()).toBe(url);
+  });
+
   it('on a wide screen draws the app in a centred phone-width frame', async () => {
     const { page } = session;
     await page.setViewportSize({ width: 1280, height: 800 });
