@@ -1,0 +1,76 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setFailurePresenter, type Failure } from '../../domain/failures/failure';
+import { ScreenStatus } from '../controller';
+import { FailureStatusView } from './failure-status-view';
+
+const shown: string[] = [];
+setFailurePresenter(async (failure: Failure) => void shown.push(failure.kind));
+afterEach(() => void shown.splice(0));
+
+const online = { hasConnection: async () => true };
+
+function frames() {
+  const queue: Array<() => void> = [];
+  return { afterFrame: (run: () => void) => void queue.push(run), flush: () => queue.splice(0).forEach((run) => run()) };
+}
+
+function view(status: ScreenStatus, afterFrame: (run: () => void) => void, onEnableLocation = vi.fn()) {
+  return (
+    <FailureStatusView status={status} onRetry={vi.fn()} onEnableLocation={onEnableLocation} connection={online} afterFrame={afterFrame}>
+      <p>contenido</p>
+    </FailureStatusView>
+  );
+}
+
+describe('FailureStatusView', () => {
+  it.each<[string, string]>([
+    ['NetworkFailure', 'Se perdió la conexión a internet'],
+    ['LocationDisabledFailure', 'Activar localización'],
+  ])('%s gets its panel and shows nothing else', (error, text) => {
+    const f = frames();
+    render(view(ScreenStatus.error(error), f.afterFrame));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('contenido')).not.toBeInTheDocument();
+    f.flush();
+    expect(shown).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['TransactionCancelledFailure', 'TransactionCancelledFailure'],
+    ['DisabledUserFailure', 'DisabledUserFailure'],
+    // Kinds pages do not rebuild become the server-error page.
+    ['PayloadTooLargeFailure', 'ServerFailure'],
+    ['TripNotAvailableFailure', 'ServerFailure'],
+  ])('%s is rebuilt and shown after the current frame', (error, kind) => {
+    const f = frames();
+    render(view(ScreenStatus.error(error), f.afterFrame));
+    expect(shown).toEqual([]);
+    f.flush();
+    expect(shown).toEqual([kind]);
+    expect(screen.getByText('contenido')).toBeInTheDocument();
+  });
+
+  it('shows a failure once per error state, again for a new one, never for other states', () => {
+    const f = frames();
+    const first = ScreenStatus.error('CantCreateTripFailure');
+    const { rerender } = render(view(first, f.afterFrame));
+    rerender(view(first, f.afterFrame));
+    f.flush();
+    expect(shown).toEqual(['CantCreateTripFailure']);
+    rerender(view(ScreenStatus.error('CantCreateTripFailure'), f.afterFrame));
+    f.flush();
+    expect(shown).toEqual(['CantCreateTripFailure', 'CantCreateTripFailure']);
+    rerender(view(ScreenStatus.success(), f.afterFrame));
+    f.flush();
+    expect(shown).toHaveLength(2);
+  });
+
+  it('a failure pending when the state changes is not shown', () => {
+    const f = frames();
+    const { rerender } = render(view(ScreenStatus.error('AuthenticationFailure'), f.afterFrame));
+    rerender(view(ScreenStatus.loading(), f.afterFrame));
+    f.flush();
+    expect(shown).toEqual([]);
+  });
+});
