@@ -278,9 +278,12 @@ describe('bindings and the registry clean-up', () => {
     expect(controllerOf(1).arg).toBe('c@d.co');
   });
 
-  it('bindings that throw leave the entry on the stack with its failure instead of crashing the navigation', () => {
+  it('bindings that throw leave the entry on the stack with its failure, reported, instead of crashing the navigation', () => {
+    const reportFailure = vi.fn();
+    nav = new AppNavigator({ reportFailure });
     nav.setRoutes(routes({ '/login': { row: bindings(() => { throw new Error('broken'); }) } }));
     nav.offAllNamed('/login');
     expect(nav.stack[0].failure).toEqual(new Error('broken'));
+    expect(reportFailure).toHaveBeenCalledWith(new Error('broken'));
   });
 });

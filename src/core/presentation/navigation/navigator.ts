@@ -6,6 +6,7 @@
 import { action, computed, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry } from '../../bindings/registry';
+import { crashReports } from '../../services/crash-reporter';
 import type { RouteMiddleware } from '../middlewares/route-middleware';
 import type { ArgumentParameter, RouteResult } from '../routes/route-arguments';
 import type { RouteName } from '../routes/route-table';
@@ -76,6 +77,8 @@ export class StackEntry {
 export interface NavigatorOptions {
   /** Runs a callback after the next frame; `onReady` of a new controller waits for it. */
   afterFrame?: (callback: () => void) => void;
+  /** Told of bindings that fail while a route opens (the page shows a way on instead). */
+  reportFailure?: (error: unknown) => void;
 }
 
 type Mode = 'push' | 'replace' | 'replaceAll';
@@ -102,9 +105,11 @@ export class AppNavigator {
   private lastPage = '';
   private previousPage = '';
   private afterFrame: (callback: () => void) => void;
+  private readonly reportFailure: (error: unknown) => void;
 
   constructor(options: NavigatorOptions = {}) {
     this.afterFrame = options.afterFrame ?? ((cb) => setTimeout(cb, 0));
+    this.reportFailure = options.reportFailure ?? ((error) => crashReports.captureException(error));
     makeObservable<AppNavigator, 'push' | 'remove'>(this, {
       stack: observableShallow,
       top: computed,
@@ -333,6 +338,7 @@ export class AppNavigator {
       route.bindings()?.dependencies();
     } catch (error) {
       entry.failure = error;
+      this.reportFailure(error);
     }
     for (const middleware of sorted(route.middlewares)) middleware.onPageBuildStart?.(route.name);
   }
