@@ -58,3 +58,63 @@ describe('signing in from a fresh install', () => {
     await screenshot(page, 'login-trips-home');
   });
 });
+
+describe('password reset from the login page', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await resetSandbox();
+    session = await openApp({ locale: 'es-CO' });
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('mails a code, checks it, sets the new password and returns to the login page, which then signs in with it', async () => {
+    const { page } = session;
+    const email = 'co.enabled@runviks.test';
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await page.locator('[data-route="/countrySelection"]').waitFor();
+    await page.getByRole('button', { name: 'Siguiente' }).click(); // Colombia, from the phone's locale
+    const login = page.locator('[data-route="/login"]');
+    await login.waitFor();
+    await login.getByRole('button', { name: 'Olvidé mi contraseña' }).click();
+
+    const forgot = page.locator('[data-route="/forgotPassword"]');
+    await forgot.getByLabel('Email', { exact: true }).fill(`  ${email} `);
+    await forgot.getByRole('button', { name: 'Enviar' }).click();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+
+    const code = page.locator('[data-route="/changePasswordVerificationCode"]');
+    await code.waitFor();
+    const digits = code.getByLabel('Ingresa tu código');
+    await digits.fill('0000');
+    await code.getByText('El código ingresado es inválido').waitFor();
+    expect(await code.locator('[data-state="error"]').count()).toBe(4);
+    await digits.fill('432');
+    expect(await code.locator('[data-state="error"]').count()).toBe(0);
+    await digits.fill('4321');
+
+    const change = page.locator('[data-route="/changePassword"]');
+    await change.waitFor();
+    await change.getByLabel('Contraseña', { exact: true }).fill('Nueva2027');
+    await change.getByLabel('Repite tu contraseña', { exact: true }).fill('Nueva2027');
+    await change.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+
+    await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
+      '/welcomePage',
+      '/countrySelection',
+      '/login',
+    ]);
+    const requests = await sandboxRequests();
+    const reset = requests.find((r) => r.path === '/users/request-change-password')!;
+    expect([reset.headers['country-code'], reset.body]).toEqual(['CO', { email }]);
+    expect(requests.find((r) => r.path === '/users/change-password')?.headers['country-code']).toBe('CO');
+
+    await login.getByLabel('Email', { exact: true }).fill(email);
+    await login.getByLabel('Contraseña', { exact: true }).fill('Nueva2027');
+    await login.getByRole('button', { name: 'Ingresar' }).click();
+    await page.locator('[data-route="/trips"], [data-route="/toursPage"]').first().waitFor({ timeout: 20_000 });
+  });
+});
