@@ -5,7 +5,7 @@ import { Styles } from '../../../core/presentation/styles';
 export function OrderNumberCorner({ number, width = 50, height = 30 }: { number: number; width?: number; height?: number }) {
   return (
     <Box
-      aria-label={`pedido ${number}`}
+      data-testid="order-number"
       sx={{
         position: 'absolute',
         top: 0,

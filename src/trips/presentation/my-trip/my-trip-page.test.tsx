@@ -1,0 +1,72 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
+import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { NetworkFailure, ServerFailure } from '../../../core/domain/failures/failures';
+import type { Outcome } from '../../../core/domain/outcome';
+import type { TripInformation } from '../../domain/entities/trip-information';
+import type { CancelTrip } from '../../domain/use-cases/cancel-trip';
+import type { GetTrip } from '../../domain/use-cases/get-trip';
+import type { GetTripSerialNumber } from '../../domain/use-cases/get-trip-serial-number';
+import type { InPickUpPoint } from '../../domain/use-cases/in-pick-up-point';
+import { aTrip, anOrder, failure, FakeConnection, FakeDialogs, FakeLocation, FakeNav, fakeTours, queuedUseCase, tripOf, value } from '../../testing/fakes';
+import { MyTripController } from './my-trip-controller';
+import { MyTripBody } from './my-trip-page';
+
+async function shown(answer: Outcome<TripInformation>) {
+  const nav = new FakeNav();
+  const uc = queuedUseCase<TripInformation, unknown>(answer);
+  const controller = new MyTripController({
+    getTrip: uc as unknown as GetTrip,
+    getTripSerialNumber: uc as unknown as GetTripSerialNumber,
+    inPickUpPoint: queuedUseCase(value(true)) as unknown as InPickUpPoint,
+    cancelTrip: queuedUseCase(value(true)) as unknown as CancelTrip,
+    location: new FakeLocation(),
+    connection: new FakeConnection(),
+    analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+    nav,
+    dialogs: new FakeDialogs(),
+    tours: fakeTours(),
+  });
+  await controller.getTrip();
+  render(<MyTripBody controller={controller} />);
+  return { controller, nav };
+}
+
+describe('my trip by stage', () => {
+  it('two deliveries and a return: counter, numbered cards, the return card', async () => {
+    const { nav } = await shown(value(tripOf('IN_DELIVERY', 'IN_DELIVERY', 'IN_RETURN_TO_SENDER')));
+    expect(screen.getByText('2 paquetes a entregar')).toBeInTheDocument();
+    expect(screen.getAllByTestId('order-number').map((e) => e.textContent)).toEqual(['1', '2']);
+    expect(screen.getByText('Paquetes a devolver: 1')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'pedido 2' }));
+    await waitFor(() => expect(nav.calls[0]).toMatchObject({ name: '/pedidoEnEntrega', argument: { indexOrder: 1 } }));
+  });
+
+  it('one delivery reads in the singular; no return card without returns', async () => {
+    await shown(value(tripOf('IN_DELIVERY_POINT')));
+    expect(screen.getByText('1 paquete a entregar')).toBeInTheDocument();
+    expect(screen.queryByText(/Paquetes a devolver/)).toBeNull();
+  });
+
+  it('the barcode stage draws "RVK-" + the trip code and names the parcels', async () => {
+    await shown(value(aTrip([anOrder('IN_PICK_UP_POINT')], { tripCode: 'ZX81', point: { name: '' } })));
+    expect(document.querySelector('canvas[data-barcode="RVK-ZX81"]')).not.toBeNull();
+    expect(screen.getByText('Tengo el paquete')).toBeInTheDocument();
+    expect(screen.getByText('Domicilio de colecta')).toBeInTheDocument();
+  });
+
+  it('a trip without orders shows the empty state', async () => {
+    await shown(value(aTrip([])));
+    expect(screen.getByText('No hay pedidos')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['NetworkFailure', failure<TripInformation>(new NetworkFailure()), /conexión/],
+    ['ServerFailure', failure<TripInformation>(new ServerFailure()), /Reintentar/],
+  ])('%s offers a retry', async (_n, answer, text) => {
+    await shown(answer);
+    expect(await screen.findAllByText(text)).not.toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
+  });
+});
