@@ -16,6 +16,7 @@ import { crashReports, type CrashReporter } from './core/services/crash-reporter
 import { scrubText } from './core/services/crash-scrub';
 import { InitialNavigationImpl } from './core/services/initial-route';
 import { MainService } from './core/services/main-service';
+import { installFailurePresenter } from './core/presentation/failures/install-failure-presenter';
 import { checkVersionForUpdate } from './core/services/startup-operations';
 import type { FlavorConfig } from './flavors/flavor-config';
 
@@ -52,6 +53,7 @@ function windowHandlers(onError: (error: unknown) => void): () => void {
 async function renderApp(route: string, onError: (error: unknown) => void): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');
+  installFailurePresenter();
   let app: ReactNode;
   try {
     const { RunviksApp } = await import('./core/presentation/app/runviks-app');
