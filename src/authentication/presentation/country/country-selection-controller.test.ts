@@ -46,6 +46,12 @@ describe('CountrySelectionController', () => {
     expect(s.calls).toEqual([call]);
   });
 
+  it('a second tap while saving opens the login page once', async () => {
+    const s = setup('es_MX', false);
+    await Promise.all([s.controller.next(), s.controller.next()]);
+    expect(s.calls).toEqual([['toNamed', '/login', undefined]]);
+  });
+
   it('stores nothing and stays without a choice; "volver" opens a fresh welcome page', async () => {
     const s = setup('en_US', false);
     await s.controller.next();

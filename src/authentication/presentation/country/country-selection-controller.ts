@@ -51,11 +51,19 @@ export class CountrySelectionController extends Controller {
     await this.setCountryUseCase.call(new SetCountryParams(row.code));
   }
 
+  private nextRunning = false;
+
+  /** The next button; a second tap while the choice is being saved does nothing. */
   async next(): Promise<void> {
-    if (countryRow(this.selectedCountry) === undefined) return;
-    await this.persistCountry();
-    if (this.isSigningUp) this.goToSignUp();
-    else this.goToLogin();
+    if (this.nextRunning || countryRow(this.selectedCountry) === undefined) return;
+    this.nextRunning = true;
+    try {
+      await this.persistCountry();
+      if (this.isSigningUp) this.goToSignUp();
+      else this.goToLogin();
+    } finally {
+      this.nextRunning = false;
+    }
   }
 
   goToSignUp(): void {
