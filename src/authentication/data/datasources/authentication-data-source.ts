@@ -17,7 +17,7 @@ export interface AuthenticationDataSource {
 function result(response: HttpResponse): unknown {
   const data = response.data;
   if (typeof data !== 'object' || data === null || !('result' in data)) {
-    throw new JsonReadError('answer', [{ message: 'no "result" member' } as never]);
+    throw new JsonReadError('answer', 'no "result" member');
   }
   return (data as { result: unknown }).result;
 }
