@@ -1,5 +1,6 @@
 import { NoTripFoundException } from '../../../core/data/exceptions';
 import type { HttpClient } from '../../../core/data/http-client';
+import { JsonReadError } from '../models/json-read';
 import { TripInformationModel } from '../models/trip-information-model';
 import { resultOf } from './trip-operation-error';
 
@@ -21,6 +22,8 @@ export class OrderDataSourceImpl implements OrderDataSource {
 
   private async read(path: string): Promise<TripInformationModel> {
     const res = await this.client.get(path);
+    // An answer that is not a JSON object (an HTML page, say) is broken, not "no trip".
+    if (!isPlainObject(res.data)) throw new JsonReadError('TripInformation', 'the answer is not a JSON object');
     const result = resultOf(res.data);
     // The server tells "no trip" with an empty result rather than an error status.
     if (result === null || result === undefined || (isPlainObject(result) && Object.keys(result).length === 0)) {

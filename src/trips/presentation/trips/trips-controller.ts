@@ -4,7 +4,8 @@ import type { TransactionAnalyticsMixin } from '../../../core/analytics/transact
 import type { Failure } from '../../../core/domain/failures/failure';
 import { CantCreateTripFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
-import { Controller, ScreenStatus } from '../../../core/presentation/controller';
+import { ScreenStatus } from '../../../core/presentation/controller';
+import { RetryConnectionController } from '../../../core/presentation/retry-connection-controller';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
 import { tr } from '../../../core/localization/tr';
@@ -43,7 +44,7 @@ export interface TripsDependencies {
 }
 
 /** The home of a courier without a trip: the shift gate and the start of a trip. */
-export class TripsController extends Controller {
+export class TripsController extends RetryConnectionController {
   user: User | undefined;
   context: NavContext | undefined;
   isAssigningTrip = false;
@@ -174,7 +175,8 @@ export class TripsController extends Controller {
       }
       return false;
     }
-    const outcome = await this.deps.assignTrip.call(new AssignTripParams(position.latitude, position.longitude));
+    // No connection pre-check: the 90 s request itself tells a missing connection.
+    const outcome = await this.executeRequest(() => this.deps.assignTrip.call(new AssignTripParams(position.latitude, position.longitude)));
     if (this.isClosed) return false;
     outcome.fold(
       (failure) => this.onAssignFailure(failure, context),
