@@ -1,0 +1,34 @@
+import { GetCountry } from '../../authentication/domain/use-cases/get-country';
+import { GetUserId } from '../../authentication/signup/domain/use-cases/get-user-id';
+import { FaqsAnalyticsMixin } from '../../core/analytics/faqs-analytics-mixin';
+import { InjectorFactory } from '../../core/bindings/injector-factory';
+import { registry } from '../../core/bindings/registry';
+import { ConnectionHandlerToken } from '../../core/bindings/tokens';
+import { settings } from '../../core/config/settings';
+import { AppUtils } from '../../core/platform/app-utils';
+import type { Bindings } from '../../core/presentation/routes/route-types';
+import { crashReports } from '../../core/services/crash-reporter';
+import { IframeWebViewController } from '../platform/iframe-web-view';
+import { FaqsWebController, FaqsWebControllerToken } from './faqs-web-controller';
+
+export class FaqsWebBindings implements Bindings {
+  dependencies(): void {
+    const connection = registry.find(ConnectionHandlerToken);
+    const getCountry = new GetCountry(InjectorFactory.createCountryRepository());
+    const getUserId = new GetUserId(InjectorFactory.createSignUpRepository());
+    registry.lazyPut(
+      FaqsWebControllerToken,
+      () =>
+        new FaqsWebController({
+          connection,
+          getCountry,
+          getUserId,
+          webView: new IframeWebViewController(),
+          analytics: new FaqsAnalyticsMixin(InjectorFactory.createFirebaseService()),
+          faqUrl: settings.faqUrl,
+          openOutside: (url) => AppUtils.openBrowser(url),
+          reportError: (error) => crashReports.captureException(error),
+        }),
+    );
+  }
+}

@@ -1,0 +1,43 @@
+import { GetCountry } from '../../authentication/domain/use-cases/get-country';
+import { ToursAnalyticsMixin } from '../../core/analytics/tours-analytics-mixin';
+import { InjectorFactory } from '../../core/bindings/injector-factory';
+import { registry } from '../../core/bindings/registry';
+import type { Bindings } from '../../core/presentation/routes/route-types';
+import { crashReports } from '../../core/services/crash-reporter';
+import { GetTourAssets } from '../domain/use-cases/get-tour-assets';
+import { SetTourDone } from '../domain/use-cases/set-tour-done';
+import { browserSystemBars } from './system-bars';
+import { ToursController, ToursControllerToken } from './tours-controller';
+import { ToursListController, ToursListControllerToken } from './tours-list-controller';
+import { appToursNav } from './tours-nav';
+
+export class ToursBindings implements Bindings {
+  dependencies(): void {
+    const repository = InjectorFactory.createToursRepository();
+    const getTourAssets = new GetTourAssets(repository);
+    const setTourDone = new SetTourDone(repository);
+    const getCountry = new GetCountry(InjectorFactory.createCountryRepository());
+    registry.lazyPut(
+      ToursControllerToken,
+      () =>
+        new ToursController({
+          getTourAssets,
+          setTourDone,
+          getCountry,
+          analytics: new ToursAnalyticsMixin(InjectorFactory.createFirebaseService()),
+          nav: appToursNav,
+          bars: browserSystemBars,
+          reportError: (error) => crashReports.captureException(error),
+        }),
+    );
+  }
+}
+
+export class ToursListBindings implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(
+      ToursListControllerToken,
+      () => new ToursListController(new ToursAnalyticsMixin(InjectorFactory.createFirebaseService()), appToursNav),
+    );
+  }
+}

@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../core/localization/tr';
+import { useController } from '../../core/presentation/navigation/use-controller';
+import { dimens, h, Styles } from '../../core/presentation/styles';
+import { PageScaffold } from './components/page-scaffold';
+import { ToursListControllerToken, tourRows } from './tours-list-controller';
+
+const ToursListPage = observer(function ToursListPage() {
+  const controller = useController(ToursListControllerToken);
+  const margin = dimens.pageMargin / 2;
+  return (
+    <PageScaffold>
+      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#FFFFFF' }}>
+        <Typography component="h1" sx={{ ...Styles.pageTitleStyle, textAlign: 'center', pt: `${h(3)}px`, pb: `${h(2)}px` }}>
+          {tr('tutoriales')}
+        </Typography>
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {tourRows.map((row) => (
+            <Box component="li" key={row.section} sx={{ borderBottom: '1px solid #E0E0E0', mx: `${margin}px` }}>
+              <ButtonBase
+                onClick={() => controller.goToTour(row.section)}
+                sx={{ width: '100%', minHeight: `${Math.max(h(7), 48)}px`, display: 'flex', justifyContent: 'space-between', px: 1 }}
+              >
+                <Typography sx={Styles.listItemTitleStyle}>{tr(row.textKey)}</Typography>
+                <Box component="span" aria-hidden sx={{ color: '#0098FF', fontSize: 22, lineHeight: 1 }}>
+                  ›
+                </Box>
+              </ButtonBase>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+});
+
+export default ToursListPage;
