@@ -1,4 +1,4 @@
-import { GetTourDone, GetTourDoneParams } from '../../../tours/domain/use-cases/get-tour-done';
+import { ToursMixin } from '../../../tours/presentation/tours-mixin';
 import { InjectorFactory } from '../../bindings/injector-factory';
 import { registry } from '../../bindings/registry';
 import { PreferencesStoreToken } from '../../bindings/tokens';
@@ -11,13 +11,12 @@ import { RunviksDrawerController, RunviksDrawerControllerToken, type DrawerNavig
 export function runviksDrawerController(): RunviksDrawerController {
   if (!registry.isRegistered(RunviksDrawerControllerToken)) {
     const local = new UserLocalDataSourceImpl(registry.find(PreferencesStoreToken));
-    const tours = new GetTourDone(InjectorFactory.createToursRepository());
     registry.put(
       RunviksDrawerControllerToken,
       new RunviksDrawerController({
         userStatus: () => local.getUserState(),
         authentication: InjectorFactory.createAuthenticationRepository(),
-        getTourDone: (section) => tours.call(new GetTourDoneParams(section)),
+        tours: ToursMixin.create(),
         analytics: InjectorFactory.createFirebaseService(),
         nav: Nav as unknown as DrawerNavigator,
         alert: sharedAlert,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../analytics/recording-firebase-service';
-import { NetworkFailure } from '../../domain/failures/failures';
+import { ToursMixin } from '../../../tours/presentation/tours-mixin';
+import type { ToursNav } from '../../../tours/presentation/tours-nav';
 import { Outcome } from '../../domain/outcome';
 import type { SharedAlertOptions } from '../failures/shared-alert-port';
 import { RunviksDrawerController, type DrawerWarningFlags } from './runviks-drawer-controller';
@@ -8,7 +9,7 @@ import { RunviksDrawerController, type DrawerWarningFlags } from './runviks-draw
 interface Setup {
   status?: string;
   route?: string;
-  tours?: Record<string, boolean | undefined | 'fails'>;
+  tours?: Record<string, boolean | undefined>;
   logout?: () => Promise<void>;
 }
 
@@ -25,10 +26,12 @@ function setUp({ status, route = '/trips', tours = {}, logout }: Setup = {}) {
           log.push('logout');
         }),
     },
-    getTourDone: (section) => {
-      const done = tours[section];
-      return done === 'fails' ? Outcome.failure(new NetworkFailure()) : Outcome.value(done);
-    },
+    tours: new ToursMixin(
+      { call: async (params) => Outcome.value(tours[params.section]) },
+      {
+        offAllNamed: async (name, argument) => void log.push(`all ${name}${argument === undefined ? '' : ' ' + JSON.stringify(argument)}`),
+      } as ToursNav,
+    ),
     analytics,
     nav: {
       currentRoute: route,
@@ -112,10 +115,9 @@ describe('tapping an item', () => {
 });
 
 describe('tutorial gates', () => {
-  it.each<[boolean | undefined | 'fails', string]>([
+  it.each<[boolean | undefined, string]>([
     [true, 'all /slots {"reservedSlotsTab":false}'],
     [undefined, 'all /toursPage {"section":"slots","isComingFromFaqs":false}'],
-    ['fails', 'all /slots {"reservedSlotsTab":false}'],
   ])('shifts with the tutorial flag %s', async (done, expected) => {
     const { controller, log, items } = setUp({ tours: { slots: done } });
     await controller.navigateToSlotsPage();
@@ -123,10 +125,9 @@ describe('tutorial gates', () => {
     expect(items()).toEqual(['Turnos']);
   });
 
-  it.each<[boolean | undefined | 'fails', string]>([
+  it.each<[boolean | undefined, string]>([
     [true, 'all /misGananciasSemanales'],
     [undefined, 'all /toursPage {"section":"earnings","isComingFromFaqs":false}'],
-    ['fails', 'all /misGananciasSemanales'],
   ])('earnings with the tutorial flag %s', async (done, expected) => {
     const { controller, log, items } = setUp({ tours: { earnings: done } });
     await controller.navigateToMyEarningsPage();

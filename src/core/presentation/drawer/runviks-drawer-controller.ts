@@ -1,12 +1,12 @@
 /*
  * The side menu's one controller for the whole run: which areas the stored courier status opens, the
- * warning before a screen's work is lost, the tutorial gates of shifts and earnings, and logout.
+ * warning before a screen's work is lost, the way to each area (through its tutorial gate), and logout.
  */
 import { action, makeObservable, observable } from 'mobx';
 import type { AuthenticationRepository } from '../../../authentication/domain/authentication-repository';
 import { DrawerAnalyticsMixin } from '../../analytics/drawer-analytics-mixin';
+import type { ToursMixin } from '../../../tours/presentation/tours-mixin';
 import { token } from '../../bindings/registry';
-import type { Outcome } from '../../domain/outcome';
 import { tr } from '../../localization/tr';
 import type { FirebaseService } from '../../platform/firebase-service';
 import type { SharedAlert } from '../failures/shared-alert-port';
@@ -60,8 +60,8 @@ export interface RunviksDrawerDeps {
   /** The stored "_userStatus". */
   userStatus(): string | undefined;
   authentication: Pick<AuthenticationRepository, 'logout'>;
-  /** The tutorial section's done flag: true, or none when never completed. */
-  getTourDone(section: string): Promise<Outcome<boolean | undefined>> | Outcome<boolean | undefined>;
+  /** The tutorial gates in front of shifts and earnings. */
+  tours: Pick<ToursMixin, 'goToSlots' | 'goToEarnings'>;
   analytics: FirebaseService;
   nav: DrawerNavigator;
   alert: SharedAlert;
@@ -131,12 +131,12 @@ export class RunviksDrawerController extends DrawerAnalyticsMixin {
 
   async navigateToSlotsPage(): Promise<void> {
     this.analyticsDrawerItemTapped(this.currentRoute, tr('turnos'));
-    await this.goToSlots(false);
+    await this.deps.tours.goToSlots(false);
   }
 
   async navigateToMyEarningsPage(): Promise<void> {
     this.analyticsDrawerItemTapped(this.currentRoute, tr('misGanancias'));
-    await this.goToEarnings();
+    await this.deps.tours.goToEarnings();
   }
 
   navigateToTutorialsPage(): void {
@@ -147,18 +147,6 @@ export class RunviksDrawerController extends DrawerAnalyticsMixin {
   navigateToFaqsPage(): void {
     this.analyticsDrawerItemTapped(this.currentRoute, tr('preguntasFrecuentesTitle'));
     this.open('/faqswebPage');
-  }
-
-  /** Shift tutorial first when it was never completed; an unreadable flag opens the shifts. */
-  async goToSlots(reservedSlotsTab: boolean): Promise<void> {
-    if ((await this.tourDone('slots')) === false) this.open('/toursPage', { section: 'slots', isComingFromFaqs: false });
-    else this.open('/slots', { reservedSlotsTab });
-  }
-
-  /** Earnings tutorial first when it was never completed; an unreadable flag opens the earnings. */
-  async goToEarnings(): Promise<void> {
-    if ((await this.tourDone('earnings')) === false) this.open('/toursPage', { section: 'earnings', isComingFromFaqs: false });
-    else this.open('/misGananciasSemanales');
   }
 
   /** The logout confirmation; only its button logs out, the close icon just closes it. */
@@ -182,17 +170,6 @@ export class RunviksDrawerController extends DrawerAnalyticsMixin {
       await this.deps.authentication.logout();
     } catch {
       // The login opens anyway: staying signed in on a failed wipe would leave the courier stuck here.
-    }
-  }
-
-  /** true / false (never completed) / undefined (unreadable). */
-  private async tourDone(section: string): Promise<boolean | undefined> {
-    try {
-      const outcome = await this.deps.getTourDone(section);
-      if (outcome.isFailure) return undefined;
-      return outcome.valueOrUndefined === true;
-    } catch {
-      return undefined;
     }
   }
 

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RecordingFirebaseService } from '../../analytics/recording-firebase-service';
-import { Outcome } from '../../domain/outcome';
 import { RunviksDrawerController } from './runviks-drawer-controller';
 import { RunviksDrawer } from './runviks-drawer';
 
@@ -10,7 +9,7 @@ function drawerFor(status: string | undefined, route = '/userDisabled') {
   const controller = new RunviksDrawerController({
     userStatus: () => status,
     authentication: { logout: async () => void log.push('logout') },
-    getTourDone: () => Outcome.value(true),
+    tours: { goToSlots: async () => void log.push('slots'), goToEarnings: async () => void log.push('earnings') },
     analytics: new RecordingFirebaseService(),
     nav: { currentRoute: route, back: () => void log.push('back'), offAllNamed: async (name) => void log.push(`all ${name}`) },
     alert: { show: async (_b, _c, title) => void log.push(`dialog ${title}`) },
