@@ -142,43 +142,15 @@ export class InitialNavigationImpl {
 
 /* The app's own services, reached at first use through lazy imports: the factory's module builds the whole
  * data layer, which modules that only compute a route in tests must not need. */
-
-interface FactoryModule {
-  InjectorFactory: {
-    createAuthenticationRepository(): Pick<AuthenticationRepository, 'isUserLoggedIn'>;
-    createCheckUserStatus(): UseCase<User, NoParamsCheckStatus>;
-    createTransactionsRepository(): Pick<TransactionsRepository, 'removeCurrentTransaction'>;
-    createCountryRepository(): { getCountry(): string | undefined | null };
-    createToursRepository(): { getTourDone(section: string): Outcome<boolean | undefined> | Promise<Outcome<boolean | undefined>> };
-  };
-}
-interface TokensModule {
-  ConnectionHandlerToken: import('../bindings/registry').Token<ConnectionHandler>;
-}
-interface RouterModule {
-  Router: { getRoute(clickAction: string): string };
-}
-
-const factoryModules = import.meta.glob<FactoryModule>('../bindings/injector-factory.ts');
-const tokenModules = import.meta.glob<TokensModule>('../bindings/tokens.ts');
-const routerModules = import.meta.glob<RouterModule>('../notifications/router.ts');
-
-async function load<T>(modules: Record<string, () => Promise<T>>): Promise<T | undefined> {
-  const loader = Object.values(modules)[0];
-  return loader ? loader() : undefined;
-}
-
 async function factorySources(): Promise<InitialRouteSources> {
-  const [factoryModule, tokens, router, { registry }] = await Promise.all([
-    load(factoryModules),
-    load(tokenModules),
-    load(routerModules),
+  const [{ InjectorFactory: f }, { ConnectionHandlerToken }, { Router }, { registry }] = await Promise.all([
+    import('../bindings/injector-factory'),
+    import('../bindings/tokens'),
+    import('../notifications/router'),
     import('../bindings/registry'),
   ]);
-  if (!factoryModule || !tokens) throw new Error('The dependency factory is not available');
-  const f = factoryModule.InjectorFactory;
   return {
-    connection: () => registry.find(tokens.ConnectionHandlerToken),
+    connection: () => registry.find(ConnectionHandlerToken),
     authenticationRepository: () => f.createAuthenticationRepository(),
     checkUserStatus: () => f.createCheckUserStatus(),
     transactionsRepository: () => f.createTransactionsRepository(),
@@ -187,6 +159,6 @@ async function factorySources(): Promise<InitialRouteSources> {
       const tours = f.createToursRepository();
       return (section) => tours.getTourDone(section);
     },
-    pushRoute: (clickAction) => router?.Router.getRoute(clickAction),
+    pushRoute: (clickAction) => Router.getRoute(clickAction),
   };
 }
