@@ -1,11 +1,12 @@
 /* The app's one way to the REST API: shared headers, bearer token, one renewal on 401, typed exceptions. */
-import axios, {
+import type {
   AxiosHeaders,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { settings } from '../config/settings';
 import type { ConnectionHandler } from '../platform/location';
@@ -23,6 +24,25 @@ export type TokenStore = Pick<
 >;
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
+
+let axiosLoaded: AxiosStatic | undefined;
+let axiosLoading: Promise<AxiosStatic> | undefined;
+
+/** axios comes with the first request, so that it stays out of the first screen's download. */
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoading ??= import('axios').then((m) => (axiosLoaded = m.default));
+  return axiosLoading;
+}
+
+/** Only called once a request client exists, so axios is loaded. */
+function loadedAxios(): AxiosStatic {
+  if (!axiosLoaded) throw new Error('axios is not loaded yet');
+  return axiosLoaded;
+}
+
+function isAxiosError(error: unknown): error is import('axios').AxiosError {
+  return axiosLoaded !== undefined && axiosLoaded.isAxiosError(error);
+}
 export const REFRESH_PATH = '/auth/refresh';
 
 /** "2.3.1-beta" goes out as "2.3.1". */
@@ -63,7 +83,7 @@ function lowerCaseKeys(headers: Record<string, string> | undefined): Record<stri
 
 function toResponse(response: AxiosResponse): HttpResponse {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(response.headers as AxiosHeaders).toJSON())) {
+  for (const [name, value] of Object.entries(loadedAxios().AxiosHeaders.from(response.headers as AxiosHeaders).toJSON())) {
     if (value !== undefined && value !== null) headers[name] = String(value);
   }
   return { status: response.status, data: response.data, headers };
@@ -84,7 +104,7 @@ function uploadProgress(callback: ProgressCallback | undefined): ((e: AxiosProgr
 
 /** Turns a client error into the app's exception; any other error passes unchanged. */
 function convert(error: unknown): unknown {
-  if (!axios.isAxiosError(error)) return error;
+  if (!isAxiosError(error)) return error;
   return ExceptionUtils.getExceptionFromStatusCode(error);
 }
 
@@ -119,7 +139,7 @@ export class HttpInterceptorsWrapper {
   }
 
   private async onError(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
     if (this.retried || this.fixedBearer !== undefined) throw error;
     const { token, wiped } = await this.renew();
     if (token === undefined) {
@@ -197,7 +217,7 @@ export class HttpClientImpl implements HttpClient {
   }
 
   async getAsBytes(urlOrPath: string): Promise<Uint8Array> {
-    const client = this.createClient();
+    const client = await this.createClient();
     if (!(await this.connection.hasConnection())) throw noConnectionError();
     // The shared headers (position, country) go only to the API, never to another host.
     const headers = this.isApiUrl(urlOrPath) ? { ...this.defaultHeaders } : {};
@@ -205,7 +225,7 @@ export class HttpClientImpl implements HttpClient {
     try {
       response = await client.get(urlOrPath, { headers, responseType: 'arraybuffer', transformResponse: [(d: unknown) => d] });
     } catch (error) {
-      if (axios.isAxiosError(error) && error.response) {
+      if (isAxiosError(error) && error.response) {
         const bytes = bytesOf(error.response.data);
         if (bytes) error.response.data = decodeBody(new TextDecoder().decode(bytes));
       }
@@ -222,7 +242,7 @@ export class HttpClientImpl implements HttpClient {
 
   private async renew(deleteTokens: boolean): Promise<RenewalResult> {
     const refresh = await this.local.getRefreshToken();
-    const client = this.createClient();
+    const client = await this.createClient();
     this.mergeHeaders({ 'app-version': this.version });
     let response: AxiosResponse;
     try {
@@ -231,7 +251,7 @@ export class HttpClientImpl implements HttpClient {
         headers: { ...this.defaultHeaders },
       });
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isAxiosError(error)) throw error;
       if (deleteTokens) await this.local.removeUserPersistedKeys();
       return { token: undefined, wiped: deleteTokens };
     }
@@ -245,7 +265,7 @@ export class HttpClientImpl implements HttpClient {
 
   private async send(args: SendArgs): Promise<HttpResponse> {
     const callHeaders = { ...lowerCaseKeys(args.headers), 'app-version': this.version };
-    const client = this.createClient();
+    const client = await this.createClient();
     new HttpInterceptorsWrapper(client, this.local, () => this.renew(true), args.bearer);
     this.mergeHeaders(callHeaders);
     if (!(await this.connection.hasConnection())) throw noConnectionError();
@@ -280,7 +300,8 @@ export class HttpClientImpl implements HttpClient {
   }
 
   /** A fresh request client over the shared options; the caller attaches an interceptor where one belongs. */
-  private createClient(): AxiosInstance {
+  private async createClient(): Promise<AxiosInstance> {
+    const axios = await loadAxios();
     return axios.create({
       baseURL: this.config.baseUrl,
       timeout: DEFAULT_TIMEOUT_MS,
