@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
+import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { registry } from '../../../core/bindings/registry';
+import { CantCreateTripFailure, RunvikSlotNotReadyFailure, RunvikSlotPendingCheckInFailure, RunvikWithoutSlotFailure } from '../../../core/domain/failures/failures';
+import type { Failure } from '../../../core/domain/failures/failure';
+import { User } from '../../../authentication/domain/entities/user';
+import { failure, FakeConnection, FakeDialogs, FakeLocation, FakeNav, fakeTours, queuedUseCase, value } from '../../testing/fakes';
+import { TripsController, TripsControllerToken } from './trips-controller';
+import TripsPage from './trips-page';
+
+afterEach(() => {
+  registry.reset();
+  vi.useRealTimers();
+});
+
+function mount(hasSlot: Failure | undefined, assign = value(true)) {
+  const flags: boolean[] = [];
+  const tours = fakeTours({ goToSlots: async (reserved) => void flags.push(reserved) });
+  const controller = new TripsController({
+    assignTrip: queuedUseCase(assign),
+    checkStatus: { call: async () => value(new User(1, 'ENABLED', {} as never, false, undefined)) },
+    runvikHasSlot: { call: async () => (hasSlot ? failure<boolean>(hasSlot) : value(true)) },
+    location: new FakeLocation(),
+    connection: new FakeConnection(),
+    analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+    notices: { getSlotsNotifications: async () => {} },
+    tours,
+    nav: new FakeNav(),
+    dialogs: new FakeDialogs(),
+  });
+  registry.put(TripsControllerToken, controller);
+  render(<TripsPage />);
+  return { controller, flags };
+}
+
+describe('trips home', () => {
+  it.each([
+    [new RunvikWithoutSlotFailure(), 'No tienes turno', false],
+    [new RunvikSlotPendingCheckInFailure(), 'Activa tu turno', true],
+    [new RunvikSlotNotReadyFailure(), 'Comenzar el turno', true],
+  ])('%s shows its panel and "Ir a Turnos" opens the shifts', async (f, title, reserved) => {
+    const { controller, flags } = mount(f);
+    await act(() => controller.checkSlotsStatus());
+    expect(screen.getByText(title)).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ir a Turnos' })));
+    expect(flags).toEqual([reserved]);
+  });
+
+  it('shows the countdown after the server could not create a trip, in the singular at 1', async () => {
+    const { controller } = mount(undefined, failure(new CantCreateTripFailure()));
+    await act(() => controller.checkSlotsStatus());
+    vi.useFakeTimers();
+    await act(() => controller.assignTrip());
+    expect(screen.getByText('Podrás iniciar un viaje en')).toBeInTheDocument();
+    expect(screen.getByText('15 segundos.')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(14_000));
+    expect(screen.getByText('1 segundo.')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(screen.queryByText(/Podrás iniciar/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Iniciar un viaje' }).closest('[aria-disabled]')).toHaveAttribute('aria-disabled', 'false');
+  });
+});
