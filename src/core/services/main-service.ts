@@ -36,7 +36,7 @@ export class MainService {
 
   async init(config: FlavorConfig): Promise<void> {
     const connection = this.ports.createConnection();
-    registry.put(FlavorConfigToken, config);
+    registry.put(FlavorConfigToken, config, { permanent: true });
     const store = await this.ports.openStore();
     registry.put(PreferencesStoreToken, store, { permanent: true });
     registry.put(
