@@ -118,3 +118,45 @@ describe('password reset from the login page', () => {
     await page.locator('[data-route="/trips"], [data-route="/toursPage"]').first().waitFor({ timeout: 20_000 });
   });
 });
+
+describe('logging out from the side menu', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await resetSandbox();
+    session = await openApp({ locale: 'es-MX' });
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  // The trips home has no side menu yet; the paused-account page does, so the logout runs from there.
+  it('a paused courier logs in, lands on the paused-account page and logs out to the login page', async () => {
+    const { page } = session;
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await page.locator('[data-route="/countrySelection"]').waitFor();
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    const login = page.locator('[data-route="/login"]');
+    await login.getByLabel('Email', { exact: true }).fill('mx.disabled@runviks.test');
+    await login.getByLabel('Contraseña', { exact: true }).fill(SANDBOX_PASSWORD);
+    await login.getByRole('button', { name: 'Ingresar' }).click();
+
+    const paused = page.locator('[data-route="/userDisabled"]');
+    await paused.waitFor({ timeout: 20_000 });
+    await paused.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+
+    await page.locator('[data-route="/login"]').waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    const requests = await sandboxRequests();
+    const bearer = requests.find((r) => r.path === '/runviks/me')!.headers.authorization;
+    await expect
+      .poll(async () => (await sandboxRequests()).find((r) => r.method === 'DELETE')?.headers.authorization)
+      .toBe(bearer);
+    // Signed out: a restart opens the welcome page; the country stays chosen.
+    await page.reload();
+    await page.locator('[data-route="/welcomePage"]').waitFor({ timeout: 20_000 });
+    expect(await page.evaluate(() => localStorage.getItem('_country'))).toBe('"MX"');
+  });
+});

@@ -1,4 +1,3 @@
-import { DrawerAnalyticsMixin } from '../../core/analytics/drawer-analytics-mixin';
 import { FacebookAnalyticsMixin } from '../../core/analytics/facebook-analytics-mixin';
 import { LoginAnalyticsMixin } from '../../core/analytics/login-analytics-mixin';
 import { InjectorFactory } from '../../core/bindings/injector-factory';
@@ -17,7 +16,6 @@ import { SetCountry } from '../domain/use-cases/set-country';
 import { VerifyCode } from '../domain/use-cases/verify-code';
 import { CountrySelectionController, CountrySelectionControllerToken } from '../presentation/country/country-selection-controller';
 import { browserDeviceLocale } from '../presentation/country/device-locale';
-import { DisabledUserController, DisabledUserControllerToken } from '../presentation/disabled-user/disabled-user-controller';
 import { LoginController, LoginControllerToken } from '../presentation/login/login-controller';
 import { resetDialogs } from '../presentation/password/reset-dialogs';
 import {
@@ -104,15 +102,5 @@ export class ChangePasswordBindings implements Bindings {
     registry.lazyPut(ChangePasswordControllerToken, () => new ChangePasswordController(changePassword, resetDialogs, Nav), {
       fenix: true,
     });
-  }
-}
-
-export class DisabledUserBindings implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(
-      DisabledUserControllerToken,
-      () => new DisabledUserController(new DrawerAnalyticsMixin(InjectorFactory.createFirebaseService())),
-      { fenix: true },
-    );
   }
 }
