@@ -18,14 +18,10 @@ function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-/** Sum of the gzipped sizes of the scripts index.html loads up front (entry and its preloads). */
-function firstScreenJs(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const refs = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) refs.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) refs.add(m[1]);
+/** Sum of the gzipped sizes of every script the browser fetched until the first screen was drawn. */
+function gzippedScripts(dir: string, urls: Set<string>): number {
   let total = 0;
-  for (const ref of refs) total += gzipSync(readFileSync(join(dir, ref.replace(/^\.?\//, '')))).length;
+  for (const url of urls) total += gzipSync(readFileSync(join(dir, new URL(url).pathname))).length;
   return total;
 }
 
@@ -47,28 +43,39 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-async function timeToFirstScreen(url: string): Promise<number> {
+async function firstScreen(url: string, dir: string): Promise<{ ms: number; js: number }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const times: number[] = [];
+  let js = 0;
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true });
       const page = await context.newPage();
+      const scripts = new Set<string>();
+      page.on('response', (r) => {
+        if (r.url().endsWith('.js')) scripts.add(r.url());
+      });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const start = Date.now();
       await page.goto(url);
-      await page.waitForSelector('[data-route]', { timeout: 60_000 });
+      // The first screen: a route drawn and no loading spinner left.
+      await page.waitForFunction(
+        () => document.querySelector('[data-route]') !== null && document.querySelector('[role="progressbar"]') === null,
+        undefined,
+        { timeout: 60_000, polling: 16 },
+      );
       times.push(Date.now() - start);
+      if (i === 0) js = gzippedScripts(dir, scripts);
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  return median(times);
+  return { ms: median(times), js };
 }
 
 mkdirSync(tmp, { recursive: true });
@@ -79,14 +86,12 @@ await build({ logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
 const emptyDist = await buildEmptyReact();
 if (!existsSync(join(appDist, 'index.html'))) throw new Error('app build missing');
 
-const appJs = firstScreenJs(appDist);
-const emptyJs = firstScreenJs(emptyDist);
 const sandbox = await startSandbox({ port: sandboxPort });
 const app = await serveStatic(appDist, 18798);
 const empty = await serveStatic(emptyDist, 18799);
 try {
-  const appMs = await timeToFirstScreen(app.url);
-  const emptyMs = await timeToFirstScreen(empty.url);
+  const { ms: appMs, js: appJs } = await firstScreen(app.url, appDist);
+  const { ms: emptyMs, js: emptyJs } = await firstScreen(empty.url, emptyDist);
   const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
   console.log('');
   console.log('figure                                   app        empty React   ratio');
