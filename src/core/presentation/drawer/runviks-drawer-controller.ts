@@ -135,7 +135,8 @@ export class RunviksDrawerController extends DrawerAnalyticsMixin {
   }
 
   async navigateToMyEarningsPage(): Promise<void> {
-    this.analyticsDrawerItemTapped(this.currentRoute, tr('misGanancias'));
+    // No text table holds this item's name: the event has always carried the bare key.
+    this.analyticsDrawerItemTapped(this.currentRoute, 'misGanancias');
     await this.deps.tours.goToEarnings();
   }
 

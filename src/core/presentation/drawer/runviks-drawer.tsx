@@ -76,7 +76,7 @@ export const RunviksDrawer = observer(function RunviksDrawer({ open, onClose, co
       {ready && (
         <Box component="nav" aria-label="Menú" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Typography component="h2" sx={{ ...Styles.alertTitleStyle, pl: `${w(6)}px`, pt: `${w(8)}px`, pr: `${w(8)}px`, pb: `${h(3)}px` }}>
-            {tr('Menú')}
+            Menú
           </Typography>
           {drawerItems.map((item) => (
             <Row key={item.target} item={item} controller={controller} flags={warning} onClose={onClose} />
