@@ -142,8 +142,8 @@ export class MyTripController extends Controller {
     void this.getTrip();
   }
 
-  hasConnection(): Promise<boolean> {
-    return this.deps.connection.hasConnection();
+  get connection(): ConnectionHandler {
+    return this.deps.connection;
   }
 
   getFormattedTripCode(): string {

@@ -31,11 +31,7 @@ function MyTripError({ controller, error }: { controller: MyTripController; erro
   if (isALocationFailure(error)) return <LocationPanel onAction={() => controller.getTrip({ askForLocation: true })} />;
   if (isANetworkFailure(error)) {
     return (
-      <NoInternetPanel
-        onRetry={async () => {
-          if (await controller.hasConnection()) await controller.getTrip();
-        }}
-      />
+<NoInternetPanel connection={controller.connection} onRetry={() => controller.getTrip()} />
     );
   }
   // The failure already showed itself when the load failed; here the courier gets a way on.

@@ -6,6 +6,7 @@ import { tr } from '../../../core/localization/tr';
 import { useController } from '../../../core/presentation/navigation/use-controller';
 import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { h, Styles } from '../../../core/presentation/styles';
+import { DisabledUser } from '../../../core/presentation/pages/disabled-user';
 import { ProgressButton } from '../components/progress-button';
 import { TripImage } from '../components/trip-image';
 import { FailurePanel, LocationPanel, NoInternetPanel } from '../components/trip-panels';
@@ -90,14 +91,10 @@ const TripsError = observer(function TripsError({ controller, error }: { control
   if (isALocationFailure(error)) return <LocationPanel onAction={() => controller.initController()} />;
   if (isANetworkFailure(error)) {
     return (
-      <NoInternetPanel
-        onRetry={async () => {
-          if (await controller.connection.hasConnection()) await controller.initController();
-        }}
-      />
+<NoInternetPanel connection={controller.connection} onRetry={() => controller.initController()} />
     );
   }
-  if (error === 'DisabledUserFailure') return <Box sx={{ flex: 1 }} data-testid="disabled-user" />;
+  if (error === 'DisabledUserFailure') return <DisabledUser />;
   if (SLOT_PANELS[error]) return <SlotPanel controller={controller} panel={SLOT_PANELS[error]} />;
   if (error === 'VersionOutdatedFailure') return <Box />;
   // Rebuilt failures that show nothing (a 50011, say) still leave a way on.
