@@ -56,6 +56,12 @@ async function renderApp(route: string, onError: (error: unknown) => void): Prom
   installFailurePresenter();
   let app: ReactNode;
   try {
+    // Before the app root builds the route table: the link routes get their middleware from it.
+    (await import('./core/deeplinks/deep-links')).installDeepLinks();
+  } catch (error) {
+    onError(error);
+  }
+  try {
     const { RunviksApp } = await import('./core/presentation/app/runviks-app');
     app = createElement(RunviksApp, { startRoute: route });
   } catch (error) {
