@@ -1,3 +1,6 @@
+// About a display frame; not a divisor of the shake's period, so its samples do not all land on zeros.
+const FRAME_MS = 17;
+
 /**
  * Runs `onTick(t)` with t going linearly from 0 to 1 over `durationMs` (ends with exactly 1);
  * stops early, without the last tick, once `cancelled()` is true. Timer-based so fake timers drive it.
@@ -10,7 +13,7 @@ export function tween(durationMs: number, onTick: (t: number) => void, cancelled
       const t = durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
       onTick(t);
       if (t >= 1) resolve(true);
-      else setTimeout(step, 16);
+      else setTimeout(step, FRAME_MS);
     };
     step();
   });

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Nav, StackEntry } from '../navigation/navigator';
+import { GradientCircularProgressIndicator } from './gradient-circular-progress-indicator';
+import { PageHeader } from './page-header';
+import { RunviksAppBar } from './runviks-app-bar';
+import { ScaffoldRunviks } from './scaffold-runviks';
+import { Workzone } from './workzone';
+
+function stackOfPages(count: number) {
+  const pages = Array.from({ length: count }, (_, i) => new StackEntry(i + 1, 'page', `/p${i}`, undefined, undefined, undefined, {}, []));
+  act(() => {
+    Nav.stack = pages;
+  });
+}
+
+afterEach(() => Nav.reset());
+
+describe('RunviksAppBar', () => {
+  it.each([
+    ['a route that cannot close, default', 1, undefined, false],
+    ['a route that cannot close, forced', 1, true, true],
+    ['a route that can close, default', 2, undefined, true],
+    ['a route that can close, refused', 2, false, false],
+  ])('%s', (_name, pages, showBackArrow, shown) => {
+    stackOfPages(pages);
+    render(<RunviksAppBar showBackArrow={showBackArrow} />);
+    expect(screen.queryByRole('button', { name: 'Volver' }) !== null).toBe(shown);
+  });
+
+  it('runs the given back action instead of closing the route', () => {
+    stackOfPages(2);
+    const onBack = vi.fn();
+    render(<RunviksAppBar onBack={onBack} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(Nav.stack).toHaveLength(2);
+  });
+});
+
+describe('ScaffoldRunviks', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with drawer flag %s renders the drawer passed: %s', (withDrawer, shown) => {
+    render(
+      <ScaffoldRunviks appBar={null} withDrawer={withDrawer} drawer={<nav>menú</nav>}>
+        <p>cuerpo</p>
+      </ScaffoldRunviks>,
+    );
+    expect(screen.getByText('cuerpo')).toBeInTheDocument();
+    expect(screen.queryByText('menú') !== null).toBe(shown);
+  });
+});
+
+describe('PageHeader', () => {
+  it.each([
+    [undefined, true],
+    ['Descripción', false],
+  ])('description %j: 16 px gap %s', (description, gap) => {
+    render(<PageHeader title="Título" description={description} />);
+    expect(screen.queryByTestId('header-gap') !== null).toBe(gap);
+  });
+});
+
+describe('GradientCircularProgressIndicator', () => {
+  it.each([
+    [{ small: true }, '20px'],
+    [{}, '40px'],
+    [{ large: true }, '70px'],
+    [{ small: true, large: true }, '20px'],
+  ])('%j is %s across', (flags, size) => {
+    render(<GradientCircularProgressIndicator {...flags} />);
+    expect(getComputedStyle(screen.getByRole('progressbar')).width).toBe(size);
+  });
+});
+
+describe('Workzone', () => {
+  it('tapped twice calls its action twice and ends as it started', () => {
+    const onTap = vi.fn();
+    const zone = { id: 7, name: 'Providencia', description: 'Entre Pocuro y Providencia' };
+    render(<Workzone zone={zone} onTap={onTap} />);
+    const card = screen.getByRole('checkbox');
+    fireEvent.click(card);
+    expect(card).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(card);
+    expect(onTap.mock.calls).toEqual([[zone], [zone]]);
+    expect(card).toHaveAttribute('aria-checked', 'false');
+  });
+});

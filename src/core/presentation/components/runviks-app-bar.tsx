@@ -1,0 +1,53 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../localization/tr';
+import { Nav } from '../navigation/navigator';
+import { AppColors, dimens } from '../styles';
+import { assetPath } from './asset-path';
+import { ArrowBackIcon } from './icons';
+
+export interface RunviksAppBarProps {
+  /** true or false forces the arrow; undefined shows it when the route can be closed. */
+  showBackArrow?: boolean;
+  /** Default: close the route. */
+  onBack?: () => void;
+}
+
+function BackButton({ color, onBack }: { color: string; onBack?: () => void }) {
+  return (
+    <IconButton aria-label={tr('volver')} onClick={onBack ?? (() => Nav.back())} sx={{ color }}>
+      <ArrowBackIcon color={color} />
+    </IconButton>
+  );
+}
+
+/** The blue top bar with the centred logo. */
+export const RunviksAppBar = observer(function RunviksAppBar({ showBackArrow, onBack }: RunviksAppBarProps) {
+  const showArrow = showBackArrow ?? Nav.canPop;
+  return (
+    <AppBar position="static" sx={{ backgroundColor: AppColors.primary, color: AppColors.white, boxShadow: `0 2px 4px ${AppColors.text}66` }}>
+      <Toolbar disableGutters sx={{ minHeight: 56, position: 'relative', justifyContent: 'center' }}>
+        <Box sx={{ position: 'absolute', left: 0, width: dimens.appBarIconSize, display: 'flex', justifyContent: 'center' }}>
+          {showArrow && <BackButton color={AppColors.white} onBack={onBack} />}
+        </Box>
+        <Box component="img" src={assetPath('assets/images/common/dezovuv.svg')} alt="" sx={{ height: 30 }} />
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+/** The white top bar: no shadow, blue icons, always a back arrow. */
+export function RunviksWhiteAppBar() {
+  return (
+    <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.white, color: AppColors.primary, backgroundImage: 'none' }}>
+      <Toolbar disableGutters sx={{ minHeight: 56, height: 56 }}>
+        <Box sx={{ width: dimens.appBarIconSize, display: 'flex', justifyContent: 'center' }}>
+          <BackButton color={AppColors.primary} />
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
