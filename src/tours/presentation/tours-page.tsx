@@ -21,8 +21,8 @@ function Slide({ path, fade }: { path: string; fade: boolean }) {
   const url = assetUrl(path);
   return (
     <Box sx={{ position: 'absolute', inset: 0, ...(fade ? fadeIn : {}) }}>
-      <Box component="img" src={url} alt="" aria-hidden sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(10px)', transform: 'scale(1.1)' }} />
-      <Box component="img" src={url} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+      <Box component="img" src={url} alt="" aria-hidden draggable={false} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(10px)', transform: 'scale(1.1)' }} />
+      <Box component="img" src={url} alt="" draggable={false} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
     </Box>
   );
 }
@@ -33,8 +33,10 @@ const Slides = observer(function Slides({ controller }: { controller: ToursContr
   if (shown.current !== controller.currentImage) setShown({ current: controller.currentImage, previous: shown.current });
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
 
-  const onPointerDown = (e: PointerEvent) => {
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     start.current = { x: e.clientX, y: e.clientY };
+    // Keeps the gesture ours when the finger leaves the slide.
+    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerUp = (e: PointerEvent) => {
     const from = start.current;
@@ -56,6 +58,7 @@ const Slides = observer(function Slides({ controller }: { controller: ToursContr
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (start.current = undefined)}
+      onDragStart={(e) => e.preventDefault()}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowRight') controller.next();
         if (e.key === 'ArrowLeft') controller.previous();

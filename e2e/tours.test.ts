@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, resetSandbox, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
+
+const route = (session: AppSession, name: string) => session.page.locator(`[data-route="${name}"]`);
+
+describe('the first login of an enabled courier', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await resetSandbox();
+    session = await openApp({ locale: 'es-AR' });
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('shows the intro tutorial, which the courier swipes and taps through to the trips home', async () => {
+    const { page } = session;
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: 20_000 });
+    await route(session, '/countrySelection').waitFor();
+    await page.getByRole('button', { name: 'Argentina' }).click();
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    const login = route(session, '/login');
+    await login.waitFor();
+    await login.getByLabel('Email', { exact: true }).fill('ar.enabled@runviks.test');
+    await login.getByLabel('Contraseña', { exact: true }).fill(SANDBOX_PASSWORD);
+    await login.getByRole('button', { name: 'Ingresar' }).click();
+
+    const tour = route(session, '/toursPage');
+    await tour.waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    const progress = tour.getByTestId('tour-progress');
+    await expect.poll(() => progress.textContent()).toBe('1/4');
+    const slide = tour.getByTestId('tour-slide');
+    // The Argentine slides speak in vos.
+    await expect.poll(() => slide.locator('img').last().getAttribute('src')).toMatch(/tours\/intro\/ar\/1\.svg$/);
+    expect(await tour.getByRole('button', { name: 'Volver' }).count()).toBe(0);
+    await screenshot(page, 'tours-intro-first');
+
+    // A swipe to the left moves on.
+    const box = (await slide.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => progress.textContent()).toBe('2/4');
+
+    // The back arrow steps back; taps move on.
+    await tour.getByRole('button', { name: 'Volver' }).click();
+    await expect.poll(() => progress.textContent()).toBe('1/4');
+    for (const next of ['2/4', '3/4', '4/4']) {
+      await slide.tap();
+      await expect.poll(() => progress.textContent()).toBe(next);
+    }
+    await screenshot(page, 'tours-intro-last');
+    await slide.tap();
+
+    await route(session, '/trips').waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('_introTourDone'))).not.toBeNull();
+    await screenshot(page, 'tours-trips-home');
+  });
+
+  it('later starts go straight to the trips home', async () => {
+    const { page } = session;
+    await page.reload();
+    await route(session, '/trips').waitFor({ timeout: 20_000 });
+    expect(await route(session, '/toursPage').count()).toBe(0);
+  });
+});
