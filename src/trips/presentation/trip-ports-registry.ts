@@ -1,5 +1,6 @@
-/* The tutorial gates the trip screens use; the tutorials feature installs its own at start-up. */
-import { directTourGates, type TourGates } from './trip-ports';
+/* The tutorial gates the trip screens use: the tutorials' own, unless a test or a build sets others. */
+import { ToursMixin } from '../../tours/presentation/tours-mixin';
+import type { TourGates } from './trip-ports';
 
 let gates: TourGates | undefined;
 
@@ -8,5 +9,5 @@ export function setTripTourGates(g: TourGates): void {
 }
 
 export function tripTourGates(): TourGates {
-  return gates ?? directTourGates();
+  return gates ?? ToursMixin.create();
 }

@@ -56,16 +56,3 @@ export interface TourGates {
   goToDelivery(): Promise<boolean>;
   goToReturn(): Promise<boolean>;
 }
-
-/** Until the tutorials exist every feature opens directly. */
-export function directTourGates(nav: TripNav = appTripNav): TourGates {
-  return {
-    goToIntroduction: async () => {},
-    goToPickUp: async () => false,
-    goToSlots: async (reservedSlotsTab) => {
-      void nav.offAllNamed('/slots', { reservedSlotsTab });
-    },
-    goToDelivery: async () => true,
-    goToReturn: async () => true,
-  };
-}

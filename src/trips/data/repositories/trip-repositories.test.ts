@@ -83,9 +83,9 @@ describe('the shift gate', () => {
   it('reads the shift notices in order', async () => {
     const { shifts } = await signedIn('ar.enabled@runviks.test', 'slot-notices');
     const list = (await shifts.getSlotsStatus()).valueOrUndefined!;
-    expect(list.map((s) => [s.startTime, s.cancelled])).toEqual([
-      ['09:00', false],
-      ['14:00', true],
+    expect(list.map((s) => [s.weekday, s.day, s.month, s.startTime, s.endTime, s.cancelled])).toEqual([
+      ['lunes', '4', 'marzo', '09:00', '13:00', false],
+      ['martes', '5', 'marzo', '14:00', '18:00', true],
     ]);
   });
 });

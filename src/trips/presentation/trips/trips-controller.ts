@@ -13,7 +13,6 @@ import type { User } from '../../../authentication/domain/entities/user';
 import { AssignTripParams, type AssignTrip } from '../../domain/use-cases/assign-trip';
 import type { RunvikHasSlot } from '../../domain/use-cases/runvik-has-slot';
 import type { TourGates, TripDialogs, TripNav } from '../trip-ports';
-import type { SlotsNotifications } from './slots-notifications';
 
 export const LOCATION_FAILURE_TEXT = 'LocationDisabledFailure';
 export const RETRY_SECONDS = 15;
@@ -35,7 +34,7 @@ export interface TripsDependencies {
   location: LocationHandler;
   connection: ConnectionHandler;
   analytics: TransactionAnalyticsMixin;
-  notices: Pick<SlotsNotifications, 'getSlotsNotifications'>;
+  notices: { getSlotsNotifications(context?: NavContext): Promise<void> };
   tours: TourGates;
   nav: TripNav;
   dialogs: TripDialogs;
@@ -72,7 +71,7 @@ export class TripsController extends RetryConnectionController {
   private async initSequence(): Promise<void> {
     await this.checkStatus();
     await (this.deps.requestNotificationsPermission?.() ?? Promise.resolve()).catch(() => undefined);
-    await this.deps.notices.getSlotsNotifications();
+    await this.deps.notices.getSlotsNotifications(this.context);
     await this.deps.tours.goToIntroduction();
     if (!this.isClosed) await this.initController();
   }
@@ -105,7 +104,7 @@ export class TripsController extends RetryConnectionController {
     try {
       void this.checkSlotsStatus();
       const from = this.deps.nav.previousRoute;
-      if (from === '/login' || from === '/userDisabled') void this.deps.notices.getSlotsNotifications();
+      if (from === '/login' || from === '/userDisabled') void this.deps.notices.getSlotsNotifications(this.context);
     } catch {
       this.change(ScreenStatus.error('NetworkFailure'));
     }
