@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../app/navigator-view';
+import { crashReports } from '../../services/crash-reporter';
 import { Nav } from '../navigation/navigator';
 import { AlertType, AlertUtils, type ShowAlertOptions } from './alert-utils';
 
@@ -120,7 +121,8 @@ describe('AlertUtils.showAlert: progress', () => {
   });
 
   it('an action that throws frees the dialog and is reported', async () => {
-    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported = vi.spyOn(crashReports, 'captureException');
     const slow = slowAction();
     open({ isProgress: true, onPressedWithProgress: slow.action });
     triggers.main();
@@ -129,11 +131,11 @@ describe('AlertUtils.showAlert: progress', () => {
     await act(async () => void vi.advanceTimersByTime(300));
     expect(dialog()).toHaveAttribute('aria-busy', 'false');
     expect(screen.getByRole('button', { name: 'Aceptar' })).toBeEnabled();
-    expect(reported).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'boom' }));
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }));
     triggers.closeIcon();
     await flush();
     expect(Nav.stack).toHaveLength(0);
-    reported.mockRestore();
+    vi.restoreAllMocks();
   });
 
   it('a progress button without its action closes the dialog', async () => {

@@ -106,6 +106,9 @@ export const AlertDialog = observer(function AlertDialog(props: AlertDialogProps
     if (!container) return;
     const backdrop = container.parentElement?.querySelector<HTMLElement>('.MuiBackdrop-root');
     if (backdrop) backdrop.style.backdropFilter = 'blur(2px)';
+    // the card is the dialog's surface: the host's paper must not draw a second one behind the animation
+    const paper = root.current?.closest<HTMLElement>('.MuiDialog-paper');
+    if (paper) Object.assign(paper.style, { background: 'transparent', boxShadow: 'none', overflow: 'visible' });
     const onClick = (event: Event) => {
       if (event.target === container) dismissRef.current();
     };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav, StackEntry } from '../navigation/navigator';
+import { ControllerOnboardingFrame } from './controller-onboarding-frame';
 import { GradientCircularProgressIndicator } from './gradient-circular-progress-indicator';
 import { PageHeader } from './page-header';
 import { RunviksAppBar } from './runviks-app-bar';
@@ -86,5 +87,18 @@ describe('Workzone', () => {
     fireEvent.click(card);
     expect(onTap.mock.calls).toEqual([[zone], [zone]]);
     expect(card).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('ControllerOnboardingFrame', () => {
+  it('shows title, description, blocks and always the back arrow while connected', () => {
+    stackOfPages(1);
+    render(
+      <ControllerOnboardingFrame controller={{ connectionError: false }} title="Tu vehículo" description="Elige uno" retry={() => {}}>
+        <p>opciones</p>
+      </ControllerOnboardingFrame>,
+    );
+    for (const text of ['Tu vehículo', 'Elige uno', 'opciones']) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeInTheDocument();
   });
 });

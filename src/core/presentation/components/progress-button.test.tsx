@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { crashReports } from '../../services/crash-reporter';
 import { AppAlertButton, AppButton } from './app-button';
 import { BusyChild } from './busy-child';
 import { CircularIconButton } from './circular-icon-button';
@@ -60,7 +61,8 @@ describe.each(variants)('%s', (_name, make) => {
   });
 
   it('returns to rest and reports when the action throws, and can be pressed again', async () => {
-    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported = vi.spyOn(crashReports, 'captureException');
     const first = deferred();
     const onPressed = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce(undefined);
     render(make(onPressed));
@@ -68,10 +70,10 @@ describe.each(variants)('%s', (_name, make) => {
     await act(async () => first.reject(new Error('sin red')));
     await advance(300);
     expect(stateOf()).toBe(ProgressButtonState.stateDefault);
-    expect(reported).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'sin red' }));
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'sin red' }));
     fireEvent.click(screen.getByRole('button'));
     expect(onPressed).toHaveBeenCalledTimes(2);
-    reported.mockRestore();
+    vi.restoreAllMocks();
   });
 });
 
