@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFailurePresenter, type Failure } from '../../domain/failures/failure';
 import { ScreenStatus } from '../controller';
+import { NavEntryContext } from '../navigation/nav-entry-context';
 import { FailureStatusView } from './failure-status-view';
 
 const shown: string[] = [];
@@ -72,5 +73,15 @@ describe('FailureStatusView', () => {
     rerender(view(ScreenStatus.loading(), f.afterFrame));
     f.flush();
     expect(shown).toEqual([]);
+  });
+
+  it('is not shown again when the page is redrawn under a route pushed above it', () => {
+    const f = frames();
+    const status = ScreenStatus.error('CantCreateTripFailure');
+    const { rerender } = render(<NavEntryContext.Provider value={{ entryId: 4 }}>{view(status, f.afterFrame)}</NavEntryContext.Provider>);
+    f.flush();
+    rerender(<NavEntryContext.Provider value={{ entryId: 4 }}>{view(status, f.afterFrame)}</NavEntryContext.Provider>);
+    f.flush();
+    expect(shown).toEqual(['CantCreateTripFailure']);
   });
 });

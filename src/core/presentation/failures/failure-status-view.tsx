@@ -29,10 +29,12 @@ const nextFrame = (run: () => void): void => void setTimeout(run, 0);
  * (a new status object is a new error, even with the same name).
  */
 export function useStoredFailure(status: ScreenStatus, options: StoredFailureOptions = {}): void {
-  const context = useNavContext();
+  // By id: the page's context object is rebuilt whenever its host redraws (a route pushed above, for one).
+  const entryId = useNavContext()?.entryId;
   const latest = useRef(options);
   latest.current = options;
   useEffect(() => {
+    const context = entryId === undefined ? undefined : { entryId };
     if (status.type !== 'error') return;
     const name = status.error;
     if (isANetworkFailure(name) || isALocationFailure(name)) return;
@@ -45,7 +47,7 @@ export function useStoredFailure(status: ScreenStatus, options: StoredFailureOpt
     return () => {
       live = false;
     };
-  }, [status, context]);
+  }, [status, entryId]);
 }
 
 function showByName(name: string, context: NavContext | undefined, callback?: () => void, exit?: () => void): Promise<void> {
