@@ -90,9 +90,9 @@ describe('password reset from the login page', () => {
     const digits = code.getByLabel('Ingresa tu código');
     await digits.fill('0000');
     await code.getByText('El código ingresado es inválido').waitFor();
-    expect(await code.locator('[data-state="error"]').count()).toBe(4);
+    expect(await digits.getAttribute('aria-invalid')).toBe('true');
     await digits.fill('432');
-    expect(await code.locator('[data-state="error"]').count()).toBe(0);
+    await expect.poll(() => digits.getAttribute('aria-invalid')).toBe('false');
     await digits.fill('4321');
 
     const change = page.locator('[data-route="/changePassword"]');

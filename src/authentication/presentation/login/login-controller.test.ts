@@ -68,9 +68,10 @@ describe('LoginController form', () => {
 
   it('shakes, flags and logs an invalid address; an empty one asks for it', () => {
     const { controller, log } = setup();
+    const shake = vi.spyOn(controller.shakeControllerUsuario, 'shake').mockResolvedValue();
     expect(controller.checkEmailInputValidator('runvik@correo.com ')).toBe(tr('invalidEmail'));
     expect(controller.checkEmailInputValidator('')).toBe(tr('debesIngresar') + tr('unEmail'));
-    expect([controller.isEmailInvalid, controller.shakeControllerUsuario.count]).toEqual([true, 2]);
+    expect([controller.isEmailInvalid, shake.mock.calls.length]).toEqual([true, 2]);
     expect(log).toEqual(['analyticsEmailError', 'analyticsEmailError']);
     expect(controller.checkEmailInputValidator('runvik@correo.com')).toBeUndefined();
     expect(controller.isEmailInvalid).toBe(false);

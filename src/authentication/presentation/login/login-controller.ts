@@ -14,7 +14,7 @@ import { NoParamsCheckStatus } from '../../domain/use-cases/check-status';
 import { LoginParams } from '../../domain/use-cases/login';
 import { checkEmailField } from '../field-rules';
 import type { AccountNavigator, FacebookEvents, LoginAnalytics, PushRegistration, StartRoute } from '../ports';
-import { ShakeSignal } from '../shake-signal';
+import { ShakeController } from '../../../core/presentation/components/shake-view';
 
 /** How long the login waits for a new push token before it goes on without one. */
 export const PUSH_TOKEN_WAIT_MS = 10_000;
@@ -36,8 +36,8 @@ export class LoginController extends RetryConnectionController {
   password = '';
   isLoginButtonEnabled = false;
   isEmailInvalid = false;
-  readonly shakeControllerUsuario = new ShakeSignal();
-  readonly shakeControllerPassword = new ShakeSignal();
+  readonly shakeControllerUsuario = new ShakeController(200);
+  readonly shakeControllerPassword = new ShakeController(200);
 
   constructor(private readonly deps: LoginControllerDeps) {
     super();
@@ -57,6 +57,12 @@ export class LoginController extends RetryConnectionController {
   override onInit(argument: unknown): void {
     super.onInit(argument);
     this.deps.analytics.analyticsLoginScreenView();
+  }
+
+  override onClose(): void {
+    this.shakeControllerUsuario.dispose();
+    this.shakeControllerPassword.dispose();
+    super.onClose();
   }
 
   setEmail(value: string): void {
@@ -80,7 +86,7 @@ export class LoginController extends RetryConnectionController {
   checkEmailInputValidator(value: string | undefined): string | undefined {
     const error = checkEmailField(value);
     if (error) {
-      this.shakeControllerUsuario.shake();
+      void this.shakeControllerUsuario.shake();
       this.isEmailInvalid = true;
       this.deps.analytics.analyticsEmailError();
     } else {

@@ -53,14 +53,15 @@ describe('LoginPage', () => {
     expect(page.login.call).toHaveBeenCalledTimes(1);
   });
 
-  it('refuses a 21st password character and empties the e-mail with its clear action', async () => {
+  it('refuses a 21st password character; the clear action of a wrong e-mail empties it', async () => {
     const page = renderPage();
     await userEvent.type(page.password, 'a'.repeat(21));
     expect(page.password.value).toHaveLength(20);
-    await userEvent.type(page.email, 'runvik@correo.com');
-    expect(page.button()).toBeEnabled();
-    await userEvent.click(screen.getByRole('button', { name: `Borrar ${tr('email')}` }));
+    await userEvent.type(page.email, 'runvik@correo');
+    expect(screen.getByText(tr('invalidEmail'))).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: tr('cerrar') }));
     expect(page.email).toHaveValue('');
+    expect(page.email).toHaveAttribute('aria-invalid', 'false');
     expect(page.button()).toBeDisabled();
   });
 

@@ -1,14 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../../core/localization/tr';
+import { PageHeader } from '../../../core/presentation/components/page-header';
+import { ProgressButton } from '../../../core/presentation/components/progress-button';
+import { RunviksAppBar } from '../../../core/presentation/components/runviks-app-bar';
+import { RunviksTextField } from '../../../core/presentation/components/runviks-text-field';
+import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-runviks';
+import { ShakeView } from '../../../core/presentation/components/shake-view';
 import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
+import { RetryConnectionContent } from '../../../core/presentation/pages/retry-connection-content';
 import { dimens } from '../../../core/presentation/styles/dimens';
 import { Styles } from '../../../core/presentation/styles/styles';
 import { h } from '../../../core/presentation/styles/screen-size';
-import { ProgressButton } from '../../../core/presentation/components/progress-button';
-import { AccountField, ShakeView, TopBar } from '../components/account-kit';
-import { ConnectionFrame } from '../components/connection-frame';
 import { LoginControllerToken } from './login-controller';
 
 const textButton = { ...Styles.loginTextButtonStyle, background: 'none', border: 'none', padding: 8, cursor: 'pointer' } as const;
@@ -16,74 +19,48 @@ const textButton = { ...Styles.loginTextButtonStyle, background: 'none', border:
 const LoginPage = observer(function LoginPage() {
   const controller = useController(LoginControllerToken);
   const context = useNavContext();
-  const [emailError, setEmailError] = useState<string | undefined>();
   useBackHandler(() => controller.goToCountrySelection());
 
-  const validateEmail = (value: string) => setEmailError(controller.checkEmailInputValidator(value));
+  const login = async () => {
+    if (controller.checkEmailInputValidator(controller.email)) return undefined;
+    return controller.login(context);
+  };
 
   return (
-    <main style={{ background: '#fff', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar onBack={() => controller.goToCountrySelection()} />
-      <ConnectionFrame controller={controller} onRetry={() => controller.login(context)}>
-        <div
-          style={{
-            padding: `8px ${dimens.loginPageMargin / 2}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <h1 style={{ ...Styles.pageTitleStyle, textAlign: 'center', margin: `${h(4)}px 0 ${h(3)}px` }}>{tr('iniciaSesion')}</h1>
-          <form
-            noValidate
-            style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-            onSubmit={(e) => e.preventDefault()}
-          >
+    <ScaffoldRunviks backgroundColor="#FFFFFF" appBar={<RunviksAppBar showBackArrow onBack={() => controller.goToCountrySelection()} />}>
+      <RetryConnectionContent controller={controller} retry={async () => (await controller.login(context))?.()}>
+        <div style={{ padding: `8px ${dimens.loginPageMargin / 2}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <PageHeader title={tr('iniciaSesion')} />
+          <form noValidate onSubmit={(e) => e.preventDefault()} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ width: '100%' }}>
-              <ShakeView signal={controller.shakeControllerUsuario}>
-                <AccountField
+              <ShakeView controller={controller.shakeControllerUsuario}>
+                <RunviksTextField
+                  controller={{ text: controller.email, setText: (v) => controller.setEmail(v) }}
                   label={tr('email')}
                   name="email"
-                  type="email"
-                  value={controller.email}
-                  error={controller.isEmailInvalid}
-                  errorText={emailError}
-                  onChange={(v) => {
-                    controller.setEmail(v);
-                    validateEmail(v);
-                  }}
-                  onBlur={() => validateEmail(controller.email)}
-                  onClear={() => {
-                    controller.clearEmail();
-                    setEmailError(undefined);
-                  }}
+                  autoComplete="username"
+                  keyboardType="email"
+                  textInputAction="next"
+                  hasError={controller.isEmailInvalid}
+                  validator={(v) => controller.checkEmailInputValidator(v)}
+                  onClear={() => controller.clearEmail()}
                 />
               </ShakeView>
               <div style={{ height: h(2) }} />
-              <ShakeView signal={controller.shakeControllerPassword}>
-                <AccountField
+              <ShakeView controller={controller.shakeControllerPassword}>
+                <RunviksTextField
+                  controller={{ text: controller.password, setText: (v) => controller.setPassword(v) }}
                   label={tr('password')}
                   name="password"
-                  type="password"
+                  autoComplete="current-password"
+                  isPassword
                   maxLength={20}
-                  value={controller.password}
-                  onChange={(v) => controller.setPassword(v)}
+                  textInputAction="next"
                 />
               </ShakeView>
             </div>
             <div style={{ height: h(5) }} />
-            <ProgressButton
-              label={tr('ingresar')}
-              onPressed={
-                controller.isLoginButtonEnabled
-                  ? async () => {
-                      const error = controller.checkEmailInputValidator(controller.email);
-                      setEmailError(error);
-                      return error ? undefined : controller.login(context);
-                    }
-                  : undefined
-              }
-            />
+            <ProgressButton label={tr('ingresar')} onPressed={controller.isLoginButtonEnabled ? login : undefined} />
             <button type="button" style={{ ...textButton, marginTop: h(1) }} onClick={() => controller.goToForgotPassword()}>
               {tr('forgotPassword')}
             </button>
@@ -93,8 +70,8 @@ const LoginPage = observer(function LoginPage() {
             {tr('registrate')}
           </button>
         </div>
-      </ConnectionFrame>
-    </main>
+      </RetryConnectionContent>
+    </ScaffoldRunviks>
   );
 });
 

@@ -6,7 +6,7 @@ import { RetryConnectionController } from '../../../core/presentation/retry-conn
 import { ChangePasswordParams } from '../../domain/use-cases/change-password';
 import { checkPasswordField, checkPasswordStructure } from '../field-rules';
 import type { AccountNavigator, ResetDialogs } from '../ports';
-import { ShakeSignal } from '../shake-signal';
+import { ShakeController } from '../../../core/presentation/components/shake-view';
 
 export class ChangePasswordController extends RetryConnectionController {
   password = '';
@@ -17,10 +17,9 @@ export class ChangePasswordController extends RetryConnectionController {
   isPasswordFilled = false;
   shouldShowValidPasswordStyle = false;
   isPasswordConfirmationFilled = false;
-  passwordError: string | undefined = undefined;
   confirmationErrorText: string | undefined = undefined;
-  readonly passwordShakeController = new ShakeSignal();
-  readonly passwordConfirmationShakeController = new ShakeSignal();
+  readonly passwordShakeController = new ShakeController(200);
+  readonly passwordConfirmationShakeController = new ShakeController(200);
 
   constructor(
     private readonly changePasswordUseCase: UseCase<boolean, ChangePasswordParams>,
@@ -37,7 +36,6 @@ export class ChangePasswordController extends RetryConnectionController {
       isPasswordFilled: observable,
       shouldShowValidPasswordStyle: observable,
       isPasswordConfirmationFilled: observable,
-      passwordError: observable,
       confirmationErrorText: observable,
       onPasswordChanged: action,
       onConfirmationChanged: action,
@@ -49,26 +47,24 @@ export class ChangePasswordController extends RetryConnectionController {
     });
   }
 
-  /** An edit of the new password: flags reset, then the field's validator runs as the courier types. */
+  /** An edit of the new password; the field's validator (`checkPassword`) runs right after. */
   onPasswordChanged(value: string): void {
     this.password = value;
     this.invalidPassword = false;
     this.isPasswordFilled = value !== '';
     this.shouldShowValidPasswordStyle = false;
-    this.passwordError = this.checkPassword(value);
   }
 
+  /** An edit of the repeat; the field's validator (`checkPasswordCoincidence`) runs right after. */
   onConfirmationChanged(value: string): void {
     this.passwordConfirmation = value;
     this.invalidConfirmationPassword = false;
     this.isPasswordConfirmationFilled = value !== '';
-    this.checkPasswordCoincidence(value);
   }
 
   clearPassword(): void {
     this.onPasswordChanged('');
-    this.invalidPassword = false;
-    this.passwordError = undefined;
+    this.checkConfirmButtonEnabled();
   }
 
   clearConfirmation(): void {
@@ -84,7 +80,7 @@ export class ChangePasswordController extends RetryConnectionController {
     const error = basic ?? checkPasswordStructure(value);
     if (error) {
       this.invalidPassword = true;
-      this.passwordShakeController.shake();
+      void this.passwordShakeController.shake();
     } else {
       this.invalidPassword = false;
       this.shouldShowValidPasswordStyle = true;
@@ -97,7 +93,7 @@ export class ChangePasswordController extends RetryConnectionController {
   checkPasswordCoincidence(value: string | undefined): string | undefined {
     const error = checkPasswordField(value) ?? (value === this.password ? undefined : tr('passwordNoCoinciden'));
     this.invalidConfirmationPassword = error !== undefined;
-    if (error) this.passwordConfirmationShakeController.shake();
+    if (error) void this.passwordConfirmationShakeController.shake();
     this.confirmationErrorText = error;
     this.checkConfirmButtonEnabled();
     return error;
@@ -130,6 +126,12 @@ export class ChangePasswordController extends RetryConnectionController {
 
   goBack(): void {
     this.navigator.until('/forgotPassword');
+  }
+
+  override onClose(): void {
+    this.passwordShakeController.dispose();
+    this.passwordConfirmationShakeController.dispose();
+    super.onClose();
   }
 }
 

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { tr } from '../../../core/localization/tr';
+import { assetPath } from '../../../core/presentation/components/asset-path';
+import { ProgressButton } from '../../../core/presentation/components/progress-button';
+import { RunviksAppBar } from '../../../core/presentation/components/runviks-app-bar';
+import { RunviksTextField } from '../../../core/presentation/components/runviks-text-field';
+import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-runviks';
+import { ShakeView } from '../../../core/presentation/components/shake-view';
 import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
+import { RetryConnectionContent } from '../../../core/presentation/pages/retry-connection-content';
 import { AppColors } from '../../../core/presentation/styles/app-colors';
 import { dimens } from '../../../core/presentation/styles/dimens';
 import { Styles } from '../../../core/presentation/styles/styles';
 import { h } from '../../../core/presentation/styles/screen-size';
-import { assetPath } from '../../../core/presentation/components/asset-path';
-import { ProgressButton } from '../../../core/presentation/components/progress-button';
-import { AccountField, ShakeView, TopBar } from '../components/account-kit';
-import { ConnectionFrame } from '../components/connection-frame';
 import { ChangePasswordControllerToken } from './change-password-controller';
 
 const ChangePasswordPage = observer(function ChangePasswordPage() {
@@ -17,11 +20,9 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
   const form = useRef<HTMLFormElement>(null);
   useBackHandler(() => controller.goBack());
   const unfocus = () => form.current?.querySelectorAll('input').forEach((i) => i.blur());
-  const help = Styles.passwordHelpTextStyle;
   return (
-    <main style={{ background: '#fff', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar onBack={() => controller.goBack()} />
-      <ConnectionFrame controller={controller} onRetry={() => controller.changePassword()}>
+    <ScaffoldRunviks backgroundColor="#FFFFFF" appBar={<RunviksAppBar showBackArrow onBack={() => controller.goBack()} />}>
+      <RetryConnectionContent controller={controller} retry={async () => (await controller.changePassword())?.()}>
         <div style={{ overflowY: 'auto', padding: `${dimens.pageMargin}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img src={assetPath('assets/images/authentication/change_password.svg')} alt="" style={{ height: h(14) }} />
           <h1 style={{ ...Styles.pageTitleStyle, textAlign: 'center', margin: `${h(2)}px 0` }}>{tr('changePasswordTitle')}</h1>
@@ -33,23 +34,24 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
           >
             <div style={{ height: h(5) }} />
             <div style={{ width: '100%' }}>
-              <ShakeView signal={controller.passwordShakeController}>
-                <AccountField
+              <ShakeView controller={controller.passwordShakeController}>
+                <RunviksTextField
+                  controller={{ text: controller.password, setText: (v) => controller.onPasswordChanged(v) }}
                   label={tr('password')}
                   name="new-password"
-                  type="password"
+                  autoComplete="new-password"
+                  isPassword
                   maxLength={20}
-                  value={controller.password}
-                  error={controller.invalidPassword}
-                  errorText={controller.passwordError}
-                  onChange={(v) => controller.onPasswordChanged(v)}
+                  textInputAction="next"
+                  hasError={controller.invalidPassword}
+                  validator={(v) => controller.checkPassword(v)}
                   onClear={() => controller.clearPassword()}
                 />
               </ShakeView>
               {!controller.invalidPassword && (
                 <p
                   style={{
-                    ...help,
+                    ...Styles.passwordHelpTextStyle,
                     ...(controller.shouldShowValidPasswordStyle ? { color: AppColors.success } : {}),
                     margin: '4px 0 0',
                     textAlign: 'left',
@@ -59,17 +61,18 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
                 </p>
               )}
               <div style={{ height: h(2) }} />
-              <ShakeView signal={controller.passwordConfirmationShakeController}>
-                <AccountField
+              <ShakeView controller={controller.passwordConfirmationShakeController}>
+                <RunviksTextField
+                  controller={{ text: controller.passwordConfirmation, setText: (v) => controller.onConfirmationChanged(v) }}
                   label={tr('repeatPasswordNoAsterisk')}
                   name="repeat-password"
-                  type="password"
+                  autoComplete="new-password"
+                  isPassword
                   maxLength={20}
-                  enterKeyHint="done"
-                  value={controller.passwordConfirmation}
-                  error={controller.invalidConfirmationPassword}
+                  textInputAction="done"
+                  hasError={controller.invalidConfirmationPassword}
                   errorText={controller.confirmationErrorText}
-                  onChange={(v) => controller.onConfirmationChanged(v)}
+                  validator={(v) => controller.checkPasswordCoincidence(v)}
                   onClear={() => controller.clearConfirmation()}
                 />
               </ShakeView>
@@ -88,8 +91,8 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
             />
           </form>
         </div>
-      </ConnectionFrame>
-    </main>
+      </RetryConnectionContent>
+    </ScaffoldRunviks>
   );
 });
 

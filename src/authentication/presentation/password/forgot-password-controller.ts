@@ -9,7 +9,7 @@ import { isCountryCode } from '../../domain/entities/countries';
 import { RequestChangePasswordParams } from '../../domain/use-cases/request-change-password';
 import { checkEmailField } from '../field-rules';
 import type { AccountNavigator, LoginAnalytics, ResetDialogs } from '../ports';
-import { ShakeSignal } from '../shake-signal';
+import { ShakeController } from '../../../core/presentation/components/shake-view';
 
 export const VERIFICATION_CODE_ROUTE = '/changePasswordVerificationCode';
 
@@ -26,7 +26,7 @@ export class ForgotPasswordController extends RetryConnectionController {
   email = '';
   isSendEnabled = false;
   invalidEmail = false;
-  readonly shakeControllerEmail = new ShakeSignal();
+  readonly shakeControllerEmail = new ShakeController(200);
 
   constructor(private readonly deps: ForgotPasswordDeps) {
     super();
@@ -46,6 +46,11 @@ export class ForgotPasswordController extends RetryConnectionController {
     this.deps.analytics.analyticsForgotPasswordScreenView();
   }
 
+  override onClose(): void {
+    this.shakeControllerEmail.dispose();
+    super.onClose();
+  }
+
   /** Keeps the address without surrounding blanks, as typed or pasted. */
   setEmail(value: string): void {
     this.email = value.trim();
@@ -62,7 +67,7 @@ export class ForgotPasswordController extends RetryConnectionController {
   checkEmailInputValidator(value: string | undefined): string | undefined {
     const error = checkEmailField(value);
     if (error) {
-      this.shakeControllerEmail.shake();
+      void this.shakeControllerEmail.shake();
       this.invalidEmail = true;
     }
     this.checkEnableSendButton();

@@ -1,34 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { tr } from '../../../core/localization/tr';
+import { assetPath } from '../../../core/presentation/components/asset-path';
+import { PageHeader } from '../../../core/presentation/components/page-header';
+import { ProgressButton } from '../../../core/presentation/components/progress-button';
+import { RunviksAppBar } from '../../../core/presentation/components/runviks-app-bar';
+import { RunviksTextField } from '../../../core/presentation/components/runviks-text-field';
+import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-runviks';
+import { ShakeView } from '../../../core/presentation/components/shake-view';
 import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { useController } from '../../../core/presentation/navigation/use-controller';
-import { Nav } from '../../../core/presentation/navigation/navigator';
+import { RetryConnectionContent } from '../../../core/presentation/pages/retry-connection-content';
 import { dimens } from '../../../core/presentation/styles/dimens';
-import { Styles } from '../../../core/presentation/styles/styles';
 import { h } from '../../../core/presentation/styles/screen-size';
-import { assetPath } from '../../../core/presentation/components/asset-path';
-import { ProgressButton } from '../../../core/presentation/components/progress-button';
-import { AccountField, ShakeView, TopBar } from '../components/account-kit';
-import { ConnectionFrame } from '../components/connection-frame';
 import { ForgotPasswordControllerToken } from './forgot-password-controller';
 
 const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const controller = useController(ForgotPasswordControllerToken);
   const context = useNavContext();
-  const [emailError, setEmailError] = useState<string | undefined>();
-  const form = useRef<HTMLFormElement>(null);
-  const unfocus = () => form.current?.querySelectorAll('input').forEach((i) => i.blur());
-  const validate = (v: string) => setEmailError(controller.checkEmailInputValidator(v));
+  const input = useRef<HTMLInputElement | null>(null);
+  const unfocus = () => input.current?.blur();
 
   return (
-    <main style={{ background: '#fff', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar onBack={() => Nav.back()} />
-      <ConnectionFrame controller={controller} onRetry={() => controller.requestChangePassword(context)}>
+    <ScaffoldRunviks backgroundColor="#FFFFFF" appBar={<RunviksAppBar showBackArrow />}>
+      <RetryConnectionContent controller={controller} retry={async () => (await controller.requestChangePassword(context))?.()}>
         <div
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) unfocus();
-          }}
           style={{
             overflowY: 'auto',
             padding: `${dimens.loginPageMargin}px ${dimens.pageMargin / 2}px`,
@@ -39,28 +35,24 @@ const ForgotPasswordPage = observer(function ForgotPasswordPage() {
         >
           <img src={assetPath('assets/images/authentication/locker.svg')} alt="" style={{ height: h(14) }} />
           <div style={{ height: h(5) }} />
-          <h1 style={{ ...Styles.pageTitleStyle, textAlign: 'center', margin: 0 }}>{tr('recoverPassword')}</h1>
-          <p style={{ ...Styles.pageDescriptionStyle, textAlign: 'center', whiteSpace: 'pre-line' }}>{tr('recoverPasswordDetail')}</p>
-          <form ref={form} noValidate onSubmit={(e) => e.preventDefault()} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <PageHeader title={tr('recoverPassword')} description={tr('recoverPasswordDetail')} />
+          <form noValidate onSubmit={(e) => e.preventDefault()} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ height: h(5) }} />
             <div style={{ width: '100%' }}>
-              <ShakeView signal={controller.shakeControllerEmail}>
-                <AccountField
+              <ShakeView controller={controller.shakeControllerEmail}>
+                <RunviksTextField
+                  // The controller keeps the address without surrounding blanks, so its text is what is checked.
+                  controller={{ text: controller.email, setText: (v) => controller.setEmail(v) }}
                   label={tr('email')}
                   name="email"
-                  type="email"
-                  value={controller.email}
-                  error={controller.invalidEmail}
-                  errorText={emailError}
-                  onChange={(v) => {
-                    controller.setEmail(v);
-                    validate(controller.email);
-                  }}
-                  onBlur={() => validate(controller.email)}
-                  onClear={() => {
-                    controller.clearEmail();
-                    setEmailError(undefined);
-                  }}
+                  autoComplete="username"
+                  keyboardType="email"
+                  textInputAction="next"
+                  inputRef={input}
+                  hasError={controller.invalidEmail}
+                  validator={() => controller.checkEmailInputValidator(controller.email)}
+                  onClear={() => controller.clearEmail()}
+                  onTapOutside={unfocus}
                 />
               </ShakeView>
             </div>
@@ -78,8 +70,8 @@ const ForgotPasswordPage = observer(function ForgotPasswordPage() {
             />
           </form>
         </div>
-      </ConnectionFrame>
-    </main>
+      </RetryConnectionContent>
+    </ScaffoldRunviks>
   );
 });
 

@@ -60,9 +60,10 @@ describe('ForgotPasswordController', () => {
   it('disables "Enviar" while the field is empty or in error', () => {
     const { controller } = setup(Outcome.value(true));
     expect(controller.isSendEnabled).toBe(false);
+    const shake = vi.spyOn(controller.shakeControllerEmail, 'shake').mockResolvedValue();
     controller.setEmail('runvik@');
     expect(controller.checkEmailInputValidator('runvik@')).toBe(tr('invalidEmail'));
-    expect([controller.isSendEnabled, controller.shakeControllerEmail.count]).toEqual([false, 1]);
+    expect([controller.isSendEnabled, shake.mock.calls.length]).toEqual([false, 1]);
   });
 });
 
@@ -109,6 +110,17 @@ describe('ChangePasswordVerificationCodeController', () => {
   });
 });
 
+/** What the field does on an edit: the change, then its validator. */
+function typeNewPassword(controller: ChangePasswordController, value: string) {
+  controller.onPasswordChanged(value);
+  return controller.checkPassword(value);
+}
+
+function typeRepeat(controller: ChangePasswordController, value: string) {
+  controller.onConfirmationChanged(value);
+  return controller.checkPasswordCoincidence(value);
+}
+
 describe('ChangePasswordController', () => {
   function setup(result: Outcome<boolean> = Outcome.value(true)) {
     const log: string[] = [];
@@ -128,25 +140,27 @@ describe('ChangePasswordController', () => {
     ['Abcdefghijklmnopqrs12', ['invalidPassword'], true, false],
   ])('new password %j: error %j, invalid %s, green help %s', (value, keys, invalid, green) => {
     const { controller } = setup();
-    controller.onPasswordChanged(value);
+    const shake = vi.spyOn(controller.passwordShakeController, 'shake').mockResolvedValue();
+    const shown = typeNewPassword(controller, value);
     const error = keys.length ? keys.map((k) => tr(k)).join('') : undefined;
-    expect([controller.passwordError, controller.invalidPassword, controller.shouldShowValidPasswordStyle]).toEqual([error, invalid, green]);
+    expect([shown, controller.invalidPassword, controller.shouldShowValidPasswordStyle]).toEqual([error, invalid, green]);
+    expect(shake).toHaveBeenCalledTimes(invalid ? 1 : 0);
   });
 
   it('keeps "confirmar" off until both match and re-checks the repeat when the password changes', () => {
     const { controller } = setup();
-    controller.onPasswordChanged('Abcdefg1');
-    controller.onConfirmationChanged('Abcdefg2');
+    typeNewPassword(controller, 'Abcdefg1');
+    typeRepeat(controller, 'Abcdefg2');
     expect([controller.confirmationErrorText, controller.isConfirmButtonEnabled]).toEqual([tr('passwordNoCoinciden'), false]);
-    controller.onPasswordChanged('Abcdefg2');
+    typeNewPassword(controller, 'Abcdefg2');
     expect([controller.confirmationErrorText, controller.isConfirmButtonEnabled]).toEqual([undefined, true]);
-    controller.onPasswordChanged('abcdefg2');
+    typeNewPassword(controller, 'abcdefg2');
     expect(controller.isConfirmButtonEnabled).toBe(false);
   });
 
   it('sends e-mail, password as typed and code; on success the dialog closes back to the login page', async () => {
     const { controller, log, calls, change } = setup();
-    controller.onPasswordChanged('Abcdefg1 ');
+    typeNewPassword(controller, 'Abcdefg1 ');
     await (await controller.changePassword())?.();
     expect(change.call).toHaveBeenCalledWith(expect.objectContaining({ email: 'runvik@correo.com', password: 'Abcdefg1 ', code: '4321' }));
     expect(log).toEqual(['dialog passwordChanged']);
@@ -158,8 +172,8 @@ describe('ChangePasswordController', () => {
     ['no connection', new NetworkFailure(), [], true],
   ])('%s keeps the page and the typed text', async (_case, failure, dialogs, panel) => {
     const { controller, log, calls } = setup(Outcome.failure(failure));
-    controller.onPasswordChanged('Abcdefg1');
-    controller.onConfirmationChanged('Abcdefg1');
+    typeNewPassword(controller, 'Abcdefg1');
+    typeRepeat(controller, 'Abcdefg1');
     await (await controller.changePassword())?.();
     expect([log, calls, controller.connectionError]).toEqual([dialogs, [], panel]);
     expect([controller.password, controller.passwordConfirmation]).toEqual(['Abcdefg1', 'Abcdefg1']);
