@@ -1,10 +1,15 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { RunviksDrawer } from '../../../core/presentation/drawer/runviks-drawer';
+import { MenuButton } from '../../../core/presentation/pages/menu-button';
 import { dimens, h, Styles } from '../../../core/presentation/styles';
 
-/** The trip screens' frame: blue top bar, a slot for the side drawer, grey background. */
-export function TripScaffold(props: { children: ReactNode; drawer?: ReactNode; onBack?: () => void }) {
+/** The trip screens' frame: blue top bar with the side menu, grey background. */
+export function TripScaffold(props: { children: ReactNode; onBack?: () => void }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  // The side menu is built on its first opening: most visits never open it.
+  const [menuUsed, setMenuUsed] = useState(false);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#F0F0F0' }}>
       <Box component="header" sx={{ height: 56, flexShrink: 0, bgcolor: '#0098FF', display: 'flex', alignItems: 'center', px: 1 }}>
@@ -13,11 +18,18 @@ export function TripScaffold(props: { children: ReactNode; drawer?: ReactNode; o
             ‹
           </IconButton>
         )}
-        {props.drawer}
+        <Box sx={{ flex: 1 }} />
+        <MenuButton
+          onClick={() => {
+            setMenuUsed(true);
+            setMenuOpen(true);
+          }}
+        />
       </Box>
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', position: 'relative', minHeight: 0 }}>
         {props.children}
       </Box>
+      {menuUsed && <RunviksDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />}
     </Box>
   );
 }
