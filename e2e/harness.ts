@@ -31,7 +31,10 @@ export interface AppSession {
 export interface OpenOptions {
   /** Position the browser reports (also grants the permission). */
   geolocation?: { latitude: number; longitude: number };
-  /** Start offline. */
+  /**
+   * Start without reaching the API. The app's own files still load, as on a phone where they are installed;
+   * call `goOnline` to lift it.
+   */
   offline?: boolean;
   /** Browser locale, e.g. "es-AR". */
   locale?: string;
@@ -69,7 +72,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
   });
-  if (options.offline) await context.setOffline(true);
+  if (options.offline) await context.route(`${E2E_SANDBOX_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   if (!options.noGoto) await page.goto(E2E_APP_URL + (options.startPath ?? ''));
@@ -82,6 +85,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       await browser.close();
     },
   };
+}
+
+/** Lifts the `offline` start of `openApp`. */
+export async function goOnline(session: AppSession): Promise<void> {
+  await session.context.setOffline(false);
+  await session.context.unroute(`${E2E_SANDBOX_ORIGIN}/**`);
 }
 
 /** Puts the sandbox back to a named scenario (its seeds, no tokens, no faults). */
