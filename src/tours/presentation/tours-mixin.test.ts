@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { TourGates } from '../../trips/presentation/trip-ports';
 import { GetTourDone } from '../domain/use-cases/get-tour-done';
 import { FakeToursNav } from '../testing/fake-tours-nav';
 import { memoryToursRepository } from '../testing/tour-fixtures';
@@ -40,6 +41,12 @@ describe('tutorial gates', () => {
     const { mixin, nav } = await gates({ [`_${section}TourDone`]: true });
     expect(await gate(mixin)).toBe(done);
     expect(nav.calls).toEqual(feature ? [['offAllNamed', ...feature]] : []);
+  });
+
+  it('fits the trip screens\' gate port', async () => {
+    const { mixin } = await gates();
+    const port: TourGates = mixin;
+    expect(typeof port.goToSlots).toBe('function');
   });
 
   it("another section's flag does not open the gate", async () => {
