@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, resetSandbox, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
+import { E2E_HOME_WEB } from './config';
+import { E2E_APP_URL, openApp, resetSandbox, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
 
 const route = (session: AppSession, name: string) => session.page.locator(`[data-route="${name}"]`);
 
@@ -67,5 +68,56 @@ describe('the first login of an enabled courier', () => {
     await page.reload();
     await route(session, '/trips').waitFor({ timeout: 20_000 });
     expect(await route(session, '/toursPage').count()).toBe(0);
+  });
+});
+
+describe('tutorials and FAQ from links', () => {
+  let session: AppSession | undefined;
+
+  beforeAll(async () => {
+    await resetSandbox();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  async function openLink(link: string): Promise<AppSession> {
+    const opened = await openApp({ noGoto: true });
+    await opened.context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('_userId', '7');
+      localStorage.setItem('_userStatus', JSON.stringify('ENABLED'));
+      localStorage.setItem('_country', JSON.stringify('CL'));
+    });
+    await opened.page.goto(E2E_APP_URL + `?link=${encodeURIComponent(link)}`);
+    return opened;
+  }
+
+  it('the list link opens the list; a row plays its tutorial over it, and closing it returns to the list', async () => {
+    session = await openLink(`${E2E_HOME_WEB}/tourslist`);
+    const { page } = session;
+    const list = page.locator('[data-route="/toursListPage"]');
+    await list.waitFor({ timeout: 20_000 });
+    await screenshot(page, 'tours-list');
+    await list.getByRole('button', { name: 'Retiro' }).click();
+    const tour = page.locator('[data-route="/toursPage"]');
+    await expect.poll(() => tour.getByTestId('tour-progress').textContent(), { timeout: 10_000 }).toBe('1/3');
+    expect(await tour.getByTestId('tour-slide').locator('img').last().getAttribute('src')).toMatch(/tours\/pick_up\/es\/1\.svg$/);
+    await tour.getByRole('button', { name: 'Cerrar' }).click();
+    await expect.poll(() => page.locator('[data-route]:visible').last().getAttribute('data-route')).toBe('/toursListPage');
+    expect(await page.evaluate(() => localStorage.getItem('_pick_upTourDone'))).toBeNull();
+    await session.close();
+    session = undefined;
+  });
+
+  it('a FAQ link opens the FAQ page in its frame at the asked position', async () => {
+    session = await openLink(`${E2E_HOME_WEB}/faq?section=4&question=2`);
+    const { page } = session;
+    const frame = page.locator('[data-route="/faqswebPage"] iframe');
+    await frame.waitFor({ timeout: 20_000 });
+    expect(await frame.getAttribute('src')).toMatch(/\/faq\/index\.html\?userId=7&section=4&question=2$/);
+    await expect.poll(() => page.frameLocator('[data-route="/faqswebPage"] iframe').locator('#where').textContent()).toBe('Sección: section 4, question 2');
+    await screenshot(page, 'tours-faq');
   });
 });
