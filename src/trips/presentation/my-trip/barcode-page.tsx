@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../core/presentation/navigation/navigator';
 import { useController } from '../../../core/presentation/navigation/use-controller';
-import { LoadingView, TripScaffold } from '../components/trip-scaffold';
+import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
+import { TripScaffold } from '../components/trip-scaffold';
 import { MyTripControllerToken } from './my-trip-controller';
 import { MyTripBody } from './my-trip-page';
 import { BarcodeContent } from './my-trip-views';
@@ -16,7 +17,7 @@ const BarcodePage = observer(function BarcodePage() {
       ) : controller.status.type === 'error' || controller.status.type === 'empty' ? (
         <MyTripBody controller={controller} />
       ) : (
-        <LoadingView />
+        <LoadingWidget />
       )}
     </TripScaffold>
   );

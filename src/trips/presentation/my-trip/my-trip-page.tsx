@@ -5,7 +5,8 @@ import { useController } from '../../../core/presentation/navigation/use-control
 import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { OrderStatus } from '../../domain/entities/order';
 import { FailurePanel, LocationPanel, NoInternetPanel } from '../components/trip-panels';
-import { LoadingView, TripScaffold } from '../components/trip-scaffold';
+import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
+import { TripScaffold } from '../components/trip-scaffold';
 import { appTripNav } from '../trip-ports';
 import { MyTripControllerToken, type MyTripController } from './my-trip-controller';
 import { BarcodeContent, MassiveCollectMap, OrderListPage, PedidosEmptyList } from './my-trip-views';
@@ -15,7 +16,7 @@ export const MyTripBody = observer(function MyTripBody({ controller }: { control
   const status = controller.status;
   switch (status.type) {
     case 'loading':
-      return <LoadingView />;
+      return <LoadingWidget />;
     case 'empty':
       return <PedidosEmptyList onGoToTrips={() => void appTripNav.offNamed('/trips')} />;
     case 'error':

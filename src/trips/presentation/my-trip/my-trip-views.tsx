@@ -15,7 +15,7 @@ import { TripAddressButtons } from '../components/trip-address-buttons';
 import { TripAddressInformation } from '../components/trip-address-information';
 import { TripBarcode } from '../components/trip-barcode';
 import { TripImage } from '../components/trip-image';
-import { PageHeader } from '../components/trip-scaffold';
+import { PageHeader } from '../../../core/presentation/components/page-header';
 import { deliveryCounterText, packagesToCollectText } from '../trip-helpers';
 import type { MyTripController } from './my-trip-controller';
 

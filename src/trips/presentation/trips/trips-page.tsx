@@ -10,7 +10,9 @@ import { DisabledUser } from '../../../core/presentation/pages/disabled-user';
 import { ProgressButton } from '../components/progress-button';
 import { TripImage } from '../components/trip-image';
 import { FailurePanel, LocationPanel, NoInternetPanel } from '../components/trip-panels';
-import { LoadingView, PageHeader, TripScaffold } from '../components/trip-scaffold';
+import { LoadingWidget, TripsLoadingWidget } from '../../../core/presentation/components/loading-widget';
+import { PageHeader } from '../../../core/presentation/components/page-header';
+import { TripScaffold } from '../components/trip-scaffold';
 import { TripsControllerToken, type TripsController } from './trips-controller';
 
 /** The ready view: one button starts a trip; after a refusal, the countdown before the next try. */
@@ -109,7 +111,7 @@ const TripsPage = observer(function TripsPage() {
   }, [controller, context]);
   const status = controller.status;
   let body;
-  if (status.type === 'loading') body = controller.isAssigningTrip ? <LoadingView text={tr('estamosBuscandoViaje')} /> : <LoadingView />;
+  if (status.type === 'loading') body = controller.isAssigningTrip ? <TripsLoadingWidget /> : <LoadingWidget />;
   else if (status.type === 'error') body = <TripsError controller={controller} error={status.error} />;
   else body = <TripsContent controller={controller} />;
   return <TripScaffold>{body}</TripScaffold>;
