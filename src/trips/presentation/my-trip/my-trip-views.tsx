@@ -10,7 +10,9 @@ import { BarcodeText } from '../components/barcode-text';
 import { ExpandableBottomCard } from '../components/expandable-bottom-card';
 import { MapContainer } from '../components/map-container';
 import { OrderNumberCorner } from '../components/order-number-corner';
-import { ProgressButton } from '../components/progress-button';
+import { AppButton } from '../../../core/presentation/components/app-button';
+import { LabeledIconAlignment, LabeledIconButton } from '../../../core/presentation/components/labeled-icon-button';
+import { ProgressButton } from '../../../core/presentation/components/progress-button';
 import { TripAddressButtons } from '../components/trip-address-buttons';
 import { TripAddressInformation } from '../components/trip-address-information';
 import { TripBarcode } from '../components/trip-barcode';
@@ -51,12 +53,7 @@ export const MassiveCollectMap = observer(function MassiveCollectMap({ controlle
       )}
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
         <Box sx={{ px: `${w(5)}px`, py: `${h(2)}px`, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
-          <Button
-            onClick={openSkip}
-            sx={{ bgcolor: '#CEEBFF', color: '#2D2D2D', textTransform: 'none', borderRadius: 2, px: 2, fontWeight: 700 }}
-          >
-            {tr('saltarViaje')}
-          </Button>
+          <AppButton label={tr('saltarViaje')} extraShort backgroundColor="#CEEBFF" textColor="#2D2D2D" onPressed={openSkip} />
           <Button
             aria-label="navegar al punto"
             onClick={() => point && void controller.showMap(point.latitude, point.longitude)}
@@ -105,26 +102,27 @@ export const BarcodeContent = observer(function BarcodeContent({ controller }: S
           packagesText={packagesToCollectText(orders.length)}
         />
         <Box sx={{ px: '32px', py: '8px' }}>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: '8px' }}>
-            <Button
-              size="small"
-              sx={{ textTransform: 'none' }}
-              style={Styles.formularioButtonTextStyle}
-              onClick={() => void controller.goToZoomedInBarcode(controller.orders, code, controller.tripId, controller.tolvexPoint)}
-            >
-              ⤢ {tr('zoom')}
-            </Button>
+          <Box sx={{ mb: '8px' }}>
+            <LabeledIconButton
+              label={tr('zoom')}
+              icon={(color) => <span style={{ color, fontSize: 18 }} aria-hidden>⤢</span>}
+              alignment={LabeledIconAlignment.right}
+              textStyle={Styles.formularioButtonTextStyle}
+              onTap={() => controller.goToZoomedInBarcode(controller.orders, code, controller.tripId, controller.tolvexPoint)}
+            />
           </Box>
           <TripBarcode text={code} height={h(12)} />
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Button sx={{ textTransform: 'none' }} style={Styles.myTripCardDescriptionsStyle} onClick={() => void controller.openTransactionListFromCode()}>
-            {code} ⌕
-          </Button>
-        </Box>
+        <LabeledIconButton
+          label={code}
+          icon={(color) => <span style={{ color, fontSize: 16 }} aria-hidden>⌕</span>}
+          alignment={LabeledIconAlignment.center}
+          textStyle={Styles.myTripCardDescriptionsStyle}
+          onTap={() => controller.openTransactionListFromCode()}
+        />
         <Box sx={{ flex: 1 }} />
         <Box sx={{ px: `${half()}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <ProgressButton onPress={() => controller.goToScan()}>{tr(one ? 'tengoElPaquete' : 'tengoLosPaquetes')}</ProgressButton>
+          <ProgressButton label={tr(one ? 'tengoElPaquete' : 'tengoLosPaquetes')} onPressed={() => controller.goToScan()} />
           <Button sx={{ mt: 1, textTransform: 'none', fontWeight: 700 }} onClick={() => void controller.goToCancelTripEnRetiroPage(controller.orders, controller.tripId)}>
             {tr(one ? 'noPuedoRetirarlo' : 'noPuedoRetirarlos')}
           </Button>
@@ -218,9 +216,7 @@ export function PedidosEmptyList({ onGoToTrips }: { onGoToTrips: () => void }) {
       </Box>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ my: '28px' }}>
-        <Button variant="contained" disableElevation onClick={onGoToTrips} sx={{ bgcolor: '#0098FF', color: '#FFFFFF', textTransform: 'none', borderRadius: 2, px: 3 }}>
-          Ir a Viajes disponibles
-        </Button>
+        <AppButton label="Ir a Viajes disponibles" short backgroundColor="#0098FF" textColor="#FFFFFF" onPressed={onGoToTrips} />
       </Box>
     </Box>
   );

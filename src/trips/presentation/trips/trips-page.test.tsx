@@ -55,10 +55,11 @@ describe('trips home', () => {
     await act(() => controller.assignTrip());
     expect(screen.getByText('Podrás iniciar un viaje en')).toBeInTheDocument();
     expect(screen.getByText('15 segundos.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Iniciar un viaje' })).toBeDisabled();
     act(() => vi.advanceTimersByTime(14_000));
     expect(screen.getByText('1 segundo.')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1_000));
     expect(screen.queryByText(/Podrás iniciar/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Iniciar un viaje' }).closest('[aria-disabled]')).toHaveAttribute('aria-disabled', 'false');
+    expect(screen.getByRole('button', { name: 'Iniciar un viaje' })).toBeEnabled();
   });
 });

@@ -7,7 +7,7 @@ import { useController } from '../../../core/presentation/navigation/use-control
 import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { h, Styles } from '../../../core/presentation/styles';
 import { DisabledUser } from '../../../core/presentation/pages/disabled-user';
-import { ProgressButton } from '../components/progress-button';
+import { AppButton } from '../../../core/presentation/components/app-button';
 import { TripImage } from '../components/trip-image';
 import { FailurePanel, LocationPanel, NoInternetPanel } from '../components/trip-panels';
 import { LoadingWidget, TripsLoadingWidget } from '../../../core/presentation/components/loading-widget';
@@ -35,21 +35,16 @@ export const TripsContent = observer(function TripsContent({ controller }: { con
             </div>
           </Box>
         )}
-        <DisabledAware enabled={controller.isStartTripEnabled}>
-          <ProgressButton onPress={() => controller.pressStartTrip()}>{tr('iniciarUnViaje')}</ProgressButton>
-        </DisabledAware>
+        <AppButton
+          label={tr('iniciarUnViaje')}
+          backgroundColor="#0098FF"
+          textColor="#FFFFFF"
+          onPressed={controller.isStartTripEnabled ? () => void controller.pressStartTrip() : undefined}
+        />
       </Box>
     </Box>
   );
 });
-
-function DisabledAware({ enabled, children }: { enabled: boolean; children: React.ReactNode }) {
-  return (
-    <Box aria-disabled={!enabled} sx={enabled ? undefined : { pointerEvents: 'none', opacity: 0.5 }}>
-      {children}
-    </Box>
-  );
-}
 
 const SLOT_PANELS: Record<string, { title: string; description: string; reserved: boolean }> = {
   RunvikWithoutSlotFailure: { title: 'noSeleccionasteTrip', description: 'noSeleccionasteTurnoTrip', reserved: false },
@@ -75,9 +70,7 @@ function SlotPanel({ controller, panel }: { controller: TripsController; panel: 
       </Box>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ my: '28px' }}>
-        <ProgressButton fullWidth={false} onPress={() => controller.goToSlots(panel.reserved)}>
-          Ir a Turnos
-        </ProgressButton>
+        <AppButton label="Ir a Turnos" short backgroundColor="#0098FF" textColor="#FFFFFF" onPressed={() => void controller.goToSlots(panel.reserved)} />
       </Box>
     </Box>
   );
