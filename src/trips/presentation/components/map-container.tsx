@@ -8,10 +8,12 @@ export interface MapContainerProps {
   markers: MapMarker[];
   initialCameraPosition: CameraPosition;
   onMapCreated?: (handle: TripMapHandle) => void;
+  /** Pixels at the bottom covered by a card over the map. */
+  bottomInset?: number;
 }
 
 /** The map of a trip screen; Leaflet is fetched only when a map is first shown. */
-export function MapContainer({ markers, initialCameraPosition, onMapCreated }: MapContainerProps) {
+export function MapContainer({ markers, initialCameraPosition, onMapCreated, bottomInset = 0 }: MapContainerProps) {
   const host = useRef<HTMLDivElement>(null);
   const map = useRef<TripMap | undefined>(undefined);
   const latest = useRef({ markers, onMapCreated });
@@ -21,7 +23,7 @@ export function MapContainer({ markers, initialCameraPosition, onMapCreated }: M
     let live = true;
     const el = host.current;
     if (!el) return;
-    void createTripMap(el, initialCameraPosition).then((created) => {
+    void createTripMap(el, initialCameraPosition, bottomInset).then((created) => {
       if (!live) return created.remove();
       map.current = created;
       created.setMarkers(latest.current.markers);

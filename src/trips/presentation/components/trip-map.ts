@@ -10,7 +10,8 @@ export interface TripMap extends TripMapHandle {
 
 const assetUrl = (path: string) => import.meta.env.BASE_URL.replace(/\/?$/, '/') + path;
 
-export async function createTripMap(element: HTMLElement, camera: CameraPosition): Promise<TripMap> {
+/** `bottomInset`: pixels at the bottom that a card covers; the camera centres on the part left visible. */
+export async function createTripMap(element: HTMLElement, camera: CameraPosition, bottomInset = 0): Promise<TripMap> {
   const [L] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
   const map = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 1 });
   map.setView([camera.target.latitude, camera.target.longitude], camera.zoom);
@@ -18,6 +19,7 @@ export async function createTripMap(element: HTMLElement, camera: CameraPosition
   if (settings.mapTilesUrl) L.tileLayer(settings.mapTilesUrl, { maxZoom: 19 }).addTo(map);
   let layer = L.layerGroup().addTo(map);
   const toLatLng = (p: GeoPoint): [number, number] => [p.latitude, p.longitude];
+  const visibleCentre = (p: GeoPoint, zoom: number) => map.unproject(map.project(toLatLng(p), zoom).add([0, bottomInset / 2]), zoom);
   return {
     setMarkers(markers) {
       layer.remove();
@@ -32,11 +34,15 @@ export async function createTripMap(element: HTMLElement, camera: CameraPosition
       ).addTo(map);
     },
     fitBounds(southwest, northeast, paddingPx) {
-      map.fitBounds([toLatLng(southwest), toLatLng(northeast)], { padding: [paddingPx, paddingPx], animate: true });
+      map.fitBounds([toLatLng(southwest), toLatLng(northeast)], {
+        paddingTopLeft: [paddingPx, paddingPx],
+        paddingBottomRight: [paddingPx, paddingPx + bottomInset],
+        animate: true,
+      });
     },
     // Leaflet has no camera bearing: the camera keeps north up and moves to target and zoom.
     moveCamera(target, zoom) {
-      map.flyTo(toLatLng(target), zoom, { animate: true, duration: 0.6 });
+      map.flyTo(visibleCentre(target, zoom), zoom, { animate: true, duration: 0.6 });
     },
     remove() {
       map.remove();

@@ -22,6 +22,7 @@ import { deliveryCounterText, packagesToCollectText } from '../trip-helpers';
 import type { MyTripController } from './my-trip-controller';
 
 const half = () => dimens.pageMargin / 2;
+const CARD_HEIGHT = 320;
 
 export function pointAddressLine(p: TolvexPoint | undefined): string {
   return p ? `${p.street} ${p.streetNumber}, ${p.locality}, ${p.country}` : '';
@@ -45,6 +46,7 @@ export const MassiveCollectMap = observer(function MassiveCollectMap({ controlle
         <MapContainer
           markers={controller.markers}
           initialCameraPosition={controller.initialPosition}
+          bottomInset={CARD_HEIGHT + 90}
           onMapCreated={(map) => {
             controller.mapController = map;
             if (controller.destinationPosition && controller.myPosition) controller.setInitial(controller.destinationPosition, controller.myPosition);
@@ -62,7 +64,7 @@ export const MassiveCollectMap = observer(function MassiveCollectMap({ controlle
             <TripImage src="assets/images/trips/map_icon.svg" height={30} tint="#FFFFFF" />
           </Button>
         </Box>
-        <ExpandableBottomCard maxHeight={320} initialHeight={320} minHeight={50} dragThreshold={10}>
+        <ExpandableBottomCard maxHeight={CARD_HEIGHT} initialHeight={CARD_HEIGHT} minHeight={50} dragThreshold={10}>
           <TripAddressInformation
             title={controller.getTolvexPointName()}
             address={pointAddressLine(point)}
