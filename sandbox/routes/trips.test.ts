@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SandboxState } from '../state';
 import { startSandbox, type Sandbox } from '../server';
+import { installTrips } from './trips';
 
 let sb: Sandbox;
 let token = '';
@@ -53,4 +55,13 @@ describe('trip endpoints', () => {
     expect(sb.state.byEmail('mx.enabled@runviks.test')!.hasTransactions).toBe(false);
     expect((await (await call('GET', '/runviks/me/trip')).json()) as unknown).toEqual({ result: null });
   });
+});
+
+it('once installed, a courier seeded with a trip says so from the start', () => {
+  const state = new SandboxState('default');
+  installTrips(state);
+  expect(state.byEmail('mx.enabled@runviks.test')!.hasTransactions).toBe(true);
+  expect(state.byEmail('ar.enabled@runviks.test')!.hasTransactions).toBe(false);
+  state.reset('trip-at-point');
+  expect(state.byEmail('ar.enabled@runviks.test')!.hasTransactions).toBe(true);
 });

@@ -34,6 +34,11 @@ export function syncTripFlags(state: SandboxState): void {
   }
 }
 
+/** For the server: keeps the couriers' has-transactions flag in step with the seeded trips from every reset on. */
+export function installTrips(state: SandboxState): void {
+  state.onReset((s) => syncTripFlags(s));
+}
+
 function mine(ctx: Ctx): CourierTrips {
   return data(ctx.state).byCourier.get(ctx.courier!.id)!;
 }
