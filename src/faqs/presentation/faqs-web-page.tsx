@@ -5,7 +5,8 @@ import { ConnectionHandlerToken } from '../../core/bindings/tokens';
 import { LoadingWidget } from '../../core/presentation/components/loading-widget';
 import { useController } from '../../core/presentation/navigation/use-controller';
 import { NoInternetWidget } from '../../core/presentation/pages/no-internet-widget';
-import { PageScaffold } from '../../tours/presentation/components/page-scaffold';
+import { RunviksAppBar } from '../../core/presentation/components/runviks-app-bar';
+import { ScaffoldRunviks } from '../../core/presentation/components/scaffold-runviks';
 import { IframeWebViewController } from '../platform/iframe-web-view';
 import { FAQ_BACKGROUND, FaqsWebControllerToken, type FaqsWebController } from './faqs-web-controller';
 
@@ -41,9 +42,9 @@ export const FaqsWebBody = observer(function FaqsWebBody({ controller }: { contr
 const FaqsWebPage = observer(function FaqsWebPage() {
   const controller = useController(FaqsWebControllerToken);
   return (
-    <PageScaffold>
+    <ScaffoldRunviks withDrawer appBar={<RunviksAppBar showBackArrow={false} />}>
       <FaqsWebBody controller={controller} />
-    </PageScaffold>
+    </ScaffoldRunviks>
   );
 });
 

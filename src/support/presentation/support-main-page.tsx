@@ -4,10 +4,9 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../core/localization/tr';
-import { Nav } from '../../core/presentation/navigation/navigator';
 import { useController } from '../../core/presentation/navigation/use-controller';
 import { dimens, h, Styles } from '../../core/presentation/styles';
-import { PageScaffold } from '../../tours/presentation/components/page-scaffold';
+import { ScaffoldRunviks } from '../../core/presentation/components/scaffold-runviks';
 import { SendMessageIcon, SupportServiceIcon } from './support-icons';
 import { SupportMainControllerToken, type SupportMainController } from './support-main-controller';
 
@@ -43,9 +42,9 @@ export const SupportMainBody = observer(function SupportMainBody({ controller }:
 const SupportMainPage = observer(function SupportMainPage() {
   const controller = useController(SupportMainControllerToken);
   return (
-    <PageScaffold onBack={Nav.canPop ? () => Nav.back() : undefined}>
+    <ScaffoldRunviks withDrawer>
       <SupportMainBody controller={controller} />
-    </PageScaffold>
+    </ScaffoldRunviks>
   );
 });
 

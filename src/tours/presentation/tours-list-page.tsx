@@ -5,14 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/localization/tr';
 import { useController } from '../../core/presentation/navigation/use-controller';
 import { dimens, h, Styles } from '../../core/presentation/styles';
-import { PageScaffold } from './components/page-scaffold';
+import { RunviksAppBar } from '../../core/presentation/components/runviks-app-bar';
+import { ScaffoldRunviks } from '../../core/presentation/components/scaffold-runviks';
 import { ToursListControllerToken, tourRows } from './tours-list-controller';
 
 const ToursListPage = observer(function ToursListPage() {
   const controller = useController(ToursListControllerToken);
   const margin = dimens.pageMargin / 2;
   return (
-    <PageScaffold>
+    <ScaffoldRunviks withDrawer appBar={<RunviksAppBar showBackArrow={false} />}>
       <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#FFFFFF' }}>
         <Typography component="h1" sx={{ ...Styles.pageTitleStyle, textAlign: 'center', pt: `${h(3)}px`, pb: `${h(2)}px` }}>
           {tr('tutoriales')}
@@ -33,7 +34,7 @@ const ToursListPage = observer(function ToursListPage() {
           ))}
         </Box>
       </Box>
-    </PageScaffold>
+    </ScaffoldRunviks>
   );
 });
 

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RecordingFirebaseService } from '../../analytics/recording-firebase-service';
+import { registry } from '../../bindings/registry';
+import { RunviksDrawerController, RunviksDrawerControllerToken } from '../drawer/runviks-drawer-controller';
 import { Nav, StackEntry } from '../navigation/navigator';
 import { ControllerOnboardingFrame } from './controller-onboarding-frame';
 import { GradientCircularProgressIndicator } from './gradient-circular-progress-indicator';
@@ -51,6 +54,39 @@ describe('ScaffoldRunviks', () => {
     );
     expect(screen.getByText('cuerpo')).toBeInTheDocument();
     expect(screen.queryByText('menú') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['owns its side menu', { withDrawer: true }, true],
+    ['is given a side menu', { withDrawer: true, drawer: <nav>menú</nav> }, false],
+    ['has no side menu', { withDrawer: false }, false],
+  ])('a top bar in a scaffold that %s: menu button %s', (_name, props, shown) => {
+    stackOfPages(1);
+    render(<ScaffoldRunviks {...props}>cuerpo</ScaffoldRunviks>);
+    expect(screen.queryByRole('button', { name: 'Menú' }) !== null).toBe(shown);
+  });
+
+  it("the menu button opens the app's side menu", async () => {
+    registry.put(
+      RunviksDrawerControllerToken,
+      new RunviksDrawerController({
+        userStatus: () => 'ENABLED',
+        authentication: { logout: async () => undefined },
+        tours: { goToSlots: async () => undefined, goToEarnings: async () => undefined },
+        analytics: new RecordingFirebaseService(),
+        nav: { currentRoute: '/supportMainPage', back: () => undefined, offAllNamed: async () => undefined },
+        alert: { show: async () => undefined },
+      }),
+    );
+    try {
+      stackOfPages(1);
+      render(<ScaffoldRunviks withDrawer>cuerpo</ScaffoldRunviks>);
+      expect(screen.queryByRole('button', { name: 'Tutoriales' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Menú' }));
+      expect(await screen.findByRole('button', { name: 'Tutoriales' })).toBeEnabled();
+    } finally {
+      registry.delete(RunviksDrawerControllerToken);
+    }
   });
 });
 

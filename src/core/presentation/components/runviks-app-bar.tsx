@@ -3,11 +3,14 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { tr } from '../../localization/tr';
 import { Nav } from '../navigation/navigator';
+import { MenuButton } from '../pages/menu-button';
 import { AppColors, dimens } from '../styles';
 import { assetPath } from './asset-path';
 import { ArrowBackIcon } from './icons';
+import { SideMenuOpener } from './side-menu-opener';
 
 export interface RunviksAppBarProps {
   /** true or false forces the arrow; undefined shows it when the route can be closed. */
@@ -24,9 +27,10 @@ function BackButton({ color, onBack }: { color: string; onBack?: () => void }) {
   );
 }
 
-/** The blue top bar with the centred logo. */
+/** The blue top bar with the centred logo, and the menu button inside a scaffold that owns its side menu. */
 export const RunviksAppBar = observer(function RunviksAppBar({ showBackArrow, onBack }: RunviksAppBarProps) {
   const showArrow = showBackArrow ?? Nav.canPop;
+  const openMenu = useContext(SideMenuOpener);
   return (
     <AppBar position="static" sx={{ backgroundColor: AppColors.primary, color: AppColors.white, boxShadow: `0 2px 4px ${AppColors.text}66` }}>
       <Toolbar disableGutters sx={{ minHeight: 56, position: 'relative', justifyContent: 'center' }}>
@@ -34,6 +38,11 @@ export const RunviksAppBar = observer(function RunviksAppBar({ showBackArrow, on
           {showArrow && <BackButton color={AppColors.white} onBack={onBack} />}
         </Box>
         <Box component="img" src={assetPath('assets/images/common/dezovuv.svg')} alt="" sx={{ height: 30 }} />
+        {openMenu && (
+          <Box sx={{ position: 'absolute', right: 0, width: dimens.appBarIconSize, display: 'flex', justifyContent: 'center' }}>
+            <MenuButton onClick={openMenu} />
+          </Box>
+        )}
       </Toolbar>
     </AppBar>
   );
