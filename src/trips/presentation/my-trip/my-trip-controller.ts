@@ -9,6 +9,7 @@ import type { NavContext } from '../../../core/presentation/navigation/nav-conte
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
 import { tr } from '../../../core/localization/tr';
 import { MapsController, type GeoPoint } from '../../../core/utils/maps-controller';
+import { BarcodeScannerReturnTypes } from '../../domain/entities/barcode-scanner-return-types';
 import { OrderStatus, type Order } from '../../domain/entities/order';
 import type { TolvexPoint } from '../../domain/entities/tolvex-point';
 import type { TripInformation } from '../../domain/entities/trip-information';
@@ -29,7 +30,6 @@ import {
 import type { TourGates, TripDialogs, TripNav } from '../trip-ports';
 
 export const SKIP_TRIP_REASON = 'DO_NOT_WANT_THE_TRIP';
-const CANCELED = 'canceled';
 
 export interface GetTripOptions {
   askForLocation?: boolean;
@@ -463,7 +463,7 @@ export class MyTripController extends Controller {
       orderToDeliver: undefined,
       tripId,
     });
-    if (result === CANCELED) void this.deps.nav.offAllNamed('/myTrip');
+    if (result === BarcodeScannerReturnTypes.canceled) void this.deps.nav.offAllNamed('/myTrip');
   }
 
   async goToTransactionList(
