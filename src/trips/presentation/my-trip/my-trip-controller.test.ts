@@ -43,12 +43,11 @@ beforeEach(() => {
 });
 afterEach(() => setFailurePresenter(async () => {}));
 
-function build(answers: TripAnswer[], serial: TripAnswer[] = answers) {
+function build(answers: TripAnswer[], serial: TripAnswer[] = answers, tours = fakeTours()) {
   const location = new FakeLocation();
   const connection = new FakeConnection();
   const nav = new FakeNav();
   const dialogs = new FakeDialogs();
-  const tours = fakeTours();
   const firebase = new RecordingFirebaseService();
   const getTrip = queuedUseCase<TripInformation, GetTripParams>(...answers);
   const getTripSerialNumber = queuedUseCase<TripInformation, GetTripParams>(...serial);
@@ -332,10 +331,8 @@ describe('delivery and return', () => {
   });
 
   it('opens nothing while the delivery tutorial is not done', async () => {
-    const h = build([value(tripOf('IN_DELIVERY'))]);
-    const tours = fakeTours({ goToDelivery: async () => false });
-    Object.assign(h.controller as unknown as { deps: { tours: unknown } }, {});
-    (h.controller as unknown as { deps: { tours: unknown } }).deps.tours = tours;
+    const trip = [value(tripOf('IN_DELIVERY'))];
+    const h = build(trip, trip, fakeTours({ goToDelivery: async () => false }));
     await h.controller.getTrip();
     await h.controller.goToNextPage(0);
     expect(h.nav.calls).toEqual([]);
