@@ -1,8 +1,8 @@
 /**
  * What the root-route guard needs of the deep-link controller: the stored state
  * of the courier and the deep-link address rules. The deep-link layer's
- * controller satisfies this; `StoredLinkRouteState` is the plain reading used
- * until it is plugged in (see `configureLinkRoutes` in the route table).
+ * controller extends `StoredLinkRouteState`, which the route table uses on its
+ * own until the deep-link layer is plugged in (`Pages.useLinkRoutes`).
  */
 export interface RouteStatus {
   readonly route: string;
@@ -38,23 +38,32 @@ const PERSONAL_DATA_ROUTES: Readonly<Record<string, string>> = {
   CL: '/datosPersonalesCL',
 };
 
+/** The stored-state and address rules, shared by the root-route guard and the deep-link layer. */
 export class StoredLinkRouteState implements LinkRouteState {
   readonly linkRoutes = LINK_ROUTES;
   readonly baseAddress: string;
 
-  /** `store` is asked on every read: the guard reads the stored state anew each time. */
+  /** `store` is asked on every read: no state survives from one redirect or link to the next. */
   constructor(
     private readonly store: () => StoredUserState | undefined,
     baseAddress: string,
   ) {
     // "https://home/" + "/tripslink" and "https://home" + "/tripslink" name the same link
-    this.baseAddress = baseAddress.replace(/\/+$/, '');
+    this.baseAddress = baseAddress.trim().replace(/\/+$/, '');
+  }
+
+  /**
+   * The route begins with the base address, followed by a path, a query or nothing. A host that only
+   * starts like the base ("https://home.other.net") or a base inside a query does not count.
+   */
+  containsBase(route: string): boolean {
+    if (this.baseAddress === '' || !route.startsWith(this.baseAddress)) return false;
+    const next = route.charAt(this.baseAddress.length);
+    return next === '' || next === '/' || next === '?' || next === '#';
   }
 
   trimRoute(route: string): string {
-    if (this.baseAddress === '') return route;
-    const at = route.indexOf(this.baseAddress);
-    return at < 0 ? route : route.slice(at + this.baseAddress.length);
+    return this.containsBase(route) ? route.slice(this.baseAddress.length) : route;
   }
 
   getUserStatus(route: string): RouteStatus {
@@ -70,7 +79,7 @@ export class StoredLinkRouteState implements LinkRouteState {
 
   getRouteFromStatusId(status: string | undefined, country: string | undefined): string {
     if (status === undefined) return '/login';
-    if (status === 'IN_REGISTRATION') return (country && PERSONAL_DATA_ROUTES[country]) || '/datosPersonalesAR';
+    if (status === 'IN_REGISTRATION') return (country && Object.hasOwn(PERSONAL_DATA_ROUTES, country) && PERSONAL_DATA_ROUTES[country]) || '/datosPersonalesAR';
     if (status === 'PENDING_APPROVAL' || status === 'IN_CORRECTION') return '/signUpPendingConfirmation';
     if (status === 'ENABLED') return '/toursPage';
     return '/userDisabled';

@@ -21,6 +21,7 @@ describe('root-route guard', () => {
     ['IN_REGISTRATION', 'AR', '/trips', '/datosPersonalesAR'],
     ['IN_REGISTRATION', undefined, '/trips', '/datosPersonalesAR'],
     ['IN_REGISTRATION', 'PE', '/trips', '/datosPersonalesAR'],
+    ['IN_REGISTRATION', 'constructor', '/trips', '/datosPersonalesAR'],
     ['PENDING_APPROVAL', 'AR', '/trips', '/signUpPendingConfirmation'],
     ['IN_CORRECTION', 'AR', '', '/signUpPendingConfirmation'],
     ['PENDING_APPROVAL', 'AR', '/signUpPendingConfirmation', undefined],
