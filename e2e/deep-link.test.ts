@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { E2E_HOME_WEB, e2eAppUrl } from './config';
-import { openApp, resetSandbox, screenshot, type AppSession } from './harness';
+import { openApp, resetSandbox, screenshot, storeEnabledCourier, type AppSession } from './harness';
 
 /** The app's own address with a start link, as the shell hands it over. */
 function startPath(link: string): string {
@@ -39,13 +39,7 @@ describe('deep links in the browser', () => {
     session = await openApp({ noGoto: true });
     const { page, context } = session;
     // A stored enabled courier: the link rules read only the stored state.
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('_userId', '7');
-      localStorage.setItem('_userStatus', JSON.stringify('ENABLED'));
-      localStorage.setItem('_country', JSON.stringify('AR'));
-    });
+    await storeEnabledCourier(context, 'AR');
     const link = `${E2E_HOME_WEB}/faq?section=${encodeURIComponent(HOSTILE)}&question=${encodeURIComponent('javascript:window.__pwned=2')}`;
     await page.goto(e2eAppUrl() + startPath(link));
     await page.locator('[data-route="/faqswebPage"]:visible').waitFor({ timeout: 20_000 });

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { e2eAppUrl, e2eSandboxOrigin } from './config';
 
 /** The built app's address and the sandbox's origin, fixed by the global setup for this run. */
@@ -85,6 +85,42 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       await browser.close();
     },
   };
+}
+
+/**
+ * From the welcome page to the login page. `country` is the button to tap on the country page; without it the
+ * country preselected from the phone's locale stays.
+ */
+export async function openLoginPage(page: Page, country?: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: 20_000 });
+  await page.locator('[data-route="/countrySelection"]').waitFor();
+  if (country) await page.getByRole('button', { name: country }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  const login = page.locator('[data-route="/login"]');
+  await login.waitFor();
+  return login;
+}
+
+/** Signs a sandbox courier in from the welcome page (see `openLoginPage` for `country`). */
+export async function loginAs(page: Page, email: string, country?: string, password = SANDBOX_PASSWORD): Promise<void> {
+  const login = await openLoginPage(page, country);
+  await login.getByLabel('Email', { exact: true }).fill(email);
+  await login.getByLabel('Contraseña', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Ingresar' }).click();
+}
+
+/** Stores a signed-in enabled courier before the app's first start in this context (later reloads keep what the app stored). */
+export async function storeEnabledCourier(context: BrowserContext, country: string, userId = '7'): Promise<void> {
+  await context.addInitScript(
+    ({ country, userId }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('_userId', userId);
+      localStorage.setItem('_userStatus', JSON.stringify('ENABLED'));
+      localStorage.setItem('_country', JSON.stringify(country));
+    },
+    { country, userId },
+  );
 }
 
 /** Lifts the `offline` start of `openApp`. */

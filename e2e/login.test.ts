@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
+import { loginAs, openApp, openLoginPage, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
 
 /** The page on top of the stack (dialogs excluded). */
 const topPage = (session: AppSession) => session.page.locator('[data-route]:visible').last();
@@ -73,11 +73,7 @@ describe('password reset from the login page', () => {
   it('mails a code, checks it, sets the new password and returns to the login page, which then signs in with it', async () => {
     const { page } = session;
     const email = 'co.enabled@runviks.test';
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await page.locator('[data-route="/countrySelection"]').waitFor();
-    await page.getByRole('button', { name: 'Siguiente' }).click(); // Colombia, from the phone's locale
-    const login = page.locator('[data-route="/login"]');
-    await login.waitFor();
+    const login = await openLoginPage(page); // Colombia, from the phone's locale
     await login.getByRole('button', { name: 'Olvidé mi contraseña' }).click();
 
     const forgot = page.locator('[data-route="/forgotPassword"]');
@@ -133,13 +129,7 @@ describe('logging out from the side menu', () => {
   // The trips home has no side menu yet; the paused-account page does, so the logout runs from there.
   it('a paused courier logs in, lands on the paused-account page and logs out to the login page', async () => {
     const { page } = session;
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await page.locator('[data-route="/countrySelection"]').waitFor();
-    await page.getByRole('button', { name: 'Siguiente' }).click();
-    const login = page.locator('[data-route="/login"]');
-    await login.getByLabel('Email', { exact: true }).fill('mx.disabled@runviks.test');
-    await login.getByLabel('Contraseña', { exact: true }).fill(SANDBOX_PASSWORD);
-    await login.getByRole('button', { name: 'Ingresar' }).click();
+    await loginAs(page, 'mx.disabled@runviks.test'); // Mexico, from the phone's locale
 
     const paused = page.locator('[data-route="/userDisabled"]');
     await paused.waitFor({ timeout: 20_000 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { E2E_HOME_WEB } from './config';
-import { E2E_APP_URL, openApp, resetSandbox, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
+import { E2E_APP_URL, loginAs, openApp, resetSandbox, screenshot, storeEnabledCourier, type AppSession } from './harness';
 
 const route = (session: AppSession, name: string) => session.page.locator(`[data-route="${name}"]`);
 
@@ -17,15 +17,7 @@ describe('the first login of an enabled courier', () => {
 
   it('shows the intro tutorial, which the courier swipes and taps through to the trips home', async () => {
     const { page } = session;
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: 20_000 });
-    await route(session, '/countrySelection').waitFor();
-    await page.getByRole('button', { name: 'Argentina' }).click();
-    await page.getByRole('button', { name: 'Siguiente' }).click();
-    const login = route(session, '/login');
-    await login.waitFor();
-    await login.getByLabel('Email', { exact: true }).fill('ar.enabled@runviks.test');
-    await login.getByLabel('Contraseña', { exact: true }).fill(SANDBOX_PASSWORD);
-    await login.getByRole('button', { name: 'Ingresar' }).click();
+    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
 
     const tour = route(session, '/toursPage');
     await tour.waitFor({ timeout: 20_000 });
@@ -83,13 +75,7 @@ describe('tutorials and FAQ from links', () => {
 
   async function openLink(link: string): Promise<AppSession> {
     const opened = await openApp({ noGoto: true });
-    await opened.context.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('_userId', '7');
-      localStorage.setItem('_userStatus', JSON.stringify('ENABLED'));
-      localStorage.setItem('_country', JSON.stringify('CL'));
-    });
+    await storeEnabledCourier(opened.context, 'CL');
     await opened.page.goto(E2E_APP_URL + `?link=${encodeURIComponent(link)}`);
     return opened;
   }
