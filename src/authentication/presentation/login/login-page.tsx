@@ -12,6 +12,7 @@ import { RetryConnectionContent } from '../../../core/presentation/pages/retry-c
 import { dimens } from '../../../core/presentation/styles/dimens';
 import { Styles } from '../../../core/presentation/styles/styles';
 import { h } from '../../../core/presentation/styles/screen-size';
+import { EmailField } from '../components/email-field';
 import { LoginControllerToken } from './login-controller';
 
 const textButton = { ...Styles.loginTextButtonStyle, background: 'none', border: 'none', padding: 8, cursor: 'pointer' } as const;
@@ -33,19 +34,14 @@ const LoginPage = observer(function LoginPage() {
           <PageHeader title={tr('iniciaSesion')} />
           <form noValidate onSubmit={(e) => e.preventDefault()} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ width: '100%' }}>
-              <ShakeView controller={controller.shakeControllerUsuario}>
-                <RunviksTextField
-                  controller={{ text: controller.email, setText: (v) => controller.setEmail(v) }}
-                  label={tr('email')}
-                  name="email"
-                  autoComplete="username"
-                  keyboardType="email"
-                  textInputAction="next"
-                  hasError={controller.isEmailInvalid}
-                  validator={(v) => controller.checkEmailInputValidator(v)}
-                  onClear={() => controller.clearEmail()}
-                />
-              </ShakeView>
+              <EmailField
+                text={controller.email}
+                setText={(v) => controller.setEmail(v)}
+                shake={controller.shakeControllerUsuario}
+                hasError={controller.isEmailInvalid}
+                validator={(v) => controller.checkEmailInputValidator(v)}
+                onClear={() => controller.clearEmail()}
+              />
               <div style={{ height: h(2) }} />
               <ShakeView controller={controller.shakeControllerPassword}>
                 <RunviksTextField

@@ -5,14 +5,13 @@ import { assetPath } from '../../../core/presentation/components/asset-path';
 import { PageHeader } from '../../../core/presentation/components/page-header';
 import { ProgressButton } from '../../../core/presentation/components/progress-button';
 import { RunviksAppBar } from '../../../core/presentation/components/runviks-app-bar';
-import { RunviksTextField } from '../../../core/presentation/components/runviks-text-field';
 import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-runviks';
-import { ShakeView } from '../../../core/presentation/components/shake-view';
 import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { useController } from '../../../core/presentation/navigation/use-controller';
 import { RetryConnectionContent } from '../../../core/presentation/pages/retry-connection-content';
 import { dimens } from '../../../core/presentation/styles/dimens';
 import { h } from '../../../core/presentation/styles/screen-size';
+import { EmailField } from '../components/email-field';
 import { ForgotPasswordControllerToken } from './forgot-password-controller';
 
 const ForgotPasswordPage = observer(function ForgotPasswordPage() {
@@ -39,22 +38,17 @@ const ForgotPasswordPage = observer(function ForgotPasswordPage() {
           <form noValidate onSubmit={(e) => e.preventDefault()} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ height: h(5) }} />
             <div style={{ width: '100%' }}>
-              <ShakeView controller={controller.shakeControllerEmail}>
-                <RunviksTextField
-                  // The controller keeps the address without surrounding blanks, so its text is what is checked.
-                  controller={{ text: controller.email, setText: (v) => controller.setEmail(v) }}
-                  label={tr('email')}
-                  name="email"
-                  autoComplete="username"
-                  keyboardType="email"
-                  textInputAction="next"
-                  inputRef={input}
-                  hasError={controller.invalidEmail}
-                  validator={() => controller.checkEmailInputValidator(controller.email)}
-                  onClear={() => controller.clearEmail()}
-                  onTapOutside={unfocus}
-                />
-              </ShakeView>
+              <EmailField
+                text={controller.email}
+                setText={(v) => controller.setEmail(v)}
+                shake={controller.shakeControllerEmail}
+                inputRef={input}
+                hasError={controller.invalidEmail}
+                // The controller keeps the address without surrounding blanks, so its text is what is checked.
+                validator={() => controller.checkEmailInputValidator(controller.email)}
+                onClear={() => controller.clearEmail()}
+                onTapOutside={unfocus}
+              />
             </div>
             <div style={{ height: h(5) }} />
             <ProgressButton
