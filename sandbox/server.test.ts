@@ -79,3 +79,21 @@ describe('sandbox', () => {
     expect((await call('/runviks/me', { headers: { authorization: `Bearer ${creds.accessToken}` } })).status).toBe(401);
   });
 });
+
+describe('seeded trips', () => {
+  it('a courier seeded with a trip reports it in the record from the start', async () => {
+    const fresh = await startSandbox({ port: 0 });
+    try {
+      const res = await fetch(`${fresh.apiBase}/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'country-code': 'CL' },
+        body: JSON.stringify({ email: 'cl.enabled@runviks.test', password: SANDBOX_PASSWORD }),
+      });
+      const { result } = (await res.json()) as { result: { accessToken: string } };
+      const me = await fetch(`${fresh.apiBase}/runviks/me`, { headers: { authorization: `Bearer ${result.accessToken}` } });
+      expect(((await me.json()) as { result: { hasTransactions: boolean } }).result.hasTransactions).toBe(true);
+    } finally {
+      await fresh.close();
+    }
+  });
+});

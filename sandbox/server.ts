@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SandboxState } from './state';
-import { allRoutes } from './routes/index';
+import { allRoutes, installers } from './routes/index';
 import type { Ctx, Fault, Method, RecordedRequest, Reply, SandboxRoute } from './types';
 
 export const API_BASE_PATH = '/ms-runviks-rest/api/v1.0';
@@ -94,6 +94,7 @@ const fail = (httpStatus: number, statusCode: number, message = 'Error', error =
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState(options.scenario ?? 'default');
+  for (const install of installers) install(state);
   const routes = [...(options.routes ?? []), ...allRoutes].map(compile);
   const requests: RecordedRequest[] = [];
   const faults: Fault[] = [];

@@ -1,6 +1,10 @@
+import type { SandboxState } from '../state';
 import type { SandboxRoute } from '../types';
 import { routes as auth } from './auth';
-import { routes as trips } from './trips';
+import { installTrips, routes as trips } from './trips';
 
 /** Every endpoint module of the sandbox. */
 export const allRoutes: SandboxRoute[] = [...auth, ...trips];
+
+/** State hooks of the modules, run on a new state (and, through `onReset`, on every reset). */
+export const installers: Array<(state: SandboxState) => void> = [installTrips];
