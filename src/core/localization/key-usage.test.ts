@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Localization } from './localization';
 
 const srcRoot = join(__dirname, '..', '..');
-const tables = new Localization().keys();
+const tables = new Localization().allKeys();
 const base = tables.get('es') ?? {};
 const countryOnly = new Set([...tables].filter(([name]) => name !== 'es').flatMap(([, t]) => Object.keys(t)));
 

@@ -55,6 +55,18 @@ describe('translation tables', () => {
     expect(lookup(key, locale)).toBe(text);
   });
 
+  it('the extra texts only add keys: none hides a text of the tables, and every country reaches them', () => {
+    const localization = new Localization();
+    const merged = createLookup(localization.allKeys());
+    for (const [name, extra] of localization.extraKeys()) {
+      for (const key of Object.keys(extra)) {
+        expect(table(name), key).not.toHaveProperty(key);
+        for (const locale of ['es', 'es_AR', 'es_CL', 'es_CO', 'es_MX']) expect(merged(key, locale)).toBe(extra[key]);
+      }
+    }
+    expect(merged('aceptar', 'es_CL')).toBe(lookup('aceptar', 'es_CL'));
+  });
+
   it('keeps country-only keys out of the base table', () => {
     for (const key of ['numeroCuit', 'puntoDeVenta', 'hojaDeVida', 'supportPhone', 'phoneCode']) {
       expect(table('es')).not.toHaveProperty(key);

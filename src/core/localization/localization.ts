@@ -1,4 +1,5 @@
 import es from './tables/es.json';
+import esExtra from './tables/es.extra.json';
 import esAR from './tables/es_AR.json';
 import esCL from './tables/es_CL.json';
 import esCO from './tables/es_CO.json';
@@ -18,6 +19,9 @@ function withSupportPhone(table: TranslationTable, phone: string | undefined): T
   return phone ? { ...table, supportPhone: phone } : table;
 }
 
+// Texts added by the app itself, kept apart from the tables above so that those stay as they were taken.
+const extraTables: ReadonlyMap<string, TranslationTable> = new Map([['es', esExtra]]);
+
 /** The app's translations: four country tables, then the base table last (the lookup relies on that order). */
 export class Localization {
   keys(): Map<string, TranslationTable> {
@@ -28,6 +32,18 @@ export class Localization {
       ['es_MX', withSupportPhone(esMX, env.VITE_SUPPORT_PHONE_MX)],
       ['es', es],
     ]);
+  }
+
+  /** `keys()` with the app's extra texts merged in (a table's own text wins): what the lookup reads. */
+  allKeys(): Map<string, TranslationTable> {
+    const tables = this.keys();
+    for (const [name, extra] of extraTables) tables.set(name, { ...extra, ...tables.get(name) });
+    return tables;
+  }
+
+  /** The app's extra texts by table name. */
+  extraKeys(): ReadonlyMap<string, TranslationTable> {
+    return extraTables;
   }
 }
 

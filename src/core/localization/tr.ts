@@ -1,7 +1,7 @@
 import { createLookup, Localization } from './localization';
 import { localeStore } from './locale-store';
 
-const lookup = createLookup(new Localization().keys());
+const lookup = createLookup(new Localization().allKeys());
 
 /**
  * Text lookup: the current country's table, then the base "es" table, else the key unchanged.

@@ -9,6 +9,7 @@ import { RunviksAppBar } from '../../core/presentation/components/runviks-app-ba
 import { ScaffoldRunviks } from '../../core/presentation/components/scaffold-runviks';
 import { IframeWebViewController } from '../platform/iframe-web-view';
 import { FAQ_BACKGROUND, FaqsWebControllerToken, type FaqsWebController } from './faqs-web-controller';
+import { tr } from '../../core/localization/tr';
 
 /** The page body by status; the frame stays mounted so that it can load while the spinner shows. */
 export const FaqsWebBody = observer(function FaqsWebBody({ controller }: { controller: FaqsWebController }) {
@@ -24,7 +25,7 @@ export const FaqsWebBody = observer(function FaqsWebBody({ controller }: { contr
         <Box
           component="iframe"
           ref={webView.attach}
-          title="Preguntas frecuentes"
+          title={tr('preguntasFrecuentesTitle')}
           sandbox="allow-scripts allow-same-origin allow-forms"
           referrerPolicy="no-referrer"
           sx={{ flex: 1, width: '100%', border: 0, visibility: status.type === 'success' ? 'visible' : 'hidden' }}

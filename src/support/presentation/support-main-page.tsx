@@ -29,7 +29,7 @@ export const SupportMainBody = observer(function SupportMainBody({ controller }:
         {tr('necesitasAyuda')}
       </Typography>
       <Typography sx={{ ...Styles.pageDescriptionStyle, textAlign: 'center', mt: 1 }}>
-        {tr('Estas son las vías de comunicación que tenemos para ayudarte')}
+        {tr('viasDeComunicacionDesc')}
       </Typography>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', gap: 3, mt: 3 }}>
         <ContactCard icon={<SendMessageIcon width={66} />} text={controller.supportEmail} onTap={() => void controller.sendMail()} />

@@ -75,10 +75,10 @@ function ContentError({ controller }: { controller: ToursController }) {
   return (
     <Box role="alert" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: `${dimens.pageMargin / 2}px`, bgcolor: '#FFFFFF' }}>
       <Typography component="h1" sx={{ ...Styles.pageTitleStyle, textAlign: 'center' }}>
-        {tr('No pudimos cargar el tutorial')}
+        {tr('noPudimosCargarElTutorial')}
       </Typography>
       <Typography sx={{ ...Styles.pageDescriptionStyle, textAlign: 'center' }}>{tr('intentarDeNuevo')}</Typography>
-      <AppButton label={tr('Intentar de nuevo')} onPressed={() => void controller.load()} />
+      <AppButton label={tr('intentarDeNuevoBoton')} onPressed={() => void controller.load()} />
       <AppButton label={tr('cerrar')} backgroundColor="#FFFFFF" textColor="#0098FF" onPressed={() => void controller.exit()} />
     </Box>
   );

@@ -52,7 +52,7 @@ const ForgotPasswordPage = observer(function ForgotPasswordPage() {
             </div>
             <div style={{ height: h(5) }} />
             <ProgressButton
-              label="Enviar"
+              label={tr('enviar')}
               onPressed={
                 controller.isSendEnabled
                   ? () => {

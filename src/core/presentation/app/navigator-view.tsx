@@ -9,6 +9,7 @@ import { Nav, type AppNavigator, type StackEntry } from '../navigation/navigator
 import type { RouteDefinition } from '../navigation/route-definition';
 import type { PageComponent } from '../routes/route-types';
 import { UnavailablePage } from './unavailable-page';
+import { tr } from '../../localization/tr';
 
 const lazyPages = new WeakMap<RouteDefinition, LazyExoticComponent<PageComponent>>();
 
@@ -27,7 +28,7 @@ function lazyPageOf(route: RouteDefinition, fresh = false): LazyExoticComponent<
 function PageSpinner() {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="cargando" />
+      <CircularProgress aria-label={tr('cargando')} />
     </Box>
   );
 }

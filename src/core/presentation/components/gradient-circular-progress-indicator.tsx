@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
+import { tr } from '../../localization/tr';
 
 const turn = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
 
@@ -23,7 +24,7 @@ export function GradientCircularProgressIndicator({ small = false, large = false
   return (
     <Box
       role="progressbar"
-      aria-label="cargando"
+      aria-label={tr('cargando')}
       sx={{
         width: size,
         height: size,

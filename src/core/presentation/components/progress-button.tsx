@@ -7,6 +7,7 @@ import { AppColors, dimens, Styles, w } from '../styles';
 import { PRESSED_BUTTON_COLOR } from './app-button';
 import { reportActionError } from './report-error';
 import { tween } from './tween';
+import { tr } from '../../localization/tr';
 
 export enum ProgressButtonType {
   flat = 'flat',
@@ -83,7 +84,7 @@ function useProgressPress(onPressed: ProgressAction | undefined, restWidth: numb
 function Spinner({ size, color }: { size: number; color: string }) {
   const thickness = (3 * 44) / size;
   return (
-    <Box sx={{ position: 'relative', width: size, height: size }} role="progressbar" aria-label="procesando">
+    <Box sx={{ position: 'relative', width: size, height: size }} role="progressbar" aria-label={tr('procesando')}>
       <CircularProgress variant="determinate" value={100} size={size} thickness={thickness} sx={{ color: AppColors.white, position: 'absolute', left: 0 }} />
       <CircularProgress size={size} thickness={thickness} sx={{ color, position: 'absolute', left: 0 }} aria-hidden />
     </Box>

@@ -74,7 +74,7 @@ export const RunviksDrawer = observer(function RunviksDrawer({ open, onClose, co
       }}
     >
       {ready && (
-        <Box component="nav" aria-label="Menú" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box component="nav" aria-label={tr('menu')} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Typography component="h2" sx={{ ...Styles.alertTitleStyle, pl: `${w(6)}px`, pt: `${w(8)}px`, pr: `${w(8)}px`, pb: `${h(3)}px` }}>
             Menú
           </Typography>
@@ -87,7 +87,7 @@ export const RunviksDrawer = observer(function RunviksDrawer({ open, onClose, co
             sx={{ justifyContent: 'flex-start', gap: 2, px: `${w(6)}px`, py: 1.5, mb: `${h(2)}px`, minHeight: 48 }}
           >
             <Icon path="assets/images/trips/drawer/drawer_icon_logout.svg" color={ENABLED_TINT} />
-            <Typography sx={Styles.listItemDrawerTextStyle}>{tr('Cerrar sesión')}</Typography>
+            <Typography sx={Styles.listItemDrawerTextStyle}>{tr('cerrarSesion')}</Typography>
           </ButtonBase>
         </Box>
       )}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { assetPath } from '../components/asset-path';
 import { ProgressButton } from '../components/progress-button';
 import { dimens, h, Styles } from '../styles';
+import { tr } from '../../localization/tr';
 
 /** Title, technical detail and a "Reintentar" that awaits the retry. */
 export const ErrorDescriptionWidget = observer(function ErrorDescriptionWidget({
@@ -28,7 +29,7 @@ export const ErrorDescriptionWidget = observer(function ErrorDescriptionWidget({
         </Typography>
       </Box>
       <Box sx={{ mb: '32px' }}>
-        <ProgressButton short label="Reintentar" onPressed={retry} />
+        <ProgressButton short label={tr('reintentar')} onPressed={retry} />
       </Box>
     </Box>
   );

@@ -36,7 +36,7 @@ export const ConnectionPanel = observer(function ConnectionPanel({
       </Typography>
       <Typography sx={{ ...Styles.pageDescriptionStyle, textAlign: 'center', whiteSpace: 'pre-line', mt: `${margin}px` }}>{description}</Typography>
       <Box sx={{ mt: '64px' }}>
-        <ProgressButton label="Reintentar" onPressed={() => retryWhenOnline(connection, retry, popBeforeRetry)} />
+        <ProgressButton label={tr('reintentar')} onPressed={() => retryWhenOnline(connection, retry, popBeforeRetry)} />
       </Box>
     </Box>
   );
