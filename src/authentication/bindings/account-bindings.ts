@@ -28,7 +28,7 @@ import {
 } from '../presentation/password/change-password-verification-code-controller';
 import { ForgotPasswordController, ForgotPasswordControllerToken } from '../presentation/password/forgot-password-controller';
 import { WelcomeController, WelcomeControllerToken } from '../presentation/welcome/welcome-controller';
-import { requestNotificationsPermission } from './notifications-permission';
+import { requestNotificationsPermission } from '../../core/services/startup-operations';
 
 export class WelcomeBindings implements Bindings {
   dependencies(): void {
