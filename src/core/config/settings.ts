@@ -22,6 +22,11 @@ export function readSettings(env: Env, packageVersion: string) {
     /** JSON object of the Firebase web options; empty: Firebase is off. */
     firebaseOptions: text(env.VITE_FIREBASE_OPTIONS, ''),
     homeWebUrl: text(env.VITE_HOME_WEB_URL, 'http://localhost:5173/'),
+    /**
+     * FAQ page address. Each "{country}" in it becomes the stored country code ("AR", "CL", "CO", "MX"; empty when
+     * none), encoded; "userId" and the asked position are added as query parameters. The default, the sample page
+     * in public/faq/ on the local dev server, has no "{country}": one page for every country.
+     */
     faqUrl: text(env.VITE_FAQ_URL, 'http://localhost:5173/faq/index.html'),
     supportEmails: Object.freeze({
       AR: text(env.VITE_SUPPORT_EMAIL_AR, 'soporte.ar@example.com'),
