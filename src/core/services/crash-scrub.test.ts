@@ -8,6 +8,9 @@ describe('crash report scrubbing', () => {
     ['login failed for ana.perez@correo.cl', 'ana.perez@correo.cl'],
     ['call +56 9 8765 4321 now', '8765 4321'],
     ['/reset?email=ana%40x.cl&code=123456', '123456'],
+    ['POST https://h/ms-runviks-rest/api/v1.0/auth/refresh?refresh_token=opaque-r1', 'opaque-r1'],
+    ['refresh_token=opaque-r1&x=1', 'opaque-r1'],
+    ['GET /users/ana.perez%40correo.cl/status', 'ana.perez'],
   ])('removes the secret from %s', (text, secret) => {
     expect(scrubText(text)).not.toContain(secret);
   });

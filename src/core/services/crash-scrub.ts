@@ -6,10 +6,11 @@ const SENSITIVE_KEY = /token|authorization|password|passwd|secret|cookie|api[-_]
 const patterns: Array<[RegExp, string]> = [
   // The renewal call carries the refresh token in its query.
   [/(\/auth\/refresh)\?[^\s"'<>]*/gi, `$1?${FILTERED}`],
-  [/([?&](?:[a-z_]*token|code|email|password)=)[^&\s"'<>]*/gi, `$1${FILTERED}`],
+  // Also at the start, for a query string reported on its own.
+  [/((?:^|[?&])(?:[a-z_]*token|code|email|password)=)[^&\s"'<>]*/gi, `$1${FILTERED}`],
   [/\bBearer\s+[A-Za-z0-9._~+/=-]+/gi, `Bearer ${FILTERED}`],
   [/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, FILTERED],
-  [/[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g, '[email]'],
+  [/[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9.-]+\.[A-Za-z]{2,}/gi, '[email]'],
 ];
 
 /** Eight digits or more, with the usual separators: a phone number (or a document number). */
