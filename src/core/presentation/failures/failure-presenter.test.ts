@@ -5,7 +5,7 @@ import * as F from '../../domain/failures/failures';
 import { Outcome } from '../../domain/outcome';
 import { RunvikCapacity } from '../../../trips/domain/entities/runvik-capacity';
 import type { CapacityQuery } from '../../domain/failures/failures';
-import type { DialogType } from './failure-dialogs';
+import { callbackOnlyKinds, fixedDialogs, isCapacityKind, silentKinds, type DialogType } from './failure-dialogs';
 import { createFailurePresenter, type FailureAlertOptions } from './failure-presenter';
 
 interface Shown {
@@ -251,4 +251,14 @@ describe('order-state kinds ask the capacity first', () => {
     shown[0].options.onPressed();
     expect(log).toEqual(['back', 'all /myTrip']);
   });
+});
+
+it('every failure kind has its way of showing itself', () => {
+  const navigating = ['ServerFailure', 'TimeoutFailure', 'NetworkFailure', 'AuthenticationFailure', 'DisabledUserFailure', 'RunvikWithoutSlotFailure'];
+  const kinds = Object.keys(F).filter((name) => name.endsWith('Failure'));
+  const unhandled = kinds.filter(
+    (k) => !navigating.includes(k) && !Object.hasOwn(fixedDialogs, k) && !callbackOnlyKinds.has(k) && !silentKinds.has(k) && !isCapacityKind(k),
+  );
+  expect(kinds.length).toBeGreaterThan(40);
+  expect(unhandled).toEqual([]);
 });
