@@ -111,7 +111,8 @@ describe('password reset from the login page', () => {
     await login.getByLabel('Email', { exact: true }).fill(email);
     await login.getByLabel('Contraseña', { exact: true }).fill('Nueva2027');
     await login.getByRole('button', { name: 'Ingresar' }).click();
-    await page.locator('[data-route="/trips"], [data-route="/toursPage"]').first().waitFor({ timeout: 20_000 });
+    // Signed in with the new password: the trips home, its tutorial, or the trip this courier is seeded with.
+    await page.locator('[data-route="/trips"], [data-route="/toursPage"], [data-route="/myTrip"]').first().waitFor({ timeout: 20_000 });
   });
 });
 
