@@ -3,6 +3,8 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p .e2e-tmp
+# A report left by an earlier run must not stand in for a step that did not write one.
+rm -f .e2e-tmp/unit.json .e2e-tmp/e2e.json
 status=0
 step() {
   echo
