@@ -67,6 +67,20 @@ describe('sandbox', () => {
     expect(typeof r.body).toBe('string');
   });
 
+  it('refuses a fault of an unknown kind instead of ignoring it', async () => {
+    const res = await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ path: '/login', kind: 'slow' }) });
+    expect(res.status).toBe(400);
+    expect(sb.faults).toHaveLength(0);
+  });
+
+  it("holds a delayed answer past the client's time-out", async () => {
+    const slow = await startSandbox({ port: 0 });
+    await fetch(`${slow.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ path: '/login', kind: 'delay' }) });
+    await expect(fetch(`${slow.apiBase}/login`, { method: 'POST', signal: AbortSignal.timeout(50) })).rejects.toThrow();
+    expect(slow.requests.map((r) => r.path)).toEqual(['/login']);
+    await slow.close();
+  });
+
   it('wrong password is 10005 and reset forgets tokens', async () => {
     const bad = await call('/login', {
       method: 'POST',

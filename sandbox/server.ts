@@ -2,10 +2,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { SandboxState } from './state';
 import { allRoutes, installers } from './routes/index';
-import type { Ctx, Fault, Method, RecordedRequest, Reply, SandboxRoute } from './types';
+import type { Ctx, Fault, FaultKind, Method, RecordedRequest, Reply, SandboxRoute } from './types';
 
 export const API_BASE_PATH = '/ms-runviks-rest/api/v1.0';
 const CONTROL = '/__sandbox';
+const FAULT_KINDS: readonly FaultKind[] = ['401', 'status', 'delay', 'malformed'];
+const isFaultKind = (kind: unknown): kind is FaultKind => FAULT_KINDS.includes(kind as FaultKind);
 
 export interface Sandbox {
   origin: string;
@@ -98,6 +100,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const routes = [...(options.routes ?? []), ...allRoutes].map(compile);
   const requests: RecordedRequest[] = [];
   const faults: Fault[] = [];
+  /** Pending delays, ended at close so that no timer outlives the server. */
+  const delays = new Set<() => void>();
+  let closing = false;
 
   const takeFault = (method: string, path: string): Fault | undefined => {
     const i = faults.findIndex((f) => (!f.method || f.method.toUpperCase() === method) && f.path === path && f.count > 0);
@@ -122,15 +127,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       faults.length = 0;
       send(req, res, { status: 200, body: { scenario: state.scenario } });
     } else if (sub === '/fault' && req.method === 'POST') {
-      if (typeof body.path !== 'string' || typeof body.kind !== 'string') {
-        send(req, res, { status: 400, body: { error: 'fault needs path and kind' } });
+      if (typeof body.path !== 'string' || !isFaultKind(body.kind)) {
+        send(req, res, { status: 400, body: { error: `fault needs path and kind (${FAULT_KINDS.join(', ')})` } });
         return;
       }
       faults.push({
         method: typeof body.method === 'string' ? body.method : undefined,
         path: body.path,
         count: typeof body.count === 'number' ? body.count : 1,
-        kind: body.kind as Fault['kind'],
+        kind: body.kind,
         status: typeof body.status === 'number' ? body.status : undefined,
         statusCode: typeof body.statusCode === 'number' ? body.statusCode : undefined,
         delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
@@ -193,7 +198,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
       if (fault.kind === 'delay') {
         // Longer than any client time-out; the socket is dropped when the client gives up.
-        await new Promise((r) => setTimeout(r, fault.delayMs ?? 120_000));
+        await new Promise<void>((r) => {
+          const timer = setTimeout(() => (delays.delete(finish), r()), fault.delayMs ?? 120_000);
+          const finish = () => (clearTimeout(timer), r());
+          delays.add(finish);
+        });
+        if (closing) return;
       }
     }
 
@@ -255,6 +265,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     faults,
     close: () =>
       new Promise<void>((resolve) => {
+        closing = true;
+        for (const finish of delays) finish();
+        delays.clear();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
