@@ -151,7 +151,10 @@ export class InstanceRegistry {
     return true;
   }
 
-  /** Drops every non-permanent layer and instance that belongs to the given route entry. */
+  /**
+   * Drops every non-permanent layer and instance that belongs to the given route entry.
+   * Every instance is closed even when one `onClose` throws; the first error is rethrown afterwards.
+   */
   releaseOwner(owner: number): void {
     const closing: unknown[] = [];
     for (const [name, layers] of [...this.entries]) {
@@ -174,7 +177,15 @@ export class InstanceRegistry {
       }
       if (layers.length === 0) this.entries.delete(name);
     }
-    for (const instance of closing) close(instance);
+    const errors: unknown[] = [];
+    for (const instance of closing) {
+      try {
+        close(instance);
+      } catch (error) {
+        errors.push(error);
+      }
+    }
+    if (errors.length > 0) throw errors[0];
   }
 
   /** Tests only: forget everything. */

@@ -278,6 +278,49 @@ describe('bindings and the registry clean-up', () => {
     expect(controllerOf(1).arg).toBe('c@d.co');
   });
 
+  class FailingController extends Controller {
+    constructor(private readonly fail: 'readyThrows' | 'readyRejects' | 'closeThrows') {
+      super();
+    }
+    override onReady(): void | Promise<void> {
+      if (this.fail === 'readyThrows') throw new Error('broken');
+      if (this.fail === 'readyRejects') return Promise.reject(new Error('broken'));
+    }
+    override onClose(): void {
+      super.onClose();
+      if (this.fail === 'closeThrows') throw new Error('broken');
+    }
+  }
+
+  it.each(['readyThrows', 'readyRejects', 'closeThrows'] as const)(
+    'a controller whose lifecycle fails (%s) is reported; the route still closes, frees the rest and answers its opener',
+    async (fail) => {
+      const reportFailure = vi.fn();
+      const repo = { onClose: vi.fn() };
+      nav = new AppNavigator({ afterFrame: (cb) => frames.push(cb), reportFailure });
+      nav.setRoutes(
+        routes({
+          '/myTrip': {
+            row: bindings(() => {
+              registry.put(ScreenToken, new FailingController(fail) as unknown as ScreenController);
+              registry.put(RepoToken, repo);
+            }),
+          },
+        }),
+      );
+      nav.offAllNamed('/login');
+      const result = nav.toNamed('/myTrip');
+      frames.splice(0).forEach((f) => f());
+      await Promise.resolve();
+      nav.back('done');
+      await expect(result).resolves.toBe('done');
+      expect(names()).toEqual(['/login']);
+      expect(repo.onClose).toHaveBeenCalledOnce();
+      expect(registry.isRegistered(ScreenToken)).toBe(false);
+      expect(reportFailure).toHaveBeenCalledExactlyOnceWith(new Error('broken'));
+    },
+  );
+
   it('bindings that throw leave the entry on the stack with its failure, reported, instead of crashing the navigation', () => {
     const reportFailure = vi.fn();
     nav = new AppNavigator({ reportFailure });

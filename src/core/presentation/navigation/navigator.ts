@@ -77,7 +77,7 @@ export class StackEntry {
 export interface NavigatorOptions {
   /** Runs a callback after the next frame; `onReady` of a new controller waits for it. */
   afterFrame?: (callback: () => void) => void;
-  /** Told of bindings that fail while a route opens (the page shows a way on instead). */
+  /** Told of bindings that fail while a route opens (the page shows a way on instead) and of controllers that fail to start or close. */
   reportFailure?: (error: unknown) => void;
 }
 
@@ -354,7 +354,12 @@ export class AppNavigator {
     const pageGone = entries.some((e) => e.isPage);
     this.stack = this.stack.filter((e) => !gone.has(e));
     for (const entry of [...entries].reverse()) {
-      registry.releaseOwner(entry.id);
+      try {
+        registry.releaseOwner(entry.id);
+      } catch (error) {
+        // A controller that fails to close must not keep its opener waiting or the stack half-changed.
+        this.reportFailure(error);
+      }
       if (entry !== silent) for (const complete of entry.completers) complete(result);
     }
     if (pageGone) {
@@ -378,7 +383,14 @@ export class AppNavigator {
     controller.onInit(entry?.argument);
     if (typeof controller.onReady === 'function') {
       this.afterFrame(() => {
-        if (!controller.isClosed) controller.onReady?.();
+        if (controller.isClosed) return;
+        try {
+          // Screens load their data here, often asynchronously: a failure is reported, never left unhandled.
+          const ready = controller.onReady?.();
+          if (ready instanceof Promise) ready.catch((error: unknown) => this.reportFailure(error));
+        } catch (error) {
+          this.reportFailure(error);
+        }
       });
     }
   }
