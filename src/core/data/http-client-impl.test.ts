@@ -285,3 +285,49 @@ describe('requests', () => {
     expect(refreshes()).toHaveLength(0);
   });
 });
+
+describe('error answers', () => {
+  let answers: Sandbox;
+  let answer = { status: 200, text: '{}' };
+  const generic = (code: number) => JSON.stringify({ statusCode: code, message: 'msg', error: 'Bad Request' });
+  const pickedUp = (state: string) =>
+    JSON.stringify({ statusCode: 1, message: [{ transactionId: 9, state, orderNumber: 'A1' }], error: 'Bad Request' });
+
+  beforeAll(async () => {
+    const reply = () => ({ status: answer.status, raw: answer.text, contentType: 'application/json' });
+    answers = await startSandbox({
+      port: 0,
+      routes: [
+        { method: 'PUT', path: '/trips/:id/picked-up', auth: false, handle: reply },
+        { method: 'POST', path: '/users/request-change-password-verify', auth: false, handle: reply },
+        { method: 'GET', path: '/invoices/:id/invoice-file-text', auth: false, handle: reply },
+        { method: 'GET', path: '/runviks/me', auth: false, handle: reply },
+        { method: 'GET', path: '/slots/:id', auth: false, handle: reply },
+      ],
+    });
+  });
+  afterAll(() => answers.close());
+
+  it.each<[number, string, string, string]>([
+    [400, 'PUT /trips/7/picked-up', pickedUp('LOCATION_TOO_FAR'), 'LocationTooFarFailure'],
+    [400, 'PUT /trips/7/picked-up', pickedUp('OTHER'), 'ServerFailure'],
+    [400, 'PUT /trips/7/picked-up', generic(20028), 'LostTransactionFailure'],
+    [400, 'POST /users/request-change-password-verify', generic(10003), 'InvalidVerificationCodeFailure'],
+    [400, 'POST /users/request-change-password-verify', generic(99999), 'InvalidPasswordRecoveryCodeFailure'],
+    [400, 'GET /invoices/3/invoice-file-text', '{"statusCode":7,"errors":["CUIT inválido",42]}', 'InvalidInvoiceErrorsFailure'],
+    [400, 'GET /slots/3', generic(50004), 'ExpiredSlotFailure'],
+    [400, 'GET /slots/3', '{"statusCode":12345678901234567890,"message":"m","error":"e"}', 'ServerFailure'],
+    [409, 'GET /runviks/me', generic(10005), 'InvalidLoginFailure'],
+    [400, 'GET /runviks/me', generic(10002), 'ServerFailure'],
+    [413, 'GET /runviks/me', generic(413), 'PayloadTooLargeFailure'],
+    [500, 'GET /runviks/me', generic(500), 'InternalServerErrorFailure'],
+    [500, 'GET /runviks/me', '<html><body>Internal error</body></html>', 'ServerFailure'],
+    [403, 'GET /runviks/me', generic(20031), 'AuthenticationFailure'],
+  ])('%i on %s with %s gives %s', async (status, call, text, kind) => {
+    answer = { status, text };
+    const client = new HttpClientImpl(new FlavorConfig(answers.apiBase, Environment.production), { hasConnection: async () => true }, local, '1');
+    const [method, path] = call.split(' ');
+    const send = () => (method === 'GET' ? client.get(path) : method === 'PUT' ? client.put(path, {}) : client.post(path, {}));
+    expect(await failureKind(send)).toBe(kind);
+  });
+});
