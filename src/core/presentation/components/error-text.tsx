@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
 import { Styles } from '../styles';
 
 /** The red line under a field: its current validation message, else the fallback; nothing without either. */
-export function ErrorText({ error, fallback }: { error?: string; fallback?: string }) {
+export const ErrorText = observer(function ErrorText({ error, fallback }: { error?: string; fallback?: string }) {
   const text = error || fallback;
   if (!text) return null;
   return (
@@ -21,4 +22,4 @@ export function ErrorText({ error, fallback }: { error?: string; fallback?: stri
       {text}
     </Box>
   );
-}
+});

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/tr';
 
 const turn = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
@@ -17,7 +18,10 @@ export function spinnerGeometry(small = false, large = false): { radius: number;
 }
 
 /** A ring painted with a sweep from grey to blue, turning once a second. */
-export function GradientCircularProgressIndicator({ small = false, large = false }: GradientCircularProgressIndicatorProps) {
+export const GradientCircularProgressIndicator = observer(function GradientCircularProgressIndicator({
+  small = false,
+  large = false,
+}: GradientCircularProgressIndicatorProps) {
   const { radius, stroke } = spinnerGeometry(small, large);
   const size = 2 * radius;
   const ring = `radial-gradient(farthest-side, transparent calc(100% - ${stroke}px), #000 calc(100% - ${stroke}px))`;
@@ -37,4 +41,4 @@ export function GradientCircularProgressIndicator({ small = false, large = false
       }}
     />
   );
-}
+});

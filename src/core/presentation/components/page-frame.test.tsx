@@ -4,7 +4,9 @@ import { RecordingFirebaseService } from '../../analytics/recording-firebase-ser
 import { registry } from '../../bindings/registry';
 import { RunviksDrawerController, RunviksDrawerControllerToken } from '../drawer/runviks-drawer-controller';
 import { Nav, StackEntry } from '../navigation/navigator';
+import { screenSize } from '../styles';
 import { ControllerOnboardingFrame } from './controller-onboarding-frame';
+import { ErrorText } from './error-text';
 import { GradientCircularProgressIndicator } from './gradient-circular-progress-indicator';
 import { PageHeader } from './page-header';
 import { RunviksAppBar } from './runviks-app-bar';
@@ -123,6 +125,21 @@ describe('Workzone', () => {
     fireEvent.click(card);
     expect(onTap.mock.calls).toEqual([[zone], [zone]]);
     expect(card).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('kit parts that size their own text', () => {
+  afterEach(() => act(() => screenSize.setSize(360, 800)));
+
+  it.each([
+    ['ErrorText', () => <ErrorText error="Dato inválido" />, 'Dato inválido'],
+    ['Workzone', () => <Workzone zone={{ id: 1, name: 'Providencia' }} onTap={() => {}} />, 'Providencia'],
+  ])('%s follows a new frame width at once', (_name, make, text) => {
+    render(make());
+    const fontSize = () => parseFloat(getComputedStyle(screen.getByText(text)).fontSize);
+    const before = fontSize();
+    act(() => screenSize.setSize(720, 800));
+    expect(fontSize()).toBeCloseTo(before * 2);
   });
 });
 

@@ -19,13 +19,13 @@ export interface RunviksAppBarProps {
   onBack?: () => void;
 }
 
-function BackButton({ color, onBack }: { color: string; onBack?: () => void }) {
+const BackButton = observer(function BackButton({ color, onBack }: { color: string; onBack?: () => void }) {
   return (
     <IconButton aria-label={tr('volver')} onClick={onBack ?? (() => Nav.back())} sx={{ color }}>
       <ArrowBackIcon color={color} />
     </IconButton>
   );
-}
+});
 
 /** The blue top bar with the centred logo, and the menu button inside a scaffold that owns its side menu. */
 export const RunviksAppBar = observer(function RunviksAppBar({ showBackArrow, onBack }: RunviksAppBarProps) {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppColors, Styles } from '../styles';
 import { CheckIcon } from './icons';
@@ -19,7 +20,7 @@ export interface WorkzoneProps<Z extends WorkzoneZone> {
 }
 
 /** A selectable work-zone card; its own flag starts from `initiallySelected` and then follows taps. */
-export function Workzone<Z extends WorkzoneZone>({ initiallySelected = false, whiteBackground = false, zone, onTap }: WorkzoneProps<Z>) {
+function WorkzoneView<Z extends WorkzoneZone>({ initiallySelected = false, whiteBackground = false, zone, onTap }: WorkzoneProps<Z>) {
   const [selected, setSelected] = useState(initiallySelected);
   const tap = () => {
     onTap(zone);
@@ -82,3 +83,6 @@ export function Workzone<Z extends WorkzoneZone>({ initiallySelected = false, wh
     </ButtonBase>
   );
 }
+
+/** Observes the frame size its text styles are measured on. */
+export const Workzone = observer(WorkzoneView) as typeof WorkzoneView;
