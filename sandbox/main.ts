@@ -1,7 +1,11 @@
 import { startSandbox } from './server';
 import { SANDBOX_PASSWORD } from './seed/couriers';
 
-const port = Number(process.env.SANDBOX_PORT ?? 8787);
+const port = Number(process.env.SANDBOX_PORT || 8787);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`SANDBOX_PORT must be a port number, not "${process.env.SANDBOX_PORT}"`);
+  process.exit(1);
+}
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
 
 const sb = await startSandbox({ port, host, log: process.env.SANDBOX_LOG === '1' });
