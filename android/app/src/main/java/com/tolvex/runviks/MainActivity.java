@@ -1,0 +1,5 @@
+package com.tolvex.runviks;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
