@@ -3,7 +3,7 @@ import { LocalKeys, UserLocalDataSourceImpl } from './core/data/user-local-data-
 import { FakeConnectionHandler, FakeLocationService, RecordingCrashReporter } from './core/platform/fakes';
 import { MainService } from './core/services/main-service';
 import { Environment, FlavorConfig } from './flavors/flavor-config';
-import { FALLBACK_ROUTE, runStartup, type StartupDeps } from './main_common';
+import { BEST_EFFORT_LIMIT_MS, FALLBACK_ROUTE, runStartup, type StartupDeps } from './main_common';
 
 const config = new FlavorConfig('http://localhost:8787/ms-runviks-rest/api/v1.0', Environment.production);
 const flags = ['intro', 'slots', 'earnings', 'pick_up', 'delivery', 'return'];
@@ -78,6 +78,24 @@ describe('start-up', () => {
     expect(render).toHaveBeenCalledWith('/trips', expect.any(Function));
     expect(crash.exceptions).toHaveLength(1);
     expect(initialRoute).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['firebase', (d: StartupDeps) => (d.initFirebase = () => new Promise(() => {}))],
+    ['push', (d: StartupDeps) => (d.push = { init: () => new Promise(() => {}) })],
+  ])('a %s step that never settles is left behind and the app still opens', async (_step, hangIt) => {
+    const { deps, crash, render } = await setUp();
+    hangIt(deps);
+    vi.useFakeTimers();
+    try {
+      const started = runStartup(config, deps);
+      await vi.advanceTimersByTimeAsync(BEST_EFFORT_LIMIT_MS);
+      expect(await started).toBe('/trips');
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(render).toHaveBeenCalledWith('/trips', expect.any(Function));
+    expect(crash.exceptions).toHaveLength(1);
   });
 
   it('opens the server-error page when a required step fails, instead of staying on the launch screen', async () => {

@@ -21,6 +21,8 @@ import { checkVersionForUpdate } from './core/services/startup-operations';
 import type { FlavorConfig } from './flavors/flavor-config';
 
 export const FALLBACK_ROUTE = '/serverErrorPage';
+/** A best-effort step that has not settled by then is left behind, so a hung service cannot hold the launch screen. */
+export const BEST_EFFORT_LIMIT_MS = 8_000;
 
 export interface StartupDeps {
   crashReports: CrashReporter;
@@ -101,12 +103,18 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
     }
   };
   const bestEffort = async <T>(step: string, run: () => Promise<T>): Promise<T | undefined> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${step} did not finish in ${BEST_EFFORT_LIMIT_MS} ms`)), BEST_EFFORT_LIMIT_MS);
+    });
     try {
-      return await run();
+      return await Promise.race([run(), limit]);
     } catch (error) {
       deps.log(`Start-up step failed: ${step}`, error);
       report(error);
       return undefined;
+    } finally {
+      clearTimeout(timer);
     }
   };
 
