@@ -1,5 +1,12 @@
 package com.tolvex.runviks;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        registerPlugin(SecureStoragePlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
