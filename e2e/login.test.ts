@@ -47,15 +47,32 @@ describe('signing in from a fresh install', () => {
     expect(await topPage(session).getAttribute('data-route')).toMatch(/^\/(trips|toursPage)$/);
   });
 
-  // The drawer's logout is not reachable from the trips home yet; this part stops at the signed-in restart.
-  it('with the tutorial seen, a signed-in restart opens the trips home', async () => {
+  it('with the tutorial seen, a signed-in restart opens the trips home, whose side menu logs out to the login page', async () => {
     const { page } = session;
     // The courier has seen the introduction: the stored flag sends a signed-in start to the trips home.
     await page.evaluate(() => localStorage.setItem('_introTourDone', 'true'));
     await page.reload();
-    await page.locator('[data-route="/trips"]').waitFor({ timeout: 20_000 });
+    const trips = page.locator('[data-route="/trips"]');
+    await trips.waitFor({ timeout: 20_000 });
     expect(await page.locator('[data-route]').count()).toBe(1);
     await screenshot(page, 'login-trips-home');
+
+    await trips.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+
+    await page.locator('[data-route="/login"]').waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    const stored = await page.evaluate(() => ['_userStatus', '_userId', '_country'].map((k) => localStorage.getItem(k)));
+    expect(stored).toEqual([null, null, '"AR"']);
+    const requests = await sandboxRequests();
+    const bearer = requests.filter((r) => r.path === '/runviks/me').at(-1)!.headers.authorization;
+    await expect
+      .poll(async () => (await sandboxRequests()).find((r) => r.method === 'DELETE')?.headers.authorization)
+      .toBe(bearer);
+    // Signed out: a restart opens the welcome page.
+    await page.reload();
+    await page.locator('[data-route="/welcomePage"]').waitFor({ timeout: 20_000 });
   });
 });
 
@@ -127,7 +144,7 @@ describe('logging out from the side menu', () => {
     await session?.close();
   });
 
-  // The trips home has no side menu yet; the paused-account page does, so the logout runs from there.
+  // A paused courier never reaches the trips home: the paused-account page's side menu is the way out.
   it('a paused courier logs in, lands on the paused-account page and logs out to the login page', async () => {
     const { page } = session;
     await loginAs(page, 'mx.disabled@runviks.test'); // Mexico, from the phone's locale
