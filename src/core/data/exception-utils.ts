@@ -48,11 +48,10 @@ export interface OutdatedVersionDialog {
 
 const OUTDATED_DIALOG_DELAY_MS = 5000;
 
-// The app's dialog, loaded when first needed (it depends on the screens).
-const appDialog = () => import('./outdated-version-dialog').then((m) => m.outdatedVersionDialog);
+// Until the screens install the real dialog (at start-up) there is nothing to show it on.
 let outdatedDialog: OutdatedVersionDialog = {
-  canShow: async () => (await appDialog()).canShow(),
-  show: async () => (await appDialog()).show(),
+  canShow: () => false,
+  show: async () => {},
 };
 let outdatedFlag = false;
 

@@ -43,6 +43,7 @@ describe('AlertUtils.showAlert: the ways out', () => {
     ['second button without automatic dismiss', 'second', { ...second, executeOnDismissAutomatically: false }, { closed: true, exit: 1, dismiss: 1 }],
     ['back is refused by default', 'back', {}, { closed: false, exit: 0, dismiss: 0 }],
     ['back when dismissible', 'back', { barrierDismissible: true }, { closed: true, exit: 1, dismiss: 1 }],
+    ['back with its own action runs only that', 'back', { barrierDismissible: true, onBack: () => {} }, { closed: false, exit: 0, dismiss: 0 }],
     ['back when dismissible, no automatic dismiss', 'back', { barrierDismissible: true, executeOnDismissAutomatically: false }, { closed: true, exit: 1, dismiss: 0 }],
     ['tap outside is refused by default', 'outside', {}, { closed: false, exit: 0, dismiss: 0 }],
     ['tap outside when dismissible', 'outside', { barrierDismissible: true }, { closed: true, exit: 1, dismiss: 1 }],

@@ -38,6 +38,8 @@ export interface ShowAlertOptions {
   showCancelButton?: boolean;
   cancelButtonText?: string;
   barrierDismissible?: boolean;
+  /** Replaces what the system back action does while the dialog is open (the dialog stays unless it closes itself). */
+  onBack?: () => void;
   onCloseModal?: () => void;
   onDismissDialog?: () => void;
   executeOnDismissAutomatically?: boolean;
@@ -210,7 +212,7 @@ async function showAlert(
         registerDismiss={(d) => (dismiss = d)}
       />
     ),
-    { barrierDismissible: false, onBack: () => dismiss(), kind: 'dialog' },
+    { barrierDismissible: false, onBack: () => (options.onBack ? options.onBack() : dismiss()), kind: 'dialog' },
   );
   if (executeOnDismissAutomatically && onDismissDialog) onDismissDialog();
 }

@@ -44,13 +44,14 @@ describe('the outdated-version dialog', () => {
     expect(shown).toHaveLength(1);
   });
 
-  it.each(['button', 'close icon'] as const)('its %s clears the flag and opens the store, the dialog staying', async (way) => {
+  it.each(['button', 'close icon', 'system back'] as const)('its %s clears the flag and opens the store, the dialog staying', async (way) => {
     const { shown, store } = setUp();
     ExceptionUtils.getExceptionFromStatusCode(outdatedAnswer);
     await vi.advanceTimersByTimeAsync(5000);
     expect(isOutdatedVersionFlagSet()).toBe(true);
     if (way === 'button') await shown[0].options.onPressedWithProgress!();
-    else shown[0].options.onCloseModal!();
+    else if (way === 'close icon') shown[0].options.onCloseModal!();
+    else shown[0].options.onBack!();
     await vi.advanceTimersByTimeAsync(0);
     expect(store).toHaveBeenCalledOnce();
     expect(isOutdatedVersionFlagSet()).toBe(false);

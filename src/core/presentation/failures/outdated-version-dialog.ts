@@ -23,12 +23,13 @@ export function createOutdatedVersionDialog({ alert, hasScreen, openStoreListing
   };
   return {
     canShow: hasScreen,
-    // No way around it: the close icon also leads to the store and the dialog stays open.
+    // No way around it: the close icon and the system back also lead to the store and the dialog stays open.
     show: () =>
       alert.show('Actualizar', undefined, tr('nuevaVersionAlert'), 'typeWarning', {
         isProgress: true,
         onPressedWithProgress: toStore,
         onCloseModal: () => void toStore(),
+        onBack: () => void toStore(),
       }),
   };
 }

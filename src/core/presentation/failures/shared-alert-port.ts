@@ -12,6 +12,8 @@ export interface SharedAlertOptions {
   barrierDismissible?: boolean;
   /** Replaces the close icon's own close. */
   onCloseModal?: () => void;
+  /** Replaces what the system back action does while the dialog is open. */
+  onBack?: () => void;
   /** Run when the courier leaves other than by the main button (close icon, second button, outside). */
   exitAnalyticsEvent?: () => void;
 }
