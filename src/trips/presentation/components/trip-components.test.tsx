@@ -53,6 +53,8 @@ describe('order code row', () => {
   it.each([
     ['SERIAL_NUMBER', 'ab12345678', 'Zapatillas', 'AB12345678 | Zapatillas'],
     ['SERIAL_NUMBER', 'abc123456789xyz', 'Zapatillas', '...123456789XYZ | Zapatillas'],
+    ['SERIAL_NUMBER', 'ab1', 'Zapatillas', 'AB1 | Zapatillas'],
+    ['SERIAL_NUMBER', null, 'Zapatillas', ' | Zapatillas'],
     ['ORDER_NUMBER', '7790001234567890123', 'Mochila', '7790001234567890123 | Mochila'],
     ['PRODUCT_NAME', null, '', 'ON-x | Paquete'],
     ['OTHER', 'X', 'Lámpara', ' | Lámpara'],
