@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
 import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
-import { NetworkFailure, ServerFailure } from '../../../core/domain/failures/failures';
+import { InternalServerErrorFailure, NetworkFailure, ServerFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import type { TripInformation } from '../../domain/entities/trip-information';
 import type { CancelTrip } from '../../domain/use-cases/cancel-trip';
@@ -13,9 +13,9 @@ import { aTrip, anOrder, failure, FakeConnection, FakeDialogs, FakeLocation, Fak
 import { MyTripController } from './my-trip-controller';
 import { MyTripBody } from './my-trip-page';
 
-async function shown(answer: Outcome<TripInformation>) {
+async function shown(...answers: Outcome<TripInformation>[]) {
   const nav = new FakeNav();
-  const uc = queuedUseCase<TripInformation, unknown>(answer);
+  const uc = queuedUseCase<TripInformation, unknown>(...answers);
   const controller = new MyTripController({
     getTrip: uc as unknown as GetTrip,
     getTripSerialNumber: uc as unknown as GetTripSerialNumber,
@@ -68,5 +68,11 @@ describe('my trip by stage', () => {
     await shown(answer);
     expect(await screen.findAllByText(text)).not.toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
+  });
+
+  it('a server error that shows no dialog leaves the retry panel, and "Reintentar" loads the trip', async () => {
+    await shown(failure<TripInformation>(new InternalServerErrorFailure()), value(tripOf('IN_DELIVERY')));
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('1 paquete a entregar')).toBeInTheDocument();
   });
 });
