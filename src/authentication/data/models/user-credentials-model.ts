@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 import { UserCredentials } from '../../domain/entities/user-credentials';
-import { integer, readJson } from './read-json';
+import { integer, jsonObject, readJson } from './read-json';
 
-const credentialsSchema = v.object({
+const credentialsSchema = jsonObject({
   accessToken: v.string(),
   refreshToken: v.string(),
   id: v.pipe(

@@ -32,6 +32,7 @@ describe('UserModel.fromJson', () => {
   it.each([
     ['region missing', record({ region: undefined })],
     ['region null', record({ region: null })],
+    ['region a list', record({ region: [] })],
     ['status null', record({ status: null })],
     ['tag a number', record({ status: { tag: 3 } })],
     ['id a text', record({ id: '1001' })],
@@ -40,7 +41,9 @@ describe('UserModel.fromJson', () => {
     ['personalData missing', record({ personalData: undefined })],
     ['email null', record({}, { email: null })],
     ['identification null', record({}, { identification: null })],
+    ['identification a list', record({}, { identification: ['30111222'] })],
     ['phone missing', record({}, { phone: undefined })],
+    ['phone a list', record({}, { phone: [] })],
     ['phone number a number', record({}, { phone: { countryNumber: '54', areaNumber: '11', number: 5555 } })],
     ['surname a number', record({}, { surname: 7 })],
     ['not an object', 'oops'],

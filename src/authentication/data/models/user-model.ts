@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { PersonalData, Phone, User } from '../../domain/entities/user';
-import { integer, optionalText, readJson } from './read-json';
+import { integer, jsonObject, optionalText, readJson } from './read-json';
 
 // The default makes a missing member run through the transform too.
 const phoneText = v.pipe(
@@ -8,27 +8,27 @@ const phoneText = v.pipe(
   v.transform((s) => s ?? ''),
 );
 
-const phoneSchema = v.object({
+const phoneSchema = jsonObject({
   countryNumber: phoneText,
   areaNumber: phoneText,
   number: phoneText,
 });
 
-const personalDataSchema = v.object({
+const personalDataSchema = jsonObject({
   name: optionalText,
   surname: optionalText,
   email: v.string(),
   dateOfBirth: optionalText,
-  identification: v.object({ number: optionalText }),
+  identification: jsonObject({ number: optionalText }),
   phone: phoneSchema,
 });
 
-const userSchema = v.object({
+const userSchema = jsonObject({
   id: integer,
-  status: v.object({ tag: v.string() }),
+  status: jsonObject({ tag: v.string() }),
   personalData: personalDataSchema,
   hasTransactions: v.boolean(),
-  region: v.object({ id: optionalText }),
+  region: jsonObject({ id: optionalText }),
 });
 
 export class PhoneModel extends Phone {
