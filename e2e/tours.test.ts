@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NEAR_POSITION } from '../sandbox/seed/trips';
 import { E2E_HOME_WEB } from './config';
-import { E2E_APP_URL, loginAs, openApp, resetSandbox, screenshot, storeEnabledCourier, type AppSession } from './harness';
+import { E2E_APP_URL, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, storeEnabledCourier, type AppSession } from './harness';
 
 const route = (session: AppSession, name: string) => session.page.locator(`[data-route="${name}"]`);
 
@@ -9,7 +10,8 @@ describe('the first login of an enabled courier', () => {
 
   beforeAll(async () => {
     await resetSandbox();
-    session = await openApp({ locale: 'es-AR' });
+    // With the position on, the trips home gets past its location check and shows its heading.
+    session = await openApp({ locale: 'es-AR', geolocation: NEAR_POSITION });
   });
   afterAll(async () => {
     await session?.close();
@@ -55,11 +57,26 @@ describe('the first login of an enabled courier', () => {
     await screenshot(page, 'tours-trips-home');
   });
 
-  it('later starts go straight to the trips home', async () => {
+  it('after a logout from the side menu, logging in again later goes straight to the trips home', async () => {
     const { page } = session;
+    const home = route(session, '/trips');
+    await home.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await route(session, '/login').waitFor({ timeout: 20_000 });
+
+    // Later: the app starts signed out and the courier logs in again.
     await page.reload();
-    await route(session, '/trips').waitFor({ timeout: 20_000 });
+    await route(session, '/welcomePage').waitFor({ timeout: 20_000 });
+    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
+
+    // The heading shows once the home got past its tutorial gate and loaded.
+    await home.getByText('Viajes disponibles').first().waitFor({ timeout: 20_000 });
     expect(await route(session, '/toursPage').count()).toBe(0);
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    const logins = (await sandboxRequests()).filter((r) => r.method === 'POST' && r.path === '/login');
+    expect(logins).toHaveLength(2);
+    await screenshot(page, 'tours-second-login');
   });
 });
 
