@@ -114,6 +114,27 @@ describe('tutorials and FAQ from links', () => {
     session = undefined;
   });
 
+  it('a tutorial link with a path for its section loads no file; its panel closes to the list', async () => {
+    const opened = await openApp({ noGoto: true });
+    session = opened;
+    await storeEnabledCourier(opened.context, 'CL');
+    const assetsAsked: string[] = [];
+    opened.page.on('request', (r) => {
+      if (/\/assets\/|\/faq\//.test(r.url())) assetsAsked.push(new URL(r.url()).pathname);
+    });
+    await opened.page.goto(E2E_APP_URL + `?link=${encodeURIComponent(`${E2E_HOME_WEB}/tours?section=../../../faq/index.html%3F`)}`);
+    const { page } = opened;
+    const tour = page.locator('[data-route="/toursPage"]');
+    const panel = tour.getByRole('alert');
+    await panel.getByText('No pudimos cargar el tutorial').waitFor({ timeout: 20_000 });
+    expect(assetsAsked.filter((p) => /assets\.json$|\/faq\//.test(p))).toEqual([]);
+    await panel.getByRole('button', { name: 'Cerrar' }).click();
+    await page.locator('[data-route="/toursListPage"]').waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await session.close();
+    session = undefined;
+  });
+
   it('a FAQ link opens the FAQ page in its frame at the asked position', async () => {
     session = await openLink(`${E2E_HOME_WEB}/faq?section=4&question=2`);
     const { page } = session;
