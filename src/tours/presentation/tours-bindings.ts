@@ -6,7 +6,7 @@ import type { Bindings } from '../../core/presentation/routes/route-types';
 import { crashReports } from '../../core/services/crash-reporter';
 import { GetTourAssets } from '../domain/use-cases/get-tour-assets';
 import { SetTourDone } from '../domain/use-cases/set-tour-done';
-import { browserSystemBars } from './system-bars';
+import { platformSystemBars } from './system-bars';
 import { ToursController, ToursControllerToken } from './tours-controller';
 import { ToursListController, ToursListControllerToken } from './tours-list-controller';
 import { appToursNav } from './tours-nav';
@@ -26,7 +26,7 @@ export class ToursBindings implements Bindings {
           getCountry,
           analytics: new ToursAnalyticsMixin(InjectorFactory.createFirebaseService()),
           nav: appToursNav,
-          bars: browserSystemBars,
+          bars: platformSystemBars(),
           reportError: (error) => crashReports.captureException(error),
         }),
     );
