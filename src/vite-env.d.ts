@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_PHONE_CO?: string;
   readonly VITE_SUPPORT_PHONE_MX?: string;
   readonly VITE_STORE_URL?: string;
+  readonly VITE_SUPPORT_CHAT_URL?: string;
   readonly VITE_MAP_TILES_URL?: string;
 }
 

@@ -41,6 +41,8 @@ export function readSettings(env: Env, packageVersion: string) {
       MX: text(env.VITE_SUPPORT_PHONE_MX, '+5200000000'),
     } satisfies Record<CountryCodeKey, string>),
     storeUrl: text(env.VITE_STORE_URL, 'market://details?id=com.tolvex.runviks'),
+    /** The support chat's address; the phone and greeting are added as its query. */
+    supportChatUrl: text(env.VITE_SUPPORT_CHAT_URL, 'https://api.whatsapp.com/send'),
     /** Empty: maps show a plain background. */
     mapTilesUrl: text(env.VITE_MAP_TILES_URL, ''),
   });

@@ -1,17 +1,16 @@
+import { settings } from '../config/settings';
 import { tr } from '../localization/tr';
 import type { Position } from './location';
 import type { ExternalAppLauncher } from './app-utils-port';
 import { createAppLauncher } from './app-utils-browser';
 
-const defaultSupportChatUrl = 'https://api.whatsapp.com/send';
 const supportGreeting = 'Hola runviks, mi nombre es ';
 const mapsWebUrl = 'https://www.google.com/maps/dir/?api=1';
 const mapsPackage = 'com.google.android.apps.maps';
 export const mapOpenError = 'Could not open the map.';
 
 function supportChatBaseUrl(): string {
-  const configured: unknown = import.meta.env.VITE_SUPPORT_CHAT_URL;
-  return typeof configured === 'string' && configured !== '' ? configured : defaultSupportChatUrl;
+  return settings.supportChatUrl;
 }
 
 function withQuery(base: string, query: string): string {
