@@ -8,6 +8,31 @@ export interface TripMap extends TripMapHandle {
   remove(): void;
 }
 
+const ICON_SIZE: [number, number] = [30, 40];
+/** Room kept between a pin and the edge of the visible map. */
+const EDGE = 8;
+
+/**
+ * The zoom, at most `zoom`, at which every marker shows inside the part of the map left visible. `offsets` are
+ * the markers' anchors in pixels from the camera target at `zoom`; the pin is drawn above its anchor. A rotated
+ * camera would line the two pins up along the screen's height; Leaflet keeps north up, so a diagonal pair may
+ * need to be shown from further out.
+ */
+export function zoomShowingAll(zoom: number, offsets: Array<{ x: number; y: number }>, visible: { width: number; height: number }, minZoom = 3): number {
+  const halfW = visible.width / 2 - ICON_SIZE[0] / 2 - EDGE;
+  const above = visible.height / 2 - ICON_SIZE[1] - EDGE;
+  const below = visible.height / 2 - EDGE;
+  if (halfW <= 0 || above <= 0) return zoom;
+  let z = zoom;
+  let scale = 1;
+  const fits = () => offsets.every((o) => Math.abs(o.x * scale) <= halfW && o.y * scale >= -above && o.y * scale <= below);
+  while (z > minZoom && !fits()) {
+    z -= 1;
+    scale /= 2;
+  }
+  return z;
+}
+
 const assetUrl = (path: string) => import.meta.env.BASE_URL.replace(/\/?$/, '/') + path;
 
 /** `bottomInset`: pixels at the bottom that a card covers; the camera centres on the part left visible. */
@@ -18,15 +43,17 @@ export async function createTripMap(element: HTMLElement, camera: CameraPosition
   // No tiles configured: markers over a plain background.
   if (settings.mapTilesUrl) L.tileLayer(settings.mapTilesUrl, { maxZoom: 19 }).addTo(map);
   let layer = L.layerGroup().addTo(map);
+  let shown: GeoPoint[] = [];
   const toLatLng = (p: GeoPoint): [number, number] => [p.latitude, p.longitude];
   const visibleCentre = (p: GeoPoint, zoom: number) => map.unproject(map.project(toLatLng(p), zoom).add([0, bottomInset / 2]), zoom);
   return {
     setMarkers(markers) {
+      shown = markers.map((m) => m.position);
       layer.remove();
       layer = L.layerGroup(
         markers.map((m) =>
           L.marker(toLatLng(m.position), {
-            icon: L.icon({ iconUrl: assetUrl(m.icon), iconSize: [30, 40], iconAnchor: [15, 40], className: `marker-${m.id}` }),
+            icon: L.icon({ iconUrl: assetUrl(m.icon), iconSize: ICON_SIZE, iconAnchor: [ICON_SIZE[0] / 2, ICON_SIZE[1]], className: `marker-${m.id}` }),
             alt: m.id,
             title: m.id,
           }),
@@ -34,15 +61,22 @@ export async function createTripMap(element: HTMLElement, camera: CameraPosition
       ).addTo(map);
     },
     fitBounds(southwest, northeast, paddingPx) {
+      // On a short screen the margins and the card can leave no room at all: shrink the margin, keep a strip.
+      const size = map.getSize();
+      const pad = Math.max(0, Math.min(paddingPx, (size.x - 60) / 2, (size.y - bottomInset - 60) / 2));
       map.fitBounds([toLatLng(southwest), toLatLng(northeast)], {
-        paddingTopLeft: [paddingPx, paddingPx],
-        paddingBottomRight: [paddingPx, paddingPx + bottomInset],
+        paddingTopLeft: [pad, pad],
+        paddingBottomRight: [pad, pad + bottomInset],
         animate: true,
       });
     },
     // Leaflet has no camera bearing: the camera keeps north up and moves to target and zoom.
     moveCamera(target, zoom) {
-      map.flyTo(visibleCentre(target, zoom), zoom, { animate: true, duration: 0.6 });
+      const size = map.getSize();
+      const centre = map.project(toLatLng(target), zoom);
+      const offsets = shown.map((p) => map.project(toLatLng(p), zoom).subtract(centre));
+      const z = zoomShowingAll(zoom, offsets, { width: size.x, height: size.y - bottomInset });
+      map.flyTo(visibleCentre(target, z), z, { animate: true, duration: 0.6 });
     },
     remove() {
       map.remove();

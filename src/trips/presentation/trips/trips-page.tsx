@@ -26,7 +26,8 @@ export const TripsContent = observer(function TripsContent({ controller }: { con
           <PageHeader title={tr('viajesDisponibles')} description={tr('retiraTodosLosPaquetesTrip')} />
         </Box>
       </Box>
-      <Box sx={{ width: '100%', px: 3, pb: `${h(5)}px`, textAlign: 'center' }}>
+      {/* The button is 90 % of the screen wide: no side padding here, or it runs off the right edge. */}
+      <Box sx={{ width: '100%', pb: `${h(5)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         {seconds >= 1 && (
           <Box sx={{ mb: '20px' }} style={Styles.earningsSummaryTitle} aria-live="polite">
             <div>{tr('volverAIntentar')}</div>
