@@ -56,7 +56,7 @@ const PageHost = observer(function PageHost({ entry, visible }: { entry: StackEn
   const [attempt, setAttempt] = useState(0);
   const Page = useMemo(() => (entry.route ? lazyPageOf(entry.route, attempt > 0) : undefined), [entry, attempt]);
   let content: ReactNode;
-  if (!Page) content = <UnavailablePage />;
+  if (!Page) content = <UnavailablePage notBuilt />;
   else if (entry.failure !== undefined) content = <UnavailablePage />;
   else
     content = (

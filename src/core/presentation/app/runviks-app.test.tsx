@@ -94,7 +94,7 @@ describe('app root', () => {
   it('a route without its screen shows a way back instead of a blank page', async () => {
     renderApp('/login');
     act(() => void Nav.toNamed('/slots'));
-    expect(screen.getByRole('alert')).toHaveTextContent('Algo salió mal');
+    expect(screen.getByRole('alert')).toHaveTextContent('Esta pantalla todavía no está disponible');
     await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
     expect(Nav.currentRoute).toBe('/login');
   });

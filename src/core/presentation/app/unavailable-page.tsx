@@ -15,14 +15,14 @@ export function leaveUnavailablePage(): void {
  * Shown for a route whose screen is not in this build, or whose page failed to
  * load or to start: never a blank screen, always a way on.
  */
-export const UnavailablePage = observer(function UnavailablePage({ onRetry }: { onRetry?: () => void }) {
+export const UnavailablePage = observer(function UnavailablePage({ onRetry, notBuilt = false }: { onRetry?: () => void; notBuilt?: boolean }) {
   return (
     <Box
       role="alert"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
     >
       <Typography variant="h6" component="h1">
-        {tr('algoSalióMal')}
+        {tr(notBuilt ? 'pantallaNoDisponible' : 'algoSalióMal')}
       </Typography>
       {onRetry && (
         <Button variant="contained" onClick={onRetry}>
