@@ -108,6 +108,11 @@ export const silentKinds: ReadonlySet<string> = new Set([
   'NoTripFoundFailure',
 ]);
 
+/** Whether the failure's own way of showing itself tells the courier nothing. */
+export function showsNothing(failure: { readonly kind: string }): boolean {
+  return silentKinds.has(failure.kind);
+}
+
 /** The order-state kinds that ask the courier's capacity before their dialog. */
 export type CapacityKind =
   | 'LostTransactionFailure'

@@ -4,8 +4,10 @@ import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-a
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
 import {
   CantCreateTripFailure,
+  InternalServerErrorFailure,
   MockedLocationFailure,
   NetworkFailure,
+  PayloadTooLargeFailure,
   RunvikSlotNotFoundFailure,
   RunvikSlotNotReadyFailure,
   RunvikSlotPendingCheckInFailure,
@@ -178,6 +180,19 @@ describe('starting a trip', () => {
     h.controller.isAssigningTrip = true;
     await h.controller.assignTrip();
     expect(shown.map((s) => s.kind)).toEqual(['TripInProgressFailure']);
+    expect(h.controller.isAssigningTrip).toBe(false);
+    expect(h.controller.status).toEqual({ type: 'success' });
+  });
+});
+
+describe('a failure that shows nothing of its own', () => {
+  it.each([[new InternalServerErrorFailure()], [new PayloadTooLargeFailure()]])('%s: the courier is told, and may start again', async (f) => {
+    const h = build({ assign: failure(f) });
+    await ready(h);
+    h.controller.isAssigningTrip = true;
+    await h.controller.assignTrip();
+    expect(shown).toHaveLength(0);
+    expect(h.dialogs.open.map((d) => [d.type, d.title])).toEqual([['error', 'Algo salió mal :(']]);
     expect(h.controller.isAssigningTrip).toBe(false);
     expect(h.controller.status).toEqual({ type: 'success' });
   });

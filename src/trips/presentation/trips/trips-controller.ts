@@ -5,6 +5,7 @@ import type { Failure } from '../../../core/domain/failures/failure';
 import { CantCreateTripFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import { ScreenStatus } from '../../../core/presentation/controller';
+import { showsNothing } from '../../../core/presentation/failures/failure-dialogs';
 import { RetryConnectionController } from '../../../core/presentation/retry-connection-controller';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
@@ -203,8 +204,19 @@ export class TripsController extends RetryConnectionController {
       return;
     }
     this.change(ScreenStatus.success());
-    void failure.showError(context, () => {});
     runInAction(() => (this.isAssigningTrip = false));
+    if (showsNothing(failure)) {
+      // The courier asked for a trip: a failure that shows nothing of its own still gets a word.
+      void this.deps.dialogs.alert({
+        type: 'error',
+        title: tr('algoSalióMal'),
+        message: tr('intentarDeNuevo'),
+        buttonText: tr('entendido'),
+        barrierDismissible: true,
+      });
+      return;
+    }
+    void failure.showError(context, () => {});
   }
 
   private startCountdown(): void {
