@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, token } from '../../bindings/registry';
@@ -134,7 +134,8 @@ describe('app root', () => {
     }
     renderApp('/login', table({ '/login': { page: () => Promise.resolve({ default: GuardedPage }) } }));
     await screen.findByRole('heading', { name: 'Ingresar' });
-    expect(platform.hasBackAction).toBe(true);
+    // The handler is registered by an effect after the page's first paint.
+    await waitFor(() => expect(platform.hasBackAction).toBe(true));
     act(() => platform.pressBack());
     expect(onBack).toHaveBeenCalledOnce();
     expect(platform.left).toBe(0);
