@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { BusyChild } from './busy-child';
 import { VerificationCode } from './verification-code';
 
 const codeInput = () => screen.getByLabelText('Ingresa tu código') as HTMLInputElement;
@@ -39,5 +41,33 @@ describe('VerificationCode', () => {
   ])('the invalid-code line follows its flag (%j)', (flags, shown) => {
     render(<VerificationCode onCompleted={() => {}} {...flags} />);
     expect(screen.queryByText('El código ingresado es inválido') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['a wrong code gives the focus back for the correction', true, true],
+    ['a right code leaves the focus where it is', false, false],
+  ])('%s', async (_, wrong, refocused) => {
+    const user = userEvent.setup();
+    function CheckingPage() {
+      const [busy, setBusy] = useState(false);
+      const [hasError, setHasError] = useState(false);
+      const check = async () => {
+        setBusy(true);
+        // as on a phone, the busy overlay takes the focus and the keyboard closes
+        codeInput().blur();
+        await Promise.resolve();
+        setHasError(wrong);
+        setBusy(false);
+      };
+      return (
+        <BusyChild busy={busy}>
+          <VerificationCode hasError={hasError} onCompleted={check} onChanged={() => setHasError(false)} />
+        </BusyChild>
+      );
+    }
+    render(<CheckingPage />);
+    await user.type(codeInput(), '1111');
+    await vi.waitFor(() => expect(codeInput()).toHaveAttribute('aria-invalid', String(wrong)));
+    expect(codeInput() === document.activeElement).toBe(refocused);
   });
 });

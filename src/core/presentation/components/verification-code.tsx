@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { tr } from '../../localization/tr';
 import { AppColors, sp, Styles } from '../styles';
 import { reportActionError } from './report-error';
@@ -37,6 +37,15 @@ export const VerificationCode = observer(function VerificationCode({
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  // The busy overlay over a page takes the focus (and the phone's keyboard) while the code is checked;
+  // a wrong code gives it back so the courier can correct the digits without tapping the cells again.
+  const refocusOnError = useRef(false);
+  useEffect(() => {
+    const el = input.current;
+    if (!refocusOnError.current || !hasError || !el || el.closest('[inert]')) return;
+    refocusOnError.current = false;
+    if (el.ownerDocument.activeElement !== el) el.focus();
+  });
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = event.target.value.replace(/[^0-9]/g, '').slice(0, LENGTH);
@@ -44,6 +53,7 @@ export const VerificationCode = observer(function VerificationCode({
     setCode(next);
     onChanged?.();
     if (next.length === LENGTH && code.length < LENGTH) {
+      refocusOnError.current = event.target.ownerDocument.activeElement === event.target;
       Promise.resolve()
         .then(() => onCompleted(next))
         .catch(reportActionError);

@@ -42,7 +42,7 @@ const Row = observer(function Row({ item, controller, flags, onClose }: { item: 
       <Box sx={{ minWidth: 10, display: 'flex' }}>
         <Icon path={item.icon} color={enabled ? ENABLED_TINT : DISABLED_TINT} />
       </Box>
-      <Typography sx={enabled ? Styles.listItemDrawerTextStyle : Styles.listItemDrawerDisabledTextStyle}>{tr(item.title)}</Typography>
+      <Typography sx={{ ...(enabled ? Styles.listItemDrawerTextStyle : Styles.listItemDrawerDisabledTextStyle), textAlign: 'start' }}>{tr(item.title)}</Typography>
     </ButtonBase>
   );
 });
@@ -87,7 +87,7 @@ export const RunviksDrawer = observer(function RunviksDrawer({ open, onClose, co
             sx={{ justifyContent: 'flex-start', gap: 2, px: `${w(6)}px`, py: 1.5, mb: `${h(2)}px`, minHeight: 48 }}
           >
             <Icon path="assets/images/trips/drawer/drawer_icon_logout.svg" color={ENABLED_TINT} />
-            <Typography sx={Styles.listItemDrawerTextStyle}>{tr('cerrarSesion')}</Typography>
+            <Typography sx={{ ...Styles.listItemDrawerTextStyle, textAlign: 'start' }}>{tr('cerrarSesion')}</Typography>
           </ButtonBase>
         </Box>
       )}
