@@ -111,3 +111,10 @@ describe('seeded trips', () => {
     }
   });
 });
+
+describe('reachability probe', () => {
+  it('a HEAD anywhere under the API base answers without content', async () => {
+    const res = await fetch(sb.apiBase, { method: 'HEAD' });
+    expect(res.status).toBe(204);
+  });
+});

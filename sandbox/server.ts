@@ -182,6 +182,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     requests.push({ method, path, query: Object.fromEntries(url.searchParams), headers, body, at: Date.now() });
     if (options.log) console.log(`${method} ${path}`);
 
+    // The app's reachability probe: any answer will do, and an empty one keeps the browser console quiet.
+    if (method === 'HEAD') return send(req, res, { status: 204 });
+
     const fault = takeFault(method, path);
     if (fault) {
       if (fault.kind === '401') return send(req, res, fail(401, 401, 'Unauthorized', 'Unauthorized'));
