@@ -126,6 +126,13 @@ describe('app root', () => {
     expect(platform.left).toBe(1);
   });
 
+  it('a route without its screen as the only page also offers signing out, which opens the login', async () => {
+    renderApp('/slots');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Esta pantalla todavía no está disponible');
+    await userEvent.click(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+  });
+
   it('a page with its own back handler keeps the back press, also as the only page', async () => {
     const onBack = vi.fn();
     function GuardedPage() {

@@ -12,6 +12,20 @@ export function leaveUnavailablePage(): void {
 }
 
 /**
+ * The only page, and not in this build: the start route would bring the courier straight back here, so signing
+ * out is the way on (the session keys go before the login opens).
+ */
+export async function signOutFromUnavailablePage(): Promise<void> {
+  try {
+    const { InjectorFactory } = await import('../../bindings/injector-factory');
+    await InjectorFactory.createAuthenticationRepository().logout();
+  } catch {
+    // The login opens anyway; a failed wipe must not keep the courier here.
+  }
+  await Nav.offAllNamed('/login').catch(() => undefined);
+}
+
+/**
  * Shown for a route whose screen is not in this build, or whose page failed to
  * load or to start: never a blank screen, always a way on.
  */
@@ -32,6 +46,11 @@ export const UnavailablePage = observer(function UnavailablePage({ onRetry, notB
       <Button variant={onRetry ? 'text' : 'contained'} onClick={leaveUnavailablePage}>
         {tr('volver')}
       </Button>
+      {notBuilt && !Nav.canPop && (
+        <Button variant="text" onClick={() => void signOutFromUnavailablePage()}>
+          {tr('cerrarSesion')}
+        </Button>
+      )}
     </Box>
   );
 });
