@@ -168,3 +168,30 @@ describe('logging out from the side menu', () => {
     expect(await page.evaluate(() => localStorage.getItem('_country'))).toBe('"MX"');
   });
 });
+
+describe('a courier whose screens are not in this build', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await resetSandbox();
+    session = await openApp({ locale: 'es-CO' });
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('a courier pending approval is told the screen is not available yet and can sign out', async () => {
+    const { page } = session;
+    await loginAs(page, 'co.pending-approval@runviks.test'); // Colombia, from the phone's locale
+
+    const pending = page.locator('[data-route="/signUpPendingConfirmation"]');
+    await pending.getByText('Esta pantalla todavía no está disponible').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'login-pending-not-built');
+    await pending.getByRole('button', { name: 'Cerrar sesión' }).click();
+
+    await page.locator('[data-route="/login"]').waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await page.reload();
+    await page.locator('[data-route="/welcomePage"]').waitFor({ timeout: 20_000 });
+  });
+});
