@@ -68,6 +68,8 @@ describe('VerificationCode', () => {
     render(<CheckingPage />);
     await user.type(codeInput(), '1111');
     await vi.waitFor(() => expect(codeInput()).toHaveAttribute('aria-invalid', String(wrong)));
-    expect(codeInput() === document.activeElement).toBe(refocused);
+    // The focus comes back in an effect after the error state has been drawn.
+    if (refocused) await vi.waitFor(() => expect(codeInput()).toHaveFocus());
+    else expect(codeInput()).not.toHaveFocus();
   });
 });
