@@ -129,9 +129,11 @@ export class BrowserLocationService implements LocationService {
   }
 }
 
-/** A native helper registered by the Android shell that opens the system's location settings. */
-interface LocationSettingsPlugin {
+/** A native helper registered by the Android shell: the system's location settings, and its mock-provider flag. */
+export interface LocationSettingsPlugin {
   open(): Promise<void>;
+  /** Whether the system's latest fix came from a mock provider (the geolocation plugin does not say). */
+  isMockLocation(): Promise<{ mocked: boolean }>;
 }
 
 type GeolocationModule = typeof import('@capacitor/geolocation');
@@ -192,6 +194,15 @@ export class CapacitorLocationService implements LocationService {
     await this.settings.open().catch(() => undefined);
   }
 
+  /** A shell without the helper cannot tell; the position is then taken as it is. */
+  private async systemSaysMocked(): Promise<boolean> {
+    try {
+      return (await this.settings.isMockLocation()).mocked === true;
+    } catch {
+      return false;
+    }
+  }
+
   async getCurrentPosition(request: PositionRequest): Promise<Position> {
     try {
       const raw = await (await this.plugin).getCurrentPosition({
@@ -199,7 +210,8 @@ export class CapacitorLocationService implements LocationService {
         timeout: request.timeoutMs,
         maximumAge: 0,
       });
-      this.last = toPosition(raw);
+      const position = toPosition(raw);
+      this.last = position.isMocked ? position : { ...position, isMocked: await this.systemSaysMocked() };
       return this.last;
     } catch (error) {
       if (isServiceOffError(error)) throw new LocationServiceDisabledError(String(error));

@@ -1,13 +1,21 @@
 package com.tolvex.runviks;
 
+import android.content.Context;
 import android.content.Intent;
+import android.location.Location;
+import android.location.LocationManager;
+import android.os.Build;
 import android.provider.Settings;
+import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** Opens the system's location settings, where a courier who refused for good can switch the permission on. */
+/**
+ * The system's location settings, where a courier who refused for good can switch the permission on, and
+ * whether the latest fix came from a mock provider (the geolocation plugin does not report it).
+ */
 @CapacitorPlugin(name = "LocationSettings")
 public class LocationSettingsPlugin extends Plugin {
     @PluginMethod
@@ -16,5 +24,28 @@ public class LocationSettingsPlugin extends Plugin {
         intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
         getContext().startActivity(intent);
         call.resolve();
+    }
+
+    @PluginMethod
+    public void isMockLocation(PluginCall call) {
+        LocationManager manager = (LocationManager) getContext().getSystemService(Context.LOCATION_SERVICE);
+        Location latest = null;
+        if (manager != null) {
+            for (String provider : manager.getProviders(true)) {
+                try {
+                    Location candidate = manager.getLastKnownLocation(provider);
+                    if (candidate != null && (latest == null || candidate.getTime() > latest.getTime())) latest = candidate;
+                } catch (SecurityException e) {
+                    // No permission for this provider: it has nothing to tell.
+                }
+            }
+        }
+        boolean mocked = false;
+        if (latest != null) {
+            mocked = Build.VERSION.SDK_INT >= Build.VERSION_CODES.S ? latest.isMock() : latest.isFromMockProvider();
+        }
+        JSObject result = new JSObject();
+        result.put("mocked", mocked);
+        call.resolve(result);
     }
 }
