@@ -12,3 +12,29 @@ describe('ConnectionHandlerImpl over the browser probe', () => {
     expect(fetch).toHaveBeenCalledTimes(requests);
   });
 });
+
+describe('the probe asks once for callers close together', () => {
+  it('shares a request, reuses an answer for a while, and asks again after a failure or the offline flag', async () => {
+    let clock = 0;
+    let online = true;
+    let reachable = true;
+    const fetch = vi.fn(() => (reachable ? Promise.resolve({}) : Promise.reject(new TypeError('Failed to fetch'))));
+    const probe = new BrowserReachabilityProbe({ isOnline: () => online, fetch, url: 'http://api.test/', reuseMs: 10_000, now: () => clock });
+
+    expect(await Promise.all([probe.isReachable(), probe.isReachable()])).toEqual([true, true]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    clock = 9_999;
+    expect(await probe.isReachable()).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    online = false;
+    expect(await probe.isReachable()).toBe(false);
+    online = true;
+
+    clock = 10_000;
+    reachable = false;
+    expect(await probe.isReachable()).toBe(false);
+    expect(await probe.isReachable()).toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+});

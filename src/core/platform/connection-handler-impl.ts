@@ -11,14 +11,21 @@ export interface BrowserProbeDeps {
   fetch: (url: string, init: RequestInit) => Promise<unknown>;
   url: string;
   timeoutMs: number;
+  /** How long a host that answered counts as reachable without asking again. */
+  reuseMs: number;
+  now: () => number;
 }
 
 /**
  * The browser's offline flag first (free, and set at once when the network is cut), then a HEAD request to
- * the API: any answer at all, even an error status, means the host is reachable.
+ * the API: any answer at all, even an error status, means the host is reachable. Every API call asks, so
+ * callers at the same moment share one request and an answer is reused for a few seconds; a host that did
+ * not answer is asked again next time.
  */
 export class BrowserReachabilityProbe implements ReachabilityProbe {
   private readonly deps: BrowserProbeDeps;
+  private inFlight: Promise<boolean> | undefined;
+  private reachableUntil = -Infinity;
 
   constructor(deps: Partial<BrowserProbeDeps> = {}) {
     this.deps = {
@@ -26,12 +33,20 @@ export class BrowserReachabilityProbe implements ReachabilityProbe {
       fetch: (url, init) => fetch(url, init),
       url: settings.apiBaseUrl,
       timeoutMs: 5000,
+      reuseMs: 10_000,
+      now: () => Date.now(),
       ...deps,
     };
   }
 
   async isReachable(): Promise<boolean> {
     if (!this.deps.isOnline()) return false;
+    if (this.deps.now() < this.reachableUntil) return true;
+    this.inFlight ??= this.ask().finally(() => (this.inFlight = undefined));
+    return this.inFlight;
+  }
+
+  private async ask(): Promise<boolean> {
     try {
       await this.deps.fetch(this.deps.url, {
         method: 'HEAD',
@@ -40,6 +55,7 @@ export class BrowserReachabilityProbe implements ReachabilityProbe {
         credentials: 'omit',
         signal: AbortSignal.timeout(this.deps.timeoutMs),
       });
+      this.reachableUntil = this.deps.now() + this.deps.reuseMs;
       return true;
     } catch {
       return false;
