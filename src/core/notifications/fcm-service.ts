@@ -97,14 +97,6 @@ export class FCMService {
     this.navigation.navigateToPage(clickAction);
   }
 
-  /** Requests the notification permission; the answer is not used. */
-  requestNotificationPermission(): Promise<void> {
-    return this.notifications.requestPermission().then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-
   /** Shown only: a foreground message navigates when its notification is tapped. */
   private onForegroundMessage(raw: unknown): void {
     const message = readPushMessage(raw);

@@ -123,7 +123,9 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
   async requestPermission(): Promise<boolean> {
     const api = this.api();
     if (!api) return false;
-    return api.permission === 'granted' || (await api.requestPermission()) === 'granted';
+    // Only an undecided courier is asked; a browser does not ask again once answered.
+    if (api.permission !== 'default') return api.permission === 'granted';
+    return (await api.requestPermission()) === 'granted';
   }
 }
 

@@ -1,13 +1,13 @@
 /* Small process-wide operations of the start-up sequence that screens also use. */
-import { platformNotificationPermission, type NotificationPermissionPort } from '../platform/notification-permission';
+import { defaultLocalNotifications, type LocalNotificationsPort } from '../notifications/local-notifications-port';
 import type { ToursRepository } from '../../tours/domain/tours-repository';
 
 /** Asks for the notification permission and ignores the answer (and any error). */
 export async function requestNotificationsPermission(
-  port: NotificationPermissionPort = platformNotificationPermission,
+  port: Pick<LocalNotificationsPort, 'requestPermission'> = defaultLocalNotifications(),
 ): Promise<void> {
   try {
-    await port.request();
+    await port.requestPermission();
   } catch {
     // The courier may still use the app without notifications.
   }

@@ -10,6 +10,7 @@ import { tripTourGates } from '../trip-ports-registry';
 import { appTripNav } from '../trip-ports';
 import { SlotsNotificationMixin } from '../../../core/services/slots-status-notices';
 import { TripsController, TripsControllerToken } from './trips-controller';
+import { requestNotificationsPermission } from '../../../core/services/startup-operations';
 
 export class TripsBindings implements Bindings {
   dependencies(): void {
@@ -31,6 +32,7 @@ export class TripsBindings implements Bindings {
         tours: tripTourGates(),
         nav: appTripNav,
         dialogs: navigatorDialogs,
+        requestNotificationsPermission,
       }),
     );
   }
