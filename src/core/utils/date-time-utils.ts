@@ -9,9 +9,9 @@ interface CalendarDate {
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+export const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
 const WEEKDAYS_SHORT = ['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb'];
-const MONTHS = [
+export const MONTHS = [
   'enero',
   'febrero',
   'marzo',
@@ -47,6 +47,12 @@ const capitalise = (text: string): string => text.charAt(0).toUpperCase() + text
 
 function weekday(date: CalendarDate): number {
   return new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
+}
+
+/** The calendar day an ISO-8601 text names, with its weekday (0 is Sunday); throws `RangeError` when it names none. */
+export function writtenDay(iso: string): CalendarDate & { weekday: number } {
+  const date = parseIsoDate(iso);
+  return { ...date, weekday: weekday(date) };
 }
 
 function localMidnight(moment: Date): Date {

@@ -1,28 +1,23 @@
 import { ApiNetwork } from '../../../core/domain/api-network';
+import { MONTHS, WEEKDAYS, writtenDay } from '../../../core/utils/date-time-utils';
 import type { Outcome } from '../../../core/domain/outcome';
 import { SlotStatus, type ShiftGateRepository } from '../../domain/use-cases/runvik-has-slot';
 import type { ShiftGateDataSourceImpl, SlotNoticeJson } from '../data-sources/shift-gate-data-source-impl';
 
-const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
-const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
-const START = /^(\d{4})-(\d{2})-(\d{2})[T ]\d{2}:\d{2}/;
+const HAS_TIME = /^.{10}[T ]\d{2}:\d{2}/;
 
 /**
  * The calendar day as written in the text: an offset such as "-03:00" or "Z" is the shift's own zone, so
  * converting to this device's zone could move the notice to another day.
  */
-function writtenDay(startAt: string): { weekday: number; day: number; month: number } {
-  const match = START.exec(startAt);
-  if (!match) throw new RangeError(`startAt is not a date: ${startAt}`);
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const utc = new Date(Date.UTC(year, month - 1, day));
-  if (utc.getUTCMonth() !== month - 1 || utc.getUTCDate() !== day) throw new RangeError(`startAt is not a date: ${startAt}`);
-  return { weekday: utc.getUTCDay(), day, month };
+function startDay(startAt: string): ReturnType<typeof writtenDay> {
+  if (!HAS_TIME.test(startAt)) throw new RangeError(`startAt is not a date: ${startAt}`);
+  return writtenDay(startAt);
 }
 
 /** Times are the characters of the server's text (no time-zone conversion); names in Spanish. */
 export function slotStatusOf(n: SlotNoticeJson): SlotStatus {
-  const start = writtenDay(n.startAt);
+  const start = startDay(n.startAt);
   return new SlotStatus({
     startTime: n.startAt.substring(11, 16),
     endTime: n.finishAt.substring(11, 16),
