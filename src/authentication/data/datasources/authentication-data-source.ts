@@ -1,5 +1,5 @@
 import type { HttpClient, HttpResponse } from '../../../core/data/http-client';
-import { JsonReadError } from '../models/read-json';
+import { JsonReadError } from '../../../core/data/json-read';
 import { UserCredentialsModel } from '../models/user-credentials-model';
 import { UserModel } from '../models/user-model';
 

@@ -1,23 +1,5 @@
 import * as v from 'valibot';
 
-/** A server answer that does not have the expected shape; surfaces as a server failure. */
-export class JsonReadError extends Error {
-  readonly kind = 'JsonReadError';
-  constructor(what: string, detail: string) {
-    super(`${what} unreadable${detail ? `: ${detail}` : ''}`);
-  }
-}
-
-export function readJson<S extends v.GenericSchema>(what: string, schema: S, json: unknown): v.InferOutput<S> {
-  const parsed = v.safeParse(schema, json);
-  if (!parsed.success) {
-    const first = parsed.issues[0];
-    const where = first.path?.map((p) => String(p.key)).join('.');
-    throw new JsonReadError(what, `${where ? `at "${where}" ` : ''}${first.message}`);
-  }
-  return parsed.output;
-}
-
 /** Integers may arrive as bigint from the lossless parser; ids here always fit a number. */
 export const integer = v.pipe(
   v.union([v.number(), v.bigint()]),

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { UserCredentials } from '../../domain/entities/user-credentials';
-import { integer, jsonObject, readJson } from './read-json';
+import { readJson } from '../../../core/data/json-read';
+import { integer, jsonObject } from './read-json';
 
 const credentialsSchema = jsonObject({
   accessToken: v.string(),

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { PersonalData, Phone, User } from '../../domain/entities/user';
-import { integer, jsonObject, optionalText, readJson } from './read-json';
+import { readJson } from '../../../core/data/json-read';
+import { integer, jsonObject, optionalText } from './read-json';
 
 // The default makes a missing member run through the transform too.
 const phoneText = v.pipe(

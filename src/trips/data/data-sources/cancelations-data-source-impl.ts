@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import type { HttpClient } from '../../../core/data/http-client';
 import { browserAssetLoader, type AssetLoader } from '../asset-loader';
-import { readJson } from '../models/json-read';
+import { readJson } from '../../../core/data/json-read';
 import { MessageModel } from '../models/message-model';
 import { TransactionModel } from '../models/transaction-model';
 import { positionHeaders, resultOf } from './trip-operation-error';

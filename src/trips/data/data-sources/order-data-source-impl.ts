@@ -1,6 +1,6 @@
 import { NoTripFoundException } from '../../../core/data/exceptions';
 import type { HttpClient } from '../../../core/data/http-client';
-import { JsonReadError } from '../models/json-read';
+import { JsonReadError } from '../../../core/data/json-read';
 import { TripInformationModel } from '../models/trip-information-model';
 import { resultOf } from './trip-operation-error';
 

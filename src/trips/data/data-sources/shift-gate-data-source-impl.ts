@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { HttpClient } from '../../../core/data/http-client';
-import { readJson, text } from '../models/json-read';
+import { readJson, text } from '../../../core/data/json-read';
 import { resultOf } from './trip-operation-error';
 
 export interface SlotNoticeJson {

@@ -5,7 +5,7 @@ import { NoTripFoundException } from '../../../core/data/exceptions';
 import { ScannedOrder } from '../../domain/entities/transaction-check';
 import { FetchHttpClient, loginToSandbox } from '../../testing/fetch-http-client';
 import { fakeAssetLoader } from '../asset-loader';
-import { JsonReadError } from '../models/json-read';
+import { JsonReadError } from '../../../core/data/json-read';
 import { OrderModel } from '../models/order-model';
 import { CancelationsDataSourceImpl, TRIP_MESSAGES_ASSET } from './cancelations-data-source-impl';
 import { OrderDataSourceImpl } from './order-data-source-impl';

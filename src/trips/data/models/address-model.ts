@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { Address, Client } from '../../domain/entities/order';
-import { decimal, opt, readJson, text } from './json-read';
+import { decimal, opt, readJson, text } from '../../../core/data/json-read';
 
 export class AddressModel extends Address {
   static readonly schema = v.pipe(

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { Message } from '../../domain/entities/message';
-import { integer, readJson, text } from './json-read';
+import { integer, readJson, text } from '../../../core/data/json-read';
 
 export class MessageModel extends Message {
   static readonly schema = v.pipe(v.object({ id: integer, message: text }), v.transform((f) => new MessageModel(f)));

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { Order } from '../../domain/entities/order';
 import { AddressModel, ClientModel } from './address-model';
-import { codeText, integer, opt, readJson, text } from './json-read';
+import { codeText, integer, opt, readJson, text } from '../../../core/data/json-read';
 
 export class OrderModel extends Order {
   static readonly schema = v.pipe(

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { RunvikCapacity } from '../../domain/entities/runvik-capacity';
-import { integer, readJson, truth } from './json-read';
+import { integer, readJson, truth } from '../../../core/data/json-read';
 
 export class RunvikCapacityModel extends RunvikCapacity {
   static readonly schema = v.pipe(

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { TolvexPoint } from '../../domain/entities/tolvex-point';
-import { decimal, opt, readJson, text } from './json-read';
+import { decimal, opt, readJson, text } from '../../../core/data/json-read';
 
 export class TolvexPointModel extends TolvexPoint {
   static readonly schema = v.pipe(

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { TransactionCheck, TransactionCheckInformation } from '../../domain/entities/transaction-check';
-import { integer, readJson, text } from './json-read';
+import { integer, readJson, text } from '../../../core/data/json-read';
 
 export class TransactionCheckModel extends TransactionCheck {
   static readonly schema = v.pipe(

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { DeliveryValidation, Product, Transaction } from '../../domain/entities/transaction';
 import { AddressModel, ClientModel } from './address-model';
-import { decimal, integer, opt, readJson, text, truth } from './json-read';
+import { decimal, integer, opt, readJson, text, truth } from '../../../core/data/json-read';
 
 export class ProductModel extends Product {
   static readonly schema = v.pipe(v.object({ name: opt(text) }), v.transform((f) => new ProductModel(f)));

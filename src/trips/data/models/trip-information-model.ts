@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { TripInformation } from '../../domain/entities/trip-information';
-import { integer, opt, readJson, text } from './json-read';
+import { integer, opt, readJson, text } from '../../../core/data/json-read';
 import { OrderModel } from './order-model';
 import { TolvexPointModel } from './tolvex-point-model';
 

@@ -5,7 +5,7 @@ import { Message } from '../../domain/entities/message';
 import { TolvexPoint } from '../../domain/entities/tolvex-point';
 import { addressJson, orderJson, pointJson, transactionJson, tripJson } from '../../testing/trip-json';
 import { AddressModel, ClientModel } from './address-model';
-import { JsonReadError } from './json-read';
+import { JsonReadError } from '../../../core/data/json-read';
 import { MessageModel } from './message-model';
 import { OrderModel } from './order-model';
 import { RunvikCapacityModel } from './runvik-capacity-model';

@@ -7,7 +7,7 @@ export class JsonReadError extends Error {
     readonly reader: string,
     readonly issues: string,
   ) {
-    super(`${reader}: ${issues}`);
+    super(`${reader} unreadable: ${issues}`);
     this.name = 'JsonReadError';
   }
 }
