@@ -6,7 +6,7 @@ import type { Ctx, Fault, FaultKind, Method, RecordedRequest, Reply, SandboxRout
 
 export const API_BASE_PATH = '/ms-runviks-rest/api/v1.0';
 const CONTROL = '/__sandbox';
-const FAULT_KINDS: readonly FaultKind[] = ['401', 'status', 'delay', 'malformed'];
+const FAULT_KINDS: readonly FaultKind[] = ['401', 'status', 'delay', 'malformed', 'drop'];
 const isFaultKind = (kind: unknown): kind is FaultKind => FAULT_KINDS.includes(kind as FaultKind);
 
 export interface Sandbox {
@@ -188,6 +188,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const fault = takeFault(method, path);
     if (fault) {
       if (fault.kind === '401') return send(req, res, fail(401, 401, 'Unauthorized', 'Unauthorized'));
+      // The connection breaks before any answer, as on a network that drops.
+      if (fault.kind === 'drop') return void req.socket.destroy();
       if (fault.kind === 'status') {
         const status = fault.status ?? 400;
         return send(req, res, fail(status, fault.statusCode ?? status, 'Injected error', 'Injected'));

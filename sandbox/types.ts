@@ -47,7 +47,7 @@ export interface RecordedRequest {
   at: number;
 }
 
-export type FaultKind = '401' | 'status' | 'delay' | 'malformed';
+export type FaultKind = '401' | 'status' | 'delay' | 'malformed' | 'drop';
 
 export interface Fault {
   method?: string;

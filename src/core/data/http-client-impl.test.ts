@@ -161,15 +161,60 @@ describe('token renewal', () => {
     expect(local.removed).toEqual([]);
   });
 
-  it('renews independently for two overlapping 401s; the token stored last stays', async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the connection drops', { kind: 'drop' }, 'NetworkFailure'],
+    ['the server fails', { kind: 'status', status: 500 }, 'InternalServerErrorFailure'],
+    ['a proxy answers an HTML page', { kind: 'malformed', status: 502 }, 'ServerFailure'],
+    ['the server answers a code of its own', { kind: 'status', status: 404, statusCode: 404 }, 'ServerFailure'],
+  ])('keeps the session when the renewal could not be made (%s): the request fails as such', async (_case, renewal, kind) => {
+    const creds = signIn();
+    await fault({ path: '/runviks/me', kind: '401' });
+    await fault({ path: '/auth/refresh', ...renewal });
+    expect(await failureKind(() => newClient().get('/runviks/me'))).toBe(kind);
+    expect(local.removed).toEqual([]);
+    expect([local.get(ACCESS), local.get(REFRESH), local.get('_transaction')]).toEqual([creds.accessToken, creds.refreshToken, '{"id":1}']);
+  });
+
+  it.each([400, 401, 403])('ends the session when the server refuses the renewal with %i', async (status) => {
     signIn();
-    await fault({ path: '/runviks/me', kind: '401', count: 2 });
+    await fault({ path: '/runviks/me', kind: '401' });
+    await fault({ path: '/auth/refresh', kind: 'status', status });
+    expect(await failureKind(() => newClient().get('/runviks/me'))).toBe('AuthenticationFailure');
+    expect(local.removed).toEqual([ACCESS, REFRESH, '_transaction', '_userStatus', '_userId']);
+  });
+
+  it('makes one renewal for requests that get 401 together, each sent again once with its token', async () => {
+    signIn();
+    await fault({ path: '/runviks/me', kind: '401', count: 5 });
     const client = newClient();
-    const [a, b] = await Promise.all([client.get('/runviks/me'), client.get('/runviks/me')]);
-    expect([a.status, b.status]).toEqual([200, 200]);
+    const answers = await Promise.all([1, 2, 3, 4, 5].map(() => client.get('/runviks/me')));
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+    expect(refreshes()).toHaveLength(1);
+    expect(sent('/runviks/me')).toHaveLength(10);
+    expect(sent('/runviks/me').slice(5).map((r) => r.headers.authorization)).toEqual(Array(5).fill(`Bearer ${local.saved[0]}`));
+  });
+
+  it('fails every waiting request as the one renewal failed, and wipes once when it was refused', async () => {
+    signIn();
+    const client = newClient();
+    await fault({ path: '/runviks/me', kind: '401', count: 3 });
+    await fault({ path: '/auth/refresh', kind: 'drop' });
+    const calls = () => Promise.all([1, 2, 3].map(() => failureKind(() => client.get('/runviks/me'))));
+    expect(await calls()).toEqual(['NetworkFailure', 'NetworkFailure', 'NetworkFailure']);
+    expect(local.removed).toEqual([]);
+
+    await fault({ path: '/runviks/me', kind: '401', count: 3 });
+    await fault({ path: '/auth/refresh', kind: 'status', status: 401 });
+    expect(await calls()).toEqual(['AuthenticationFailure', 'AuthenticationFailure', 'AuthenticationFailure']);
     expect(refreshes()).toHaveLength(2);
-    expect(local.saved).toHaveLength(2);
-    expect(local.get(ACCESS)).toBe(local.saved[1]);
+    expect(local.removed).toEqual([ACCESS, REFRESH, '_transaction', '_userStatus', '_userId']);
+  });
+
+  it('keeps the tokens when a direct renewal cannot reach the server', async () => {
+    signIn();
+    await fault({ path: '/auth/refresh', kind: 'drop' });
+    expect(await newClient().refreshToken()).toBeUndefined();
+    expect(local.removed).toEqual([]);
   });
 
   it('ends the call as a server failure when the renewal answers without a token text, removing nothing', async () => {
@@ -283,6 +328,29 @@ describe('requests', () => {
     expect(await failureKind(() => newClient().delete('/test/secured', { bearer: 'old-token' }))).toBe('AuthenticationFailure');
     expect(sent('/test/secured')[0].headers.authorization).toBe('Bearer old-token');
     expect(refreshes()).toHaveLength(0);
+  });
+});
+
+describe('fetching the HTTP library', () => {
+  it('fails as no connection when its chunk cannot come, asks only when online, and fetches it again next time', async () => {
+    vi.resetModules();
+    const fresh = await import('./http-client-impl');
+    const { ApiNetwork: api } = await import('../domain/api-network');
+    const kindOf = async (call: () => Promise<unknown>) => (await api.call(call)).fold((f) => f.kind, () => 'value');
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    fresh.setAxiosImport(load);
+    const client = new fresh.HttpClientImpl(new FlavorConfig(sb.apiBase, Environment.production), { hasConnection: async () => online }, local, '1');
+
+    online = false;
+    expect(await kindOf(() => client.get('/runviks/me'))).toBe('NetworkFailure');
+    expect(load).not.toHaveBeenCalled();
+    online = true;
+    expect(await kindOf(() => client.get('/runviks/me'))).toBe('NetworkFailure');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fresh.setAxiosImport(() => import('axios'));
+    signIn();
+    expect((await client.get('/runviks/me')).status).toBe(200);
   });
 });
 

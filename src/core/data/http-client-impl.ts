@@ -27,10 +27,25 @@ export const DEFAULT_TIMEOUT_MS = 60_000;
 
 let axiosLoaded: AxiosStatic | undefined;
 let axiosLoading: Promise<AxiosStatic> | undefined;
+let importAxios: () => Promise<{ default: AxiosStatic }> = () => import('axios');
 
-/** axios comes with the first request, so that it stays out of the first screen's download. */
+/** Replaces how the axios chunk is fetched (tests). */
+export function setAxiosImport(load: () => Promise<{ default: AxiosStatic }>): void {
+  importAxios = load;
+}
+
+/**
+ * axios comes with the first request, so that it stays out of the first screen's download. A chunk that could
+ * not be fetched (the phone went offline) is no connection, and the next request fetches it again.
+ */
 function loadAxios(): Promise<AxiosStatic> {
-  axiosLoading ??= import('axios').then((m) => (axiosLoaded = m.default));
+  axiosLoading ??= importAxios().then(
+    (m) => (axiosLoaded = m.default),
+    () => {
+      axiosLoading = undefined;
+      throw noConnectionError();
+    },
+  );
   return axiosLoading;
 }
 
@@ -108,11 +123,17 @@ function convert(error: unknown): unknown {
   return ExceptionUtils.getExceptionFromStatusCode(error);
 }
 
-interface RenewalResult {
-  token: string | undefined;
-  /** The renewal already removed the user keys. */
-  wiped: boolean;
-}
+/**
+ * What one renewal came to. Only a server that refuses it (or answers without a token) ends the session; a
+ * renewal that could not be made at all carries its error, and the session stays.
+ */
+type RenewalResult =
+  | { kind: 'token'; token: string }
+  | { kind: 'refused'; wipe: () => Promise<void> }
+  | { kind: 'failed'; error: unknown };
+
+/** Answers of "/auth/refresh" that mean the refresh token is no good. */
+const REFUSED_STATUSES = new Set([400, 401, 403]);
 
 /**
  * The interceptor of one request client: sets the bearer token on every send and, on a 401, renews once and
@@ -124,7 +145,8 @@ export class HttpInterceptorsWrapper {
   constructor(
     private readonly client: AxiosInstance,
     private readonly local: TokenStore,
-    private readonly renew: () => Promise<RenewalResult>,
+    /** The renewal for a request that was sent with the given token. */
+    private readonly renew: (sentToken: string | undefined) => Promise<RenewalResult>,
     /** A fixed token: sent instead of the stored one, and a 401 is not renewed. */
     private readonly fixedBearer?: string,
   ) {
@@ -132,8 +154,11 @@ export class HttpInterceptorsWrapper {
     client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
 
+  private sentToken: string | undefined;
+
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const token = this.fixedBearer ?? (await this.local.getAccessToken());
+    if (!this.retried) this.sentToken = token;
     config.headers.set('authorization', `Bearer ${token ?? 'null'}`);
     return config;
   }
@@ -141,13 +166,14 @@ export class HttpInterceptorsWrapper {
   private async onError(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
     if (this.retried || this.fixedBearer !== undefined) throw error;
-    const { token, wiped } = await this.renew();
-    if (token === undefined) {
-      if (!wiped) await this.local.removeUserPersistedKeys();
+    const result = await this.renew(this.sentToken);
+    if (result.kind === 'failed') throw result.error;
+    if (result.kind === 'refused') {
+      await result.wipe();
       throw error;
     }
     this.retried = true;
-    error.config.headers.set('authorization', `Bearer ${token}`);
+    error.config.headers.set('authorization', `Bearer ${result.token}`);
     return this.client.request(error.config);
   }
 }
@@ -217,8 +243,8 @@ export class HttpClientImpl implements HttpClient {
   }
 
   async getAsBytes(urlOrPath: string): Promise<Uint8Array> {
-    const client = await this.createClient();
     if (!(await this.connection.hasConnection())) throw noConnectionError();
+    const client = await this.createClient();
     // The shared headers (position, country) go only to the API, never to another host.
     const headers = this.isApiUrl(urlOrPath) ? { ...this.defaultHeaders } : {};
     let response: AxiosResponse;
@@ -237,38 +263,61 @@ export class HttpClientImpl implements HttpClient {
   }
 
   async refreshToken(args: { deleteTokens?: boolean } = {}): Promise<string | undefined> {
-    return (await this.renew(args.deleteTokens ?? true)).token;
+    const result = await this.renewOnce();
+    if (result.kind === 'token') return result.token;
+    if (result.kind === 'refused' && (args.deleteTokens ?? true)) await result.wipe();
+    return undefined;
   }
 
-  private async renew(deleteTokens: boolean): Promise<RenewalResult> {
+  /** The renewal running now; callers that need one meanwhile wait for it and take its token. */
+  private renewing: Promise<RenewalResult> | undefined;
+
+  private renewOnce(): Promise<RenewalResult> {
+    this.renewing ??= this.renew().finally(() => (this.renewing = undefined));
+    return this.renewing;
+  }
+
+  /** For a request that got 401: a token renewed since it was sent is used as it is, else one renewal. */
+  private async renewFor(sentToken: string | undefined): Promise<RenewalResult> {
+    if (!this.renewing) {
+      const stored = await this.local.getAccessToken();
+      if (stored !== undefined && stored !== sentToken) return { kind: 'token', token: stored };
+    }
+    return this.renewOnce();
+  }
+
+  private async renew(): Promise<RenewalResult> {
+    let wiping: Promise<void> | undefined;
+    // Every request that waited on a refused renewal ends the session; the keys go once.
+    const refused = { kind: 'refused' as const, wipe: () => (wiping ??= this.local.removeUserPersistedKeys()) };
     const refresh = await this.local.getRefreshToken();
-    const client = await this.createClient();
-    this.mergeHeaders({ 'app-version': this.version });
     let response: AxiosResponse;
     try {
+      const client = await this.createClient();
+      this.mergeHeaders({ 'app-version': this.version });
       // The server reads the refresh token from the query; it is encoded so that it cannot add parameters.
       response = await client.post(`${REFRESH_PATH}?refresh_token=${encodeURIComponent(refresh ?? 'null')}`, undefined, {
         headers: { ...this.defaultHeaders },
       });
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      if (deleteTokens) await this.local.removeUserPersistedKeys();
-      return { token: undefined, wiped: deleteTokens };
+      if (isAxiosError(error) && REFUSED_STATUSES.has(error.response?.status ?? 0)) return refused;
+      return { kind: 'failed', error };
     }
-    if (response.status !== 200 && response.status !== 201) return { token: undefined, wiped: false };
+    if (response.status !== 200 && response.status !== 201) return refused;
     const result = (response.data as { result?: { accessToken?: unknown } } | undefined)?.result;
     const token = typeof result === 'object' && result !== null ? result.accessToken : undefined;
-    if (typeof token !== 'string') throw new TypeError('The renewal answer has no access token');
+    if (typeof token !== 'string') return { kind: 'failed', error: new TypeError('The renewal answer has no access token') };
     await this.local.saveAccessToken(token);
-    return { token, wiped: false };
+    return { kind: 'token', token };
   }
 
   private async send(args: SendArgs): Promise<HttpResponse> {
     const callHeaders = { ...lowerCaseKeys(args.headers), 'app-version': this.version };
-    const client = await this.createClient();
-    new HttpInterceptorsWrapper(client, this.local, () => this.renew(true), args.bearer);
     this.mergeHeaders(callHeaders);
+    // Asked before axios is fetched: offline, its chunk cannot come either.
     if (!(await this.connection.hasConnection())) throw noConnectionError();
+    const client = await this.createClient();
+    new HttpInterceptorsWrapper(client, this.local, (sent) => this.renewFor(sent), args.bearer);
     const options = args.options;
     const request: AxiosRequestConfig = {
       method: args.method,

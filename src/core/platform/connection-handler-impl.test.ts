@@ -1,13 +1,19 @@
 import { BrowserReachabilityProbe, ConnectionHandlerImpl } from './connection-handler-impl';
 
+/** A host that answers only after the probe gave up. */
+function slowAnswer(_url: string, init: RequestInit): Promise<unknown> {
+  return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+}
+
 describe('ConnectionHandlerImpl over the browser probe', () => {
   it.each([
     ['offline flag set: no request made', false, () => Promise.resolve({}), false, 0],
     ['online and the host answers', true, () => Promise.resolve({}), true, 1],
     ['online flag but the host cannot be reached', true, () => Promise.reject(new TypeError('Failed to fetch')), false, 1],
+    ['online and the host is slower than the probe: no verdict, the request decides', true, slowAnswer, true, 1],
   ])('%s', async (_case, online, answer, expected, requests) => {
     const fetch = vi.fn(answer);
-    const handler = new ConnectionHandlerImpl(new BrowserReachabilityProbe({ isOnline: () => online, fetch, url: 'http://api.test/' }));
+    const handler = new ConnectionHandlerImpl(new BrowserReachabilityProbe({ isOnline: () => online, fetch, url: 'http://api.test/', timeoutMs: 5 }));
     expect(await handler.hasConnection()).toBe(expected);
     expect(fetch).toHaveBeenCalledTimes(requests);
   });

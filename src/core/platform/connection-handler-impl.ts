@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { settings } from '../config/settings';
 import type { ConnectionHandler } from './location';
 
@@ -7,7 +8,8 @@ export interface ReachabilityProbe {
 }
 
 export interface BrowserProbeDeps {
-  isOnline: () => boolean;
+  /** The platform's own verdict: the browser's offline flag, or the network status on Android. */
+  isOnline: () => boolean | Promise<boolean>;
   fetch: (url: string, init: RequestInit) => Promise<unknown>;
   url: string;
   timeoutMs: number;
@@ -16,11 +18,22 @@ export interface BrowserProbeDeps {
   now: () => number;
 }
 
+/** Android's network status; the plugin comes with the first question. */
+async function nativeOnline(): Promise<boolean> {
+  const { Network } = await import('@capacitor/network');
+  return (await Network.getStatus()).connected;
+}
+
+function platformOnline(): boolean | Promise<boolean> {
+  return Capacitor.isNativePlatform() ? nativeOnline() : navigator.onLine;
+}
+
 /**
- * The browser's offline flag first (free, and set at once when the network is cut), then a HEAD request to
- * the API: any answer at all, even an error status, means the host is reachable. Every API call asks, so
- * callers at the same moment share one request and an answer is reused for a few seconds; a host that did
- * not answer is asked again next time.
+ * The platform's offline flag first (free, and set at once when the network is cut), then a HEAD request to
+ * the API: any answer at all, even an error status, means the host is reachable. Only a probe that fails at
+ * the network level says offline: a slow one on a weak network is no verdict, and the request itself, with
+ * its own longer time-out, decides. Every API call asks, so callers at the same moment share one request and
+ * an answer is reused for a few seconds; a host that did not answer is asked again next time.
  */
 export class BrowserReachabilityProbe implements ReachabilityProbe {
   private readonly deps: BrowserProbeDeps;
@@ -29,7 +42,7 @@ export class BrowserReachabilityProbe implements ReachabilityProbe {
 
   constructor(deps: Partial<BrowserProbeDeps> = {}) {
     this.deps = {
-      isOnline: () => navigator.onLine,
+      isOnline: platformOnline,
       fetch: (url, init) => fetch(url, init),
       url: settings.apiBaseUrl,
       timeoutMs: 5000,
@@ -40,7 +53,7 @@ export class BrowserReachabilityProbe implements ReachabilityProbe {
   }
 
   async isReachable(): Promise<boolean> {
-    if (!this.deps.isOnline()) return false;
+    if (!(await this.deps.isOnline())) return false;
     if (this.deps.now() < this.reachableUntil) return true;
     this.inFlight ??= this.ask().finally(() => (this.inFlight = undefined));
     return this.inFlight;
@@ -57,10 +70,16 @@ export class BrowserReachabilityProbe implements ReachabilityProbe {
       });
       this.reachableUntil = this.deps.now() + this.deps.reuseMs;
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      // Our own time limit ran out: slow, not offline.
+      return isTimeout(error);
     }
   }
+}
+
+function isTimeout(error: unknown): boolean {
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  return name === 'TimeoutError' || name === 'AbortError';
 }
 
 export class ConnectionHandlerImpl implements ConnectionHandler {
