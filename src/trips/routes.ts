@@ -1,4 +1,5 @@
 import type { FeatureRoutes } from '../core/presentation/routes/route-types';
+import { BarcodeScannerBindings } from './presentation/scanner/barcode-scanner-bindings';
 import { MyTripBindings } from './presentation/my-trip/my-trip-bindings';
 import { TripsBindings } from './presentation/trips/trips-bindings';
 
@@ -12,5 +13,9 @@ export const tripsRoutes: FeatureRoutes = {
   '/tripslink': { page: tripsPage, bindings: () => new TripsBindings() },
   '/myTrip': { page: myTripPage, bindings: () => new MyTripBindings() },
   '/mytriplink': { page: myTripPage, bindings: () => new MyTripBindings() },
+  '/barcodeScannerPage': {
+    page: () => import('./presentation/scanner/barcode-scanner-page'),
+    bindings: () => new BarcodeScannerBindings(),
+  },
   '/barcodePage': { page: () => import('./presentation/my-trip/barcode-page'), bindings: () => new MyTripBindings() },
 };

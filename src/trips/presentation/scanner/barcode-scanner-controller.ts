@@ -1,0 +1,274 @@
+import { action, makeObservable, observable } from 'mobx';
+import { token } from '../../../core/bindings/registry';
+import { tr } from '../../../core/localization/tr';
+import { Controller } from '../../../core/presentation/controller';
+import type { HapticsPort } from '../../../core/platform/haptics';
+import { BarcodeScannerReturnTypes } from '../../domain/entities/barcode-scanner-return-types';
+import type { Order } from '../../domain/entities/order';
+import type { TripDialogs, TripNav } from '../trip-ports';
+import { wait, type ScanScheduler } from './scan-scheduler';
+import type { BarcodeCapture, ScannerController } from './scanner-controller';
+
+/** Captures closer together than this (ms) are not looked at. */
+export const SCAN_GATE_MS = 1000;
+/** How long a valid, repeated or wrong mark stays. */
+export const MARK_MS = 1000;
+export const START_DELAY_MS = 500;
+
+export interface BarcodeScannerDependencies {
+  qrController: ScannerController;
+  haptics: HapticsPort;
+  scheduler: ScanScheduler;
+  nav: TripNav;
+  dialogs: TripDialogs;
+}
+
+interface ScannerArguments {
+  ordersToScan?: Order[] | null;
+  productNameOrders?: Order[] | null;
+  orderToDeliver?: Order | null;
+  tripId?: number | null;
+}
+
+const upper = (code: string | undefined) => (code ?? '').toUpperCase();
+
+/**
+ * The camera screen of the pickup (a list of orders to scan) and of the delivery check (one expected code).
+ * Every capture passes a one-second gate; matches, repeats and strangers each get their mark.
+ */
+export class BarcodeScannerController extends Controller {
+  ordersToScan: Order[] | undefined;
+  productNameOrders: Order[] | undefined;
+  orderToDeliver: Order | undefined;
+  tripId: number | undefined;
+  readonly scannedOrders: Order[] = [];
+  scannedOrdersCountValue = 0;
+  ordersToScanCount = 0;
+  invalidBarcode = false;
+  isDuplicated = false;
+  isTorchOn = false;
+  lastScanTime: number | undefined;
+  private unsubscribe: (() => void) | undefined;
+  private readonly timers = new Set<unknown>();
+  /** The page was left (next page or a result): later captures must not navigate again. */
+  private finished = false;
+
+  constructor(private readonly deps: BarcodeScannerDependencies) {
+    super();
+    makeObservable(this, {
+      scannedOrdersCountValue: observable,
+      ordersToScanCount: observable,
+      invalidBarcode: observable,
+      isDuplicated: observable,
+      isTorchOn: observable,
+      setMarks: action,
+      addScannedOrder: action,
+      applyManualResult: action,
+    });
+  }
+
+  get qrController(): ScannerController {
+    return this.deps.qrController;
+  }
+
+  get scannedOrdersCount(): number {
+    return this.scannedOrdersCountValue;
+  }
+
+  get isDeliveryCheck(): boolean {
+    return this.orderToDeliver !== undefined;
+  }
+
+  /** Orders still to scan, in their order. */
+  get pendingOrders(): Order[] {
+    return (this.ordersToScan ?? []).filter((o) => !this.scannedOrders.includes(o));
+  }
+
+  override onInit(argument: unknown): void {
+    super.onInit(argument);
+    this.unsubscribe = this.deps.qrController.subscribe((capture) => void this.handleBarcode(capture));
+    for (let i = 0; i < 3; i++) this.later(START_DELAY_MS, () => void this.deps.qrController.start());
+    const args = (typeof argument === 'object' && argument !== null ? argument : {}) as ScannerArguments;
+    this.ordersToScan = args.ordersToScan ?? undefined;
+    this.productNameOrders = args.productNameOrders ?? undefined;
+    this.orderToDeliver = args.orderToDeliver ?? undefined;
+    this.tripId = args.tripId ?? undefined;
+    if (this.ordersToScan) this.ordersToScanCount = this.ordersToScan.length;
+  }
+
+  isBarcodeValid(code: string): boolean {
+    return (this.ordersToScan ?? []).some((o) => upper(o.scanneableCode) === code);
+  }
+
+  /** Two orders may carry one code: it repeats only once every order carrying it is scanned. */
+  isBarcodeNotDuplicated(code: string): boolean {
+    return this.pendingOrders.some((o) => upper(o.scanneableCode) === code);
+  }
+
+  addScannedOrder(code: string): void {
+    const order = this.pendingOrders.find((o) => upper(o.scanneableCode) === code);
+    if (!order) return;
+    this.scannedOrders.push(order);
+    this.scannedOrdersCountValue += 1;
+  }
+
+  setMarks(marks: { invalidBarcode?: boolean; isDuplicated?: boolean; isTorchOn?: boolean }): void {
+    Object.assign(this, marks);
+  }
+
+  /** The handler of every capture of the camera. */
+  async handleBarcode(capture: BarcodeCapture): Promise<void> {
+    await this.deps.qrController.start();
+    const now = this.deps.scheduler.now();
+    const text = capture.barcodes[0]?.rawValue;
+    if (!text || this.finished || this.isClosed) return;
+    const code = text.toUpperCase();
+    // test and update with no wait between them: of captures racing in, only the first passes
+    if (this.lastScanTime !== undefined && now - this.lastScanTime <= SCAN_GATE_MS) return;
+    this.lastScanTime = now;
+    if (this.orderToDeliver) await this.checkDelivery(code, this.orderToDeliver);
+    else await this.checkPickup(code);
+  }
+
+  private async checkDelivery(code: string, order: Order): Promise<void> {
+    if (code !== upper(order.scanneableCode)) {
+      this.flash({ invalidBarcode: true });
+      return;
+    }
+    this.finished = true;
+    void this.deps.qrController.stop();
+    await this.vibrate();
+    await this.pause(MARK_MS);
+    this.setMarks({ invalidBarcode: false });
+    if (!this.isClosed) this.deps.nav.back(BarcodeScannerReturnTypes.scanned);
+  }
+
+  private async checkPickup(code: string): Promise<void> {
+    const total = this.ordersToScan?.length ?? 0;
+    if (this.scannedOrdersCount >= total) return;
+    if (!this.isBarcodeValid(code)) {
+      this.flash({ invalidBarcode: true });
+      return;
+    }
+    if (!this.isBarcodeNotDuplicated(code)) {
+      this.flash({ invalidBarcode: true, isDuplicated: true });
+      return;
+    }
+    this.addScannedOrder(code);
+    // only the capture that completed the list moves on, however many are still in their pause
+    const completed = this.scannedOrdersCount === total;
+    this.setMarks({ invalidBarcode: false });
+    await this.vibrate();
+    await this.pause(MARK_MS);
+    this.setMarks({ invalidBarcode: false });
+    if (completed && !this.finished && !this.isClosed) {
+      this.finished = true;
+      void this.navigateToNextPage();
+    }
+  }
+
+  private flash(marks: { invalidBarcode: true; isDuplicated?: true }): void {
+    this.setMarks(marks);
+    this.later(MARK_MS, () => this.setMarks({ invalidBarcode: false, ...(marks.isDuplicated ? { isDuplicated: false } : {}) }));
+  }
+
+  private async vibrate(): Promise<void> {
+    if (await this.deps.haptics.canVibrate()) await this.deps.haptics.heavyImpact();
+  }
+
+  navigateToNextPage(): Promise<unknown> {
+    const toScan = this.ordersToScan ?? [];
+    const productName = this.productNameOrders ?? [];
+    if (productName.length > 0) {
+      return this.deps.nav.offAllNamed('/productNameTransactionListPage', {
+        orders: [...toScan, ...productName],
+        productNameOrdersFilter: true,
+        showProductNameOrders: true,
+        showCancelTripMessages: false,
+        canCancelFewOrders: true,
+        canCancelWholeTrip: toScan.length === 0,
+        tripId: this.tripId,
+      });
+    }
+    return this.deps.nav.offAllNamed('/mapPackagePage', { orders: toScan, tripId: this.tripId });
+  }
+
+  /** "Tengo un problema": the pending orders go to the manual entry; it hands back those still pending. */
+  async endCollect(): Promise<void> {
+    // no captures behind the manual entry; it starts the camera again when the courier comes back
+    await this.deps.qrController.stop();
+    const result = await this.deps.nav.toNamed('/manualBarcodeInputPage', {
+      qrController: this.deps.qrController,
+      orders: this.pendingOrders,
+      productNameOrders: this.productNameOrders ?? [],
+      scannedOrders: this.scannedOrders,
+      tripId: this.tripId,
+    });
+    if (Array.isArray(result)) this.applyManualResult(result as Order[]);
+  }
+
+  /** Drops the unscanned orders the manual entry no longer holds (cancelled there). */
+  applyManualResult(stillPending: Order[]): void {
+    if (stillPending.length === 0 || !this.ordersToScan) return;
+    this.ordersToScan = this.ordersToScan.filter((o) => this.scannedOrders.includes(o) || stillPending.includes(o));
+    this.ordersToScanCount = this.ordersToScan.length;
+    // re-emitted so that the card redraws with the new total
+    this.scannedOrdersCountValue = this.scannedOrders.length;
+  }
+
+  async toggleTorch(): Promise<void> {
+    await this.deps.qrController.toggleTorch();
+    this.setMarks({ isTorchOn: this.deps.qrController.torchOn });
+  }
+
+  /** Back (system or arrow): a warning first once something was scanned. */
+  onBackModal(): void {
+    if (this.scannedOrdersCount === 0) {
+      this.deps.nav.back(BarcodeScannerReturnTypes.canceled);
+      return;
+    }
+    void this.deps.dialogs.alert({
+      type: 'warning',
+      title: tr('noSeGuardaranLosCambios'),
+      message: tr('deberasVolverACargarLosDatos'),
+      buttonText: tr('aceptar'),
+      cancelText: tr('cerrar'),
+      onCancel: (close) => close(),
+      barrierDismissible: true,
+      onPressed: (close) => {
+        close();
+        this.finished = true;
+        this.deps.nav.back(BarcodeScannerReturnTypes.canceled);
+      },
+    });
+  }
+
+  /** Delivery check: the courier types the code instead. */
+  chooseManualInput(): void {
+    this.finished = true;
+    this.deps.nav.back(BarcodeScannerReturnTypes.manualInput);
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const handle = this.deps.scheduler.setTimeout(() => {
+      this.timers.delete(handle);
+      if (!this.isClosed) fn();
+    }, ms);
+    this.timers.add(handle);
+  }
+
+  private pause(ms: number): Promise<void> {
+    return wait(this.deps.scheduler, ms);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const t of this.timers) this.deps.scheduler.clearTimeout(t);
+    this.timers.clear();
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    void this.deps.qrController.dispose();
+  }
+}
+
+export const BarcodeScannerControllerToken = token<BarcodeScannerController>('BarcodeScannerController');
