@@ -1,4 +1,4 @@
-import { ORDER_CANCELLATION_REASONS, seedTrips, type CourierTrips, type SeedOrder, type SeedTrip } from '../seed/trips';
+import { ORDER_CANCELLATION_REASONS, seedTrips, type CourierTrips, type SeedOrder, type SeedTrip, type SlotState } from '../seed/trips';
 import type { SandboxState } from '../state';
 import type { Ctx, Reply, SandboxRoute } from '../types';
 
@@ -37,6 +37,12 @@ export function syncTripFlags(state: SandboxState): void {
 /** For the server: keeps the couriers' has-transactions flag in step with the seeded trips from every reset on. */
 export function installTrips(state: SandboxState): void {
   state.onReset((s) => syncTripFlags(s));
+}
+
+/** What the has-slot gate answers the courier from now on (the shift module moves it on check-in). */
+export function setShiftGate(state: SandboxState, courierId: number, slot: SlotState): void {
+  const c = data(state).byCourier.get(courierId);
+  if (c) c.slot = slot;
 }
 
 function mine(ctx: Ctx): CourierTrips {

@@ -8,6 +8,8 @@ import type {
   SlotsStatusRepository,
   ZonesRepository,
 } from '../domain/slots-repositories';
+import type { AvailableSlotsInformation, ReservedSlotsInformation } from '../domain/entities/slots';
+import type { ZonesInformation } from '../domain/entities/zone';
 import { SlotsStatusInformation } from '../domain/slots-status-information';
 import type { SlotDataSourceImpl } from './slot-data-source-impl';
 
@@ -27,11 +29,38 @@ export class SlotsStatusRepositoryImpl implements SlotsStatusRepository {
   }
 }
 
-/** Placeholders until the shifts feature adds their operations. */
-abstract class PendingSlotsRepository {
+export class SlotsReserveRepositoryImpl implements ReservedSlotsRepository {
   constructor(readonly dataSource: SlotDataSourceImpl) {}
+
+  getReservedSlots(): Promise<Outcome<ReservedSlotsInformation>> {
+    return ApiNetwork.call(() => this.dataSource.getReservedSlots());
+  }
+
+  checkInSlot(id: number): Promise<Outcome<boolean>> {
+    return ApiNetwork.call(() => this.dataSource.checkInSlot(id));
+  }
+
+  deleteReservedSlot(id: number): Promise<Outcome<boolean>> {
+    return ApiNetwork.call(() => this.dataSource.deleteReservedSlot(id));
+  }
 }
 
-export class SlotsReserveRepositoryImpl extends PendingSlotsRepository implements ReservedSlotsRepository {}
-export class AvailableSlotsRepositoryImpl extends PendingSlotsRepository implements AvailableSlotsRepository {}
-export class ZonesRepositoryImpl extends PendingSlotsRepository implements ZonesRepository {}
+export class AvailableSlotsRepositoryImpl implements AvailableSlotsRepository {
+  constructor(readonly dataSource: SlotDataSourceImpl) {}
+
+  getAvailableSlots(zoneIds: readonly string[]): Promise<Outcome<AvailableSlotsInformation>> {
+    return ApiNetwork.call(() => this.dataSource.getAvailableSlots(zoneIds));
+  }
+
+  reserveSlot(id: number, inProgress: boolean): Promise<Outcome<boolean>> {
+    return ApiNetwork.call(() => this.dataSource.reserveSlot(id, inProgress));
+  }
+}
+
+export class ZonesRepositoryImpl implements ZonesRepository {
+  constructor(readonly dataSource: SlotDataSourceImpl) {}
+
+  getZones(): Promise<Outcome<ZonesInformation>> {
+    return ApiNetwork.call(() => this.dataSource.getZones());
+  }
+}

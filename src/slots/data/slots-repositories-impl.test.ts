@@ -1,0 +1,115 @@
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { reservationsOf } from '../../../sandbox/routes/slots';
+import { Environment, FlavorConfig } from '../../flavors/flavor-config';
+import type { HttpClient } from '../../core/data/http-client';
+import { HttpClientImpl } from '../../core/data/http-client-impl';
+import { UserLocalDataSourceImpl } from '../../core/data/user-local-data-source-impl';
+import type { Outcome } from '../../core/domain/outcome';
+import { SlotDataSourceImpl, workZonesQuery } from './slot-data-source-impl';
+import { AvailableSlotsRepositoryImpl, SlotsReserveRepositoryImpl, ZonesRepositoryImpl } from './slots-repositories-impl';
+
+const AR = 'ar.enabled@runviks.test';
+
+let sb: Sandbox;
+let source: SlotDataSourceImpl;
+let courierId: number;
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+});
+afterAll(() => sb.close());
+
+beforeEach(async () => {
+  sb.state.reset('default');
+  sb.requests.length = 0;
+  const courier = sb.state.byEmail(AR)!;
+  courierId = courier.id;
+  const { accessToken, refreshToken } = sb.state.issueCredentials(courier);
+  const local = await UserLocalDataSourceImpl.inMemory({ _accessToken: accessToken, _refreshToken: refreshToken, _country: 'AR' });
+  source = new SlotDataSourceImpl(new HttpClientImpl(new FlavorConfig(sb.apiBase, Environment.production), { hasConnection: async () => true }, local, '1.0.0'));
+});
+
+const kind = <T>(o: Outcome<T>) => o.fold((f) => f.kind, (v) => v);
+const held = () => reservationsOf(sb.state, courierId).map((r) => r.shift.id);
+
+describe('zone query', () => {
+  it.each([
+    [[], ''],
+    [['12', '7'], '12,7'],
+    [['AR-Z1'], 'AR-Z1'],
+    [['a,b', 'x&workZones=y', 'ñ o'], 'a%2Cb,x%26workZones%3Dy,%C3%B1%20o'],
+  ])('%j is sent as workZones=%s', (ids, text) => {
+    expect(workZonesQuery(ids)).toBe(text);
+  });
+
+  it('asks for the ticked zones in order and gets the days in server order', async () => {
+    const days = await new AvailableSlotsRepositoryImpl(source).getAvailableSlots(['AR-Z2', 'AR-Z1']);
+    expect(sb.requests.at(-1)).toMatchObject({ method: 'GET', path: '/slots', query: { workZones: 'AR-Z2,AR-Z1' } });
+    const items = days.valueOrUndefined!.items;
+    expect(items.map((d) => d.slots.length)).toEqual([4, 4, 0, 4, 4, 4]);
+    expect(new Set(items.flatMap((d) => d.slots.map((s) => s.workZone)))).toEqual(new Set(['Palermo', 'Belgrano']));
+  });
+});
+
+describe('reserve and cancel against the sandbox', () => {
+  it('a reservation is listed as reserved, leaves the available list, and a cancellation removes it', async () => {
+    const available = new AvailableSlotsRepositoryImpl(source);
+    const reserved = new SlotsReserveRepositoryImpl(source);
+    const tomorrow = (await available.getAvailableSlots(['AR-Z1'])).valueOrUndefined!.items[1];
+    const shift = tomorrow.slots[0];
+
+    expect(kind(await available.reserveSlot(shift.id, false))).toBe(true);
+    expect(sb.requests.at(-1)).toMatchObject({ method: 'POST', path: `/slots/${shift.id}`, query: { inProgress: 'false' }, body: {} });
+    expect(held()).toEqual([shift.id]);
+    const list = (await reserved.getReservedSlots()).valueOrUndefined!.items;
+    expect(list.map((r) => [r.id, r.workZone, r.date.slice(0, 10), r.isCheckInDone])).toEqual([[shift.id, 'Palermo', tomorrow.date, false]]);
+    const again = (await available.getAvailableSlots(['AR-Z1'])).valueOrUndefined!.items[1];
+    expect(again.slots.map((s) => s.id)).not.toContain(shift.id);
+
+    expect(kind(await reserved.deleteReservedSlot(shift.id))).toBe(true);
+    expect(sb.requests.at(-1)).toMatchObject({ method: 'DELETE', path: `/slots/${shift.id}` });
+    expect(held()).toEqual([]);
+  });
+
+  it('checks in to a running shift with no body at all', async () => {
+    const available = new AvailableSlotsRepositoryImpl(source);
+    const today = (await available.getAvailableSlots(['AR-Z1'])).valueOrUndefined!.items[0];
+    const running = today.slots.find((s) => s.inProgress)!;
+    await available.reserveSlot(running.id, true);
+    expect(kind(await new SlotsReserveRepositoryImpl(source).checkInSlot(running.id))).toBe(true);
+    expect(sb.requests.at(-1)).toMatchObject({ method: 'POST', path: `/slots/${running.id}/check-in`, body: undefined });
+    expect(reservationsOf(sb.state, courierId)[0].checkedIn).toBe(true);
+  });
+
+  // ids: 5000 + day * 100 + zone * 10 + (0 morning, 1 afternoon); yesterday's are below 5000
+  it.each([
+    ['a full shift', (r: Repos) => r.available.reserveSlot(5011, false), 'NotAllowedSlotFailure'],
+    ['a shift overlapping one held', async (r: Repos) => (await r.available.reserveSlot(5100, false), r.available.reserveSlot(5110, false)), 'OverlappedSlotFailure'],
+    ['a shift that does not exist', (r: Repos) => r.available.reserveSlot(1, false), 'CanceledSlotFailure'],
+    ['a shift that is over', (r: Repos) => r.available.reserveSlot(4900, false), 'ExpiredSlotFailure'],
+    ['cancelling a running shift', async (r: Repos) => (await r.available.reserveSlot(5000, true), r.reserved.deleteReservedSlot(5000)), 'RemoveSlotNotAllowedFailure'],
+    ['cancelling a shift not held', (r: Repos) => r.reserved.deleteReservedSlot(5100), 'RunvikSlotNotFoundFailure'],
+    ['checking in to a shift not held', (r: Repos) => r.reserved.checkInSlot(5000), 'RunvikSlotNotFoundFailure'],
+  ])('%s gives %s', async (_name, run, failure) => {
+    const repos = { available: new AvailableSlotsRepositoryImpl(source), reserved: new SlotsReserveRepositoryImpl(source) };
+    expect(kind(await run(repos))).toBe(failure);
+  });
+
+  it('a write answered 204 is the value false, still a success', async () => {
+    const answer = async () => ({ status: 204, data: undefined, headers: {} });
+    const quiet = new SlotDataSourceImpl({ post: answer, delete: answer } as unknown as HttpClient);
+    expect(kind(await new AvailableSlotsRepositoryImpl(quiet).reserveSlot(5100, false))).toBe(false);
+    expect(kind(await new SlotsReserveRepositoryImpl(quiet).deleteReservedSlot(5100))).toBe(false);
+    expect(kind(await new SlotsReserveRepositoryImpl(quiet).checkInSlot(5100))).toBe(false);
+  });
+
+  it('a malformed zone list is a server failure', async () => {
+    await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ path: '/regions/work-zones', kind: 'malformed', status: 200 }) });
+    expect(kind(await new ZonesRepositoryImpl(source).getZones())).toBe('ServerFailure');
+  });
+});
+
+interface Repos {
+  available: AvailableSlotsRepositoryImpl;
+  reserved: SlotsReserveRepositoryImpl;
+}
