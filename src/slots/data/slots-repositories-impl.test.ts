@@ -29,7 +29,7 @@ beforeEach(async () => {
   source = new SlotDataSourceImpl(new HttpClientImpl(new FlavorConfig(sb.apiBase, Environment.production), { hasConnection: async () => true }, local, '1.0.0'));
 });
 
-const kind = <T>(o: Outcome<T>) => o.fold((f) => f.kind, (v) => v);
+const kind = <T>(o: Outcome<T>): string | T => o.fold<string | T>((f) => f.kind, (v) => v);
 const held = () => reservationsOf(sb.state, courierId).map((r) => r.shift.id);
 
 describe('zone query', () => {
