@@ -6,7 +6,7 @@ import {
   setOutdatedVersionDialog,
   type ClientError,
 } from './exception-utils';
-import { InvalidInvoiceErrorsException, ServerException, UnexpectedHttpError } from './exceptions';
+import { InvalidInvoiceErrorsException, ServerException, UnexpectedHttpError, UnreadableAnswerError } from './exceptions';
 
 const generic = (statusCode: unknown) => ({ statusCode, message: 'msg', error: 'Bad Request' });
 const answered = (status: number, path: string, data: unknown): ClientError => ({
@@ -86,8 +86,17 @@ describe('getExceptionFromStatusCode', () => {
     expect(String(e)).toBe('statusCode: 777 / message: Ya existe / error: Conflict');
   });
 
-  it('reports unreadable error bodies with the reader error', () => {
-    expect(() => convert(answered(400, '/x', { statusCode: 1, message: ['a'], error: 'e' }))).toThrow(v.ValiError);
+  it('reports unreadable error bodies with their HTTP status and the reader error', () => {
+    const thrown = (() => {
+      try {
+        convert(answered(400, '/x', { statusCode: 1, message: ['a'], error: 'e' }));
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(thrown).toBeInstanceOf(UnreadableAnswerError);
+    expect((thrown as UnreadableAnswerError).httpStatus).toBe(400);
+    expect((thrown as UnreadableAnswerError).cause).toBeInstanceOf(v.ValiError);
   });
 
   it.each([

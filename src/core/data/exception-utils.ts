@@ -9,6 +9,7 @@ import {
   ServerException,
   TimeoutException,
   UnexpectedHttpError,
+  UnreadableAnswerError,
   type AppException,
 } from './exceptions';
 import { readErrorResponse, readInvalidInvoiceErrors, readPickedUpErrorResponse } from './error-response-models';
@@ -90,7 +91,11 @@ export const ExceptionUtils = {
     const response = error.response;
     if (!response) throw new UnexpectedHttpError(error.code, error.message ?? 'Request failed');
     if (response.status === 401 || response.status === 403) return new AuthenticationException();
-    return ExceptionUtils._throwByStatusCode(error);
+    try {
+      return ExceptionUtils._throwByStatusCode(error);
+    } catch (unreadable) {
+      throw new UnreadableAnswerError(response.status, unreadable);
+    }
   },
 
   _throwByStatusCode(error: ClientError): AppException {
@@ -116,7 +121,7 @@ export const ExceptionUtils = {
       return new InvalidInvoiceErrorsException(readInvalidInvoiceErrors(body).errors);
     }
     const generic = readErrorResponse(body);
-    return new ServerException(generic.message, generic.statusCode, generic.error);
+    return new ServerException(generic.message, generic.statusCode, generic.error, error.response?.status);
   },
 
   /** Schedules the outdated-version dialog once; answers inside the delay or while it is open add none. */

@@ -32,6 +32,17 @@ export class UnexpectedHttpError extends Error {
   }
 }
 
+/** An error answer whose body could not be read (an HTML page, an empty or broken body). */
+export class UnreadableAnswerError extends Error {
+  readonly kind = 'UnreadableAnswerError';
+  constructor(
+    readonly httpStatus: number,
+    cause?: unknown,
+  ) {
+    super(`The error answer (HTTP ${httpStatus}) cannot be read`, { cause });
+  }
+}
+
 export class NetworkException extends AppException {
   readonly kind = 'NetworkException';
 }
@@ -215,6 +226,8 @@ export class ServerException extends AppException {
     message: string,
     readonly statusCode: number | bigint,
     readonly error: string,
+    /** The HTTP status it came with, when known. */
+    readonly httpStatus?: number,
   ) {
     super(message);
   }

@@ -9,15 +9,19 @@ export const POSITION_TIMEOUT_MS = 20_000;
 
 export interface LocationHandlerDeps {
   crashReports: CrashReporter;
-  /** Replaces the whole stack with the can't-get-location page. */
+  /** Opens the can't-get-location page over the current screen, which keeps its state below it. */
   showCantGetLocation: () => void;
+}
+
+/** Over the current screen, once: a second failure while it shows adds no second page. */
+export async function openCantGetLocation(): Promise<void> {
+  const { Nav } = await import('../presentation/navigation/navigator');
+  if (Nav.currentRoute !== '/canGetLocation') void Nav.toNamed('/canGetLocation');
 }
 
 const defaultDeps: LocationHandlerDeps = {
   crashReports,
-  showCantGetLocation: () => {
-    void import('../presentation/navigation/navigator').then(({ Nav }) => Nav.offAllNamed('/canGetLocation'));
-  },
+  showCantGetLocation: () => void openCantGetLocation(),
 };
 
 const TIMED_OUT = Symbol('timed out');

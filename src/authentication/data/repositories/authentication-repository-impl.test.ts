@@ -80,8 +80,10 @@ describe('login', () => {
   it.each([
     ['wrong password (10005)', 'ar.enabled@runviks.test', 'nope', undefined, true, 'InvalidLoginFailure'],
     ['HTTP 401', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, { kind: '401' }, true, 'InvalidLoginFailure'],
-    ['HTML 500', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, { kind: 'malformed', status: 500 }, true, 'InvalidLoginFailure'],
-    ['uncoded 502', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, { kind: 'status', status: 502, statusCode: 777 }, true, 'InvalidLoginFailure'],
+    ['HTML 400', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, { kind: 'malformed', status: 400 }, true, 'InvalidLoginFailure'],
+    ['uncoded 409', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, { kind: 'status', status: 409, statusCode: 777 }, true, 'InvalidLoginFailure'],
+    ['HTML 500', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, { kind: 'malformed', status: 500 }, true, 'ServerFailure'],
+    ['uncoded 502', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, { kind: 'status', status: 502, statusCode: 777 }, true, 'ServerFailure'],
     ['paused account (10040)', 'ar.blocked@runviks.test', SANDBOX_PASSWORD, undefined, true, 'DisabledUserFailure'],
     ['outdated app (60001)', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, { kind: 'status', status: 400, statusCode: 60001 }, true, 'VersionOutdatedFailure'],
     ['offline', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, undefined, false, 'NetworkFailure'],

@@ -1,7 +1,8 @@
 import { Outcome } from '../../../core/domain/outcome';
 import { tr } from '../../../core/localization/tr';
 import { setFailurePresenter } from '../../../core/domain/failures/failure';
-import { DisabledUserFailure, InvalidLoginFailure } from '../../../core/domain/failures/failures';
+import { DisabledUserFailure, InvalidLoginFailure, ServerFailure, TimeoutFailure } from '../../../core/domain/failures/failures';
+import { UnreadableAnswerError } from '../../../core/data/exceptions';
 import { Phone, PersonalData, User } from '../../domain/entities/user';
 import { UserCredentials } from '../../domain/entities/user-credentials';
 import type { LoginParams } from '../../domain/use-cases/login';
@@ -123,12 +124,37 @@ describe('LoginController.login', () => {
     expect(calls).toEqual([]);
   });
 
-  it('offline sends nothing, raises the panel and shows the network failure', async () => {
-    const { controller, login, shown } = setup({ online: false });
+  it('offline sends nothing and raises the panel in place of the form, which it keeps', async () => {
+    const { controller, login, shown, calls } = setup({ online: false });
+    controller.setEmail('runvik@correo.com');
     await runLogin(controller);
     expect(login.call).not.toHaveBeenCalled();
     expect(controller.connectionError).toBe(true);
-    expect(shown).toEqual(['NetworkFailure']);
+    expect([shown, calls, controller.email]).toEqual([[], [], 'runvik@correo.com']);
+  });
+
+  it.each([
+    ['a time-out', new TimeoutFailure(), '/networkTimeoutPage'],
+    ['a failing server', new ServerFailure(new UnreadableAnswerError(502)), '/serverErrorPage'],
+  ])('after %s its page opens over the form, which keeps what was typed', async (_case, failure, route) => {
+    const { controller, calls, shown } = setup({ login: Outcome.failure(failure) });
+    controller.setEmail('runvik@correo.com');
+    controller.setPassword('secreta');
+    await runLogin(controller);
+    expect(calls.map(([op, name]) => [op, name])).toEqual([['toNamed', route]]);
+    expect([shown, controller.email, controller.password]).toEqual([[], 'runvik@correo.com', 'secreta']);
+  });
+
+  it('stays busy until the next page opens, and a failure shows once the button is at rest', async () => {
+    const ok = setup();
+    expect(await ok.controller.login()).toBeUndefined();
+    expect(ok.calls).toEqual([['offAllNamed', '/trips', undefined]]);
+
+    const refused = setup({ login: Outcome.failure(new InvalidLoginFailure()) });
+    const after = await refused.controller.login();
+    expect(refused.shown).toEqual([]);
+    await after?.();
+    expect(refused.shown).toEqual(['InvalidLoginFailure']);
   });
 
   it('ignores a failed token deletion and a failed status check', async () => {
@@ -144,9 +170,9 @@ describe('LoginController.login', () => {
     try {
       const { controller, push, calls } = setup();
       push.getToken.mockImplementationOnce(() => new Promise<string>(() => undefined));
-      const after = await controller.login();
-      void after?.();
+      const pending = controller.login();
       await vi.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS);
+      await pending;
       expect(calls).toEqual([['offAllNamed', '/trips', undefined]]);
     } finally {
       vi.useRealTimers();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { token } from '../../../core/bindings/registry';
-import type { Outcome } from '../../../core/domain/outcome';
+import type { Failure } from '../../../core/domain/failures/failure';
+import { NetworkFailure, ServerFailure, TimeoutFailure } from '../../../core/domain/failures/failures';
 import type { UseCase } from '../../../core/domain/use-case';
 import type { ConnectionHandler } from '../../../core/platform/location';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
@@ -101,8 +102,8 @@ export class LoginController extends RetryConnectionController {
   }
 
   /**
-   * The login request. The button stays busy until it returns; what follows the answer runs in the returned
-   * callback, after the button is back at rest.
+   * The whole login: the button stays busy until the courier is on the next page, so a second tap sends no
+   * second login. A failure shows in the returned callback, once the button is back at rest.
    */
   async login(context?: NavContext): Promise<(() => Promise<void>) | undefined> {
     try {
@@ -120,16 +121,22 @@ export class LoginController extends RetryConnectionController {
       () => this.deps.login.call(new LoginParams(this.email.trim(), this.password, country)),
       { connection: this.deps.connection },
     );
-    return () => this.afterLogin(outcome, context);
+    const failure = outcome.failureOrUndefined;
+    if (failure) return () => this.showLoginFailure(failure, context);
+    await this.afterLogin();
+    return undefined;
   }
 
-  private async afterLogin(outcome: Outcome<UserCredentials>, context?: NavContext): Promise<void> {
-    const failure = outcome.failureOrUndefined;
-    if (failure) {
-      void failure.showError(context);
-      this.deps.analytics.analyticsUnsuccessfulLogin();
-      return;
-    }
+  private async showLoginFailure(failure: Failure, context?: NavContext): Promise<void> {
+    this.deps.analytics.analyticsUnsuccessfulLogin();
+    // These pages open over the form, so their retry comes back to what was typed.
+    if (failure instanceof NetworkFailure) return; // the no-connection panel stands in place of the form
+    if (failure instanceof TimeoutFailure) void this.deps.navigator.toNamed('/networkTimeoutPage');
+    else if (failure instanceof ServerFailure) void this.deps.navigator.toNamed('/serverErrorPage', failure.error);
+    else await failure.showErrorAfterTap(context);
+  }
+
+  private async afterLogin(): Promise<void> {
     const status = await this.executeRequest(() => this.deps.checkStatus.call(new NoParamsCheckStatus()), {
       connection: this.deps.connection,
     });

@@ -3,6 +3,7 @@ import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import { SANDBOX_PASSWORD } from '../../../../sandbox/seed/couriers';
 import { HttpClientImpl } from '../../../core/data/http-client-impl';
 import { setFailurePresenter } from '../../../core/domain/failures/failure';
+import { createFailurePresenter } from '../../../core/presentation/failures/failure-presenter';
 import { Outcome } from '../../../core/domain/outcome';
 import { InitialNavigationImpl, setInitialRouteSources } from '../../../core/services/initial-route';
 import type { FlavorConfig } from '../../../flavors/flavor-config';
@@ -30,7 +31,6 @@ beforeEach(() => {
 
 function build(country: string, introTourDone = true, online = true) {
   const shown: string[] = [];
-  setFailurePresenter(async (f) => void shown.push(f.kind));
   const store = new MemoryUserStore({ _country: country, _userName: 'Nombre Anterior' });
   const connection = { hasConnection: async () => online };
   const client = new HttpClientImpl({ baseUrl: sb.apiBase } as FlavorConfig, connection, store, '1.0.0');
@@ -46,6 +46,9 @@ function build(country: string, introTourDone = true, online = true) {
     pushRoute: () => undefined,
   });
   const { nav, calls } = fakeNavigator();
+  // The real presenter: what the courier is shown is a dialog's title or a navigation.
+  const alert = { show: async (_button: string, _context: unknown, title: string) => void shown.push(title) };
+  setFailurePresenter(createFailurePresenter({ alert, nav, initialRoute: async () => '/login' }));
   const analytics = fakeAnalytics();
   const controller = new LoginController({
     connection,
@@ -101,20 +104,26 @@ describe('login against the API', () => {
     expect(calls).toEqual([['offAllNamed', route, undefined]]);
   });
 
-  it.each([
-    ['wrong password (10005)', 'ar.enabled@runviks.test', 'Runviks2025', undefined, true, 'InvalidLoginFailure'],
-    ['another country', 'cl.enabled@runviks.test', SANDBOX_PASSWORD, undefined, true, 'InvalidLoginFailure'],
-    ['HTTP 401', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, { kind: '401' }, true, 'InvalidLoginFailure'],
-    ['an HTML 500', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, { kind: 'malformed', status: 500 }, true, 'InvalidLoginFailure'],
-    ['paused account (10040)', 'ar.blocked@runviks.test', SANDBOX_PASSWORD, undefined, true, 'DisabledUserFailure'],
-    ['offline', 'ar.enabled@runviks.test', SANDBOX_PASSWORD, undefined, false, 'NetworkFailure'],
-  ])('%s shows %s, stores no token and stays', async (_case, email, password, fault, online, kind) => {
+  const invalid = ['Usuario y/o contraseña inválidos'];
+  const fixture = { email: 'ar.enabled@runviks.test', password: SANDBOX_PASSWORD };
+  it.each<[string, Partial<typeof fixture>, Record<string, unknown> | undefined, boolean, string[], unknown[]]>([
+    ['wrong password (10005)', { password: 'Runviks2025' }, undefined, true, invalid, []],
+    ['another country', { email: 'cl.enabled@runviks.test' }, undefined, true, invalid, []],
+    ['HTTP 401', {}, { kind: '401' }, true, invalid, []],
+    ['a 400 whose body cannot be read', {}, { kind: 'malformed', status: 400 }, true, invalid, []],
+    ['a 502 proxy page', {}, { kind: 'malformed', status: 502 }, true, [], [['toNamed', '/serverErrorPage', expect.anything()]]],
+    ['a 500 with its code', {}, { kind: 'status', status: 500 }, true, ['Algo salió mal :('], []],
+    ['paused account (10040)', { email: 'ar.blocked@runviks.test' }, undefined, true, [], [['offNamed', '/userDisabled', undefined]]],
+    // The no-connection panel stands in place of the form, which it keeps.
+    ['offline', {}, undefined, false, [], []],
+  ])('%s: shows what it is, stores no token and keeps the form', async (_case, typed, fault, online, dialogs, navigation) => {
+    const { email, password } = { ...fixture, ...typed };
     const { controller, store, calls, shown } = build('AR', true, online);
     if (fault) await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ path: '/login', ...fault }) });
     await logIn(controller, email, password);
-    expect(shown).toEqual([kind]);
+    expect(shown).toEqual(dialogs);
+    expect(calls).toEqual(navigation);
     expect(store.values.has('_accessToken')).toBe(false);
-    expect(calls).toEqual([]);
     expect([controller.email, controller.password]).toEqual([email, password]);
     expect(controller.connectionError).toBe(!online);
     if (!online) expect(sb.requests).toEqual([]);

@@ -37,6 +37,14 @@ export abstract class Failure {
   showError(context?: NavContext, callback?: () => void, exitAnalyticsEvent?: () => void): Promise<void> {
     return presenter(this, context, callback, exitAnalyticsEvent);
   }
+
+  /**
+   * `showError` for a failure that answers a courier's tap: where the kind shows nothing of its own, the
+   * generic error dialog says that the tap failed.
+   */
+  showErrorAfterTap(context?: NavContext, callback?: () => void): Promise<void> {
+    return presenter(this, context, callback, undefined, true);
+  }
 }
 
 export type FailurePresenter = (
@@ -44,6 +52,8 @@ export type FailurePresenter = (
   context?: NavContext,
   callback?: () => void,
   exitAnalyticsEvent?: () => void,
+  /** The failure answers a courier's tap: something must show. */
+  afterTap?: boolean,
 ) => Promise<void>;
 
 let presenter: FailurePresenter = async () => {};

@@ -24,6 +24,12 @@ export class ServerFailure extends Failure {
   constructor(readonly error: unknown = '') {
     super();
   }
+
+  /** The HTTP status of the error answer behind it, when there was one. */
+  get httpStatus(): number | undefined {
+    const status = typeof this.error === 'object' && this.error !== null ? (this.error as { httpStatus?: unknown }).httpStatus : undefined;
+    return typeof status === 'number' ? status : undefined;
+  }
 }
 
 export class InternalServerErrorFailure extends Failure {

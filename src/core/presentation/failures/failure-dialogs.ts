@@ -108,6 +108,17 @@ export const silentKinds: ReadonlySet<string> = new Set([
   'NoTripFoundFailure',
 ]);
 
+/** Silent kinds that nothing else tells of either: after a tap they get the generic error dialog. */
+export const silentAfterTapKinds: ReadonlySet<string> = new Set([
+  'InvalidFileFailure',
+  'InternalServerErrorFailure',
+  'PayloadTooLargeFailure',
+  'NoTripFoundFailure',
+]);
+
+/** The dialog for a tap that failed with nothing of its own to say. */
+export const genericErrorDialog: FixedDialog = d('typeError', 'algoSalióMal', 'intentarDeNuevo', 'entendido', 'close', 'close');
+
 /** Whether the failure's own way of showing itself tells the courier nothing. */
 export function showsNothing(failure: { readonly kind: string }): boolean {
   return silentKinds.has(failure.kind);

@@ -114,6 +114,23 @@ describe('kinds that only run the callback or nothing', () => {
   });
 });
 
+describe('after a tap something always shows', () => {
+  it.each<[Failure, string[]]>([
+    [new F.InternalServerErrorFailure(), ['Algo salió mal :(']],
+    [new F.PayloadTooLargeFailure(), ['Algo salió mal :(']],
+    [new F.NoTripFoundFailure(), ['Algo salió mal :(']],
+    [new F.InvalidFileFailure(), ['Algo salió mal :(']],
+    // Shown by the HTTP layer's own dialog, or by the screen, already.
+    [new F.VersionOutdatedFailure(), []],
+    [new F.LocationDisabledFailure(), []],
+    [new F.InvalidLoginFailure(), ['Usuario y/o contraseña inválidos']],
+  ])('$kind', async (failure, titles) => {
+    const { present, shown } = setUp();
+    await present(failure, ctx, undefined, undefined, true);
+    expect(shown.map((s) => s.title)).toEqual(titles);
+  });
+});
+
 describe('dialogs of fixed content', () => {
   it.each<[Failure, DialogType, string, string, string]>([
     [new F.InvalidUserFailure(), 'typeError', 'No encontramos este correo', 'El email que ingresaste no corresponde a un runvik existente. Por favor ingresá otro', 'Entendido'],

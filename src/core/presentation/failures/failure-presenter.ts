@@ -14,8 +14,10 @@ import {
   callbackOnlyKinds,
   capacityDialogs,
   fixedDialogs,
+  genericErrorDialog,
   impressionNames,
   isCapacityKind,
+  silentAfterTapKinds,
   silentKinds,
   type CapacityKind,
   type DialogAction,
@@ -156,8 +158,12 @@ export function createFailurePresenter({ alert, nav, initialRoute }: FailurePres
     });
   }
 
-  return async (failure: Failure, context?: NavContext, callback?: () => void, exitAnalyticsEvent?: () => void) => {
+  return async (failure: Failure, context?: NavContext, callback?: () => void, exitAnalyticsEvent?: () => void, afterTap = false) => {
     const kind = failure.kind;
+    if (afterTap && silentAfterTapKinds.has(kind)) {
+      showFixed(genericErrorDialog, context, undefined, undefined);
+      return;
+    }
     switch (kind) {
       case 'ServerFailure':
         go(nav.offAllNamed('/serverErrorPage', (failure as Failure & { error?: unknown }).error));

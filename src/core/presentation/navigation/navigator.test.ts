@@ -95,6 +95,18 @@ describe('stack operations', () => {
     expect([nav.currentRoute, nav.previousRoute]).toEqual(['/login', '/trips']);
   });
 
+  it.each<[string, (n: AppNavigator) => unknown, string]>([
+    ['replace-all', (n) => n.offAllNamed('/trips'), '/login'],
+    ['replace', (n) => n.offNamed('/trips'), '/login'],
+    ['replace-all by text', (n) => n.offAllNamedText('/trips'), '/login'],
+    ['push, then replace-all', (n) => (n.toNamed('/myTrip'), n.offAllNamed('/trips')), '/myTrip'],
+    ['replace-all with the route already on top', (n) => (n.offAllNamed('/trips'), n.offAllNamed('/trips')), '/login'],
+  ])('after %s the previous route is the one on top before it', (_case, navigate, previous) => {
+    nav.offAllNamed('/login');
+    navigate(nav);
+    expect([nav.currentRoute, nav.previousRoute]).toEqual(['/trips', previous]);
+  });
+
   it.each([
     ['/trips', ['/login', '/trips']],
     ['/login', ['/login']],

@@ -320,14 +320,15 @@ export class AppNavigator {
 
   private push(route: RouteDefinition, argument: unknown, mode: Mode, resolve: Completer): void {
     let inherited: Completer[] = [];
+    // One change of route per navigation: the emptied stack in between is no route of its own.
     if (mode === 'replaceAll') {
-      this.remove([...this.stack], undefined);
+      this.remove([...this.stack], undefined, undefined, false);
     } else if (mode === 'replace') {
       const page = this.topPage;
       if (page) {
         const from = this.stack.indexOf(page);
         inherited = page.completers;
-        this.remove(this.stack.slice(from), undefined, page);
+        this.remove(this.stack.slice(from), undefined, page, false);
       }
     }
     const entry = new StackEntry(this.nextId++, 'page', route.name, argument, route, undefined, {}, [...inherited, resolve]);
@@ -346,9 +347,9 @@ export class AppNavigator {
   /**
    * Takes entries off the stack, releases what they own in the registry and
    * completes their openers; `silent` is the replaced page whose openers wait
-   * for its successor instead.
+   * for its successor instead; without `routeChange` the caller opens the next route itself.
    */
-  private remove(entries: StackEntry[], result: unknown, silent?: StackEntry): void {
+  private remove(entries: StackEntry[], result: unknown, silent?: StackEntry, routeChange = true): void {
     if (entries.length === 0) return;
     const gone = new Set(entries);
     const pageGone = entries.some((e) => e.isPage);
@@ -363,7 +364,7 @@ export class AppNavigator {
       if (entry !== silent) for (const complete of entry.completers) complete(result);
     }
     if (pageGone) {
-      this.pageChanged();
+      if (routeChange) this.pageChanged();
       registry.setCurrentOwner(this.topPage?.id);
     }
   }

@@ -6,7 +6,7 @@ import { Nav } from '../navigation/navigator';
 import { ErrorDescriptionWidget } from './error-description-widget';
 import { ErrorPageFrame } from './error-page-frame';
 import { serverErrorDescription } from './server-error-description';
-import { restartStartRoute } from './start-route-restart';
+import { returnOrRestart } from './start-route-restart';
 
 /** "/serverErrorPage": the routes are read when the page opens, so later navigation does not change them. */
 const ServerErrorPage = observer(function ServerErrorPage() {
@@ -14,7 +14,7 @@ const ServerErrorPage = observer(function ServerErrorPage() {
   const [description] = useState(() => serverErrorDescription(argument, Nav.currentRoute, Nav.previousRoute));
   return (
     <ErrorPageFrame>
-      <ErrorDescriptionWidget title={tr('algoSalióMal')} description={description} retry={() => restartStartRoute('push')} />
+      <ErrorDescriptionWidget title={tr('algoSalióMal')} description={description} retry={() => returnOrRestart()} />
     </ErrorPageFrame>
   );
 });

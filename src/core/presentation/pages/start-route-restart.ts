@@ -21,3 +21,13 @@ export async function restartStartRoute(
   const opened = mode === 'replace' ? nav.offNamed(route) : nav.toNamed(route);
   opened.catch(() => undefined);
 }
+
+/**
+ * The retry of the server-error and time-out pages. Opened over a screen (a form that failed to send), it
+ * closes and the screen is back as it was; opened alone, the start route takes its place.
+ */
+export function returnOrRestart(nav: { readonly canPop: boolean; back(): void } = Nav): Promise<void> {
+  if (!nav.canPop) return restartStartRoute('replace');
+  nav.back();
+  return Promise.resolve();
+}

@@ -30,6 +30,7 @@ import {
   value,
 } from '../../testing/fakes';
 import { tr } from '../../../core/localization/tr';
+import { createFailurePresenter } from '../../../core/presentation/failures/failure-presenter';
 import { MyTripController, SKIP_TRIP_REASON } from './my-trip-controller';
 
 type TripAnswer = Outcome<TripInformation> | (() => Promise<Outcome<TripInformation>>);
@@ -43,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => setFailurePresenter(async () => {}));
 
-function build(answers: TripAnswer[], serial: TripAnswer[] = answers, tours = fakeTours()) {
+function build(answers: TripAnswer[], serial: TripAnswer[] = answers, tours = fakeTours(), arrival: Outcome<boolean> = value(true)) {
   const location = new FakeLocation();
   const connection = new FakeConnection();
   const nav = new FakeNav();
@@ -51,7 +52,7 @@ function build(answers: TripAnswer[], serial: TripAnswer[] = answers, tours = fa
   const firebase = new RecordingFirebaseService();
   const getTrip = queuedUseCase<TripInformation, GetTripParams>(...answers);
   const getTripSerialNumber = queuedUseCase<TripInformation, GetTripParams>(...serial);
-  const inPickUpPoint = queuedUseCase<boolean, InPickUpPointParams>(value(true));
+  const inPickUpPoint = queuedUseCase<boolean, InPickUpPointParams>(arrival);
   const cancelTrip = queuedUseCase<boolean, CancelTripParams>(value(true));
   const controller = new MyTripController({
     getTrip: getTrip as unknown as GetTrip,
@@ -291,6 +292,21 @@ describe('arrival at the collection point', () => {
     await h.controller.pickUpPoint();
     expect(h.inPickUpPoint.params).toHaveLength(0);
     expect(shown.map((s) => s.kind)).toEqual(kinds);
+  });
+
+  it.each([
+    ['a 500', failure<boolean>(new InternalServerErrorFailure())],
+    ['a 2xx other than the expected one', value(false)],
+  ])('%s after the tap tells the courier, through the real presenter, and stays on the map', async (_n, arrival) => {
+    const titles: string[] = [];
+    const alert = { show: async (_b: string, _c: unknown, title: string) => void titles.push(title) };
+    setFailurePresenter(createFailurePresenter({ alert, nav: new FakeNav() as never, initialRoute: async () => '/myTrip' }));
+    const h = build([value(tripOf('IN_PICK_UP'))], undefined, undefined, arrival);
+    await h.controller.getTrip();
+    await h.controller.pickUpPoint();
+    expect(titles).toEqual(['Algo salió mal :(']);
+    expect(h.getTrip.params).toHaveLength(1);
+    expect(h.controller.tripStatus).toBe('IN_PICK_UP');
   });
 });
 

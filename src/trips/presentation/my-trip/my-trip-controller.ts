@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableShallow, runInA
 import { token } from '../../../core/bindings/registry';
 import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
 import type { Failure } from '../../../core/domain/failures/failure';
-import { MockedLocationFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
+import { InternalServerErrorFailure, MockedLocationFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
@@ -341,8 +341,12 @@ export class MyTripController extends Controller {
     if (!(await this.deps.connection.hasConnection())) return;
     const outcome = await this.deps.inPickUpPoint.call(new InPickUpPointParams(this.tripId, position.latitude, position.longitude));
     outcome.fold(
-      (failure) => void failure.showError(context),
-      () => void this.getTrip(),
+      (failure) => void failure.showErrorAfterTap(context),
+      (arrived) => {
+        // Any other answer than the expected one is the server failing: the tap must not look ignored.
+        if (arrived) void this.getTrip();
+        else void new InternalServerErrorFailure().showErrorAfterTap(context);
+      },
     );
   }
 

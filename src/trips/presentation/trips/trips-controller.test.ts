@@ -18,7 +18,25 @@ import type { Outcome } from '../../../core/domain/outcome';
 import { User } from '../../../authentication/domain/entities/user';
 import type { AssignTripParams } from '../../domain/use-cases/assign-trip';
 import { failure, FakeConnection, FakeDialogs, FakeLocation, FakeNav, fakeTours, HERE, queuedUseCase, value } from '../../testing/fakes';
+import { registry } from '../../../core/bindings/registry';
+import { AppNavigator } from '../../../core/presentation/navigation/navigator';
+import { routeDefinition } from '../../../core/presentation/navigation/route-definition';
+import { retryWhenOnline } from '../../../core/presentation/pages/connection-retry';
+import type { TripNav } from '../trip-ports';
 import { TripsController } from './trips-controller';
+
+/** The trip screens' view of a real navigator. */
+function tripNavOver(navigator: AppNavigator): TripNav {
+  return {
+    toNamed: (name, argument) => navigator.toNamedText(name, argument),
+    offNamed: (name, argument) => (navigator.offNamed as (n: string, a?: unknown) => Promise<unknown>)(name, argument),
+    offAllNamed: (name, argument) => navigator.offAllNamedText(name, argument),
+    back: (result) => navigator.back(result),
+    get previousRoute() {
+      return navigator.previousRoute;
+    },
+  };
+}
 
 let shown: Array<{ kind: string; callback?: () => void }>;
 beforeEach(() => {
@@ -35,14 +53,14 @@ afterEach(() => {
 const courier = (tag = 'ENABLED') => new User(1000, tag, {} as never, false, 'AR-1');
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function build(opts: { hasSlot?: Outcome<boolean>; assign?: Outcome<boolean>; user?: User; previousRoute?: string } = {}) {
+function build(opts: { hasSlot?: Outcome<boolean>; assign?: Outcome<boolean>; user?: User; previousRoute?: string; nav?: TripNav; assigns?: Outcome<boolean>[] } = {}) {
   const location = new FakeLocation();
   const nav = new FakeNav();
   nav.previousRoute = opts.previousRoute ?? '';
   const dialogs = new FakeDialogs();
   const firebase = new RecordingFirebaseService();
   const notices = { calls: 0, getSlotsNotifications: async () => void (notices.calls += 1) };
-  const assignTrip = queuedUseCase<boolean, AssignTripParams>(opts.assign ?? value(true));
+  const assignTrip = queuedUseCase<boolean, AssignTripParams>(...(opts.assigns ?? [opts.assign ?? value(true)]));
   const tours = fakeTours();
   const controller = new TripsController({
     assignTrip,
@@ -53,7 +71,7 @@ function build(opts: { hasSlot?: Outcome<boolean>; assign?: Outcome<boolean>; us
     analytics: new TransactionAnalyticsMixin(firebase),
     notices,
     tours,
-    nav,
+    nav: opts.nav ?? nav,
     dialogs,
   });
   return { controller, location, nav, dialogs, firebase, notices, assignTrip, tours };
@@ -163,15 +181,49 @@ describe('starting a trip', () => {
     expect(h.assignTrip.params).toHaveLength(0);
   });
 
-  it('offline: the no-connection page retries the assignment, and the home stays usable', async () => {
-    const h = build({ assign: failure(new NetworkFailure()) });
-    await ready(h);
-    await h.controller.assignTrip();
-    expect(h.controller.status).toEqual({ type: 'success' });
-    expect(shown[0].kind).toBe('NetworkFailure');
-    shown[0].callback?.();
-    await flush();
-    expect(h.assignTrip.params).toHaveLength(2);
+  describe('offline during the assignment, through the real navigator', () => {
+    function overRealNavigator() {
+      const navigator = new AppNavigator({ afterFrame: () => undefined });
+      const page = () => Promise.resolve({ default: () => null });
+      navigator.setRoutes(['/trips', '/noInternet', '/myTrip'].map((name) => routeDefinition(name, { page }, [])));
+      void navigator.offAllNamedText('/trips');
+      const h = build({ assigns: [failure(new NetworkFailure()), value(true)], nav: tripNavOver(navigator) });
+      return { ...h, navigator };
+    }
+    afterEach(() => registry.reset());
+
+    it('opens the no-connection page over the home, whose retry closes it and assigns again', async () => {
+      const h = overRealNavigator();
+      await ready(h);
+      await h.controller.pressStartTrip();
+      await h.dialogs.press();
+      await flush();
+      expect(h.navigator.stack.map((e) => e.name)).toEqual(['/trips', '/noInternet']);
+      expect([h.controller.status, h.controller.isAssigningTrip]).toEqual([{ type: 'loading' }, true]);
+      expect(shown).toEqual([]);
+
+      const connection = new FakeConnection();
+      connection.online = false;
+      await retryWhenOnline(connection, h.navigator.argument as () => void, true, h.navigator);
+      expect(h.navigator.stack.map((e) => e.name)).toEqual(['/trips', '/noInternet']);
+      connection.online = true;
+      await retryWhenOnline(connection, h.navigator.argument as () => void, true, h.navigator);
+      await flush();
+      expect(h.assignTrip.params).toHaveLength(2);
+      expect(h.navigator.stack.map((e) => e.name)).toEqual(['/myTrip']);
+    });
+
+    it('left without a retry, the home is ready again', async () => {
+      const h = overRealNavigator();
+      await ready(h);
+      await h.controller.pressStartTrip();
+      await h.dialogs.press();
+      await flush();
+      h.navigator.back();
+      await flush();
+      expect([h.controller.status, h.controller.isAssigningTrip]).toEqual([{ type: 'success' }, false]);
+      expect(h.assignTrip.params).toHaveLength(1);
+    });
   });
 
   it('another failure shows itself and ends the assigning view', async () => {

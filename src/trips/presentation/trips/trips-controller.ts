@@ -187,14 +187,7 @@ export class TripsController extends RetryConnectionController {
 
   private onAssignFailure(failure: Failure, context?: NavContext): void {
     if (failure instanceof NetworkFailure) {
-      // Back from the no-connection page without retrying, the home must still be usable.
-      runInAction(() => (this.isAssigningTrip = false));
-      this.change(ScreenStatus.success());
-      void failure.showError(context, () => {
-        runInAction(() => (this.isAssigningTrip = true));
-        this.change(ScreenStatus.loading());
-        void this.assignTrip(context);
-      });
+      void this.offerRetryOffline(context);
       return;
     }
     if (failure instanceof CantCreateTripFailure) {
@@ -217,6 +210,22 @@ export class TripsController extends RetryConnectionController {
       return;
     }
     void failure.showError(context, () => {});
+  }
+
+  /**
+   * The no-connection page opens over the home, which keeps its loading view; its retry closes it and asks
+   * for the trip again. Left without a retry, the home is ready again.
+   */
+  private async offerRetryOffline(context?: NavContext): Promise<void> {
+    let retried = false;
+    const retry = () => {
+      retried = true;
+      void this.assignTrip(context);
+    };
+    await this.deps.nav.toNamed('/noInternet', retry);
+    if (retried || this.isClosed) return;
+    runInAction(() => (this.isAssigningTrip = false));
+    this.change(ScreenStatus.success());
   }
 
   private startCountdown(): void {
