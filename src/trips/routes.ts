@@ -1,4 +1,7 @@
 import type { FeatureRoutes } from '../core/presentation/routes/route-types';
+import { ManualBarcodeInputBindings } from './presentation/pickup/manual-barcode-input-bindings';
+import { MapPackageBindings } from './presentation/pickup/map-package-bindings';
+import { ZoomedInBarcodeBindings } from './presentation/pickup/zoomed-in-barcode-bindings';
 import { BarcodeScannerBindings } from './presentation/scanner/barcode-scanner-bindings';
 import { MyTripBindings } from './presentation/my-trip/my-trip-bindings';
 import { TripsBindings } from './presentation/trips/trips-bindings';
@@ -16,6 +19,15 @@ export const tripsRoutes: FeatureRoutes = {
   '/barcodeScannerPage': {
     page: () => import('./presentation/scanner/barcode-scanner-page'),
     bindings: () => new BarcodeScannerBindings(),
+  },
+  '/manualBarcodeInputPage': {
+    page: () => import('./presentation/pickup/manual-barcode-input-page'),
+    bindings: () => new ManualBarcodeInputBindings(),
+  },
+  '/mapPackagePage': { page: () => import('./presentation/pickup/map-package-page'), bindings: () => new MapPackageBindings() },
+  '/zoomedInBarcodePage': {
+    page: () => import('./presentation/pickup/zoomed-in-barcode-page'),
+    bindings: () => new ZoomedInBarcodeBindings(),
   },
   '/barcodePage': { page: () => import('./presentation/my-trip/barcode-page'), bindings: () => new MyTripBindings() },
 };

@@ -1,0 +1,25 @@
+import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { InjectorFactory } from '../../../core/bindings/injector-factory';
+import { registry } from '../../../core/bindings/registry';
+import { LocationHandlerToken } from '../../../core/bindings/tokens';
+import type { Bindings } from '../../../core/presentation/routes/route-types';
+import { PickedUp } from '../../domain/use-cases/picked-up';
+import { navigatorDialogs } from '../components/trip-alert-dialog';
+import { appTripNav } from '../trip-ports';
+import { MapPackageController, MapPackageControllerToken } from './map-package-controller';
+
+export class MapPackageBindings implements Bindings {
+  dependencies(): void {
+    const pickedUp = new PickedUp(InjectorFactory.createTransactionsRepository());
+    registry.put(
+      MapPackageControllerToken,
+      new MapPackageController({
+        pickedUp,
+        location: registry.find(LocationHandlerToken),
+        analytics: new TransactionAnalyticsMixin(InjectorFactory.createFirebaseService()),
+        nav: appTripNav,
+        dialogs: navigatorDialogs,
+      }),
+    );
+  }
+}

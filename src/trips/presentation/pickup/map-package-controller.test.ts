@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
+import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
+import { LocationDisabledFailure, LocationTooFarFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
+import type { Outcome } from '../../../core/domain/outcome';
+import { TransactionCheck, TransactionCheckInformation } from '../../domain/entities/transaction-check';
+import type { PickedUpParams } from '../../domain/use-cases/picked-up';
+import { anOrder, failure, FakeDialogs, FakeLocation, FakeNav, queuedUseCase, value } from '../../testing/fakes';
+import { MapPackageController, shortingAddress } from './map-package-controller';
+
+let nav: FakeNav;
+let dialogs: FakeDialogs;
+let location: FakeLocation;
+let analytics: RecordingFirebaseService;
+let shown: string[];
+
+const orders = () => [
+  anOrder('IN_PICK_UP_POINT', { id: 11, orderNumber: 'ORD-11', scanneableCode: 'SN11' }),
+  anOrder('IN_PICK_UP_POINT', { id: 12, orderNumber: 'ORD-12', scanneableCode: '7790001234567890123' }),
+  anOrder('IN_PICK_UP_POINT', { id: 13, orderNumber: 'ORD-13', scanneableCode: null, validationType: 'PRODUCT_NAME' }),
+];
+
+const answer = (...states: string[]) =>
+  value(new TransactionCheckInformation(states.map((state, i) => new TransactionCheck({ transactionId: 11 + i, state, orderNumber: `ORD-${11 + i}` }))));
+
+function map(...answers: Outcome<TransactionCheckInformation>[]) {
+  const pickedUp = queuedUseCase<TransactionCheckInformation, PickedUpParams>(...(answers.length ? answers : [answer('IN_DELIVERY')]));
+  const c = new MapPackageController({ pickedUp, location, analytics: new TransactionAnalyticsMixin(analytics), nav, dialogs });
+  c.onInit({ orders: orders(), tripId: 70 });
+  return { c, pickedUp };
+}
+
+beforeEach(() => {
+  nav = new FakeNav();
+  dialogs = new FakeDialogs();
+  location = new FakeLocation();
+  analytics = new RecordingFirebaseService();
+  shown = [];
+  setFailurePresenter(async (f: Failure) => void shown.push(f.kind));
+});
+
+describe('the picked-up confirmation', () => {
+  it('sends one code per order in order, a product-name order by its id, with the position', async () => {
+    const { c, pickedUp } = map();
+    await c.onStartDeliveries();
+    const p = pickedUp.params[0];
+    expect([p.tripId, p.latitude, p.longitude]).toEqual([70, -34.5965, -58.4027]);
+    expect(p.scannedOrders.map((s) => [s.transactionId, s.scannedCode])).toEqual([
+      [11, 'SN11'],
+      [12, '7790001234567890123'],
+      [13, '13'],
+    ]);
+    expect(analytics.events.map((e) => e.name)).toEqual(['start_deliveries']);
+  });
+
+  it.each([
+    ['no order cancelled', ['IN_DELIVERY', 'IN_DELIVERY', 'IN_DELIVERY'], []],
+    ['two of three cancelled', ['CANCEL', 'IN_DELIVERY', 'CANCEL'], ['ORD-11', 'ORD-13']],
+  ])('%s: my trip with the cancelled numbers', async (_n, states, cancelled) => {
+    const { c } = map(answer(...states));
+    await c.collectPackage();
+    expect(nav.calls).toEqual([{ op: 'offAllNamed', name: '/myTrip', argument: { ordersCancelled: cancelled } }]);
+  });
+
+  it('every order cancelled: the trip is over, and the dialog leads to the trips home', async () => {
+    const { c } = map(answer('CANCEL', 'CANCEL', 'CANCEL'));
+    await c.collectPackage();
+    expect(dialogs.titles()).toEqual(['Viaje cancelado']);
+    expect(nav.calls).toEqual([]);
+    await dialogs.press();
+    expect(nav.calls).toEqual([{ op: 'offNamed', name: '/trips', argument: undefined }]);
+  });
+
+  it.each([
+    ['too far from the point', new LocationTooFarFailure(), ['LocationTooFarFailure'], false],
+    ['offline: a panel in place, nothing popped', new NetworkFailure(), [], true],
+  ])('a failure (%s) keeps the map for another press', async (_n, f, dialogsShown, panel) => {
+    const { c } = map(failure(f), answer('IN_DELIVERY'));
+    await c.onStartDeliveries();
+    expect(shown).toEqual(dialogsShown);
+    expect(c.connectionError).toBe(panel);
+    expect(nav.calls).toEqual([]);
+    await c.onStartDeliveries();
+    expect(c.connectionError).toBe(false);
+    expect(nav.calls.map((x) => x.name)).toEqual(['/myTrip']);
+    expect(analytics.events.filter((e) => e.name === 'start_deliveries')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a mocked position shows its dialog', new MockedLocationFailure(), 'success', ['MockedLocationFailure']],
+    ['no location shows the enable-location panel', new LocationDisabledFailure(), 'error', []],
+  ])('%s and sends nothing', async (_n, f, status, dialogsShown) => {
+    const { c, pickedUp } = map();
+    await Promise.resolve();
+    location.next = f;
+    await c.collectPackage();
+    expect(pickedUp.params).toEqual([]);
+    expect(c.status.type).toBe(status);
+    expect(shown).toEqual(dialogsShown);
+  });
+});
+
+describe('opening the map', () => {
+  it('a mocked position puts the courier at 0,0 with one dialog, whose close asks again', async () => {
+    location.next = new MockedLocationFailure();
+    let retry: (() => void) | undefined;
+    setFailurePresenter(async (f, _ctx, cb) => {
+      shown.push(f.kind);
+      retry = cb;
+    });
+    const { c } = map();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.myPosition).toEqual({ latitude: 0, longitude: 0 });
+    expect([c.loading, shown]).toEqual([false, ['MockedLocationFailure']]);
+    location.next = { latitude: -34.6, longitude: -58.4, isMocked: false };
+    retry?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.myPosition).toEqual({ latitude: -34.6, longitude: -58.4 });
+  });
+
+  it('without location the page shows the panel, not a spinner, and comes back once location is on', async () => {
+    location.next = new LocationDisabledFailure();
+    const { c } = map();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.loading, c.status.type]).toEqual([false, 'error']);
+    location.next = { latitude: 1, longitude: 2, isMocked: false };
+    await c.retryLocation();
+    expect([c.status.type, c.myPosition]).toEqual(['success', { latitude: 1, longitude: 2 }]);
+  });
+
+  it.each([
+    ['exactly 30 characters', 'x'.repeat(30), 'x'.repeat(30)],
+    ['31 characters', 'y'.repeat(31), `${'y'.repeat(30)}...`],
+  ])('an address of %s', (_n, address, shown) => {
+    expect(shortingAddress(address)).toBe(shown);
+  });
+});

@@ -1,0 +1,207 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { token } from '../../../core/bindings/registry';
+import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { Failure } from '../../../core/domain/failures/failure';
+import { MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
+import { tr } from '../../../core/localization/tr';
+import { Controller, ScreenStatus } from '../../../core/presentation/controller';
+import type { NavContext } from '../../../core/presentation/navigation/nav-context';
+import type { LocationHandler, Position } from '../../../core/platform/location';
+import { MapsController, type GeoPoint } from '../../../core/utils/maps-controller';
+import type { Order } from '../../domain/entities/order';
+import { ScannedOrder } from '../../domain/entities/transaction-check';
+import { PickedUpParams, type PickedUp } from '../../domain/use-cases/picked-up';
+import type { CameraPosition, TripMapHandle } from '../my-trip/my-trip-controller';
+import type { TripDialogs, TripNav } from '../trip-ports';
+
+export const COURIER_MARKER = 'assets/images/trips/map_icons/runvik_marker.png';
+export const DESTINATION_MARKER = 'assets/images/trips/map_icons/destination_marker.png';
+export const LOCATION_FAILURE = 'LocationDisabledFailure';
+
+export interface PackageMarker {
+  id: string;
+  position: GeoPoint;
+  icon: string;
+  title?: string;
+}
+
+export interface MapPackageDependencies {
+  pickedUp: Pick<PickedUp, 'call'>;
+  location: LocationHandler;
+  analytics: TransactionAnalyticsMixin;
+  nav: TripNav;
+  dialogs: TripDialogs;
+  maps?: MapsController;
+}
+
+/** An address up to 30 characters, else its first 30 and "...". */
+export function shortingAddress(address: string): string {
+  return address.length <= 30 ? address : `${address.slice(0, 30)}...`;
+}
+
+/** The parcels are in hand: the courier confirms the pickup on a map of the deliveries. */
+export class MapPackageController extends Controller {
+  orders: Order[] = [];
+  tripId = 0;
+  myPosition: GeoPoint = { latitude: 0, longitude: 0 };
+  cameraPosition: CameraPosition | undefined = undefined;
+  mapHandle: TripMapHandle | undefined;
+  loading = false;
+  /** The courier is offline: an in-page panel whose retry sends again. */
+  connectionError = false;
+  readonly cancelledOrderNumbers: string[] = [];
+  private mockedDialogShown = false;
+  context: NavContext | undefined;
+  private readonly maps: MapsController;
+
+  constructor(private readonly deps: MapPackageDependencies) {
+    super();
+    this.maps = deps.maps ?? new MapsController();
+    makeObservable(this, {
+      loading: observable,
+      connectionError: observable,
+      myPosition: observableRef,
+      cameraPosition: observableRef,
+      setState: action,
+    });
+  }
+
+  setState(patch: Partial<Pick<MapPackageController, 'loading' | 'connectionError' | 'myPosition' | 'cameraPosition'>>): void {
+    Object.assign(this, patch);
+  }
+
+  override onInit(argument: unknown): void {
+    super.onInit(argument);
+    const a = (typeof argument === 'object' && argument !== null ? argument : {}) as { orders?: Order[]; tripId?: number };
+    this.orders = a.orders ?? [];
+    this.tripId = a.tripId ?? 0;
+    this.change(ScreenStatus.success());
+    void this.mapSetup();
+  }
+
+  get markers(): PackageMarker[] {
+    return [
+      { id: 'myPosition', position: this.myPosition, icon: COURIER_MARKER },
+      ...this.orders.map((o) => ({
+        id: String(o.id),
+        position: { latitude: o.address.latitude, longitude: o.address.longitude },
+        icon: DESTINATION_MARKER,
+        title: shortingAddress(o.address.formattedAddress),
+      })),
+    ];
+  }
+
+  async mapSetup(): Promise<void> {
+    this.setState({ loading: true });
+    try {
+      const p = await this.deps.location.get();
+      if (this.isClosed) return;
+      const here = { latitude: p.latitude, longitude: p.longitude };
+      this.setState({ myPosition: here, cameraPosition: { target: here, zoom: 16, bearing: 0, tilt: 0 } });
+      this.moveCamera();
+    } catch (e) {
+      if (this.isClosed) return;
+      if (e instanceof MockedLocationFailure) {
+        this.setState({ myPosition: { latitude: 0, longitude: 0 } });
+        if (!this.mockedDialogShown) {
+          this.mockedDialogShown = true;
+          void e.showError(this.context, () => {
+            this.mockedDialogShown = false;
+            void this.mapSetup();
+          });
+        }
+      } else {
+        // no usable position: the page offers to switch location on rather than spinning
+        this.change(ScreenStatus.error(LOCATION_FAILURE));
+      }
+    } finally {
+      this.setState({ loading: false });
+    }
+  }
+
+  /** The map view exists: fit the deliveries and the courier, then rest on their middle. */
+  setInitial(handle: TripMapHandle): void {
+    this.mapHandle = handle;
+    this.moveCamera();
+  }
+
+  private moveCamera(): void {
+    const map = this.mapHandle;
+    if (!map || this.orders.length === 0) return;
+    const points = this.orders.map((o) => ({ latitude: o.address.latitude, longitude: o.address.longitude }));
+    const bearing = this.maps.calculateBearingFromListWithStartPoint(this.myPosition, points);
+    points.push(this.myPosition);
+    const zoom = this.maps.calculateZoomLevelFromList(points);
+    const mid = this.maps.calculateMidpointFromList(points);
+    const bounds = this.maps.calculateBoundsFromList(points);
+    map.fitBounds(bounds.southwest, bounds.northeast, 100);
+    map.moveCamera(this.myPosition, 15, 0);
+    map.moveCamera(mid, zoom, bearing);
+  }
+
+  /** One code per order: the scanned or typed code, or the id of an order known by product name. */
+  scannedOrders(): ScannedOrder[] {
+    return this.orders.map((o) => new ScannedOrder(o.id, o.scanneableCode ?? String(o.id)));
+  }
+
+  /** The button: logged on every press, then the picked-up request. */
+  async onStartDeliveries(): Promise<void> {
+    this.deps.analytics.analyticsEventComienzoEntregas();
+    await this.collectPackage();
+  }
+
+  async collectPackage(): Promise<void> {
+    let position: Position;
+    try {
+      position = await this.deps.location.get();
+    } catch (e) {
+      if (e instanceof MockedLocationFailure) void e.showError(this.context);
+      else if (e instanceof Failure) this.change(ScreenStatus.error(LOCATION_FAILURE));
+      return;
+    }
+    const outcome = await this.deps.pickedUp.call(new PickedUpParams(this.tripId, this.scannedOrders(), position.latitude, position.longitude));
+    if (this.isClosed) return;
+    outcome.fold(
+      (failure) => {
+        // offline: a panel over the map retries here, so nothing collected is lost
+        if (failure instanceof NetworkFailure) this.setState({ connectionError: true });
+        else void failure.showError(this.context);
+      },
+      (info) => {
+        this.setState({ connectionError: false });
+        for (const t of info.transactions) if (t.state === 'CANCEL') this.cancelledOrderNumbers.push(t.orderNumber);
+        const all = this.cancelledOrderNumbers.length > 0 && this.cancelledOrderNumbers.length === info.transactions.length;
+        if (!all) {
+          void this.deps.nav.offAllNamed('/myTrip', { ordersCancelled: [...this.cancelledOrderNumbers] });
+          return;
+        }
+        const toTrips = (close: () => void) => {
+          close();
+          void this.deps.nav.offNamed('/trips');
+        };
+        void this.deps.dialogs.alert({
+          type: 'warning',
+          title: tr('viajeCancelado'),
+          message: tr('losPedidosFueronCancelados'),
+          buttonText: 'Asignarme otro',
+          barrierDismissible: false,
+          onPressed: toTrips,
+          onCloseIcon: toTrips,
+        });
+      },
+    );
+  }
+
+  /** The enable-location panel's button: back to the map once location can be used. */
+  async retryLocation(): Promise<void> {
+    if (!(await this.deps.location.isLocationAvailable())) return;
+    this.change(ScreenStatus.success());
+    await this.mapSetup();
+  }
+
+  goBack(): void {
+    void this.deps.nav.offAllNamed('/myTrip');
+  }
+}
+
+export const MapPackageControllerToken = token<MapPackageController>('MapPackageController');
