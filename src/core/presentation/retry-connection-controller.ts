@@ -18,6 +18,7 @@ export class RetryConnectionController extends Controller {
     makeObservable<RetryConnectionController, 'setConnectionError'>(this, {
       connectionError: observable,
       setConnectionError: action,
+      clearConnectionError: action,
     });
   }
 
@@ -73,6 +74,11 @@ export class RetryConnectionController extends Controller {
       if (error instanceof Failure) return Outcome.failure<T>(error);
       throw error;
     }
+  }
+
+  /** The page leaves the no-connection panel (its back) and shows what lay under it. */
+  clearConnectionError(): void {
+    this.setConnectionError(false);
   }
 
   private setConnectionError(value: boolean): void {

@@ -1,0 +1,140 @@
+/* What the three country step engines share: their ports, one input's state, and the step's opening. */
+import { action, makeObservable, observable } from 'mobx';
+import type { FacebookAnalyticsMixin } from '../../../../core/analytics/facebook-analytics-mixin';
+import type { OnboardingAnalyticsMixin } from '../../../../core/analytics/onboarding-analytics-mixin';
+import type { Outcome } from '../../../../core/domain/outcome';
+import type { ConnectionHandler } from '../../../../core/platform/location';
+import { ShakeController } from '../../../../core/presentation/components/shake-view';
+import type { SharedAlert } from '../../../../core/presentation/failures/shared-alert-port';
+import type { AppNavigator } from '../../../../core/presentation/navigation/navigator';
+import { tr } from '../../../../core/localization/tr';
+import type { FieldRule } from './field-rules';
+
+/** Routes of the country steps come from their configuration, so they are opened by name. */
+export type StepNavigator = Pick<AppNavigator, 'toNamedText' | 'offAllNamedText' | 'back'>;
+
+/** One document card of a step, as the step reads it. */
+export interface UploadCard {
+  readonly isSuccessful: boolean;
+  /** An upload succeeded on this screen. */
+  readonly reuploadedSuccess: boolean;
+  /** Shows a document stored before as uploaded. */
+  setSuccessful(value: boolean): void;
+}
+
+export interface UploadCardSpec {
+  readonly tag: string;
+  readonly stepName: string;
+  /** The bank certificate goes to the fiscal files. */
+  readonly fiscal: boolean;
+  readonly onStateChanged: () => void;
+}
+
+/** Builds the cards of a step; the page draws each with `View`. */
+export interface UploadCards<C extends UploadCard = UploadCard> {
+  create(spec: UploadCardSpec): C;
+  close(card: C): void;
+}
+
+/** The analytics a step logs. */
+export interface StepAnalytics {
+  readonly onboarding: Pick<
+    OnboardingAnalyticsMixin,
+    | 'analyticsScreenView'
+    | 'analyticsStepCompleted'
+    | 'analyticsAccountingDataShowError'
+    | 'analyticsExitAccountingDataEvent'
+    | 'analyticsEventSuccessfulVehicleInformationOnboarding'
+  >;
+  readonly facebook: Pick<FacebookAnalyticsMixin, 'logFacebookOnboardingSuccess'>;
+  setCurrentScreen(name: string): void;
+}
+
+export interface StepDependencies {
+  readonly connection: ConnectionHandler;
+  readonly analytics: StepAnalytics;
+  readonly navigator: StepNavigator;
+  readonly cards: UploadCards;
+  readonly alert: SharedAlert;
+  /** The pause between taking the focus away and deciding a send. */
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+export const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** An input's text with its error flag (observable) and filled flag. */
+export class StepInput {
+  text = '';
+  invalid = false;
+  filled = false;
+
+  constructor(readonly shake: ShakeController = new ShakeController(200)) {
+    makeObservable(this, { text: observable, invalid: observable, filled: observable, type: action, clear: action, set: action });
+  }
+
+  /** Typing: the error goes, and the input counts as filled while it holds text. */
+  type(text: string): void {
+    this.text = text;
+    this.invalid = false;
+    this.filled = text !== '';
+  }
+
+  /** The clear control: empty, not flagged, not filled. */
+  clear(): void {
+    this.type('');
+  }
+
+  set(values: Partial<Pick<StepInput, 'text' | 'invalid' | 'filled'>>): void {
+    Object.assign(this, values);
+  }
+
+  get ok(): boolean {
+    return this.filled && !this.invalid;
+  }
+
+  /** Runs the rule: flags the input (shaking it when the rule says so) and gives the message to show. */
+  validate(rule: FieldRule, text: string): string | undefined {
+    const error = rule(text);
+    this.set({ invalid: error !== undefined });
+    if (error?.shake) void this.shake.shake();
+    return error ? tr(error.key) : undefined;
+  }
+
+  dispose(): void {
+    this.shake.dispose();
+  }
+}
+
+/** Runs a load and gives its value, or sets the error status with the failure's kind and gives undefined. */
+export async function loadOrFail<T>(load: () => Promise<Outcome<T>>, fail: (kind: string) => void): Promise<T | undefined> {
+  const outcome = await load();
+  return outcome.fold(
+    (failure) => {
+      fail(failure.kind);
+      return undefined;
+    },
+    (value) => value,
+  );
+}
+
+/**
+ * The way back of a step that holds unsaved input: the shared warning, whose "aceptar" closes it and then the
+ * step; without input the step closes at once. Resolves true when the step was left.
+ */
+export async function leaveWithWarning(alert: SharedAlert, navigator: Pick<StepNavigator, 'back'>, touched: boolean): Promise<boolean> {
+  if (!touched) {
+    navigator.back();
+    return true;
+  }
+  let confirmed = false;
+  await alert.show(tr('aceptar'), undefined, tr('noSeGuardaranLosCambios'), 'typeWarning', {
+    message: tr('deberasVolverACompletar'),
+    showCancelButton: true,
+    onPressed: () => {
+      confirmed = true;
+      navigator.back();
+    },
+  });
+  if (confirmed) navigator.back();
+  return confirmed;
+}
