@@ -30,6 +30,8 @@ export default defineConfig(({ mode, command }) => {
     define: {
       __PACKAGE_VERSION__: JSON.stringify(pkg.version),
     },
+    // document workers load pdf-lib on demand, which needs module workers
+    worker: { format: 'es' },
     build: {
       target: 'es2020',
       sourcemap: false,

@@ -56,6 +56,7 @@ import {
   type ZonesRepository,
 } from '../../slots/domain/slots-repositories';
 import { GetSlotsStatus } from '../../slots/domain/use-cases/get-slots-status';
+import { FetchAssetReader } from '../../tours/data/asset-reader';
 import { ToursDataSourceImpl } from '../../tours/data/tours-data-source-impl';
 import { ToursRepositoryImpl } from '../../tours/data/tours-repository-impl';
 import { ToursRepositoryToken, type ToursRepository } from '../../tours/domain/tours-repository';
@@ -144,7 +145,7 @@ export class InjectorFactory {
     return provide(
       SignUpRepositoryToken,
       'registered',
-      () => new SignUpRepositoryImpl(new SignUpDataSourceImpl(http()), localStore()),
+      () => new SignUpRepositoryImpl(new SignUpDataSourceImpl(http(), (path) => new FetchAssetReader().readText(path)), localStore()),
     );
   }
 

@@ -1,17 +1,14 @@
 import type { HttpClient } from '../../../core/data/http-client';
-import type { UserLocalDataSourceImpl } from '../../../core/data/user-local-data-source-impl';
-import { Outcome } from '../../../core/domain/outcome';
 import type {
   SignUpLocalRepository,
-  SignUpRepository,
   SignUpRepositoryCL,
   SignUpRepositoryCO,
   SignUpRepositoryMX,
 } from '../domain/sign-up-repositories';
 
-export class SignUpDataSourceImpl {
-  constructor(readonly client: HttpClient) {}
-}
+export { SignUpDataSourceImpl } from './sign-up-data-source-impl';
+export { SignUpRepositoryImpl } from './sign-up-repository-impl';
+
 export class SignUpDataSourceImplCL {
   constructor(readonly client: HttpClient) {}
 }
@@ -20,17 +17,6 @@ export class SignUpDataSourceImplCO {
 }
 export class SignUpDataSourceImplMX {
   constructor(readonly client: HttpClient) {}
-}
-
-export class SignUpRepositoryImpl implements SignUpRepository {
-  constructor(
-    readonly dataSource: SignUpDataSourceImpl,
-    private readonly local: Pick<UserLocalDataSourceImpl, 'getUserId'>,
-  ) {}
-
-  async getUserId(): Promise<Outcome<number | undefined>> {
-    return Outcome.value(this.local.getUserId());
-  }
 }
 
 /* Placeholders until the country sign-up steps add their operations. */

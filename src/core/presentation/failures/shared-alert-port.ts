@@ -9,6 +9,8 @@ export interface SharedAlertOptions {
   isProgress?: boolean;
   onPressedWithProgress?: () => Promise<void>;
   showCancelButton?: boolean;
+  /** The second button's label; "cerrar" when none is given. */
+  cancelButtonText?: string;
   barrierDismissible?: boolean;
   /** Replaces the close icon's own close. */
   onCloseModal?: () => void;

@@ -1,0 +1,323 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { OnboardingAnalyticsMixin } from '../../../../core/analytics/onboarding-analytics-mixin';
+import type { ProgressCallback } from '../../../../core/data/http-client';
+import type { Failure } from '../../../../core/domain/failures/failure';
+import {
+  InvalidInvoiceErrorsFailure,
+  InvalidPresettlementFileFailure,
+  InvalidSignUpFileFailure,
+} from '../../../../core/domain/failures/failures';
+import type { Outcome } from '../../../../core/domain/outcome';
+import type { FirebaseService } from '../../../../core/platform/firebase-service';
+import type { ConnectionHandler } from '../../../../core/platform/location';
+import { UploadFile, UploadFileParams, type UploadFiscalFile } from '../../domain/use-cases/sign-up-use-cases';
+import type { DocumentSource } from '../../platform/document-source';
+import { DocumentJobTimeoutError, type DocumentWorkers } from './document-workers';
+import { hasAllowedSize, progressPercent, readablePath, sniffMimeType } from './file-checks';
+import { stripPhotoMetadata } from './strip-metadata';
+
+export enum FileFormat {
+  jpg = 'jpg',
+  png = 'png',
+  pdf = 'pdf',
+}
+
+/** What the invoice request receives from the card (a plain object). */
+export interface InvoiceUploadRequest {
+  readonly id: number;
+  readonly content: string;
+  readonly countryCode: string | undefined;
+  readonly onSendProgress: ProgressCallback;
+}
+
+/** The invoice flow's upload use case: posts the data URI of a presettlement's invoice. */
+export interface InvoiceUploadUseCase {
+  call(params: InvoiceUploadRequest): Promise<Outcome<boolean>>;
+}
+
+/** The presettlement as the card uses it: its id, and the whole object for the manual form. */
+export interface UploaderPresettlement {
+  readonly id: number;
+}
+
+/** How the card's outcomes reach the screen; the bindings pass the real one (`uploaderScreens`). */
+export interface UploaderScreens {
+  /** The failure's own way of showing itself (a dialog, a page, or nothing). */
+  showFailure(failure: Failure): Promise<void>;
+  /** The dialog that offers the manual invoice form with the file already sent. */
+  showManualInvoiceEntry(presettlement: UploaderPresettlement, dataUri: string): Promise<void>;
+  /** Preparing the file (cutting or encoding) took too long: not the file's fault. */
+  showPreparationTimeout(): Promise<void>;
+}
+
+export interface FileUploaderCardOptions {
+  connectionHandler: ConnectionHandler;
+  onStateChanged: () => void;
+  stepName: string;
+  uploadUseCase: UploadFile | UploadFiscalFile | InvoiceUploadUseCase;
+  tag?: string;
+  onSuccess?: () => void;
+  allowOnlyPdfDocuments?: boolean;
+  linkText?: string;
+  onLinkPressed?: () => void;
+  presettlement?: UploaderPresettlement;
+  getCountryUseCase?: { call(params?: unknown): Promise<Outcome<string | undefined>> };
+  analytics: FirebaseService;
+  documentSource: DocumentSource;
+  workers: DocumentWorkers;
+  screens: UploaderScreens;
+}
+
+const MIME_BY_FORMAT: ReadonlyArray<[FileFormat, string]> = [
+  [FileFormat.pdf, 'application/pdf'],
+  [FileFormat.jpg, 'image/jpeg'],
+  [FileFormat.png, 'image/png'],
+];
+
+export const analyticsFileNames: Readonly<Record<string, string>> = {
+  'dni-front': 'Foto frente DNI',
+  'dni-back': 'Foto dorso DNI',
+  'user-face': 'Foto rostro',
+  'cbu-certificate': 'Comprobante de CBU',
+  'driver-license': 'Foto licencia',
+  'vehicle-identification-front': 'Foto frente de la cedula',
+  'vehicle-identification-back': 'Foto dorso de la cedula',
+  'driver-insurance-card': 'Seguro automotor',
+};
+
+const UNLOGGED_TAGS: ReadonlySet<string> = new Set(['criminal-record-certificate', 'infraction-record']);
+
+/**
+ * One document card: checks a picked file by its content and size, cuts a PDF to page 1 where the target
+ * takes one page, encodes it off the screen thread, sends it with progress and keeps the outcome.
+ */
+export class FileUploaderCardController {
+  isUploading = false;
+  isSuccessful = false;
+  hasError = false;
+  invalidExtensionFormatOrTooLarge = false;
+  loadingValue = 0;
+  reuploadedSuccess = false;
+  /** The no-connection panel lies over the step; its retry only closes it, and the file is chosen again. */
+  showNoConnectionPanel = false;
+
+  uploadedDataUri = '';
+  invoiceErrors: readonly string[] = [];
+  invoiceValidationFailed = false;
+
+  readonly stepName: string;
+  readonly tag: string | undefined;
+  readonly allowOnlyPdfDocuments: boolean;
+  readonly linkText: string | undefined;
+  readonly onLinkPressed: (() => void) | undefined;
+  readonly presettlement: UploaderPresettlement | undefined;
+  private readonly analytics: OnboardingAnalyticsMixin;
+
+  constructor(private readonly options: FileUploaderCardOptions) {
+    this.stepName = options.stepName;
+    this.tag = options.tag;
+    this.allowOnlyPdfDocuments = options.allowOnlyPdfDocuments ?? false;
+    this.linkText = options.linkText;
+    this.onLinkPressed = options.onLinkPressed;
+    this.presettlement = options.presettlement;
+    this.analytics = new OnboardingAnalyticsMixin(options.analytics);
+    makeObservable(this, {
+      isUploading: observable,
+      isSuccessful: observable,
+      hasError: observable,
+      invalidExtensionFormatOrTooLarge: observable,
+      loadingValue: observable,
+      reuploadedSuccess: observable,
+      showNoConnectionPanel: observable,
+      closeNoConnectionPanel: action,
+      setProgress: action,
+      setSuccessful: action,
+    });
+  }
+
+  get isInvoiceMode(): boolean {
+    return this.presettlement !== undefined;
+  }
+
+  /** The owner shows a document the server already holds. */
+  setSuccessful(value: boolean): void {
+    this.isSuccessful = value;
+  }
+
+  get connectionHandler(): ConnectionHandler {
+    return this.options.connectionHandler;
+  }
+
+  closeNoConnectionPanel(): void {
+    this.showNoConnectionPanel = false;
+  }
+
+  setProgress(sent: number, total: number): void {
+    this.loadingValue = progressPercent(sent, total);
+  }
+
+  async takePicture(): Promise<boolean> {
+    const bytes = await this.options.documentSource.takePicture();
+    if (!bytes) return false;
+    return this.uploadFile(bytes, this.tag);
+  }
+
+  async pickFileFromGallery(formats: readonly FileFormat[]): Promise<boolean> {
+    const mimeTypes = MIME_BY_FORMAT.filter(([f]) => formats.includes(f)).map(([, m]) => m);
+    const path = await this.options.documentSource.pickFile(mimeTypes);
+    if (path === '') return false;
+    const bytes = await this.options.documentSource.readFile(readablePath(path));
+    return this.uploadFile(bytes, this.tag);
+  }
+
+  /** Checks, prepares and sends the bytes; the result is whether the card now holds an accepted file. */
+  async uploadFile(bytes: Uint8Array, tag: string | undefined): Promise<boolean> {
+    const { onStateChanged, screens } = this.options;
+    const type = sniffMimeType(bytes);
+    runInAction(() => (this.invalidExtensionFormatOrTooLarge = type === undefined));
+    if (type === undefined) {
+      runInAction(() => {
+        this.isSuccessful = false;
+        if (!this.isInvoiceMode) this.hasError = true;
+      });
+      void screens.showFailure(this.isInvoiceMode ? new InvalidPresettlementFileFailure() : new InvalidSignUpFileFailure());
+      onStateChanged();
+      return false;
+    }
+    if (!hasAllowedSize(bytes)) {
+      onStateChanged();
+      this.refuseFile();
+      return false;
+    }
+
+    const replacing = this.isSuccessful;
+    runInAction(() => {
+      this.isSuccessful = false;
+      this.hasError = false;
+      this.invalidExtensionFormatOrTooLarge = false;
+      this.isUploading = true;
+    });
+    onStateChanged();
+
+    let dataUri: string;
+    try {
+      dataUri = await this.prepare(bytes, type);
+    } catch (error) {
+      runInAction(() => {
+        this.isUploading = false;
+        this.loadingValue = 0;
+      });
+      if (error instanceof DocumentJobTimeoutError) {
+        runInAction(() => (this.hasError = true));
+        void screens.showPreparationTimeout();
+      } else {
+        this.refuseFile();
+      }
+      onStateChanged();
+      return false;
+    }
+    runInAction(() => (this.uploadedDataUri = dataUri));
+
+    const outcome = await this.send(dataUri, tag);
+    runInAction(() => {
+      this.isUploading = false;
+      this.loadingValue = 0;
+    });
+    await outcome.fold(
+      (failure) => this.onFailure(failure),
+      async (accepted) => this.onValue(accepted, replacing, tag),
+    );
+    onStateChanged();
+    return this.isSuccessful;
+  }
+
+  /** A file that cannot be sent as it is: the format dialog, the red card and the format text. */
+  private refuseFile(): void {
+    const { screens } = this.options;
+    if (this.isInvoiceMode) {
+      void screens.showFailure(new InvalidPresettlementFileFailure());
+      runInAction(() => (this.invalidExtensionFormatOrTooLarge = true));
+      return;
+    }
+    void screens.showFailure(new InvalidSignUpFileFailure());
+    runInAction(() => {
+      this.hasError = true;
+      this.isSuccessful = false;
+      this.invalidExtensionFormatOrTooLarge = true;
+    });
+  }
+
+  private async prepare(bytes: Uint8Array, type: string): Promise<string> {
+    const { workers, uploadUseCase } = this.options;
+    let toSend = stripPhotoMetadata(bytes, type);
+    if (type === 'application/pdf' && !(uploadUseCase instanceof UploadFile)) {
+      toSend = await workers.firstPdfPage(toSend);
+    }
+    const base64 = await workers.base64(toSend);
+    return `data:${type};base64,${base64}`;
+  }
+
+  private async send(content: string, tag: string | undefined): Promise<Outcome<boolean>> {
+    const { uploadUseCase, getCountryUseCase } = this.options;
+    const onSendProgress: ProgressCallback = (sent, total) => this.setProgress(sent, total);
+    if (this.presettlement !== undefined) {
+      const countryCode = getCountryUseCase ? (await getCountryUseCase.call()).valueOrUndefined : undefined;
+      return (uploadUseCase as InvoiceUploadUseCase).call({ id: this.presettlement.id, content, countryCode, onSendProgress });
+    }
+    return (uploadUseCase as UploadFile).call(new UploadFileParams(content, tag ?? '', onSendProgress));
+  }
+
+  private onValue(accepted: boolean, replacing: boolean, tag: string | undefined): void {
+    if (!this.isInvoiceMode && tag !== undefined && !UNLOGGED_TAGS.has(tag)) {
+      this.analytics.analyticsEventUploadFile(replacing, this.stepName, this.stepName, analyticsFileNames[tag] ?? tag);
+    }
+    runInAction(() => {
+      this.isSuccessful = accepted;
+      this.reuploadedSuccess = accepted;
+      this.hasError = false;
+      this.invalidExtensionFormatOrTooLarge = false;
+    });
+    this.options.onSuccess?.();
+  }
+
+  private async onFailure(failure: Failure): Promise<void> {
+    const { screens } = this.options;
+    switch (failure.kind) {
+      case 'NetworkFailure':
+        runInAction(() => {
+          this.hasError = false;
+          this.isSuccessful = false;
+          this.invalidExtensionFormatOrTooLarge = false;
+          this.showNoConnectionPanel = true;
+        });
+        return;
+      case 'InvalidInvoiceFailure': {
+        runInAction(() => (this.isSuccessful = false));
+        if (this.invoiceValidationFailed && this.presettlement) {
+          void screens.showManualInvoiceEntry(this.presettlement, this.uploadedDataUri);
+        } else {
+          void screens.showFailure(failure);
+        }
+        this.invoiceValidationFailed = true;
+        return;
+      }
+      case 'InvalidInvoiceErrorsFailure':
+        runInAction(() => (this.isSuccessful = false));
+        this.invoiceValidationFailed = false;
+        this.invoiceErrors = [...(failure as InvalidInvoiceErrorsFailure).errors];
+        void screens.showFailure(failure);
+        return;
+    }
+    if (this.isInvoiceMode && failure.kind === 'InvalidFileFailure') {
+      void screens.showFailure(new InvalidPresettlementFileFailure());
+    } else {
+      runInAction(() => (this.hasError = true));
+    }
+    runInAction(() => {
+      this.isSuccessful = false;
+      // a request that ran out of time says nothing about the file
+      this.invalidExtensionFormatOrTooLarge = failure.kind !== 'TimeoutFailure';
+    });
+    void screens.showFailure(failure);
+  }
+}
