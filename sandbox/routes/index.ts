@@ -2,12 +2,13 @@ import type { SandboxState } from '../state';
 import type { SandboxRoute } from '../types';
 import { routes as auth } from './auth';
 import { routes as earnings } from './earnings';
+import { routes as signup } from './signup';
 import { routes as signupCountry } from './signup-country';
 import { routes as slots } from './slots';
 import { installTrips, routes as trips } from './trips';
 
 /** Every endpoint module of the sandbox. */
-export const allRoutes: SandboxRoute[] = [...auth, ...signupCountry, ...trips, ...slots, ...earnings];
+export const allRoutes: SandboxRoute[] = [...auth, ...signup, ...signupCountry, ...trips, ...slots, ...earnings];
 
 /** State hooks of the modules, run on a new state (and, through `onReset`, on every reset). */
 export const installers: Array<(state: SandboxState) => void> = [installTrips];
