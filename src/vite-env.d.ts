@@ -20,6 +20,14 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL?: string;
   readonly VITE_SUPPORT_CHAT_URL?: string;
   readonly VITE_MAP_TILES_URL?: string;
+  readonly VITE_TERMS_URL_AR?: string;
+  readonly VITE_TERMS_URL_CL?: string;
+  readonly VITE_TERMS_URL_CO?: string;
+  readonly VITE_TERMS_URL_MX?: string;
+  readonly VITE_SIGN_UP_TUTORIAL_URL?: string;
+  readonly VITE_SIGN_UP_TUTORIAL_URL_CL?: string;
+  readonly VITE_SIGN_UP_TUTORIAL_URL_CO?: string;
+  readonly VITE_SIGN_UP_TUTORIAL_URL_MX?: string;
 }
 
 interface ImportMeta {

@@ -43,6 +43,20 @@ export function readSettings(env: Env, packageVersion: string) {
     storeUrl: text(env.VITE_STORE_URL, 'market://details?id=com.tolvex.runviks'),
     /** The support chat's address; the phone and greeting are added as its query. */
     supportChatUrl: text(env.VITE_SUPPORT_CHAT_URL, 'https://api.whatsapp.com/send'),
+    /** Terms-of-service documents of the sign-up, per country. */
+    termsOfServiceUrls: Object.freeze({
+      AR: text(env.VITE_TERMS_URL_AR, 'https://www.example.com/terminos/ar.pdf'),
+      CL: text(env.VITE_TERMS_URL_CL, 'https://www.example.com/terminos/cl.pdf'),
+      CO: text(env.VITE_TERMS_URL_CO, 'https://www.example.com/terminos/co.pdf'),
+      MX: text(env.VITE_TERMS_URL_MX, 'https://www.example.com/terminos/mx.pdf'),
+    } satisfies Record<CountryCodeKey, string>),
+    /** Slide decks that explain the sign-up, per country; Argentina's is also the default. */
+    signUpTutorialUrls: Object.freeze({
+      AR: text(env.VITE_SIGN_UP_TUTORIAL_URL, 'https://www.example.com/tutorial/registro'),
+      CL: text(env.VITE_SIGN_UP_TUTORIAL_URL_CL, 'https://www.example.com/tutorial/registro-cl'),
+      CO: text(env.VITE_SIGN_UP_TUTORIAL_URL_CO, 'https://www.example.com/tutorial/registro-co'),
+      MX: text(env.VITE_SIGN_UP_TUTORIAL_URL_MX, 'https://www.example.com/tutorial/registro-mx'),
+    } satisfies Record<CountryCodeKey, string>),
     /** Empty: maps show a plain background. */
     mapTilesUrl: text(env.VITE_MAP_TILES_URL, ''),
   });
