@@ -45,4 +45,13 @@ export class LocalNotificationService {
   requestPermission(): Promise<boolean> {
     return this.platform.requestPermission();
   }
+
+  /** Errors are dropped: an uncleared tray must not stop a screen. */
+  async clearAll(): Promise<void> {
+    try {
+      await this.platform.removeAllDelivered();
+    } catch {
+      // nothing more to do
+    }
+  }
 }

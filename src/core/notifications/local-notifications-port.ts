@@ -42,6 +42,8 @@ export interface LocalNotificationsPort {
   show(notification: LocalNotification): Promise<void>;
   /** System prompt when not decided yet; the answer is only informative. */
   requestPermission(): Promise<boolean>;
+  /** Clears every notification of the app that the system tray shows. */
+  removeAllDelivered(): Promise<void>;
 }
 
 /** Android, through @capacitor/local-notifications (loaded on first use). */
@@ -88,6 +90,11 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
     const plugin = await this.plugin();
     return (await plugin.requestPermissions()).display === 'granted';
   }
+
+  async removeAllDelivered(): Promise<void> {
+    const plugin = await this.plugin();
+    await plugin.removeAllDeliveredNotifications();
+  }
 }
 
 interface NotificationApi {
@@ -127,6 +134,10 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     if (api.permission !== 'default') return api.permission === 'granted';
     return (await api.requestPermission()) === 'granted';
   }
+
+  async removeAllDelivered(): Promise<void> {
+    // A page cannot reach the notifications it showed once it has reloaded; nothing to clear reliably.
+  }
 }
 
 export function defaultLocalNotifications(): LocalNotificationsPort {
@@ -155,6 +166,10 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
   async requestPermission(): Promise<boolean> {
     this.permissionAsked++;
     return true;
+  }
+
+  async removeAllDelivered(): Promise<void> {
+    this.shown.length = 0;
   }
 
   tap(payload: unknown, onAction = false): void {

@@ -125,7 +125,7 @@ describe('SignUpRepositoryImpl', () => {
     const info = (await repo.getRegionInformation()).valueOrUndefined!;
     expect(info.runvik).toEqual(expect.objectContaining({ regionId: 'AR-2', desiredWorkzones: ['Nueva Córdoba'] }));
     const zone = info.items[0].workZone[0];
-    expect(zone.zone).toEqual({ id: 'ar-z1', name: 'Palermo', description: 'Zona Palermo' });
+    expect(zone.zone).toMatchObject({ id: 'ar-z1', name: 'Palermo', description: 'Zona Palermo' });
     expect(zone.points[0]).toEqual(expect.objectContaining({ lat: expect.any(Number), long: expect.any(Number) }));
     expect(info.items[0].workZone[2].zone.description).toBeUndefined();
   });

@@ -2,6 +2,7 @@
 import * as v from 'valibot';
 import { decimal, opt, readJson, text, truth } from '../../../../core/data/json-read';
 import { jsonObject } from '../../../data/models/read-json';
+import { Zone } from '../../../../slots/index';
 import {
   Account,
   AccountingData,
@@ -116,7 +117,7 @@ export class RegionInformationModel extends RegionInformation {
             region.workZone.map(
               (z) =>
                 new WorkzoneModel(
-                  { id: z.id, name: z.name, ...(z.description === undefined ? {} : { description: z.description }) },
+                  new Zone(z.id, z.name, z.description),
                   z.enable,
                   z.points.map((p) => new LatLngPointModel(p.lat, p.long)),
                 ),

@@ -1,5 +1,6 @@
 /* The values the sign-up steps exchange with the server; plain objects compared by value. */
 import { valueEquals } from '../../../../core/domain/use-case';
+import type { Zone } from '../../../../slots/index';
 
 abstract class ValueObject {
   equals(other: unknown): boolean {
@@ -92,11 +93,7 @@ export class LatLngPoint extends ValueObject {
 }
 
 /** The work zone as the shifts page knows it: id, name and an optional description. */
-export interface SignUpZone {
-  readonly id: string;
-  readonly name: string;
-  readonly description?: string;
-}
+export type SignUpZone = Zone;
 
 /** A zone of a region with its polygon's vertices, in order. */
 export class RegionWorkzone extends ValueObject {
