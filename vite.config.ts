@@ -4,7 +4,10 @@ import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-/** Refuses a production API URL that is not https, unless it points at this machine. */
+/** The API's own path: a base URL given as a host alone would send every request to the wrong place. */
+const API_PATH = '/ms-runviks-rest/api/v1.0';
+
+/** Refuses a production API URL that is not https (unless it points at this machine) or lacks the API's path. */
 export function checkApiUrl(url: string): void {
   let parsed: URL;
   try {
@@ -15,6 +18,9 @@ export function checkApiUrl(url: string): void {
   const local = parsed.hostname === 'localhost' || parsed.hostname === '127.0.0.1';
   if (parsed.protocol !== 'https:' && !local) {
     throw new Error(`VITE_API_BASE_URL must use https in a production build: ${url}`);
+  }
+  if (!parsed.pathname.replace(/\/+$/, '').endsWith(API_PATH)) {
+    throw new Error(`VITE_API_BASE_URL must end with the API's path ${API_PATH}: ${url}`);
   }
 }
 

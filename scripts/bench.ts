@@ -9,6 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from './static-server';
+import { benchScrub } from './bench-scrub';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const tmp = resolve('.e2e-tmp/bench');
@@ -98,6 +99,7 @@ try {
   console.log(`first-screen JS (gzip)              ${kb(appJs).padStart(10)}  ${kb(emptyJs).padStart(10)}   ${(appJs / emptyJs).toFixed(2)}`);
   console.log(`time to first screen, 4x CPU (med)  ${(appMs + ' ms').padStart(10)}  ${(emptyMs + ' ms').padStart(10)}   ${(appMs / emptyMs).toFixed(2)}`);
   console.log(`budget: first-screen JS <= 250 KB gzipped (aim 125 KB): ${appJs <= 250 * 1024 ? 'within' : 'OVER'}`);
+  await benchScrub();
 } finally {
   app.server.close();
   empty.server.close();

@@ -2,13 +2,16 @@
 import { checkApiUrl } from '../../../vite.config';
 import { readSettings } from './settings';
 
-describe('production API URL check', () => {
+describe('production API URL check: https and the API path', () => {
   it.each([
     ['https://api.example.com/ms-runviks-rest/api/v1.0', true],
     ['http://localhost:8787/ms-runviks-rest/api/v1.0', true],
     ['http://127.0.0.1:8787/ms-runviks-rest/api/v1.0', true],
     ['http://api.example.com/ms-runviks-rest/api/v1.0', false],
     ['http://localhost.example.com/ms-runviks-rest/api/v1.0', false],
+    ['https://api.example.com/ms-runviks-rest/api/v1.0/', true],
+    ['https://api.example.com', false],
+    ['https://api.example.com/ms-runviks-rest', false],
     ['ftp://api.example.com/', false],
     ['not a url', false],
   ])('%s accepted: %s', (url, accepted) => {

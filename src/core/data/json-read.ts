@@ -55,6 +55,14 @@ export const codeText = v.union([
   ),
 ]);
 
+/** A JSON object with these members: a list, null or any other type fails, unlike `v.object` alone. */
+export function jsonObject<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>((x) => typeof x === 'object' && x !== null && !Array.isArray(x), 'expected an object'),
+    v.object(entries),
+  );
+}
+
 /** Missing or null give undefined. */
 export function opt<S extends v.GenericSchema>(schema: S) {
   return v.pipe(

@@ -11,6 +11,13 @@ describe('crash report scrubbing', () => {
     ['POST https://h/ms-runviks-rest/api/v1.0/auth/refresh?refresh_token=opaque-r1', 'opaque-r1'],
     ['refresh_token=opaque-r1&x=1', 'opaque-r1'],
     ['GET /users/ana.perez%40correo.cl/status', 'ana.perez'],
+    ['answer {"result":{"accessToken":"opaque-a1","refreshToken":"opaque-r2"}}', 'opaque-a1'],
+    ['answer {"result":{"accessToken":"opaque-a1","refreshToken":"opaque-r2"}}', 'opaque-r2'],
+    ['sent "{\\"password\\":\\"Runvik.2024\\"}"', 'Runvik.2024'],
+    ['body {"pwd": "s3cret", "n": 1}', 's3cret'],
+    ['form contraseña=s3cret&x=1', 's3cret'],
+    ['header Authorization: bearer%20opaque-b1', 'opaque-b1'],
+    ['login failed for josé.muñoz@correo.cl', 'josé.muñoz'],
   ])('removes the secret from %s', (text, secret) => {
     expect(scrubText(text)).not.toContain(secret);
   });
@@ -34,6 +41,24 @@ describe('crash report scrubbing', () => {
     expect(event.user).toEqual({ id: '7' });
     expect(event.tags).toEqual({ area: 'trips' });
     expect((event.extra as { nested: { note: string } }).nested.note).toBe('ok');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['request data with a password', { request: { data: '{"email":"x","password":"Runvik.2024"}' } }, 'Runvik.2024'],
+    ['keys of other names', { extra: { clave: 'c1', 'contraseña': 'c2', refresh: 'c3', access: 'c4', bearer: 'c5', pwd: 'c6' } }, 'c1|c2|c3|c4|c5|c6'],
+    ['tags', { tags: { courier: 'ana@x.cl' } }, 'ana@x.cl'],
+    ['the transaction', { transaction: '/auth/refresh?refresh_token=r9' }, 'r9'],
+    ['the fingerprint', { fingerprint: ['Bearer opaque-f1'] }, 'opaque-f1'],
+    ['frame variables', { exception: { values: [{ stacktrace: { frames: [{ function: 'renew', vars: { token: 'opaque-v1', to: 'ana@x.cl' } }] } }] } }, 'opaque-v1|ana@x.cl'],
+    ['an object past the depth limit', { extra: JSON.parse('{"a":'.repeat(20) + '{"note":"ana@x.cl"}' + '}'.repeat(20)) }, 'ana@x.cl'],
+  ])('leaves no secret in %s', (_case, event, secrets) => {
+    const text = JSON.stringify(scrubEvent(event));
+    for (const secret of secrets.split('|')) expect(text).not.toContain(secret);
+  });
+
+  it('keeps what diagnoses the fault', () => {
+    const event = scrubEvent({ event_id: 'ab12', level: 'error', extra: { statusCode: 20031, code: 'ERR_NETWORK', path: '/trips/7' } });
+    expect(event).toEqual({ event_id: 'ab12', level: 'error', extra: { statusCode: 20031, code: 'ERR_NETWORK', path: '/trips/7' } });
   });
 
   it('scrubs a breadcrumb of a request', () => {

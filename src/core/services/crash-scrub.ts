@@ -1,69 +1,90 @@
-/* Removes secrets and personal data from crash reports before anything leaves the phone. */
+/*
+ * Removes secrets and personal data from crash reports before anything leaves the phone. Every pattern starts
+ * only where a run of its characters starts, so a long text is scrubbed in time proportional to its length.
+ */
 
 const FILTERED = '[Filtered]';
-const SENSITIVE_KEY = /token|authorization|password|passwd|secret|cookie|api[-_]?key|dsn|e-?mail|phone|telefono/i;
+/** Deeper than this an object is cut, never passed on unscrubbed. */
+const MAX_DEPTH = 12;
+const SENSITIVE_KEY =
+  /token|authorization|bearer|refresh|access|password|passw|pwd|contrase(?:ñ|n)a|clave|secret|cookie|api[-_]?key|dsn|e-?mail|correo|phone|tel[eé]fono|celular/iu;
+/** A form or query member that holds a one-time code. */
+const CODE_KEY = /^(?:code|codigo|código|otp)$/iu;
 
-const patterns: Array<[RegExp, string]> = [
+const isSensitive = (key: string): boolean => SENSITIVE_KEY.test(key);
+
+const patterns: Array<[RegExp, string | ((...groups: string[]) => string)]> = [
   // The renewal call carries the refresh token in its query.
-  [/(\/auth\/refresh)\?[^\s"'<>]*/gi, `$1?${FILTERED}`],
-  // Also at the start, for a query string reported on its own.
-  [/((?:^|[?&])(?:[a-z_]*token|code|email|password)=)[^&\s"'<>]*/gi, `$1${FILTERED}`],
-  [/\bBearer\s+[A-Za-z0-9._~+/=-]+/gi, `Bearer ${FILTERED}`],
-  [/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, FILTERED],
-  [/[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9.-]+\.[A-Za-z]{2,}/gi, '[email]'],
+  [/(\/auth\/refresh)\?[^\s"'<>]*/giu, `$1?${FILTERED}`],
+  // A JSON member under a secret's name, also inside JSON that was put in a text ({\"accessToken\":\"…\"}).
+  [
+    /(\\?")([\p{L}\p{N}_-]{1,64})(\\?"\s*:\s*)(\\?"[^"\\]*|[^\s,}\]"\\]+)/gu,
+    (whole, quote, key, colon, value) => {
+      if (!isSensitive(key)) return whole;
+      const opening = value.startsWith('\\"') ? '\\"' : value.startsWith('"') ? '"' : '';
+      return `${quote}${key}${colon}${opening}${FILTERED}`;
+    },
+  ],
+  // A query or form member under a secret's name (password=…, refresh_token=…).
+  [
+    /(?<![\p{L}\p{N}_-])([\p{L}\p{N}_-]{1,64})=([^&\s"'<>]*)/gu,
+    (whole, key) => (isSensitive(key) || CODE_KEY.test(key) ? `${key}=${FILTERED}` : whole),
+  ],
+  [/\bBearer(?:\s+|%20|\+)[A-Za-z0-9._~+/=-]+/giu, `Bearer ${FILTERED}`],
+  [/(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/gu, FILTERED],
+  [/(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]+(?:@|%40)[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}/giu, '[email]'],
 ];
 
-/** Eight digits or more, with the usual separators: a phone number (or a document number). */
+/** A run of digits and the usual separators holding eight digits or more: a phone (or a document) number. */
 function redactPhones(text: string): string {
-  return text.replace(/\+?\d[\d\s().-]{6,}\d/g, (match) => (match.replace(/\D/g, '').length >= 8 ? '[phone]' : match));
+  return text.replace(/(?<![\d\s().+-])[\d\s().+-]+/gu, (run) => {
+    let digits = 0;
+    for (const c of run) if (c >= '0' && c <= '9') digits++;
+    if (digits < 8) return run;
+    const first = run.search(/[+\d]/u);
+    let last = run.length - 1;
+    while (last > first && !(run[last] >= '0' && run[last] <= '9')) last--;
+    return `${run.slice(0, first)}[phone]${run.slice(last + 1)}`;
+  });
 }
 
 export function scrubText(text: string): string {
   let out = text;
-  for (const [pattern, replacement] of patterns) out = out.replace(pattern, replacement);
+  for (const [pattern, replacement] of patterns) {
+    out = typeof replacement === 'string' ? out.replace(pattern, replacement) : out.replace(pattern, replacement as (...a: string[]) => string);
+  }
   return redactPhones(out);
 }
 
-/** Deep copy with every text scrubbed and the values under sensitive names removed. */
+/** Deep copy with every text scrubbed, the values under sensitive names removed, and what lies too deep cut. */
 export function scrubValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return scrubText(value);
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return FILTERED;
   if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    out[key] = SENSITIVE_KEY.test(key) ? FILTERED : scrubValue(item, depth + 1);
+    out[key] = isSensitive(key) ? FILTERED : scrubValue(item, depth + 1);
   }
   return out;
 }
 
-interface ScrubbableEvent {
-  message?: string;
-  logentry?: unknown;
-  exception?: { values?: Array<{ value?: string } & Record<string, unknown>> };
-  request?: unknown;
-  extra?: unknown;
-  contexts?: unknown;
-  breadcrumbs?: unknown[];
-  user?: { id?: string | number } & Record<string, unknown>;
-}
+/** Members of an event that are the report's own bookkeeping, never data. */
+const BOOKKEEPING = new Set(['event_id', 'timestamp', 'start_timestamp', 'platform', 'level', 'sdk', 'release', 'environment', 'type']);
 
-/** For `beforeSend`: scrubs the parts that can hold data; stack frames and tags are code, left as they are. */
+/**
+ * For `beforeSend`: every text of the event is scrubbed (message, exception, request, tags, transaction,
+ * fingerprint, frame variables, breadcrumbs, contexts); the courier is known by id only.
+ */
 export function scrubEvent<E extends object>(event: E): E {
-  const out = { ...event } as ScrubbableEvent;
-  if (out.message !== undefined) out.message = scrubText(out.message);
-  if (out.logentry !== undefined) out.logentry = scrubValue(out.logentry);
-  if (out.exception?.values) {
-    out.exception = {
-      ...out.exception,
-      values: out.exception.values.map((v) => (v.value === undefined ? v : { ...v, value: scrubText(v.value) })),
-    };
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(event)) {
+    if (BOOKKEEPING.has(key)) out[key] = value;
+    else if (key === 'user') {
+      const id = (value as { id?: unknown } | undefined)?.id;
+      out.user = id === undefined ? {} : { id };
+    } else out[key] = scrubValue(value, 1);
   }
-  if (out.request !== undefined) out.request = scrubValue(out.request);
-  if (out.extra !== undefined) out.extra = scrubValue(out.extra);
-  if (out.contexts !== undefined) out.contexts = scrubValue(out.contexts);
-  if (out.breadcrumbs !== undefined) out.breadcrumbs = out.breadcrumbs.map((b) => scrubValue(b));
-  // The courier is known by id only.
-  if (out.user !== undefined) out.user = out.user.id === undefined ? {} : { id: out.user.id };
   return out as E;
 }
 

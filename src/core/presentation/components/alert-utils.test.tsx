@@ -47,6 +47,7 @@ describe('AlertUtils.showAlert: the ways out', () => {
     ['back when dismissible, no automatic dismiss', 'back', { barrierDismissible: true, executeOnDismissAutomatically: false }, { closed: true, exit: 1, dismiss: 0 }],
     ['tap outside is refused by default', 'outside', {}, { closed: false, exit: 0, dismiss: 0 }],
     ['tap outside when dismissible', 'outside', { barrierDismissible: true }, { closed: true, exit: 1, dismiss: 1 }],
+    ['tap outside with its own action runs only that', 'outside', { onTapOutside: () => {} }, { closed: false, exit: 0, dismiss: 0 }],
   ])('%s', async (_name, trigger, options, expected) => {
     const shown = open(options);
     triggers[trigger]();

@@ -41,6 +41,8 @@ export interface ShowAlertOptions {
   /** Replaces what the system back action does while the dialog is open (the dialog stays unless it closes itself). */
   onBack?: () => void;
   onCloseModal?: () => void;
+  /** A tap outside runs this instead (the dialog stays unless it closes itself). */
+  onTapOutside?: () => void;
   onDismissDialog?: () => void;
   executeOnDismissAutomatically?: boolean;
   exitAnalyticsEvent?: () => void;
@@ -67,7 +69,7 @@ const clamp = (lines: number) => ({
 export const AlertDialog = observer(function AlertDialog(props: AlertDialogProps) {
   const { buttonText, title, type, close, message, submessage, onPressed, isProgress = false, onPressedWithProgress } = props;
   const { showCancelButton = false, cancelButtonText, barrierDismissible = false, onCloseModal, onDismissDialog } = props;
-  const { exitAnalyticsEvent, registerDismiss } = props;
+  const { exitAnalyticsEvent, registerDismiss, onTapOutside } = props;
   const look = looks[type];
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -97,6 +99,13 @@ export const AlertDialog = observer(function AlertDialog(props: AlertDialogProps
   };
   const dismissRef = useRef(dismissFromOutside);
   dismissRef.current = dismissFromOutside;
+  const tapOutside = () => {
+    if (busyRef.current) return;
+    if (onTapOutside) onTapOutside();
+    else dismissFromOutside();
+  };
+  const tapOutsideRef = useRef(tapOutside);
+  tapOutsideRef.current = tapOutside;
 
   useEffect(() => {
     registerDismiss?.(() => dismissRef.current());
@@ -112,7 +121,7 @@ export const AlertDialog = observer(function AlertDialog(props: AlertDialogProps
     const paper = root.current?.closest<HTMLElement>('.MuiDialog-paper');
     if (paper) Object.assign(paper.style, { background: 'transparent', boxShadow: 'none', overflow: 'visible' });
     const onClick = (event: Event) => {
-      if (event.target === container) dismissRef.current();
+      if (event.target === container) tapOutsideRef.current();
     };
     container.addEventListener('click', onClick);
     return () => container.removeEventListener('click', onClick);

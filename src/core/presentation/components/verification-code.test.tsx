@@ -28,11 +28,14 @@ describe('VerificationCode', () => {
     expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 
-  it('a pasted code with spaces completes at once', async () => {
+  it('a pasted code with spaces completes at once, and so does one pasted over a wrong code', async () => {
     const onCompleted = vi.fn();
     render(<VerificationCode onCompleted={onCompleted} />);
     fireEvent.change(codeInput(), { target: { value: '9 8 7 6' } });
     await vi.waitFor(() => expect(onCompleted).toHaveBeenCalledWith('9876'));
+    fireEvent.change(codeInput(), { target: { value: '4321' } });
+    await vi.waitFor(() => expect(onCompleted).toHaveBeenLastCalledWith('4321'));
+    expect(onCompleted).toHaveBeenCalledTimes(2);
   });
 
   it.each([

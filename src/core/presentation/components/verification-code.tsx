@@ -52,7 +52,8 @@ export const VerificationCode = observer(function VerificationCode({
     if (next === code) return;
     setCode(next);
     onChanged?.();
-    if (next.length === LENGTH && code.length < LENGTH) {
+    // Any change that leaves four digits is a code to check: a paste or autofill over a wrong one too.
+    if (next.length === LENGTH) {
       refocusOnError.current = event.target.ownerDocument.activeElement === event.target;
       Promise.resolve()
         .then(() => onCompleted(next))

@@ -44,14 +44,15 @@ describe('the outdated-version dialog', () => {
     expect(shown).toHaveLength(1);
   });
 
-  it.each(['button', 'close icon', 'system back'] as const)('its %s clears the flag and opens the store, the dialog staying', async (way) => {
+  it.each(['button', 'close icon', 'system back', 'tap outside'] as const)('its %s clears the flag and opens the store, the dialog staying', async (way) => {
     const { shown, store } = setUp();
     ExceptionUtils.getExceptionFromStatusCode(outdatedAnswer);
     await vi.advanceTimersByTimeAsync(5000);
     expect(isOutdatedVersionFlagSet()).toBe(true);
     if (way === 'button') await shown[0].options.onPressedWithProgress!();
     else if (way === 'close icon') shown[0].options.onCloseModal!();
-    else shown[0].options.onBack!();
+    else if (way === 'system back') shown[0].options.onBack!();
+    else shown[0].options.onTapOutside!();
     await vi.advanceTimersByTimeAsync(0);
     expect(store).toHaveBeenCalledOnce();
     expect(isOutdatedVersionFlagSet()).toBe(false);

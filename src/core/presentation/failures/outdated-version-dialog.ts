@@ -23,13 +23,14 @@ export function createOutdatedVersionDialog({ alert, hasScreen, openStoreListing
   };
   return {
     canShow: hasScreen,
-    // No way around it: the close icon and the system back also lead to the store and the dialog stays open.
+    // No way around it: the close icon, the system back and a tap outside also lead to the store, the dialog staying.
     show: () =>
       alert.show('Actualizar', undefined, tr('nuevaVersionAlert'), 'typeWarning', {
         isProgress: true,
         onPressedWithProgress: toStore,
         onCloseModal: () => void toStore(),
         onBack: () => void toStore(),
+        onTapOutside: () => void toStore(),
       }),
   };
 }

@@ -16,6 +16,8 @@ export interface SharedAlertOptions {
   onCloseModal?: () => void;
   /** Replaces what the system back action does while the dialog is open. */
   onBack?: () => void;
+  /** Replaces what a tap outside does while the dialog is open. */
+  onTapOutside?: () => void;
   /** Run when the courier leaves other than by the main button (close icon, second button, outside). */
   exitAnalyticsEvent?: () => void;
 }

@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 import { Address, Client } from '../../domain/entities/order';
-import { decimal, opt, readJson, text } from '../../../core/data/json-read';
+import { decimal, jsonObject, opt, readJson, text } from '../../../core/data/json-read';
 
 export class AddressModel extends Address {
   static readonly schema = v.pipe(
-    v.object({
+    jsonObject({
       name: opt(text),
       street: text,
       streetNumber: opt(text),
@@ -54,7 +54,7 @@ export class AddressModel extends Address {
 
 export class ClientModel extends Client {
   static readonly schema = v.pipe(
-    v.object({
+    jsonObject({
       name: opt(text),
       lastName: opt(text),
       identificationNumber: opt(text),

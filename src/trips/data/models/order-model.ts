@@ -1,11 +1,11 @@
 import * as v from 'valibot';
 import { Order } from '../../domain/entities/order';
 import { AddressModel, ClientModel } from './address-model';
-import { codeText, integer, opt, readJson, text } from '../../../core/data/json-read';
+import { codeText, integer, jsonObject, opt, readJson, text } from '../../../core/data/json-read';
 
 export class OrderModel extends Order {
   static readonly schema = v.pipe(
-    v.object({
+    jsonObject({
       id: integer,
       transactionCode: text,
       orderNumber: text,

@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 import { RunvikCapacity } from '../../domain/entities/runvik-capacity';
-import { integer, readJson, truth } from '../../../core/data/json-read';
+import { integer, jsonObject, readJson, truth } from '../../../core/data/json-read';
 
 export class RunvikCapacityModel extends RunvikCapacity {
   static readonly schema = v.pipe(
-    v.object({ assigned: integer, maxCapacity: integer, hasCapacity: truth, hasTransactions: truth }),
+    jsonObject({ assigned: integer, maxCapacity: integer, hasCapacity: truth, hasTransactions: truth }),
     v.transform((f) => new RunvikCapacityModel(f)),
   );
 

@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 import { TolvexPoint } from '../../domain/entities/tolvex-point';
-import { decimal, opt, readJson, text } from '../../../core/data/json-read';
+import { decimal, jsonObject, opt, readJson, text } from '../../../core/data/json-read';
 
 export class TolvexPointModel extends TolvexPoint {
   static readonly schema = v.pipe(
-    v.object({
+    jsonObject({
       locality: text,
       country: text,
       street: text,

@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 import { TransactionCheck, TransactionCheckInformation } from '../../domain/entities/transaction-check';
-import { integer, readJson, text } from '../../../core/data/json-read';
+import { integer, jsonObject, readJson, text } from '../../../core/data/json-read';
 
 export class TransactionCheckModel extends TransactionCheck {
   static readonly schema = v.pipe(
-    v.object({ transactionId: integer, state: text, orderNumber: text }),
+    jsonObject({ transactionId: integer, state: text, orderNumber: text }),
     v.transform((f) => new TransactionCheckModel(f)),
   );
 
@@ -16,8 +16,8 @@ export class TransactionCheckModel extends TransactionCheck {
 /** The checks sit under "transactions", or under "message" when that member is missing or null. */
 const checksSchema = v.pipe(
   v.union([
-    v.object({ transactions: v.array(TransactionCheckModel.schema) }),
-    v.object({ transactions: v.nullish(v.null()), message: v.array(TransactionCheckModel.schema) }),
+    jsonObject({ transactions: v.array(TransactionCheckModel.schema) }),
+    jsonObject({ transactions: v.nullish(v.null()), message: v.array(TransactionCheckModel.schema) }),
   ]),
   v.transform((f) => new TransactionCheckInformationModel('message' in f ? f.message : f.transactions)),
 );

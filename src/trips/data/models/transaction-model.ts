@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 import { DeliveryValidation, Product, Transaction } from '../../domain/entities/transaction';
 import { AddressModel, ClientModel } from './address-model';
-import { decimal, integer, opt, readJson, text, truth } from '../../../core/data/json-read';
+import { decimal, integer, jsonObject, opt, readJson, text, truth } from '../../../core/data/json-read';
 
 export class ProductModel extends Product {
-  static readonly schema = v.pipe(v.object({ name: opt(text) }), v.transform((f) => new ProductModel(f)));
+  static readonly schema = v.pipe(jsonObject({ name: opt(text) }), v.transform((f) => new ProductModel(f)));
 
   static fromJson(json: unknown): ProductModel {
     return readJson('ProductModel', ProductModel.schema, json);
@@ -21,7 +21,7 @@ export class ProductModel extends Product {
 
 export class DeliveryValidationModel extends DeliveryValidation {
   static readonly schema = v.pipe(
-    v.object({ type: text, code: opt(text) }),
+    jsonObject({ type: text, code: opt(text) }),
     v.transform((f) => new DeliveryValidationModel(f)),
   );
 
@@ -39,12 +39,12 @@ export class DeliveryValidationModel extends DeliveryValidation {
 }
 
 /** The state arrives either as text or as {"tag": text}. */
-const stateText = v.union([text, v.pipe(v.object({ tag: text }), v.transform((s) => s.tag))]);
+const stateText = v.union([text, v.pipe(jsonObject({ tag: text }), v.transform((s) => s.tag))]);
 
 export class TransactionModel extends Transaction {
   static readonly schema = v.pipe(
-    v.object({
-      transaction: v.object({
+    jsonObject({
+      transaction: jsonObject({
         id: integer,
         transactionCode: text,
         orderNumber: text,

@@ -1,12 +1,12 @@
 import * as v from 'valibot';
 import { TripInformation } from '../../domain/entities/trip-information';
-import { integer, opt, readJson, text } from '../../../core/data/json-read';
+import { integer, jsonObject, opt, readJson, text } from '../../../core/data/json-read';
 import { OrderModel } from './order-model';
 import { TolvexPointModel } from './tolvex-point-model';
 
 export class TripInformationModel extends TripInformation {
   static readonly schema = v.pipe(
-    v.object({
+    jsonObject({
       id: opt(integer),
       tripCode: opt(text),
       address: TolvexPointModel.schema,

@@ -87,6 +87,10 @@ describe('required members', () => {
     ['trip transactions as an object', TripInformationModel.fromJson, tripJson([], { transactions: {} })],
     ['capacity flag as a number', RunvikCapacityModel.fromJson, { assigned: 1, maxCapacity: 3, hasCapacity: 1, hasTransactions: true }],
     ['transaction state as a number', TransactionModel.fromJson, transactionJson({ transaction: { state: 3 } })],
+    ['order client as a list', OrderModel.fromJson, orderJson({ client: [] })],
+    ['order address as a list', OrderModel.fromJson, orderJson({ address: [addressJson()] })],
+    ['transaction products as a list of lists', TransactionModel.fromJson, transactionJson({ products: [[]] })],
+    ['trip as a list', TripInformationModel.fromJson, [tripJson([orderJson()])]],
   ])('%s fails', (_n, read, json) => {
     expect(() => read(json)).toThrow(JsonReadError);
   });
