@@ -74,6 +74,16 @@ describe('app frame on a 360 px phone', () => {
     expect(page.url()).toBe(url);
   });
 
+  it('a back with nothing below the first page stays in the app', async () => {
+    const { page } = session;
+    const frame = page.getByTestId('phone-frame');
+    const first = await frame.locator('[data-route]:visible').first().getAttribute('data-route');
+    const url = page.url();
+    for (let i = 0; i < 3; i++) await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    expect(page.url()).toBe(url);
+    expect(await frame.locator('[data-route]:visible').first().getAttribute('data-route')).toBe(first);
+  });
+
   it('on a wide screen draws the app in a centred phone-width frame', async () => {
     const { page } = session;
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -114,6 +114,28 @@ describe('tutorials and FAQ from links', () => {
     session = undefined;
   });
 
+  it('the tap that ends a tutorial opened from the list reaches nothing below it', async () => {
+    session = await openLink(`${E2E_HOME_WEB}/tourslist`);
+    const { page } = session;
+    const list = page.locator('[data-route="/toursListPage"]');
+    await list.waitFor({ timeout: 20_000 });
+    await list.getByRole('button', { name: 'Retiro' }).click();
+    const tour = page.locator('[data-route="/toursPage"]');
+    await expect.poll(() => tour.getByTestId('tour-progress').textContent(), { timeout: 10_000 }).toBe('1/3');
+    // Taps in the middle of the screen, where a row of the list lies below.
+    for (const progress of ['2/3', '3/3']) {
+      await tour.getByTestId('tour-slide').tap();
+      await expect.poll(() => tour.getByTestId('tour-progress').textContent()).toBe(progress);
+    }
+    await tour.getByTestId('tour-slide').tap();
+    await expect.poll(() => page.locator('[data-route]:visible').last().getAttribute('data-route')).toBe('/toursListPage');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.locator('[data-route]:visible').last().getAttribute('data-route')).toBe('/toursListPage');
+    expect(await page.locator('[data-route="/toursPage"]').count()).toBe(0);
+    await session.close();
+    session = undefined;
+  });
+
   it('a tutorial link with a path for its section loads no file; its panel closes to the list', async () => {
     const opened = await openApp({ noGoto: true });
     session = opened;

@@ -32,9 +32,11 @@ const Slides = observer(function Slides({ controller }: { controller: ToursContr
   const [shown, setShown] = useState({ current: controller.currentImage, previous: '' });
   if (shown.current !== controller.currentImage) setShown({ current: controller.currentImage, previous: shown.current });
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const swiped = useRef(false);
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     start.current = { x: e.clientX, y: e.clientY };
+    swiped.current = false;
     // Keeps the gesture ours when the finger leaves the slide.
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -43,9 +45,16 @@ const Slides = observer(function Slides({ controller }: { controller: ToursContr
     start.current = undefined;
     if (!from) return;
     const dx = e.clientX - from.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(e.clientY - from.y)) controller.next();
-    else if (dx < 0) controller.next();
+    // A tap moves on in the click that follows, so the click lands here and never on the page below once the
+    // last slide closes the tutorial.
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
+    swiped.current = true;
+    if (dx < 0) controller.next();
     else controller.previous();
+  };
+  const onClick = () => {
+    if (swiped.current) swiped.current = false;
+    else controller.next();
   };
 
   return (
@@ -58,6 +67,7 @@ const Slides = observer(function Slides({ controller }: { controller: ToursContr
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (start.current = undefined)}
+      onClick={onClick}
       onDragStart={(e) => e.preventDefault()}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowRight') controller.next();

@@ -48,42 +48,39 @@ export const noUpdateCheck = {
 } satisfies UpdateCheckPort;
 
 /**
- * Browser back: one history step is kept above the app while it has a back
- * action, so that the browser's back fires popstate instead of leaving; the
- * address never changes and carries nothing.
+ * Browser back: one history step is always kept above the app's first entry, so that the browser's back
+ * fires popstate instead of leaving the app, and is put back after each press. The address never changes and
+ * carries nothing; the app is never taken back past its first entry (with nothing to go back to, it stays).
  */
 export class HistoryBack implements SystemBackPort {
   private guarded = false;
-  private ignoreNextPop = false;
 
   constructor(private readonly history: History = window.history, private readonly events: Window = window) {}
 
   onBack(handler: () => void): () => void {
     const listener = () => {
-      if (this.ignoreNextPop) {
-        this.ignoreNextPop = false;
-        return;
-      }
       this.guarded = false;
+      this.guard();
       handler();
     };
     this.events.addEventListener('popstate', listener);
     return () => this.events.removeEventListener('popstate', listener);
   }
 
-  sync(hasBackAction: boolean): void {
-    if (hasBackAction && !this.guarded) {
-      this.history.pushState({ runviksBack: true }, '');
-      this.guarded = true;
-    } else if (!hasBackAction && this.guarded) {
-      this.guarded = false;
-      this.ignoreNextPop = true;
-      this.history.back();
-    }
+  sync(_hasBackAction: boolean): void {
+    // Whatever the app can do with a back press, the step stays: dropping it would need a history.back(),
+    // which settles later and, crossed with a new step, takes the tab out of the app.
+    this.guard();
   }
 
   leave(): void {
-    // A page cannot close its tab; with no step left the next back leaves the app.
+    // A page cannot close its tab; the app stays on its first page.
+  }
+
+  private guard(): void {
+    if (this.guarded) return;
+    this.history.pushState({ runviksBack: true }, '');
+    this.guarded = true;
   }
 }
 

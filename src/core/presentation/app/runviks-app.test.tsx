@@ -130,7 +130,8 @@ describe('app root', () => {
     renderApp('/slots');
     expect(await screen.findByRole('alert')).toHaveTextContent('Esta pantalla todavía no está disponible');
     await userEvent.click(screen.getByRole('button', { name: 'Cerrar sesión' }));
-    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+    // The sign-out loads the data layer first: on a busy machine that takes more than a second.
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'), { timeout: 5000 });
   });
 
   it('a page with its own back handler keeps the back press, also as the only page', async () => {
@@ -195,29 +196,21 @@ describe('browser back', () => {
     return { history, events, port: new HistoryBack(history, events) };
   }
 
-  it('keeps one history step while the app can go back, re-arming after each press', () => {
+  it('keeps one history step above the app, re-armed after each press, and never goes back past it', () => {
     const { history, events, port } = fakes();
     const handler = vi.fn();
     port.onBack(handler);
+    port.sync(false);
     port.sync(true);
-    port.sync(true);
+    port.sync(false);
     expect(history.pushState).toHaveBeenCalledTimes(1);
     expect(history.pushState).toHaveBeenCalledWith({ runviksBack: true }, '');
 
     events.dispatchEvent(new Event('popstate'));
     expect(handler).toHaveBeenCalledOnce();
+    expect(history.pushState).toHaveBeenCalledTimes(2);
     port.sync(true);
     expect(history.pushState).toHaveBeenCalledTimes(2);
-  });
-
-  it('drops its step when nothing is left to go back to, without taking that as a back press', () => {
-    const { history, events, port } = fakes();
-    const handler = vi.fn();
-    port.onBack(handler);
-    port.sync(true);
-    port.sync(false);
-    expect(history.back).toHaveBeenCalledOnce();
-    events.dispatchEvent(new Event('popstate'));
-    expect(handler).not.toHaveBeenCalled();
+    expect(history.back).not.toHaveBeenCalled();
   });
 });

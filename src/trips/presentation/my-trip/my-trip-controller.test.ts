@@ -8,6 +8,7 @@ import {
   MockedLocationFailure,
   NoTripFoundFailure,
   ServerFailure,
+  TripFinishedFailure,
 } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import type { TripInformation } from '../../domain/entities/trip-information';
@@ -137,6 +138,19 @@ describe('failed loads', () => {
     await h.controller.getTrip();
     expect(shown).toEqual([{ kind: 'InternalServerErrorFailure', hasCallback: false }]);
     expect(h.controller.status).toEqual({ type: 'error', error: 'InternalServerErrorFailure' });
+  });
+
+  it.each([
+    ['a reload', (h: ReturnType<typeof build>) => h.controller.getTrip()],
+    ['the reload before scanning', (h: ReturnType<typeof build>) => h.controller.goToScan()],
+  ])('%s failing with a dialog of its own keeps the trip on screen', async (_n, reload) => {
+    const trip = value(tripOf('IN_PICK_UP_POINT'));
+    const h = build([trip, failure(new TripFinishedFailure())], [failure(new TripFinishedFailure())]);
+    await h.controller.getTrip();
+    await reload(h);
+    expect(shown.map((s) => s.kind)).toEqual(['TripFinishedFailure']);
+    expect(h.controller.status).toEqual({ type: 'success' });
+    expect(h.controller.tripStatus).toBe('IN_PICK_UP_POINT');
   });
 
   it('a mocked position shows its dialog and retries asking for location', async () => {

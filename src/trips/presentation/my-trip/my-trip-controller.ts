@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableShallow, runInA
 import { token } from '../../../core/bindings/registry';
 import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
 import type { Failure } from '../../../core/domain/failures/failure';
+import { showsNothing } from '../../../core/presentation/failures/failure-dialogs';
 import { InternalServerErrorFailure, MockedLocationFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
@@ -233,8 +234,10 @@ export class MyTripController extends Controller {
       return;
     }
     void failure.showError(this.context);
-    // Some failures show nothing at all (a 500, say): the page must not keep spinning.
-    this.change(ScreenStatus.error(failure.kind));
+    // A failure with its own dialog or page leaves the trip's view as it was; one that shows nothing (a 500,
+    // say), or one before any trip was shown, gets the retry panel rather than a spinner.
+    if (showsNothing(failure) || this.trip === undefined) this.change(ScreenStatus.error(failure.kind));
+    else this.change(this.ordersList.length === 0 ? ScreenStatus.empty() : ScreenStatus.success());
   }
 
   orderFilter(orders: Order[]): void {

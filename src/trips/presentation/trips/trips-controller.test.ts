@@ -92,6 +92,14 @@ describe('the shift gate', () => {
     expect(h.controller.status).toEqual(status);
   });
 
+  it('does not wait for the shift notices: the home is ready while they are still on their way', async () => {
+    const h = build();
+    h.notices.getSlotsNotifications = () => new Promise(() => undefined);
+    h.controller.onInit(undefined);
+    await flush();
+    expect(h.controller.status).toEqual({ type: 'success' });
+  });
+
   it('logs the home once the shift allows trips', async () => {
     const h = build();
     h.controller.onInit(undefined);

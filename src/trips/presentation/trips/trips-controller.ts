@@ -72,7 +72,8 @@ export class TripsController extends RetryConnectionController {
   private async initSequence(): Promise<void> {
     await this.checkStatus();
     await (this.deps.requestNotificationsPermission?.() ?? Promise.resolve()).catch(() => undefined);
-    await this.deps.notices.getSlotsNotifications(this.context);
+    // The notices show when they arrive; a slow answer must not hold the home behind a spinner.
+    void this.deps.notices.getSlotsNotifications(this.context).catch(() => undefined);
     await this.deps.tours.goToIntroduction();
     if (!this.isClosed) await this.initController();
   }

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
 import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
 import { registry } from '../../../core/bindings/registry';
-import { CantCreateTripFailure, RunvikSlotNotReadyFailure, RunvikSlotPendingCheckInFailure, RunvikWithoutSlotFailure } from '../../../core/domain/failures/failures';
+import { setFailurePresenter } from '../../../core/domain/failures/failure';
+import { createFailurePresenter } from '../../../core/presentation/failures/failure-presenter';
+import { CantCreateTripFailure, RunvikSlotNotFoundFailure, RunvikSlotNotReadyFailure, RunvikSlotPendingCheckInFailure, RunvikWithoutSlotFailure } from '../../../core/domain/failures/failures';
 import type { Failure } from '../../../core/domain/failures/failure';
 import { User } from '../../../authentication/domain/entities/user';
 import { failure, FakeConnection, FakeDialogs, FakeLocation, FakeNav, fakeTours, queuedUseCase, value } from '../../testing/fakes';
@@ -46,6 +48,25 @@ describe('trips home', () => {
     expect(screen.getByText(title)).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ir a Turnos' })));
     expect(flags).toEqual([reserved]);
+  });
+
+  it('a shift that no longer exists (50011) shows its dialog, whose button runs the set-up again', async () => {
+    const titles: string[] = [];
+    let press: () => void = () => undefined;
+    const alert = {
+      show: async (_b: string, _c: unknown, title: string, _t: unknown, options: { onPressed?: () => void }) => {
+        titles.push(title);
+        press = options.onPressed ?? press;
+      },
+    };
+    setFailurePresenter(createFailurePresenter({ alert, nav: new FakeNav() as never, initialRoute: async () => '/trips' }));
+    const { controller } = mount(new RunvikSlotNotFoundFailure());
+    await act(() => controller.checkSlotsStatus());
+    expect(titles).toEqual(['Turno cancelado']);
+    const again = vi.spyOn(controller, 'initController');
+    await act(async () => press());
+    expect(again).toHaveBeenCalledOnce();
+    setFailurePresenter(async () => {});
   });
 
   it('shows the countdown after the server could not create a trip, in the singular at 1', async () => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { getFailureFromString, isALocationFailure, isANetworkFailure } from '../../../core/domain/failures/failure-lookup';
+import { RunvikSlotNotFoundFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
 import { useController } from '../../../core/presentation/navigation/use-controller';
 import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
@@ -82,7 +83,10 @@ const TripsError = observer(function TripsError({ controller, error }: { control
   useEffect(() => {
     controller.logErrorView(error);
     if (isALocationFailure(error) || isANetworkFailure(error) || error === 'DisabledUserFailure' || error === 'VersionOutdatedFailure' || SLOT_PANELS[error]) return;
-    void getFailureFromString(error).showError(context, () => void controller.initController());
+    // A shift that no longer exists has its own dialog, whose button runs the home's set-up again; other names
+    // are rebuilt as the lookup knows them.
+    const failure = error === 'RunvikSlotNotFoundFailure' ? new RunvikSlotNotFoundFailure() : getFailureFromString(error);
+    void failure.showError(context, () => void controller.initController());
   }, [controller, error, context]);
   if (isALocationFailure(error)) return <LocationPanel onAction={() => controller.initController()} />;
   if (isANetworkFailure(error)) {
