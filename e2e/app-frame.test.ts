@@ -79,9 +79,13 @@ describe('app frame on a 360 px phone', () => {
     const frame = page.getByTestId('phone-frame');
     const first = await frame.locator('[data-route]:visible').first().getAttribute('data-route');
     const url = page.url();
-    for (let i = 0; i < 3; i++) await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-    expect(page.url()).toBe(url);
-    expect(await frame.locator('[data-route]:visible').first().getAttribute('data-route')).toBe(first);
+    // One press at a time, as a courier's thumb does; each must leave the app on its first page.
+    for (let i = 0; i < 3; i++) {
+      await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+      expect(page.url()).toBe(url);
+      expect(await frame.locator('[data-route]:visible').first().getAttribute('data-route', { timeout: 5000 })).toBe(first);
+    }
   });
 
   it('on a wide screen draws the app in a centred phone-width frame', async () => {
