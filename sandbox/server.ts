@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SandboxState } from './state';
-import { allRoutes, installers } from './routes/index';
+import { allRoutes, controlRoutes, installers } from './routes/index';
 import type { Ctx, Fault, FaultKind, Method, RecordedRequest, Reply, SandboxRoute } from './types';
 
 export const API_BASE_PATH = '/ms-runviks-rest/api/v1.0';
@@ -143,6 +143,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       send(req, res, { status: 200, body: { faults: faults.length } });
     } else if (sub === '/requests' && req.method === 'GET') {
       send(req, res, { status: 200, body: { requests } });
+    } else if (controlRoutes.some((r) => r.path === sub && r.method === req.method)) {
+      send(req, res, controlRoutes.find((r) => r.path === sub && r.method === req.method)!.handle(state));
     } else {
       send(req, res, { status: 404, body: { error: 'unknown control call' } });
     }

@@ -1,6 +1,7 @@
 import { ORDER_CANCELLATION_REASONS, seedTrips, type CourierTrips, type SeedOrder, type SeedTrip, type SlotState } from '../seed/trips';
 import type { SandboxState } from '../state';
 import type { Ctx, Reply, SandboxRoute } from '../types';
+import { hasProof } from './proof-store';
 
 /* Trip operations: assignment, stages, pickup, delivery, return, cancellation, shift gate. */
 
@@ -93,6 +94,11 @@ function metres(a: { latitude: number; longitude: number }, b: { latitude: numbe
 
 function findOrder(c: CourierTrips, id: number): SeedOrder | undefined {
   return c.trip?.orders.find((o) => o.id === id);
+}
+
+/** The courier's own order named by the path's id. */
+export function ownOrder(ctx: Ctx): SeedOrder | undefined {
+  return findOrder(mine(ctx), Number(ctx.params.id));
 }
 
 function transactionResult(c: CourierTrips, o: SeedOrder, state: string): Record<string, unknown> {
@@ -266,16 +272,10 @@ const tripRoutes: SandboxRoute[] = [
       return ctx.fail(400, 400, 'identificationNumber and name are required', 'Bad Request');
     }
     if (o.status !== 'IN_DELIVERY_POINT') return ctx.fail(400, 20023, 'Status change not allowed', 'Bad Request');
+    if (o.deliveryProofType === 'PHOTO_SIGN' && !hasProof(ctx.state, o.id)) return ctx.fail(400, 400, 'This order needs a delivery proof first', 'Bad Request');
     settle(c, o, true);
     return ctx.ok(transactionResult(c, o, 'DELIVERED'), 200);
   }),
-  ...(['photo', 'sign'] as const).map((part) =>
-    orderRoute(`/transactions/:id/delivery-proof/${part}`, (ctx) => {
-      const raw = ctx.rawBody.toString('latin1');
-      if (!raw.includes(`name="${part}"`)) return ctx.fail(400, 30050, `multipart part "${part}" is required`, 'Bad Request');
-      return ctx.ok(true, 200);
-    }),
-  ),
   orderRoute('/transactions/:id/returned', (ctx, c, o) => {
     if (!positionOf(ctx)) return noPosition(ctx);
     if (o.status !== 'IN_RETURN_TO_SENDER') return ctx.fail(400, 20029, 'Returned transaction', 'Bad Request');

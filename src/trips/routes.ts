@@ -3,7 +3,11 @@ import { ManualBarcodeInputBindings } from './presentation/pickup/manual-barcode
 import { MapPackageBindings } from './presentation/pickup/map-package-bindings';
 import { ZoomedInBarcodeBindings } from './presentation/pickup/zoomed-in-barcode-bindings';
 import { BarcodeScannerBindings } from './presentation/scanner/barcode-scanner-bindings';
+import { EntregaDevolucionSuccessBindings } from './presentation/delivery/entrega-devolucion-success-bindings';
+import { PedidoEnEntregaBindings } from './presentation/delivery/pedido-en-entrega-bindings';
 import { MyTripBindings } from './presentation/my-trip/my-trip-bindings';
+import { DevolucionPedidoBindings } from './presentation/return/devolucion-pedido-bindings';
+import { DevolucionPedidosListBindings } from './presentation/return/devolucion-pedidos-list-bindings';
 import { TripsBindings } from './presentation/trips/trips-bindings';
 
 const tripsPage = () => import('./presentation/trips/trips-page');
@@ -30,4 +34,14 @@ export const tripsRoutes: FeatureRoutes = {
     bindings: () => new ZoomedInBarcodeBindings(),
   },
   '/barcodePage': { page: () => import('./presentation/my-trip/barcode-page'), bindings: () => new MyTripBindings() },
+  '/pedidoEnEntrega': { page: () => import('./presentation/delivery/pedido-en-entrega-page'), bindings: () => new PedidoEnEntregaBindings() },
+  '/entregaDevolucionSuccessPage': {
+    page: () => import('./presentation/delivery/entrega-devolucion-success-page'),
+    bindings: () => new EntregaDevolucionSuccessBindings(),
+  },
+  '/devolucionPedido': { page: () => import('./presentation/return/devolucion-pedido-page'), bindings: () => new DevolucionPedidoBindings() },
+  '/devolucionPedidosListPage': {
+    page: () => import('./presentation/return/devolucion-pedidos-list-page'),
+    bindings: () => new DevolucionPedidosListBindings(),
+  },
 };

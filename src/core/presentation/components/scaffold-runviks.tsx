@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { RunviksDrawer } from '../drawer/runviks-drawer';
+import type { DrawerWarningFlags } from '../drawer/runviks-drawer-controller';
 import { RunviksAppBar } from './runviks-app-bar';
 import { SideMenuOpener } from './side-menu-opener';
 
@@ -15,10 +16,12 @@ export interface ScaffoldRunviksProps {
    */
   withDrawer?: boolean;
   drawer?: ReactNode;
+  /** When leaving through the scaffold's own side menu warns first, and with which text. */
+  drawerFlags?: DrawerWarningFlags;
 }
 
 /** The frame most pages share: top bar, body, background and the optional side menu. */
-export function ScaffoldRunviks({ appBar, children, backgroundColor = '#F0F0F0', withDrawer = false, drawer }: ScaffoldRunviksProps) {
+export function ScaffoldRunviks({ appBar, children, backgroundColor = '#F0F0F0', withDrawer = false, drawer, drawerFlags }: ScaffoldRunviksProps) {
   const ownsMenu = withDrawer && drawer === undefined;
   const [menuOpen, setMenuOpen] = useState(false);
   // The side menu is built on its first opening: most visits never open it.
@@ -34,7 +37,7 @@ export function ScaffoldRunviks({ appBar, children, backgroundColor = '#F0F0F0',
         {children}
       </Box>
       {withDrawer && !ownsMenu && drawer}
-      {ownsMenu && menuUsed && <RunviksDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />}
+      {ownsMenu && menuUsed && <RunviksDrawer open={menuOpen} onClose={() => setMenuOpen(false)} {...drawerFlags} />}
     </Box>
   );
 }

@@ -1,0 +1,17 @@
+import { InjectorFactory } from '../../../core/bindings/injector-factory';
+import { registry } from '../../../core/bindings/registry';
+import { ConnectionHandlerToken } from '../../../core/bindings/tokens';
+import type { Bindings } from '../../../core/presentation/routes/route-types';
+import { GetTrip } from '../../domain/use-cases/get-trip';
+import { appTripNav } from '../trip-ports';
+import { EntregaDevolucionSuccessController, EntregaDevolucionSuccessControllerToken } from './entrega-devolucion-success-controller';
+
+export class EntregaDevolucionSuccessBindings implements Bindings {
+  dependencies(): void {
+    const getTrip = new GetTrip(InjectorFactory.createOrderRepository());
+    registry.lazyPut(
+      EntregaDevolucionSuccessControllerToken,
+      () => new EntregaDevolucionSuccessController({ getTrip, connection: registry.find(ConnectionHandlerToken), nav: appTripNav }),
+    );
+  }
+}

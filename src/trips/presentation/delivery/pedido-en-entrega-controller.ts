@@ -1,0 +1,148 @@
+import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { token } from '../../../core/bindings/registry';
+import { Failure } from '../../../core/domain/failures/failure';
+import { MockedLocationFailure } from '../../../core/domain/failures/failures';
+import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
+import { ScreenStatus } from '../../../core/presentation/controller';
+import type { NavContext } from '../../../core/presentation/navigation/nav-context';
+import { tr } from '../../../core/localization/tr';
+import type { Order } from '../../domain/entities/order';
+import type { TransactionsRepository } from '../../domain/transactions-repository';
+import { TransactionParams } from '../../domain/use-cases/transaction-params';
+import type { InDeliveryPoint } from '../../domain/use-cases/in-delivery-point';
+import { TransactionController } from '../transaction-controller';
+import type { TripNav } from '../trip-ports';
+import { cardInitialHeight, cardMaxHeight, recipientName } from './delivery-rules';
+import { DESTINATION_MARKER, DestinationMap } from './destination-map';
+
+export interface PedidoEnEntregaArgs {
+  order: Order;
+  indexOrder: number;
+}
+
+export interface PedidoEnEntregaDependencies {
+  connection: ConnectionHandler;
+  location: LocationHandler;
+  transactionsRepository: TransactionsRepository;
+  inDeliveryPoint: InDeliveryPoint;
+  nav: TripNav;
+  analytics?: TransactionAnalyticsMixin;
+  map?: DestinationMap;
+}
+
+/** Wraps the bottom card's height setter, which the page hands over once the card exists. */
+export interface CardHandle {
+  setHeight(height: number): void;
+}
+
+/** On the way to the recipient: the map, the distance, and the arrival at the door. */
+export class PedidoEnEntregaController extends TransactionController {
+  order!: Order;
+  indexPosition = 0;
+  readonly map: DestinationMap;
+  card: CardHandle | undefined;
+  context: NavContext | undefined;
+
+  constructor(private readonly deps: PedidoEnEntregaDependencies) {
+    super(deps.connection, deps.location, deps.transactionsRepository, deps.analytics);
+    this.map = deps.map ?? new DestinationMap(DESTINATION_MARKER);
+  }
+
+  override onInit(argument: unknown): void {
+    const args = argument as PedidoEnEntregaArgs;
+    this.order = args.order;
+    this.indexPosition = args.indexOrder ?? 0;
+    this.change(ScreenStatus.loading());
+    void this.setInitialPosition();
+    super.onInit(argument);
+  }
+
+  /** The whole opening again: connection, location, position and map. */
+  retry(): Promise<void> {
+    return this.setInitialPosition();
+  }
+
+  async setInitialPosition({ askForLocation = false }: { askForLocation?: boolean } = {}): Promise<void> {
+    if (!(await this.connection.hasConnection())) {
+      this.change(ScreenStatus.error('NetworkFailure'));
+      return;
+    }
+    const available = askForLocation ? await this.location.isLocationAvailable() : await this.location.checkLocationStatus();
+    if (!available) {
+      this.change(ScreenStatus.error('LocationDisabledFailure'));
+      return;
+    }
+    this.change(ScreenStatus.loading());
+    let position: Position;
+    try {
+      position = await this.location.get();
+    } catch (error) {
+      if (error instanceof MockedLocationFailure) {
+        void error.showError(this.context, () => void this.setInitialPosition());
+        return;
+      }
+      this.change(ScreenStatus.error(error instanceof Failure ? error.kind : 'LocationDisabledFailure'));
+      return;
+    }
+    if (this.isClosed) return;
+    this.map.setup(position, { latitude: this.order.address.latitude, longitude: this.order.address.longitude });
+    this.change(ScreenStatus.success());
+  }
+
+  get distanceToPoint(): string {
+    return this.map.distanceText;
+  }
+
+  getClientName(): string {
+    return recipientName(this.order) ?? tr('domicilioDeEntrega');
+  }
+
+  getCardInitialHeight(): number {
+    return cardInitialHeight(this.order);
+  }
+
+  getCardMaxHeight(): number {
+    return cardMaxHeight(this.order);
+  }
+
+  /** The observation closed again (true) or opened (false). */
+  changeCardHeight(collapsed: boolean): void {
+    this.card?.setHeight(collapsed ? this.getCardInitialHeight() : this.getCardMaxHeight());
+  }
+
+  async inDeliveryPoint(context?: NavContext): Promise<void> {
+    this.analytics.analyticsEventLlegueADomicilio();
+    if (!(await this.location.checkLocationStatus())) {
+      this.change(ScreenStatus.error('LocationDisabledFailure'));
+      return;
+    }
+    const outcome = await this.callEnsuringLocationIsOn(this.location, this.connection, (p) =>
+      this.deps.inDeliveryPoint.call(new TransactionParams(this.order.id, p.latitude, p.longitude)),
+    );
+    await outcome.fold(
+      (failure) => failure.showError(context ?? this.context),
+      () => this.deps.nav.offNamed('/pedidoEnEntregaValidacion', { order: this.order }),
+    );
+  }
+
+  goToCancelTransaction(): Promise<unknown> {
+    this.analytics.analyticsEventNoPuedoEntregarlo();
+    return this.deps.nav.toNamed('/devolverPedidoEnEntrega', {
+      isCancellingTrip: false,
+      isCancellingFewOrders: false,
+      showCancelTripModal: false,
+      isReturningOrder: true,
+      orders: [this.order],
+    });
+  }
+
+  showMap(latitude: number, longitude: number): Promise<void> {
+    return this.map.showMap(latitude, longitude);
+  }
+
+  backToMyTrip(): Promise<unknown> {
+    return this.deps.nav.offAllNamed('/myTrip');
+  }
+}
+
+export const PedidoEnEntregaControllerToken = token<PedidoEnEntregaController>('PedidoEnEntregaController');

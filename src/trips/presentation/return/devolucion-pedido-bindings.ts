@@ -1,0 +1,25 @@
+import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { InjectorFactory } from '../../../core/bindings/injector-factory';
+import { registry } from '../../../core/bindings/registry';
+import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
+import { AppUtils } from '../../../core/platform/app-utils';
+import type { Bindings } from '../../../core/presentation/routes/route-types';
+import { navigatorDialogs } from '../components/trip-alert-dialog';
+import { appTripNav } from '../trip-ports';
+import { DevolucionPedidoController, DevolucionPedidoControllerToken } from './devolucion-pedido-controller';
+
+export class DevolucionPedidoBindings implements Bindings {
+  dependencies(): void {
+    registry.put(
+      DevolucionPedidoControllerToken,
+      new DevolucionPedidoController({
+        connection: registry.find(ConnectionHandlerToken),
+        location: registry.find(LocationHandlerToken),
+        analytics: new TransactionAnalyticsMixin(InjectorFactory.createFirebaseService()),
+        nav: appTripNav,
+        dialogs: navigatorDialogs,
+        support: AppUtils,
+      }),
+    );
+  }
+}

@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Failure } from '../../../core/domain/failures/failure';
+import { tr } from '../../../core/localization/tr';
+import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
+import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
+import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
+import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
+import { LocationPanel } from '../components/trip-panels';
+import { TripAddressButtons } from '../components/trip-address-buttons';
+import { TripAddressInformation } from '../components/trip-address-information';
+import { TripScaffold } from '../components/trip-scaffold';
+import { DestinationMapView } from '../delivery/destination-map-view';
+import { DevolucionPedidoControllerToken, type DevolucionPedidoController } from './devolucion-pedido-controller';
+
+const CARD_HEIGHT = 320;
+
+const ReturnMapBody = observer(function ReturnMapBody({ controller }: { controller: DevolucionPedidoController }) {
+  const status = controller.status;
+  if (status.type === 'loading') return <LoadingWidget />;
+  if (status.type === 'error') {
+    if (Failure.isANetworkFailure(status.error)) return <NoInternetWidget connection={controller.connection} retry={() => controller.setInitialPosition()} />;
+    return <LocationPanel onAction={() => controller.setInitialPosition({ askForLocation: true })} />;
+  }
+  const point = controller.tolvexPoint;
+  const one = controller.orders.length === 1;
+  return (
+    <DestinationMapView
+      map={controller.map}
+      onNavigate={() => point && void controller.showMap(point.latitude, point.longitude)}
+      maxHeight={CARD_HEIGHT}
+      initialHeight={CARD_HEIGHT}
+    >
+      <TripAddressInformation
+        title={controller.getReturningPointName()}
+        address={point?.formattedAddress ?? ''}
+        isObservationExpandable={false}
+        observation={point?.observation}
+        distance={controller.distanceToPoint}
+        packagesText={controller.packagesText()}
+      />
+      <TripAddressButtons
+        mainText={tr('llegueAlPunto')}
+        onMainPressed={() => controller.onArrivedToReturnPoint()}
+        secondaryText={tr(one ? 'noPuedoDevolverlo' : 'noPuedoDevolverlos')}
+        onSecondaryPressed={() => controller.helpModal()}
+      />
+    </DestinationMapView>
+  );
+});
+
+/** On the way back to the collection point. */
+const DevolucionPedidoPage = observer(function DevolucionPedidoPage() {
+  const controller = useController(DevolucionPedidoControllerToken);
+  const context = useNavContext();
+  useEffect(() => {
+    controller.context = context;
+  }, [controller, context]);
+  useBackHandler(() => void controller.backToMyTrip());
+  return (
+    <TripScaffold onBack={() => void controller.backToMyTrip()}>
+      <ReturnMapBody controller={controller} />
+    </TripScaffold>
+  );
+});
+
+export default DevolucionPedidoPage;

@@ -1,0 +1,92 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { tr } from '../../../core/localization/tr';
+import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
+import { PageHeader } from '../../../core/presentation/components/page-header';
+import { ProgressButton } from '../../../core/presentation/components/progress-button';
+import { RunviksAppBar } from '../../../core/presentation/components/runviks-app-bar';
+import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-runviks';
+import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
+import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
+import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
+import { dimens, h, Styles, w } from '../../../core/presentation/styles';
+import { DevolucionPedidosListControllerToken, type DevolucionPedidosListController } from './devolucion-pedidos-list-controller';
+import { getFormattedOrderNumber, getThirdColumnString } from './return-list-rules';
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const CodesCard = observer(function CodesCard({ controller }: { controller: DevolucionPedidosListController }) {
+  return (
+    <Box sx={{ flex: 1, bgcolor: '#FFFFFF', borderRadius: '16px', display: 'flex', flexDirection: 'column', p: '20px', minHeight: 0 }}>
+      <Box style={Styles.earningsSummaryTitle}>{tr('codigosADevolver')}</Box>
+      <Box
+        data-testid="return-codes"
+        sx={{
+          height: h(40),
+          overflowY: 'auto',
+          mt: '12px',
+          maskImage: 'linear-gradient(to bottom, #FFF 45%, transparent 90%)',
+          WebkitMaskImage: 'linear-gradient(to bottom, #FFF 45%, transparent 90%)',
+        }}
+      >
+        {controller.orders.map((order, i) => (
+          <Box key={order.id} role="row" sx={{ display: 'flex', alignItems: 'center', py: '6px', pb: i === controller.orders.length - 1 ? `${h(15)}px` : '6px' }} style={Styles.listItemSubTextStyle}>
+            <Box sx={{ width: 30, flexShrink: 0 }}>{i + 1}</Box>
+            <Box sx={{ width: w(30), flexShrink: 0, whiteSpace: 'nowrap' }}>{getFormattedOrderNumber(order)}</Box>
+            <Box sx={{ flex: 1, minWidth: 0, ...oneLine }}>{getThirdColumnString(order)}</Box>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ textAlign: 'center', whiteSpace: 'pre-line' }} style={Styles.listItemSubTextStyle}>
+        {controller.infoText}
+      </Box>
+    </Box>
+  );
+});
+
+const ReturnListBody = observer(function ReturnListBody({ controller }: { controller: DevolucionPedidosListController }) {
+  const status = controller.status;
+  if (status.type === 'loading') return <LoadingWidget />;
+  if (status.type === 'error') return <NoInternetWidget connection={controller.connection} retry={() => controller.init()} />;
+  const one = controller.orders.length === 1;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${dimens.pageMargin / 2}px`, minHeight: 0 }}>
+      <PageHeader title={tr('miViaje')} description={tr('revisaPaquetesParaDevolver')} />
+      <CodesCard controller={controller} />
+      {controller.showBottomBar && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '16px' }}>
+          <ProgressButton label={tr(controller.canReturn ? 'devolver' : 'escanear')} onPressed={() => controller.onMainPressed()} />
+          {controller.canReturn && (
+            <Button sx={{ mt: 1, textTransform: 'none', fontWeight: 700 }} onClick={() => void controller.helpModal()}>
+              {tr(one ? 'noPuedoDevolverlo' : 'noPuedoDevolverlos')}
+            </Button>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+/** The parcels to give back at the point. */
+const DevolucionPedidosListPage = observer(function DevolucionPedidosListPage() {
+  const controller = useController(DevolucionPedidosListControllerToken);
+  const context = useNavContext();
+  useEffect(() => {
+    controller.context = context;
+  }, [controller, context]);
+  useBackHandler(() => void controller.modalWarningOnExit());
+  return (
+    <ScaffoldRunviks
+      withDrawer
+      appBar={<RunviksAppBar showBackArrow onBack={() => void controller.modalWarningOnExit()} />}
+      drawerFlags={{ shouldShowModal: controller.canReturn, isReturningPackage: true }}
+    >
+      <ReturnListBody controller={controller} />
+    </ScaffoldRunviks>
+  );
+});
+
+export default DevolucionPedidosListPage;
