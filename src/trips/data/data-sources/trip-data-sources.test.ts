@@ -147,7 +147,7 @@ describe('proof uploads', () => {
     const client = await clientFor('mx.enabled@runviks.test');
     client.failRefresh = true;
     const tx = new TransactionsDataSourceImpl(client, () => new Date(2026, 11, 21, 9, 5, 7));
-    const photo = new File([new Uint8Array([1, 2, 3])], 'entrega.jpg');
+    const photo = new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], 'entrega.jpg');
     expect(await tx.uploadProofPicture(7301, photo)).toBe(true);
     const photoBody = sb.requests[sb.requests.length - 1].body as Buffer;
     expect(photoBody.toString('latin1')).toMatch(/name="photo"; filename="entrega.jpg"\r\nContent-Type: image\/jpeg/);
