@@ -1,4 +1,6 @@
 import type { FeatureRoutes } from '../core/presentation/routes/route-types';
+import { CancelarPedidoBindings, CancelarSuccessBindings } from './presentation/pickup/cancellation-bindings';
+import { TransactionListBindings } from './presentation/pickup/transaction-list-bindings';
 import { ManualBarcodeInputBindings } from './presentation/pickup/manual-barcode-input-bindings';
 import { MapPackageBindings } from './presentation/pickup/map-package-bindings';
 import { ZoomedInBarcodeBindings } from './presentation/pickup/zoomed-in-barcode-bindings';
@@ -11,6 +13,7 @@ import { DevolucionPedidosListBindings } from './presentation/return/devolucion-
 import { TripsBindings } from './presentation/trips/trips-bindings';
 
 const tripsPage = () => import('./presentation/trips/trips-page');
+const transactionListPage = () => import('./presentation/pickup/transaction-list-page');
 const myTripPage = () => import('./presentation/my-trip/my-trip-page');
 
 /** Pages and bindings of the trip screens, by route name. */
@@ -32,6 +35,20 @@ export const tripsRoutes: FeatureRoutes = {
   '/zoomedInBarcodePage': {
     page: () => import('./presentation/pickup/zoomed-in-barcode-page'),
     bindings: () => new ZoomedInBarcodeBindings(),
+  },
+  '/transactionListPage': { page: transactionListPage, bindings: () => new TransactionListBindings() },
+  '/productNameTransactionListPage': { page: transactionListPage, bindings: () => new TransactionListBindings() },
+  '/cancelarPedidoLugarRetiro': {
+    page: () => import('./presentation/pickup/cancelar-pedido-lugar-retiro-page'),
+    bindings: () => new CancelarPedidoBindings(),
+  },
+  '/cancelarPedidoEnRetiro': {
+    page: () => import('./presentation/pickup/cancelar-pedido-en-retiro-page'),
+    bindings: () => new CancelarPedidoBindings(),
+  },
+  '/cancellationSuccess': {
+    page: () => import('./presentation/pickup/cancelar-success-page'),
+    bindings: () => new CancelarSuccessBindings(),
   },
   '/barcodePage': { page: () => import('./presentation/my-trip/barcode-page'), bindings: () => new MyTripBindings() },
   '/pedidoEnEntrega': { page: () => import('./presentation/delivery/pedido-en-entrega-page'), bindings: () => new PedidoEnEntregaBindings() },

@@ -1,0 +1,4 @@
+import { cancelPage, enRetiroTexts } from './cancelar-pedido-pages';
+
+const CancelarPedidoEnRetiroPage = cancelPage(enRetiroTexts, undefined, false);
+export default CancelarPedidoEnRetiroPage;

@@ -1,0 +1,134 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Failure } from '../../../core/domain/failures/failure';
+import { tr } from '../../../core/localization/tr';
+import type { ConnectionHandler } from '../../../core/platform/location';
+import { assetPath } from '../../../core/presentation/components/asset-path';
+import { PageHeader } from '../../../core/presentation/components/page-header';
+import { ProgressButton } from '../../../core/presentation/components/progress-button';
+import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
+import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
+import { LocationDisclaimer } from '../../../core/presentation/pages/location-disclaimer';
+import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
+import { registeredConnection } from '../../../core/presentation/pages/registered-connection';
+import { dimens, Styles } from '../../../core/presentation/styles';
+import { h, w } from '../../../core/presentation/styles/screen-size';
+import type { Order } from '../../domain/entities/order';
+import { FadingList } from './manual-barcode-input-page';
+import { PickupScaffold } from './pickup-scaffold';
+import { getFormattedOrderNumber, TransactionListControllerToken, type TransactionListController } from './transaction-list-controller';
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const Row = observer(function Row(props: { controller: TransactionListController; order: Order; index: number }) {
+  const { controller, order, index } = props;
+  const products = controller.productNameOrdersFilter;
+  return (
+    <Box data-testid="order-row" sx={{ display: 'flex', alignItems: 'center', minHeight: 44, borderBottom: '1px solid #EEEEEE' }}>
+      <Box sx={{ width: 30, flexShrink: 0, ...Styles.transactionNumberStyle }}>{index + 1}</Box>
+      <Box sx={{ width: w(products ? 30 : 45), flexShrink: 0, ...oneLine, ...Styles.listItemTitleStyle }}>
+        {getFormattedOrderNumber(order.orderNumber)}
+      </Box>
+      {products && <Box sx={{ flex: 1, minWidth: 0, ...oneLine, ...Styles.transactionNumberStyle }}>{order.productName || tr('paquete')}</Box>}
+      <Box sx={{ flex: products ? 0 : 1 }} />
+      <ButtonBase
+        aria-label={`${tr('cancelar')} ${order.orderNumber}`}
+        onClick={() => void controller.goToTransactionCancellation(order)}
+        sx={{ width: 36, height: 36, borderRadius: '50%', flexShrink: 0 }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            width: 24,
+            height: 24,
+            backgroundColor: '#0098FF',
+            maskImage: `url("${assetPath('assets/images/trips/delete_icon.svg')}")`,
+            WebkitMaskImage: `url("${assetPath('assets/images/trips/delete_icon.svg')}")`,
+            maskSize: 'contain',
+            WebkitMaskSize: 'contain',
+            maskRepeat: 'no-repeat',
+          }}
+        />
+      </ButtonBase>
+    </Box>
+  );
+});
+
+export const TransactionListView = observer(function TransactionListView(props: { controller: TransactionListController; connection: ConnectionHandler }) {
+  const { controller } = props;
+  const context = useNavContext();
+  const status = controller.status;
+  const products = controller.productNameOrdersFilter;
+  const shown = controller.shownOrders;
+  const count = products ? controller.productNameOrders.length : controller.orders.length;
+  const unknownFailure = status.type === 'error' && status.error !== 'NetworkFailure' && status.error !== 'LocationDisabledFailure';
+  useEffect(() => {
+    if (!unknownFailure || status.type !== 'error') return;
+    void Failure.getFailureFromString(status.error).showError(context, () => void controller.getTrip());
+  }, [unknownFailure, status, context, controller]);
+  if (status.type === 'error') {
+    if (status.error === 'LocationDisabledFailure') return <LocationDisclaimer onPressed={() => void controller.onEnableLocation()} />;
+    // the panel retries here: the list and whatever lies under it stay
+    if (status.error === 'NetworkFailure') return <NoInternetWidget connection={props.connection} retry={() => controller.getTrip()} />;
+    return <Box sx={{ flex: 1 }} />;
+  }
+  const one = controller.orders.length === 1;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, px: `${dimens.pageMargin / 2}px`, pb: 2 }}>
+      <PageHeader title={tr('miViaje')} description={tr(products ? 'revisaPaquetesSinCodigoBarras' : 'miViajePresentandoCodigo')} />
+      <Box sx={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF', borderRadius: '16px', px: '32px', py: '16px', display: 'flex', flexDirection: 'column' }}>
+        {!products && <Box sx={{ ...Styles.listItemTitleStyle, mb: 1 }}>{tr('codigosARetirar')}</Box>}
+        <FadingList height={h(40)} stops={[0.45, 0.9]}>
+          {shown.map((o, i) => (
+            <Row key={o.id} controller={controller} order={o} index={i} />
+          ))}
+        </FadingList>
+        {!products && (
+          <Box sx={{ mt: 'auto', pt: 1, textAlign: 'center' }}>
+            <Box sx={Styles.listItemTitleStyle}>
+              {tr('totalDePedidos')}
+              {controller.orders.length}
+            </Box>
+            <Box sx={{ ...Styles.transactionNumberStyle, whiteSpace: 'pre-line' }}>{tr(one ? 'mostraloEnElPunto' : 'mostralosEnElPunto')}</Box>
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ height: h(2) }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+        {products ? (
+          <ProgressButton color="#0098FF" label={tr(controller.productNameOrders.length === 1 ? 'loTengo' : 'losTengo')} onPressed={() => controller.goToMapPackagePage()} />
+        ) : (
+          <ProgressButton color="#0098FF" label={tr(one ? 'tengoElPaquete' : 'tengoLosPaquetes')} onPressed={() => controller.onHaveThePackages()} />
+        )}
+        <Button onClick={() => void controller.goToMassiveCancellation()} sx={{ textTransform: 'none', ...Styles.formularioButtonTextStyle }}>
+          {tr(count === 1 ? 'noPuedoRetirarlo' : 'noPuedoRetirarlos')}
+        </Button>
+      </Box>
+    </Box>
+  );
+});
+
+/** "/transactionListPage" (every order) and "/productNameTransactionListPage" (orders known by product name). */
+const TransactionListPage = observer(function TransactionListPage() {
+  const controller = useController(TransactionListControllerToken);
+  const context = useNavContext();
+  useEffect(() => {
+    controller.context = context;
+  }, [controller, context]);
+  useBackHandler(() => controller.onBackPressed());
+  const products = controller.productNameOrdersFilter;
+  return (
+    <PickupScaffold
+      showBackArrow={!products}
+      onBack={() => controller.onBackPressed()}
+      warning={products ? { shouldShowModal: true, isLosingInformation: true } : undefined}
+    >
+      <TransactionListView controller={controller} connection={registeredConnection()} />
+    </PickupScaffold>
+  );
+});
+
+export default TransactionListPage;
