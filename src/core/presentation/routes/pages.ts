@@ -3,6 +3,7 @@
  * bindings its feature supplies and its own middleware instances.
  */
 import { accountRoutes } from '../../../authentication/routes';
+import { earningsRoutes } from '../../../earnings/routes';
 import { toursRoutes } from '../../../tours/routes';
 import { tripsRoutes } from '../../../trips/routes';
 import { InjectorFactory } from '../../bindings/injector-factory';
@@ -37,7 +38,7 @@ export interface PagesDependencies {
   rows?: readonly RouteTableRow[];
 }
 
-export const featureRoutes: readonly FeatureRoutes[] = [coreRoutes, accountRoutes, tripsRoutes, toursRoutes];
+export const featureRoutes: readonly FeatureRoutes[] = [coreRoutes, accountRoutes, tripsRoutes, toursRoutes, earningsRoutes];
 
 function middlewareOf(mark: MiddlewareMark, deps: PagesDependencies): RouteMiddleware | undefined {
   switch (mark) {

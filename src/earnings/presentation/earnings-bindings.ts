@@ -1,0 +1,33 @@
+/* How each earnings screen's controller is built, with its use cases; loaded with the pages. */
+import { GetCountry } from '../../authentication/domain/use-cases/get-country';
+import { InjectorFactory } from '../../core/bindings/injector-factory';
+import { AppUtils } from '../../core/platform/app-utils';
+import { GetDailyEarnings, GetDailyEarningsParams, GetPresettlements, GetWeeklyEarnings } from '../domain/earnings-use-cases';
+import { DailyEarningsController } from './daily-earnings-controller';
+import { EarningsScreenAnalytics } from './earnings-analytics';
+import { appEarningsNav } from './earnings-nav';
+import { DailyEarningsControllerToken, provideController, WeeklyEarningsControllerToken } from './earnings-tokens';
+import { WeeklyEarningsController } from './weekly-earnings-controller';
+
+const analytics = () => new EarningsScreenAnalytics(InjectorFactory.createFirebaseService());
+
+provideController(WeeklyEarningsControllerToken, () => {
+  const repository = InjectorFactory.createEarningsRepository();
+  return new WeeklyEarningsController({
+    getWeeklyEarnings: new GetWeeklyEarnings(repository),
+    getPresettlements: new GetPresettlements(repository),
+    getCountry: new GetCountry(InjectorFactory.createCountryRepository()),
+    analytics: analytics(),
+    nav: appEarningsNav,
+    openMail: (address) => AppUtils.openBrowser('mailto:' + address),
+  });
+});
+
+provideController(DailyEarningsControllerToken, () => {
+  const getDailyEarnings = new GetDailyEarnings(InjectorFactory.createEarningsRepository());
+  return new DailyEarningsController({
+    getDailyEarnings: { call: ({ date }) => getDailyEarnings.call(new GetDailyEarningsParams(date)) },
+    analytics: analytics(),
+    nav: appEarningsNav,
+  });
+});
