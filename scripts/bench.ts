@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from './static-server';
 import { benchScrub } from './bench-scrub';
+import { benchNote } from './bench-note';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const tmp = resolve('.e2e-tmp/bench');
@@ -105,3 +106,4 @@ try {
   empty.server.close();
   await sandbox.close();
 }
+await benchNote();

@@ -1,0 +1,73 @@
+// Time to build the signed payment note's PDF in Chromium at 4x CPU slow-down (aim: 300 ms or less).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { serveStatic } from './static-server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+const entry = (repo: string) => `
+import { buildPaymentNotePdf } from '${repo}/src/earnings/pdf/payment-note-pdf';
+import { loadNoteFonts } from '${repo}/src/earnings/pdf/note-assets';
+import logoUrl from '${repo}/public/assets/images/earnings/runviks_invoice_logo.svg?url';
+
+function signature(): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 900;
+  canvas.height = 300;
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = '#fff';
+  g.fillRect(0, 0, 900, 300);
+  g.lineWidth = 3;
+  g.beginPath();
+  for (let x = 20; x < 880; x += 4) g.lineTo(x, 150 + Math.sin(x / 30) * 80);
+  g.stroke();
+  return new Promise((ok) => canvas.toBlob(async (b) => ok(new Uint8Array(await b!.arrayBuffer())), 'image/png'));
+}
+
+(window as unknown as { runNote: () => Promise<number> }).runNote = async () => {
+  const [fonts, logo, png] = await Promise.all([loadNoteFonts(), fetch(logoUrl).then((r) => r.text()), signature()]);
+  const start = performance.now();
+  await buildPaymentNotePdf(
+    { title: 'Nota de cobro', issueDateLabel: 'Fecha de emisión', issueDate: '04/03/2026', presettlementLabel: 'Nro. de preliquidación',
+      presettlementId: '301', periodLabel: 'Período facturado', period: '23/02/2026 - 01/03/2026', nameLabel: 'Nombre y apellido',
+      name: 'Valentina Gómez', amountLabel: 'Monto', amount: '$187.345,50', signatureLabel: 'Firma' },
+    fonts, logo, png,
+  );
+  return performance.now() - start;
+};
+`;
+
+export async function benchNote(): Promise<number> {
+  const repo = resolve('.');
+  const root = resolve('.e2e-tmp/bench/note-src');
+  mkdirSync(root, { recursive: true });
+  writeFileSync(join(root, 'index.html'), '<!doctype html><html><body><script type="module" src="./main.ts"></script></body></html>');
+  writeFileSync(join(root, 'main.ts'), entry(repo));
+  const out = resolve('.e2e-tmp/bench/note-dist');
+  await build({ root, base: './', logLevel: 'warn', configFile: false, build: { outDir: out, emptyOutDir: true } });
+  const site = await serveStatic(out, 18800);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(site.url);
+    await page.waitForFunction(() => 'runNote' in window);
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) times.push(await page.evaluate(() => (window as unknown as { runNote: () => Promise<number> }).runNote()));
+    const ms = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    console.log(`signed payment note PDF, 4x CPU (med)  ${ms.toFixed(0).padStart(6)} ms   aim <= 300 ms: ${ms <= 300 ? 'within' : 'OVER'}`);
+    return ms;
+  } finally {
+    await browser.close();
+    site.server.close();
+  }
+}
