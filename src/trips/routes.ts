@@ -7,6 +7,8 @@ import { ZoomedInBarcodeBindings } from './presentation/pickup/zoomed-in-barcode
 import { BarcodeScannerBindings } from './presentation/scanner/barcode-scanner-bindings';
 import { EntregaDevolucionSuccessBindings } from './presentation/delivery/entrega-devolucion-success-bindings';
 import { PedidoEnEntregaBindings } from './presentation/delivery/pedido-en-entrega-bindings';
+import { PedidoEnLugarEntregaBindings } from './presentation/delivery/pedido-en-lugar-entrega-bindings';
+import { DeliverySignatureBindings, EntregaCameraBindings } from './presentation/delivery/proof-capture-bindings';
 import { MyTripBindings } from './presentation/my-trip/my-trip-bindings';
 import { DevolucionPedidoBindings } from './presentation/return/devolucion-pedido-bindings';
 import { DevolucionPedidosListBindings } from './presentation/return/devolucion-pedidos-list-bindings';
@@ -52,6 +54,12 @@ export const tripsRoutes: FeatureRoutes = {
   },
   '/barcodePage': { page: () => import('./presentation/my-trip/barcode-page'), bindings: () => new MyTripBindings() },
   '/pedidoEnEntrega': { page: () => import('./presentation/delivery/pedido-en-entrega-page'), bindings: () => new PedidoEnEntregaBindings() },
+  '/pedidoEnEntregaValidacion': {
+    page: () => import('./presentation/delivery/pedido-en-lugar-entrega-page'),
+    bindings: () => new PedidoEnLugarEntregaBindings(),
+  },
+  '/cameraPage': { page: () => import('./presentation/delivery/entrega-camera-page'), bindings: () => new EntregaCameraBindings() },
+  '/signaturePage': { page: () => import('./presentation/delivery/delivery-signature-page'), bindings: () => new DeliverySignatureBindings() },
   '/entregaDevolucionSuccessPage': {
     page: () => import('./presentation/delivery/entrega-devolucion-success-page'),
     bindings: () => new EntregaDevolucionSuccessBindings(),

@@ -23,8 +23,9 @@ export interface TransactionsRepository {
     longitude: number,
   ): Promise<Outcome<Transaction>>;
   /** `file` is the picture itself on the web (no file paths there); its name is the part's file name. */
-  uploadProofPicture(id: number, file: Blob & { name?: string }): Promise<Outcome<boolean>>;
-  uploadProofSignature(id: number, png: Uint8Array): Promise<Outcome<boolean>>;
+  /** `onProgress` gets the bytes sent and the total while the upload runs. */
+  uploadProofPicture(id: number, file: Blob & { name?: string }, onProgress?: (sent: number, total: number) => void): Promise<Outcome<boolean>>;
+  uploadProofSignature(id: number, png: Uint8Array, onProgress?: (sent: number, total: number) => void): Promise<Outcome<boolean>>;
   returned(orders: Order[], latitude: number, longitude: number): Promise<Outcome<boolean>>;
   getRunvikCapacity(): Promise<Outcome<RunvikCapacity>>;
   /** The stored current transaction, at once; undefined when none. */

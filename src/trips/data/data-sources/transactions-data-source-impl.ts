@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../core/data/http-client';
+import type { HttpClient, ProgressCallback } from '../../../core/data/http-client';
 import type { Order } from '../../domain/entities/order';
 import type { ScannedOrder } from '../../domain/entities/transaction-check';
 import { RunvikCapacityModel } from '../models/runvik-capacity-model';
@@ -82,20 +82,20 @@ export class TransactionsDataSourceImpl {
     return TransactionModel.fromJson(resultOf(res.data));
   }
 
-  async uploadProofPicture(id: number, file: Blob & { name?: string }): Promise<boolean> {
+  async uploadProofPicture(id: number, file: Blob & { name?: string }, onSendProgress?: ProgressCallback): Promise<boolean> {
     await this.renewBeforeUpload();
     const form = new FormData();
     const picture = new Blob([file], { type: 'image/jpeg' });
     form.append('photo', picture, file.name || 'photo.jpg');
-    const res = await this.client.post(`/transactions/${id}/delivery-proof/photo`, form);
+    const res = await this.client.post(`/transactions/${id}/delivery-proof/photo`, form, { onSendProgress });
     return res.status === 200;
   }
 
-  async uploadProofSignature(id: number, png: Uint8Array): Promise<boolean> {
+  async uploadProofSignature(id: number, png: Uint8Array, onSendProgress?: ProgressCallback): Promise<boolean> {
     await this.renewBeforeUpload();
     const form = new FormData();
-    form.append('sign', new Blob([png as BlobPart]), signatureFileName(this.now()));
-    const res = await this.client.post(`/transactions/${id}/delivery-proof/sign`, form);
+    form.append('sign', new Blob([png as BlobPart], { type: 'application/octet-stream' }), signatureFileName(this.now()));
+    const res = await this.client.post(`/transactions/${id}/delivery-proof/sign`, form, { onSendProgress });
     return res.status === 200;
   }
 

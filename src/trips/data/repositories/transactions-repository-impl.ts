@@ -1,3 +1,4 @@
+import type { ProgressCallback } from '../../../core/data/http-client';
 import { ApiNetwork } from '../../../core/domain/api-network';
 import type { Outcome } from '../../../core/domain/outcome';
 import type { Order } from '../../domain/entities/order';
@@ -50,12 +51,12 @@ export class TransactionsRepositoryImpl implements TransactionsRepository {
     return ApiNetwork.call(() => this.dataSource.delivered(id, identificationNumber, name, latitude, longitude));
   }
 
-  uploadProofPicture(id: number, file: Blob & { name?: string }): Promise<Outcome<boolean>> {
-    return ApiNetwork.call(() => this.dataSource.uploadProofPicture(id, file));
+  uploadProofPicture(id: number, file: Blob & { name?: string }, onProgress?: ProgressCallback): Promise<Outcome<boolean>> {
+    return ApiNetwork.call(() => this.dataSource.uploadProofPicture(id, file, onProgress));
   }
 
-  uploadProofSignature(id: number, png: Uint8Array): Promise<Outcome<boolean>> {
-    return ApiNetwork.call(() => this.dataSource.uploadProofSignature(id, png));
+  uploadProofSignature(id: number, png: Uint8Array, onProgress?: ProgressCallback): Promise<Outcome<boolean>> {
+    return ApiNetwork.call(() => this.dataSource.uploadProofSignature(id, png, onProgress));
   }
 
   returned(orders: Order[], latitude: number, longitude: number): Promise<Outcome<boolean>> {

@@ -7,12 +7,13 @@ export class ParamsUploadProofPicture {
   constructor(
     readonly id: number,
     readonly file: Blob & { name?: string },
+    readonly onProgress?: (sent: number, total: number) => void,
   ) {}
 }
 
 export class UploadProofPicture implements UseCase<boolean, ParamsUploadProofPicture> {
   constructor(private readonly repository: TransactionsRepository) {}
   call(p: ParamsUploadProofPicture): Promise<Outcome<boolean>> {
-    return this.repository.uploadProofPicture(p.id, p.file);
+    return this.repository.uploadProofPicture(p.id, p.file, p.onProgress);
   }
 }

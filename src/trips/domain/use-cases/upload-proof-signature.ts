@@ -7,12 +7,13 @@ export class ParamsUploadProofSignature {
   constructor(
     readonly id: number,
     readonly png: Uint8Array,
+    readonly onProgress?: (sent: number, total: number) => void,
   ) {}
 }
 
 export class UploadProofSignature implements UseCase<boolean, ParamsUploadProofSignature> {
   constructor(private readonly repository: TransactionsRepository) {}
   call(p: ParamsUploadProofSignature): Promise<Outcome<boolean>> {
-    return this.repository.uploadProofSignature(p.id, p.png);
+    return this.repository.uploadProofSignature(p.id, p.png, p.onProgress);
   }
 }

@@ -23,7 +23,7 @@ describe('identity number by country', () => {
     ['MX', 'GOMR85010AHDFRRN09', 'invalidDNI'],
     ['MX', '', 'campoObligatorio'],
     [undefined, '1234567', undefined],
-    [undefined, '123456', 'invalidNroIdentificacionEntrega'],
+    [undefined, '123456', 'invalidNroIdentificacionSinPais'],
   ])('%s: %j gives %j', (country, text, error) => expect(idRule(country).check(text)).toBe(error));
 
   it.each([

@@ -58,7 +58,13 @@ const rules: Readonly<Record<'AR' | 'CL' | 'CO' | 'MX', IdRule>> = {
 /** The rule of the stored country; without one, Argentina's rule with the text keyboard. */
 export function idRule(country: string | undefined): IdRule {
   if (country === 'CL' || country === 'CO' || country === 'MX') return rules[country];
-  return country === 'AR' ? rules.AR : { ...rules.AR, keyboard: 'text' };
+  if (country === 'AR') return rules.AR;
+  // Only the Argentine table words the Argentine error; without a country the base table needs its own text.
+  const check = (t: string) => {
+    const error = rules.AR.check(t);
+    return error === 'invalidNroIdentificacionEntrega' ? 'invalidNroIdentificacionSinPais' : error;
+  };
+  return { ...rules.AR, keyboard: 'text', check };
 }
 
 /** The recipient's name: required and not only blanks. */

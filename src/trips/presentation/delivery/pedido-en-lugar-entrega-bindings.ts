@@ -1,0 +1,37 @@
+import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { InjectorFactory } from '../../../core/bindings/injector-factory';
+import { registry } from '../../../core/bindings/registry';
+import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
+import { AppUtils } from '../../../core/platform/app-utils';
+import type { Bindings } from '../../../core/presentation/routes/route-types';
+import { Delivered } from '../../domain/use-cases/delivered';
+import { UploadProofPicture } from '../../domain/use-cases/upload-proof-picture';
+import { UploadProofSignature } from '../../domain/use-cases/upload-proof-signature';
+import { navigatorDialogs } from '../components/trip-alert-dialog';
+import { appTripNav } from '../trip-ports';
+import { PedidoEnLugarEntregaController, PedidoEnLugarEntregaControllerToken } from './pedido-en-lugar-entrega-controller';
+import { proofPhotoFiles } from './proof-photo';
+
+export class PedidoEnLugarEntregaBindings implements Bindings {
+  dependencies(): void {
+    const transactions = InjectorFactory.createTransactionsRepository();
+    const countries = InjectorFactory.createCountryRepository();
+    registry.lazyPut(
+      PedidoEnLugarEntregaControllerToken,
+      () =>
+        new PedidoEnLugarEntregaController({
+          delivered: new Delivered(transactions),
+          uploadProofPicture: new UploadProofPicture(transactions),
+          uploadProofSignature: new UploadProofSignature(transactions),
+          getCountry: () => countries.getCountry(),
+          location: registry.find(LocationHandlerToken),
+          connection: registry.find(ConnectionHandlerToken),
+          analytics: new TransactionAnalyticsMixin(InjectorFactory.createFirebaseService()),
+          nav: appTripNav,
+          dialogs: navigatorDialogs,
+          callPhone: (phone) => AppUtils.callPhone(phone),
+          files: proofPhotoFiles,
+        }),
+    );
+  }
+}
