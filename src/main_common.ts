@@ -7,14 +7,15 @@ import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { browserDeviceLocale, type DeviceLocale } from './authentication/presentation/country/device-locale';
 import { GetUserId, SignUpNoParams } from './authentication/signup/domain/use-cases/get-user-id';
-import { InjectorFactory } from './core/bindings/injector-factory';
+import { installApp } from './app/app-services';
+import { InjectorFactory } from './app/injector-factory';
 import { settings } from './core/config/settings';
 import { getFirebaseApp } from './core/firebase/firebase-app';
 import { localeStore } from './core/localization/locale-store';
 import { fcmService } from './core/notifications/fcm-service';
 import { crashReports, type CrashReporter } from './core/services/crash-reporter';
 import { scrubText } from './core/services/crash-scrub';
-import { InitialNavigationImpl } from './core/services/initial-route';
+import { InitialNavigationImpl } from './app/initial-route';
 import { MainService } from './core/services/main-service';
 import { installFailurePresenter } from './core/presentation/failures/install-failure-presenter';
 import { checkVersionForUpdate } from './core/services/startup-operations';
@@ -59,13 +60,13 @@ async function renderApp(route: string, onError: (error: unknown) => void): Prom
   let app: ReactNode;
   try {
     // Before the app root builds the route table: the link routes get their middleware from it.
-    (await import('./core/deeplinks/deep-links')).installDeepLinks();
+    (await import('./app/install-deep-links')).installDeepLinks();
   } catch (error) {
     onError(error);
   }
   try {
-    const { RunviksApp } = await import('./core/presentation/app/runviks-app');
-    app = createElement(RunviksApp, { startRoute: route });
+    const [{ RunviksApp }, { Pages }] = await Promise.all([import('./core/presentation/app/runviks-app'), import('./app/pages')]);
+    app = createElement(RunviksApp, { startRoute: route, routes: Pages.pages });
   } catch (error) {
     onError(error);
     app = createElement('div', { 'data-route': route }, route);
@@ -118,6 +119,7 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
     }
   };
 
+  installApp();
   deps.installGlobalHandlers((error) => {
     deps.log('Uncaught error', error);
     report(error);

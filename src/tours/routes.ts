@@ -1,11 +1,17 @@
-import { FaqsWebBindings } from '../faqs/presentation/faqs-web-bindings';
 import type { FeatureRoutes, RouteRow } from '../core/presentation/routes/route-types';
-import { SupportMainBindings } from '../support/presentation/support-main-bindings';
-import { ToursBindings, ToursListBindings } from './presentation/tours-bindings';
 
-const player: RouteRow = { page: () => import('./presentation/tours-page'), bindings: () => new ToursBindings() };
-const list: RouteRow = { page: () => import('./presentation/tours-list-page'), bindings: () => new ToursListBindings() };
-const faqs: RouteRow = { page: () => import('../faqs/presentation/faqs-web-page'), bindings: () => new FaqsWebBindings() };
+const player: RouteRow = {
+  page: () => import('./presentation/tours-page'),
+  bindings: () => import('./presentation/tours-bindings').then((m) => new m.ToursBindings()),
+};
+const list: RouteRow = {
+  page: () => import('./presentation/tours-list-page'),
+  bindings: () => import('./presentation/tours-bindings').then((m) => new m.ToursListBindings()),
+};
+const faqs: RouteRow = {
+  page: () => import('../faqs/presentation/faqs-web-page'),
+  bindings: () => import('../faqs/presentation/faqs-web-bindings').then((m) => new m.FaqsWebBindings()),
+};
 
 /** Pages and bindings of the tutorial, FAQ and support screens, by route name. */
 export const toursRoutes: FeatureRoutes = {
@@ -18,5 +24,8 @@ export const toursRoutes: FeatureRoutes = {
   '/tourslist': list,
   '/faqswebPage': faqs,
   '/faq': faqs,
-  '/supportMain': { page: () => import('../support/presentation/support-main-page'), bindings: () => new SupportMainBindings() },
+  '/supportMain': {
+    page: () => import('../support/presentation/support-main-page'),
+    bindings: () => import('../support/presentation/support-main-bindings').then((m) => new m.SupportMainBindings()),
+  },
 };

@@ -1,13 +1,14 @@
+import { CoreInjector } from '../../core/bindings/core-injector';
+import { AuthenticationInjector } from './authentication-injector';
 import { FacebookAnalyticsMixin } from '../../core/analytics/facebook-analytics-mixin';
 import { LoginAnalyticsMixin } from '../../core/analytics/login-analytics-mixin';
-import { InjectorFactory } from '../../core/bindings/injector-factory';
 import { registry } from '../../core/bindings/registry';
 import { ConnectionHandlerToken } from '../../core/bindings/tokens';
 import { localeStore } from '../../core/localization/locale-store';
 import { fcmService } from '../../core/notifications/fcm-service';
 import { Nav } from '../../core/presentation/navigation/navigator';
 import type { Bindings } from '../../core/presentation/routes/route-types';
-import { InitialNavigationImpl } from '../../core/services/initial-route';
+import { appServices } from '../../core/services/app-services';
 import { ChangePassword } from '../domain/use-cases/change-password';
 import { CheckStatus } from '../domain/use-cases/check-status';
 import { Login } from '../domain/use-cases/login';
@@ -38,8 +39,8 @@ export class WelcomeBindings implements Bindings {
 
 export class CountrySelectionBindings implements Bindings {
   dependencies(): void {
-    InjectorFactory.createFirebaseService();
-    const setCountry = new SetCountry(InjectorFactory.createCountryRepository());
+    CoreInjector.createFirebaseService();
+    const setCountry = new SetCountry(CoreInjector.createCountryRepository());
     registry.lazyPut(
       CountrySelectionControllerToken,
       () => new CountrySelectionController(setCountry, browserDeviceLocale, (code) => localeStore.setCountry(code), Nav),
@@ -49,19 +50,19 @@ export class CountrySelectionBindings implements Bindings {
 
 export class LoginBindings implements Bindings {
   dependencies(): void {
-    const repository = InjectorFactory.createAuthenticationRepository();
+    const repository = AuthenticationInjector.createAuthenticationRepository();
     const login = new Login(repository);
     const checkStatus = new CheckStatus(repository);
     registry.lazyPut(
       LoginControllerToken,
       () => {
-        const analytics = InjectorFactory.createFirebaseService();
+        const analytics = CoreInjector.createFirebaseService();
         return new LoginController({
           connection: registry.find(ConnectionHandlerToken),
           analytics: new LoginAnalyticsMixin(analytics),
           facebook: new FacebookAnalyticsMixin(analytics),
-          country: InjectorFactory.createCountryRepository(),
-          startRoute: new InitialNavigationImpl(),
+          country: CoreInjector.createCountryRepository(),
+          startRoute: { getRoute: () => appServices().startRoute() },
           checkStatus,
           login,
           push: fcmService,
@@ -76,12 +77,12 @@ export class LoginBindings implements Bindings {
 /** Registers the controllers of the three reset pages; the two later routes have no bindings of their own. */
 export class ChangePasswordBindings implements Bindings {
   dependencies(): void {
-    const repository = InjectorFactory.createAuthenticationRepository();
-    const country = InjectorFactory.createCountryRepository();
+    const repository = AuthenticationInjector.createAuthenticationRepository();
+    const country = CoreInjector.createCountryRepository();
     const requestChangePassword = new RequestChangePassword(repository);
     const verifyCode = new VerifyCode(repository);
     const changePassword = new ChangePassword(repository);
-    const analytics = () => new LoginAnalyticsMixin(InjectorFactory.createFirebaseService());
+    const analytics = () => new LoginAnalyticsMixin(CoreInjector.createFirebaseService());
     registry.lazyPut(
       ForgotPasswordControllerToken,
       () =>

@@ -3,18 +3,16 @@
  * the link routes. At a cold start the decision is taken as before the first route (nothing shown yet) and
  * its target replaces the start route; "open nothing" leaves the start route.
  */
-import { when } from 'mobx';
 import { registry } from '../bindings/registry';
 import { PreferencesStoreToken } from '../bindings/tokens';
 import { settings } from '../config/settings';
 import { UserLocalDataSourceImpl } from '../data/user-local-data-source-impl';
 import type { StoredUserState } from '../presentation/middlewares/link-route-state';
 import { Nav } from '../presentation/navigation/navigator';
-import { Pages } from '../presentation/routes/pages';
 import { readDeepLink } from './deep-link-reader';
-import { defaultDeepLinkSource, type DeepLinkSource } from './deep-link-source';
+import type { DeepLinkSource } from './deep-link-source';
 import { LinkRouteController, type LinkNavigator } from './link-route-controller';
-import { LinkRouteMiddleware } from './link-route-middleware';
+import type { LinkRouteMiddleware } from './link-route-middleware';
 
 export interface DeepLinkNavigator extends LinkNavigator {
   readonly currentRoute: string;
@@ -74,28 +72,4 @@ function storedUserState(): StoredUserState | undefined {
 
 export function createLinkRouteController(): LinkRouteController {
   return new LinkRouteController({ store: storedUserState, baseAddress: settings.homeWebUrl, navigator: () => Nav });
-}
-
-let installed = false;
-
-/**
- * Plugs the link middleware into the route table and starts following links. Call once at start-up,
- * before the app root is shown.
- */
-export function installDeepLinks(source: DeepLinkSource = defaultDeepLinkSource()): void {
-  if (installed) return;
-  installed = true;
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- the route table's plug-in point, not a React hook
-  Pages.useLinkRoutes({
-    linkRouteState: () => createLinkRouteController(),
-    linkMiddleware: (state) => new LinkRouteMiddleware(state instanceof LinkRouteController ? state : createLinkRouteController()),
-  });
-  const links = new DeepLinks({
-    source,
-    navigator: Nav,
-    middleware: new LinkRouteMiddleware(createLinkRouteController()),
-    baseAddress: settings.homeWebUrl,
-    started: () => when(() => Nav.stack.length > 0),
-  });
-  void links.start().catch(() => undefined);
 }

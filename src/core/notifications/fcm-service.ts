@@ -4,6 +4,7 @@
  * Payloads pass the strict reader first; anything else is dropped without a crash.
  */
 import { Nav } from '../presentation/navigation/navigator';
+import { appServices } from '../services/app-services';
 import { LocalNotificationService } from './local-notification-service';
 import { readPushMessage, type PushMessage } from './push-message';
 import { PushNavigation } from './push-navigation';
@@ -17,22 +18,6 @@ export interface FCMServiceDeps {
   sendToken?: (token: string) => Promise<unknown>;
 }
 
-/** `SendFirebaseToken` over the account repository, built on first use and kept for the run. */
-function factoryTokenSender(): (token: string) => Promise<unknown> {
-  let useCase: Promise<{ call(p: { token: string }): Promise<unknown> }> | undefined;
-  return async (token) => {
-    useCase ??= (async () => {
-      const [{ InjectorFactory }, { SendFirebaseToken }] = await Promise.all([
-        import('../bindings/injector-factory'),
-        import('../../authentication/domain/use-cases/send-firebase-token'),
-      ]);
-      return new SendFirebaseToken(InjectorFactory.createAuthenticationRepository());
-    })();
-    const { SendFirebaseTokenParams } = await import('../../authentication/domain/use-cases/send-firebase-token');
-    return (await useCase).call(new SendFirebaseTokenParams(token));
-  };
-}
-
 export class FCMService {
   /** The last token read by `getToken`. */
   token: string | undefined;
@@ -44,7 +29,7 @@ export class FCMService {
 
   constructor(private readonly deps: FCMServiceDeps = {}) {
     this.navigation = deps.navigation ?? new PushNavigation({ navigator: () => Nav });
-    this.sendToken = deps.sendToken ?? factoryTokenSender();
+    this.sendToken = deps.sendToken ?? (async (token) => appServices().sendPushToken(token));
   }
 
   private get platform(): PushPlatform {

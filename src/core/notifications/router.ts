@@ -2,7 +2,8 @@
  * Push "clickAction" to route. A section's tutorial opens first while it is not done; actions are compared
  * exactly, so an unknown or differently spelt action falls to the trips home.
  */
-import { InjectorFactory } from '../bindings/injector-factory';
+import { CoreInjector } from '../bindings/core-injector';
+import { appServices } from '../services/app-services';
 import type { Outcome } from '../domain/outcome';
 
 export interface RouterSources {
@@ -11,8 +12,8 @@ export interface RouterSources {
 }
 
 const factorySources: RouterSources = {
-  getTourDone: (section) => InjectorFactory.createToursRepository().getTourDone(section),
-  getCountry: () => InjectorFactory.createCountryRepository().getCountry(),
+  getTourDone: (section) => appServices().getTourDone(section),
+  getCountry: () => CoreInjector.createCountryRepository().getCountry(),
 };
 
 let sources: RouterSources = factorySources;

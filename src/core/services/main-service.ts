@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { FlavorConfig } from '../../flavors/flavor-config';
-import { InjectorFactory } from '../bindings/injector-factory';
+import { CoreInjector } from '../bindings/core-injector';
 import { registry } from '../bindings/registry';
 import {
   ConnectionHandlerToken,
@@ -42,7 +42,7 @@ export class MainService {
     registry.put(
       LocationHandlerToken,
       new LocationHandlerImpl(
-        InjectorFactory.createFirebaseService(),
+        CoreInjector.createFirebaseService(),
         this.ports.createLocationService(),
         new UserLocalDataSourceImpl(store),
       ),

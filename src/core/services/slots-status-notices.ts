@@ -26,12 +26,6 @@ export interface SlotsNotificationDeps {
   currentRoute?: () => string;
 }
 
-/** Lazily built over the dependency factory, so a host constructed in a test needs no factory. */
-export async function factorySlotsNotificationDeps(): Promise<SlotsNotificationDeps> {
-  const { InjectorFactory } = await import('../bindings/injector-factory');
-  return { getSlotsStatus: InjectorFactory.createGetSlotsStatusUseCase(), analytics: InjectorFactory.createFirebaseService() };
-}
-
 export class SlotsNotificationMixin {
   /** Replaced by every successful fetch. */
   slotsStatus: readonly SlotStatus[] = [];

@@ -1,7 +1,8 @@
+import { AuthenticationInjector } from '../../authentication';
+import { CoreInjector } from '../../core/bindings/core-injector';
 import { GetCountry } from '../../authentication/domain/use-cases/get-country';
 import { GetUserId } from '../../authentication/signup/domain/use-cases/get-user-id';
 import { FaqsAnalyticsMixin } from '../../core/analytics/faqs-analytics-mixin';
-import { InjectorFactory } from '../../core/bindings/injector-factory';
 import { registry } from '../../core/bindings/registry';
 import { ConnectionHandlerToken } from '../../core/bindings/tokens';
 import { settings } from '../../core/config/settings';
@@ -14,8 +15,8 @@ import { FaqsWebController, FaqsWebControllerToken } from './faqs-web-controller
 export class FaqsWebBindings implements Bindings {
   dependencies(): void {
     const connection = registry.find(ConnectionHandlerToken);
-    const getCountry = new GetCountry(InjectorFactory.createCountryRepository());
-    const getUserId = new GetUserId(InjectorFactory.createSignUpRepository());
+    const getCountry = new GetCountry(CoreInjector.createCountryRepository());
+    const getUserId = new GetUserId(AuthenticationInjector.createSignUpRepository());
     registry.lazyPut(
       FaqsWebControllerToken,
       () =>
@@ -24,7 +25,7 @@ export class FaqsWebBindings implements Bindings {
           getCountry,
           getUserId,
           webView: new IframeWebViewController(),
-          analytics: new FaqsAnalyticsMixin(InjectorFactory.createFirebaseService()),
+          analytics: new FaqsAnalyticsMixin(CoreInjector.createFirebaseService()),
           faqUrl: settings.faqUrl,
           openOutside: (url) => AppUtils.openBrowser(url),
           reportError: (error) => crashReports.captureException(error),

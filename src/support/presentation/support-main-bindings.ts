@@ -1,4 +1,4 @@
-import { InjectorFactory } from '../../core/bindings/injector-factory';
+import { CoreInjector } from '../../core/bindings/core-injector';
 import { registry } from '../../core/bindings/registry';
 import { AppUtils } from '../../core/platform/app-utils';
 import type { Bindings } from '../../core/presentation/routes/route-types';
@@ -11,7 +11,7 @@ export class SupportMainBindings implements Bindings {
       SupportMainControllerToken,
       () =>
         new SupportMainController({
-          firebaseService: InjectorFactory.createFirebaseService(),
+          firebaseService: CoreInjector.createFirebaseService(),
           openOutside: (url) => AppUtils.openBrowser(url),
           callSupport: () => AppUtils.callSupport(),
           reportError: (error) => crashReports.captureException(error),

@@ -1,6 +1,7 @@
+import { CoreInjector } from '../../core/bindings/core-injector';
+import { ToursInjector } from '../bindings/tours-injector';
 import { GetCountry } from '../../authentication/domain/use-cases/get-country';
 import { ToursAnalyticsMixin } from '../../core/analytics/tours-analytics-mixin';
-import { InjectorFactory } from '../../core/bindings/injector-factory';
 import { registry } from '../../core/bindings/registry';
 import type { Bindings } from '../../core/presentation/routes/route-types';
 import { crashReports } from '../../core/services/crash-reporter';
@@ -13,10 +14,10 @@ import { appToursNav } from './tours-nav';
 
 export class ToursBindings implements Bindings {
   dependencies(): void {
-    const repository = InjectorFactory.createToursRepository();
+    const repository = ToursInjector.createToursRepository();
     const getTourAssets = new GetTourAssets(repository);
     const setTourDone = new SetTourDone(repository);
-    const getCountry = new GetCountry(InjectorFactory.createCountryRepository());
+    const getCountry = new GetCountry(CoreInjector.createCountryRepository());
     registry.lazyPut(
       ToursControllerToken,
       () =>
@@ -24,7 +25,7 @@ export class ToursBindings implements Bindings {
           getTourAssets,
           setTourDone,
           getCountry,
-          analytics: new ToursAnalyticsMixin(InjectorFactory.createFirebaseService()),
+          analytics: new ToursAnalyticsMixin(CoreInjector.createFirebaseService()),
           nav: appToursNav,
           bars: platformSystemBars(),
           reportError: (error) => crashReports.captureException(error),
@@ -37,7 +38,7 @@ export class ToursListBindings implements Bindings {
   dependencies(): void {
     registry.lazyPut(
       ToursListControllerToken,
-      () => new ToursListController(new ToursAnalyticsMixin(InjectorFactory.createFirebaseService()), appToursNav),
+      () => new ToursListController(new ToursAnalyticsMixin(CoreInjector.createFirebaseService()), appToursNav),
     );
   }
 }

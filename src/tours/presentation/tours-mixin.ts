@@ -1,4 +1,4 @@
-import { InjectorFactory } from '../../core/bindings/injector-factory';
+import { ToursInjector } from '../bindings/tours-injector';
 import { GetTourDone, GetTourDoneParams } from '../domain/use-cases/get-tour-done';
 import { TourType } from '../domain/tour-type';
 import { appToursNav, type ToursNav } from './tours-nav';
@@ -18,7 +18,7 @@ export class ToursMixin {
 
   /** Over the app's tours repository and navigator. */
   static create(): ToursMixin {
-    return new ToursMixin(new GetTourDone(InjectorFactory.createToursRepository()));
+    return new ToursMixin(new GetTourDone(ToursInjector.createToursRepository()));
   }
 
   /** Trips home opening: the intro tutorial when it was never done. */

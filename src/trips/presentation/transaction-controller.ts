@@ -1,5 +1,5 @@
+import { CoreInjector } from '../../core/bindings/core-injector';
 import { TransactionAnalyticsMixin } from '../../core/analytics/transaction-analytics-mixin';
-import { InjectorFactory } from '../../core/bindings/injector-factory';
 import type { ConnectionHandler, LocationHandler } from '../../core/platform/location';
 import { RetryConnectionController } from '../../core/presentation/retry-connection-controller';
 import type { Transaction } from '../domain/entities/transaction';
@@ -18,7 +18,7 @@ export class TransactionController extends RetryConnectionController {
     analytics?: TransactionAnalyticsMixin,
   ) {
     super();
-    this.analytics = analytics ?? new TransactionAnalyticsMixin(InjectorFactory.createFirebaseService());
+    this.analytics = analytics ?? new TransactionAnalyticsMixin(CoreInjector.createFirebaseService());
   }
 
   override onInit(argument: unknown): void {

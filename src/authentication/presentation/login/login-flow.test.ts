@@ -5,7 +5,7 @@ import { HttpClientImpl } from '../../../core/data/http-client-impl';
 import { setFailurePresenter } from '../../../core/domain/failures/failure';
 import { createFailurePresenter } from '../../../core/presentation/failures/failure-presenter';
 import { Outcome } from '../../../core/domain/outcome';
-import { InitialNavigationImpl, setInitialRouteSources } from '../../../core/services/initial-route';
+import { InitialNavigationImpl, setInitialRouteSources } from '../../../app/initial-route';
 import type { FlavorConfig } from '../../../flavors/flavor-config';
 import { AuthenticationDataSourceImpl } from '../../data/datasources/authentication-data-source';
 import { AuthenticationRepositoryImpl } from '../../data/repositories/authentication-repository-impl';

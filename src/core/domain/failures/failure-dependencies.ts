@@ -1,7 +1,7 @@
 /*
- * What some failure kinds carry: the courier-capacity query and the analytics service. Both reach the
- * dependency factory through a dynamic import, at first use: the factory builds the repositories that run
- * `ApiNetwork.call`, so a static import here would tie every failure to the whole app graph.
+ * What some failure kinds carry: the courier-capacity query and the analytics service, both reached at
+ * first use (the repositories run `ApiNetwork.call`, so a static tie here would pull the data layer into
+ * every failure).
  */
 import type { RunvikCapacity } from '../../../trips/domain/entities/runvik-capacity';
 import type { NoParamsGetRunvikCapacity } from '../../../trips/domain/use-cases/get-runvik-capacity';
@@ -9,6 +9,7 @@ import type { TransactionsRepository } from '../../../trips/domain/transactions-
 import type { FirebaseService } from '../../platform/firebase-service';
 import type { Outcome } from '../outcome';
 import type { UseCase } from '../use-case';
+import { appServices } from '../../services/app-services';
 
 /** The courier-capacity query a failure asks when it is shown. */
 export type CapacityQuery = UseCase<RunvikCapacity, NoParamsGetRunvikCapacity | undefined>;
@@ -18,37 +19,16 @@ export interface FailureDependencySources {
   analytics(): FirebaseService | Promise<FirebaseService>;
 }
 
-interface FactoryModule {
-  InjectorFactory: {
-    createTransactionsRepository(): TransactionsRepository;
-    createFirebaseService(): FirebaseService;
-  };
-}
-
-// A lazy glob rather than a plain import(): the same chunk split, and modules that only load the failures
-// (tests, tools) do not need the factory's module to resolve.
-const factoryModules = import.meta.glob<FactoryModule>('../../bindings/injector-factory.ts');
-
-async function injectorFactory(): Promise<FactoryModule['InjectorFactory']> {
-  const load = Object.values(factoryModules)[0];
-  if (!load) throw new Error('The dependency factory is not available');
-  return (await load()).InjectorFactory;
-}
-
-const fromInjector: FailureDependencySources = {
-  async transactionsRepository() {
-    return (await injectorFactory()).createTransactionsRepository();
-  },
-  async analytics() {
-    return (await injectorFactory()).createFirebaseService();
-  },
+const fromApp: FailureDependencySources = {
+  transactionsRepository: () => appServices().transactionsRepository(),
+  analytics: () => appServices().analytics(),
 };
 
-let sources: FailureDependencySources = fromInjector;
+let sources: FailureDependencySources = fromApp;
 
-/** Tests replace where the dependencies come from; `undefined` restores the dependency factory. */
+/** Tests replace where the dependencies come from; `undefined` restores the app's. */
 export function setFailureDependencySources(next: FailureDependencySources | undefined): void {
-  sources = next ?? fromInjector;
+  sources = next ?? fromApp;
 }
 
 /**

@@ -58,6 +58,7 @@ const PageHost = observer(function PageHost({ entry, visible }: { entry: StackEn
   let content: ReactNode;
   if (!Page) content = <UnavailablePage notBuilt />;
   else if (entry.failure !== undefined) content = <UnavailablePage />;
+  else if (entry.pending) content = <PageSpinner />;
   else
     content = (
       <PageBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>

@@ -14,7 +14,6 @@ import { FrameSizeTracker } from './frame-size';
 import { RunviksApp } from './runviks-app';
 
 // The app's own table pulls in every feature; these tests hand the root a small one.
-vi.mock('../routes/pages', () => ({ Pages: { pages: [] } }));
 
 class GreetingController extends Controller {
   greeting = '';

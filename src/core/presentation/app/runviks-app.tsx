@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { localeStore } from '../../localization/locale-store';
 import { Nav, type AppNavigator } from '../navigation/navigator';
 import type { RouteDefinition } from '../navigation/route-definition';
-import { Pages } from '../routes/pages';
 import { documentLanguage } from './app-locale';
 import { defaultAppPlatform, type AppPlatform } from './app-platform';
 import { createAppTheme } from './app-theme';
@@ -17,7 +16,8 @@ export interface RunviksAppProps {
   startRoute: string;
   platform?: AppPlatform;
   navigator?: AppNavigator;
-  routes?: readonly RouteDefinition[];
+  /** The route table, as the composition root assembled it. */
+  routes: readonly RouteDefinition[];
 }
 
 /** Started and never awaited: a platform that refuses or fails never stops the app. */
@@ -45,7 +45,7 @@ export function RunviksApp({ startRoute, platform, navigator = Nav, routes }: Ru
   }, []);
 
   useState(() => {
-    navigator.setRoutes(routes ?? Pages.pages);
+    navigator.setRoutes(routes);
     if (navigator.stack.length === 0) openStart(navigator, startRoute);
     return true;
   });

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/tr';
 import { Nav } from '../navigation/navigator';
+import { appServices } from '../../services/app-services';
 
 /** Closes the page, or, when it is the only one, goes to the root route (which sends the courier home). */
 export function leaveUnavailablePage(): void {
@@ -17,8 +18,7 @@ export function leaveUnavailablePage(): void {
  */
 export async function signOutFromUnavailablePage(): Promise<void> {
   try {
-    const { InjectorFactory } = await import('../../bindings/injector-factory');
-    await InjectorFactory.createAuthenticationRepository().logout();
+    await appServices().logout();
   } catch {
     // The login opens anyway; a failed wipe must not keep the courier here.
   }

@@ -7,9 +7,10 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../localization/tr';
 import { assetPath } from '../components/asset-path';
 import { h, Styles, w } from '../styles';
-import { runviksDrawerController } from './drawer-controller-instance';
+import { appServices } from '../../services/app-services';
 import { drawerItems, type DrawerItem } from './drawer-items';
-import type { DrawerWarningFlags, RunviksDrawerController } from './runviks-drawer-controller';
+import { RunviksDrawerControllerToken, type DrawerWarningFlags, type RunviksDrawerController } from './runviks-drawer-controller';
+import { registry } from '../../bindings/registry';
 
 const ENABLED_TINT = '#4D4D4D';
 const DISABLED_TINT = '#BDBDBD';
@@ -47,9 +48,14 @@ const Row = observer(function Row({ item, controller, flags, onClose }: { item: 
   );
 });
 
+/** The run's one controller: registered once by the composition root, and found in the registry after. */
+function sharedDrawerController(): RunviksDrawerController {
+  return registry.isRegistered(RunviksDrawerControllerToken) ? registry.find(RunviksDrawerControllerToken) : appServices().drawerController();
+}
+
 /** The app's side menu. It reads the stored status each time it opens, and shows nothing until it has. */
 export const RunviksDrawer = observer(function RunviksDrawer({ open, onClose, controller: given, ...flags }: RunviksDrawerProps) {
-  const [controller] = useState(() => given ?? runviksDrawerController());
+  const [controller] = useState(() => given ?? sharedDrawerController());
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!open) {

@@ -1,7 +1,7 @@
 /* Start-up wiring: the failure kinds' presenter and the outdated-version dialog, over the app's navigator. */
 import { setOutdatedVersionDialog } from '../../data/exception-utils';
 import { setFailurePresenter } from '../../domain/failures/failure';
-import { InitialNavigationImpl } from '../../services/initial-route';
+import { appServices } from '../../services/app-services';
 import { Nav } from '../navigation/navigator';
 import { createFailurePresenter, type FailureNavigator } from './failure-presenter';
 import { createOutdatedVersionDialog, openStoreListing } from './outdated-version-dialog';
@@ -16,7 +16,7 @@ export function installFailurePresenter(): void {
     createFailurePresenter({
       alert: sharedAlert,
       nav: failureNavigator,
-      initialRoute: () => new InitialNavigationImpl().getRoute(),
+      initialRoute: () => appServices().startRoute(),
     }),
   );
   setOutdatedVersionDialog(

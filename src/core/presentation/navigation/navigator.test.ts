@@ -333,6 +333,64 @@ describe('bindings and the registry clean-up', () => {
     },
   );
 
+  describe('bindings whose module loads later', () => {
+    function loading() {
+      let settle!: { load: () => void; fail: () => void };
+      const load = vi.fn(
+        () =>
+          new Promise<Bindings>((resolve, reject) => {
+            settle = {
+              load: () => resolve({ dependencies: () => registry.lazyPut(ScreenToken, () => new ScreenController()) }),
+              fail: () => reject(new Error('chunk failed')),
+            };
+          }),
+      );
+      return { row: { page, bindings: load } satisfies RouteRow, load, settle: () => settle };
+    }
+    const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('the page waits while the module loads, then its controller belongs to the entry', async () => {
+      const late = loading();
+      nav.setRoutes(routes({ '/myTrip': { row: late.row } }));
+      nav.offAllNamed('/login');
+      nav.toNamed('/myTrip');
+      expect(nav.stack[1].pending).toBe(true);
+      expect(registry.isRegistered(ScreenToken)).toBe(false);
+      late.settle().load();
+      await settled();
+      expect(nav.stack[1].pending).toBe(false);
+      const controller = controllerOf(1);
+      nav.back();
+      expect(controller.isClosed).toBe(true);
+      expect(registry.isRegistered(ScreenToken)).toBe(false);
+    });
+
+    it('a module that fails to load is reported, shows the failure, and is asked for again on the next opening', async () => {
+      const reportFailure = vi.fn();
+      nav = new AppNavigator({ reportFailure });
+      const late = loading();
+      nav.setRoutes(routes({ '/myTrip': { row: late.row } }));
+      nav.offAllNamed('/myTrip');
+      late.settle().fail();
+      await settled();
+      expect(nav.stack[0]).toMatchObject({ pending: false, failure: new Error('chunk failed') });
+      expect(reportFailure).toHaveBeenCalledWith(new Error('chunk failed'));
+      nav.offAllNamed('/myTrip');
+      expect(late.load).toHaveBeenCalledTimes(2);
+    });
+
+    it('an entry gone before its module loaded registers nothing', async () => {
+      const late = loading();
+      nav.setRoutes(routes({ '/myTrip': { row: late.row } }));
+      nav.offAllNamed('/login');
+      nav.toNamed('/myTrip');
+      nav.back();
+      late.settle().load();
+      await settled();
+      expect(registry.isRegistered(ScreenToken)).toBe(false);
+    });
+  });
+
   it('bindings that throw leave the entry on the stack with its failure, reported, instead of crashing the navigation', () => {
     const reportFailure = vi.fn();
     nav = new AppNavigator({ reportFailure });

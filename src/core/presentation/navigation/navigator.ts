@@ -11,6 +11,7 @@ import type { RouteMiddleware } from '../middlewares/route-middleware';
 import type { ArgumentParameter, RouteResult } from '../routes/route-arguments';
 import type { RouteName } from '../routes/route-table';
 import type { NavContext } from './nav-context';
+import type { Bindings } from '../routes/route-types';
 import type { RouteDefinition } from './route-definition';
 
 export interface DialogHandle<R = unknown> {
@@ -52,6 +53,8 @@ export class StackEntry {
   backHandler: (() => void) | undefined = undefined;
   /** What went wrong while opening (bindings that threw); the page shows an error instead. */
   failure: unknown = undefined;
+  /** True while the route's bindings module is still loading; the page waits for it. */
+  pending = false;
   /** The build context of this entry, one object for its whole life. */
   readonly context: NavContext;
 
@@ -66,7 +69,7 @@ export class StackEntry {
     readonly completers: Completer[],
   ) {
     this.context = { entryId: id };
-    makeObservable(this, { backHandler: observableRef, failure: observableRef });
+    makeObservable(this, { backHandler: observableRef, failure: observableRef, pending: observableRef });
   }
 
   get isPage(): boolean {
@@ -335,13 +338,49 @@ export class AppNavigator {
     this.stack = [...this.stack, entry];
     this.pageChanged();
     registry.setCurrentOwner(entry.id);
+    let bindings: ReturnType<RouteDefinition['bindings']>;
     try {
-      route.bindings()?.dependencies();
+      bindings = route.bindings();
     } catch (error) {
-      entry.failure = error;
-      this.reportFailure(error);
+      this.failOpening(entry, error);
     }
-    for (const middleware of sorted(route.middlewares)) middleware.onPageBuildStart?.(route.name);
+    if (bindings instanceof Promise) {
+      entry.pending = true;
+      bindings.then(
+        (loaded) => this.bind(entry, loaded),
+        (error: unknown) => {
+          if (!this.stack.includes(entry)) return;
+          this.failOpening(entry, error);
+          this.built(entry);
+        },
+      );
+    } else {
+      this.bind(entry, bindings);
+    }
+  }
+
+  /** Registers the entry's controllers under the entry, unless it was taken off the stack meanwhile. */
+  private bind(entry: StackEntry, bindings: Bindings | undefined): void {
+    if (!this.stack.includes(entry)) return;
+    try {
+      registry.withOwner(entry.id, () => bindings?.dependencies());
+    } catch (error) {
+      this.failOpening(entry, error);
+    }
+    if (entry.pending) runInAction(() => (entry.pending = false));
+    this.built(entry);
+  }
+
+  private built(entry: StackEntry): void {
+    if (entry.route) for (const middleware of sorted(entry.route.middlewares)) middleware.onPageBuildStart?.(entry.name);
+  }
+
+  private failOpening(entry: StackEntry, error: unknown): void {
+    runInAction(() => {
+      entry.failure = error;
+      entry.pending = false;
+    });
+    this.reportFailure(error);
   }
 
   /**

@@ -8,20 +8,25 @@ export interface RouteDefinition {
   readonly row?: RouteRow;
   /** Run in priority order, then list order. */
   readonly middlewares: readonly RouteMiddleware[];
-  /** The entry's own bindings instance, made once and reused on every opening. */
-  bindings(): Bindings | undefined;
+  /** The route's own bindings instance (or its loading), made once and reused on every opening. */
+  bindings(): Bindings | Promise<Bindings> | undefined;
 }
 
 /** Builds a definition whose bindings instance is made on first use. */
 export function routeDefinition(name: string, row: RouteRow | undefined, middlewares: readonly RouteMiddleware[]): RouteDefinition {
-  let instance: Bindings | undefined;
+  let instance: Bindings | Promise<Bindings> | undefined;
   return {
     name,
     row,
     middlewares,
     bindings() {
       if (!row?.bindings) return undefined;
-      instance ??= row.bindings();
+      if (instance === undefined) {
+        const made = row.bindings();
+        instance = made;
+        // A module that failed to load (weak network) is asked for again on the next opening.
+        if (made instanceof Promise) made.catch(() => (instance === made ? (instance = undefined) : undefined));
+      }
       return instance;
     },
   };

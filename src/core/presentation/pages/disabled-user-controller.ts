@@ -1,4 +1,4 @@
-import { InjectorFactory } from '../../bindings/injector-factory';
+import { CoreInjector } from '../../bindings/core-injector';
 import { registry, token } from '../../bindings/registry';
 import { DrawerAnalyticsMixin } from '../../analytics/drawer-analytics-mixin';
 import { Controller } from '../controller';
@@ -8,7 +8,7 @@ import type { Bindings } from '../routes/route-types';
 export class DisabledUserController extends Controller {
   readonly analytics: DrawerAnalyticsMixin;
 
-  constructor(analytics = new DrawerAnalyticsMixin(InjectorFactory.createFirebaseService())) {
+  constructor(analytics = new DrawerAnalyticsMixin(CoreInjector.createFirebaseService())) {
     super();
     this.analytics = analytics;
   }

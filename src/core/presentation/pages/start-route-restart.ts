@@ -1,5 +1,5 @@
 /* Where a retry on an error page leads: the start route computed anew, without a launching message. */
-import { InitialNavigationImpl } from '../../services/initial-route';
+import { appServices } from '../../services/app-services';
 import { Nav } from '../navigation/navigator';
 import type { RouteName } from '../routes/route-table';
 
@@ -15,7 +15,7 @@ export interface RestartNavigator {
 export async function restartStartRoute(
   mode: 'replace' | 'push',
   nav: RestartNavigator = Nav as unknown as RestartNavigator,
-  computeRoute: () => Promise<string> = () => new InitialNavigationImpl().getRoute(),
+  computeRoute: () => Promise<string> = () => appServices().startRoute(),
 ): Promise<void> {
   const route = (await computeRoute()) as RouteName;
   const opened = mode === 'replace' ? nav.offNamed(route) : nav.toNamed(route);

@@ -11,7 +11,11 @@ export type PageComponent = ComponentType<Record<string, never>>;
 export interface RouteRow {
   /** Loaded when the route opens; heavy pages are split out with `import()`. */
   page: () => Promise<{ default: PageComponent }>;
-  bindings?: () => Bindings;
+  /**
+   * Made once per route. Features return a promise over `import()` of their bindings module, so a new
+   * feature's controllers and data layer stay out of the first screen.
+   */
+  bindings?: () => Bindings | Promise<Bindings>;
 }
 
 export type FeatureRoutes = Readonly<Record<string, RouteRow>>;

@@ -1,5 +1,5 @@
 /* Leaflet behind the trip map's handle; imported only by the map component, loaded with import(). */
-import { settings } from '../../../core/config/settings';
+import { loadLeafletMap, PIN_SIZE, pinIcon } from '../../../core/presentation/map/leaflet-map';
 import type { GeoPoint } from '../../../core/utils/maps-controller';
 import type { CameraPosition, MapMarker, TripMapHandle } from '../my-trip/my-trip-controller';
 
@@ -8,7 +8,7 @@ export interface TripMap extends TripMapHandle {
   remove(): void;
 }
 
-const ICON_SIZE: [number, number] = [30, 40];
+const ICON_SIZE = PIN_SIZE;
 /** Room kept between a pin and the edge of the visible map. */
 const EDGE = 8;
 
@@ -33,15 +33,9 @@ export function zoomShowingAll(zoom: number, offsets: Array<{ x: number; y: numb
   return z;
 }
 
-const assetUrl = (path: string) => import.meta.env.BASE_URL.replace(/\/?$/, '/') + path;
-
 /** `bottomInset`: pixels at the bottom that a card covers; the camera centres on the part left visible. */
 export async function createTripMap(element: HTMLElement, camera: CameraPosition, bottomInset = 0): Promise<TripMap> {
-  const [L] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
-  const map = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 1 });
-  map.setView([camera.target.latitude, camera.target.longitude], camera.zoom);
-  // No tiles configured: markers over a plain background.
-  if (settings.mapTilesUrl) L.tileLayer(settings.mapTilesUrl, { maxZoom: 19 }).addTo(map);
+  const { L, map } = await loadLeafletMap(element, camera.target, camera.zoom);
   let layer = L.layerGroup().addTo(map);
   let shown: GeoPoint[] = [];
   const toLatLng = (p: GeoPoint): [number, number] => [p.latitude, p.longitude];
@@ -53,7 +47,7 @@ export async function createTripMap(element: HTMLElement, camera: CameraPosition
       layer = L.layerGroup(
         markers.map((m) =>
           L.marker(toLatLng(m.position), {
-            icon: L.icon({ iconUrl: assetUrl(m.icon), iconSize: ICON_SIZE, iconAnchor: [ICON_SIZE[0] / 2, ICON_SIZE[1]], className: `marker-${m.id}` }),
+            icon: pinIcon(L, m.icon, `marker-${m.id}`),
             alt: m.id,
             title: m.id,
           }),

@@ -1,5 +1,6 @@
+import { CoreInjector } from '../../../core/bindings/core-injector';
+import { TripsInjector } from '../../bindings/trips-injector';
 import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
-import { InjectorFactory } from '../../../core/bindings/injector-factory';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
@@ -15,9 +16,9 @@ import { MyTripController, MyTripControllerToken } from './my-trip-controller';
 /** "/myTrip", "/mytriplink" and "/barcodePage" all work on one my-trip controller. */
 export class MyTripBindings implements Bindings {
   dependencies(): void {
-    const orders = InjectorFactory.createOrderRepository();
-    const transactions = InjectorFactory.createTransactionsRepository();
-    const cancellations = InjectorFactory.createCancellationRepository();
+    const orders = TripsInjector.createOrderRepository();
+    const transactions = TripsInjector.createTransactionsRepository();
+    const cancellations = TripsInjector.createCancellationRepository();
     const getTrip = new GetTrip(orders);
     const getTripSerialNumber = new GetTripSerialNumber(orders);
     const inPickUpPoint = new InPickUpPoint(transactions);
@@ -32,7 +33,7 @@ export class MyTripBindings implements Bindings {
           cancelTrip,
           location: registry.find(LocationHandlerToken),
           connection: registry.find(ConnectionHandlerToken),
-          analytics: new TransactionAnalyticsMixin(InjectorFactory.createFirebaseService()),
+          analytics: new TransactionAnalyticsMixin(CoreInjector.createFirebaseService()),
           nav: appTripNav,
           dialogs: navigatorDialogs,
           tours: tripTourGates(),

@@ -1,5 +1,8 @@
+import { AuthenticationInjector } from '../../../authentication';
+import { CoreInjector } from '../../../core/bindings/core-injector';
+import { SlotsInjector } from '../../../slots';
+import { TripsInjector } from '../../bindings/trips-injector';
 import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
-import { InjectorFactory } from '../../../core/bindings/injector-factory';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
@@ -14,11 +17,11 @@ import { requestNotificationsPermission } from '../../../core/services/startup-o
 
 export class TripsBindings implements Bindings {
   dependencies(): void {
-    const assignTrip = new AssignTrip(InjectorFactory.createTransactionsRepository());
-    const checkStatus = InjectorFactory.createCheckUserStatus();
-    const runvikHasSlot = new RunvikHasSlot(InjectorFactory.createSlotsRepository());
-    const firebase = InjectorFactory.createFirebaseService();
-    const notices = new SlotsNotificationMixin({ getSlotsStatus: InjectorFactory.createGetSlotsStatusUseCase(), analytics: firebase });
+    const assignTrip = new AssignTrip(TripsInjector.createTransactionsRepository());
+    const checkStatus = AuthenticationInjector.createCheckUserStatus();
+    const runvikHasSlot = new RunvikHasSlot(SlotsInjector.createSlotsRepository());
+    const firebase = CoreInjector.createFirebaseService();
+    const notices = new SlotsNotificationMixin({ getSlotsStatus: SlotsInjector.createGetSlotsStatusUseCase(), analytics: firebase });
     registry.put(
       TripsControllerToken,
       new TripsController({

@@ -1,11 +1,11 @@
-import { ToursMixin } from '../../../tours/presentation/tours-mixin';
-import { InjectorFactory } from '../../bindings/injector-factory';
-import { registry } from '../../bindings/registry';
-import { PreferencesStoreToken } from '../../bindings/tokens';
-import { UserLocalDataSourceImpl } from '../../data/user-local-data-source-impl';
-import { sharedAlert } from '../failures/shared-alert';
-import { Nav } from '../navigation/navigator';
-import { RunviksDrawerController, RunviksDrawerControllerToken, type DrawerNavigator } from './runviks-drawer-controller';
+import { ToursMixin } from '../tours/presentation/tours-mixin';
+import { InjectorFactory } from './injector-factory';
+import { registry } from '../core/bindings/registry';
+import { PreferencesStoreToken } from '../core/bindings/tokens';
+import { UserLocalDataSourceImpl } from '../core/data/user-local-data-source-impl';
+import { sharedAlert } from '../core/presentation/failures/shared-alert';
+import { Nav } from '../core/presentation/navigation/navigator';
+import { RunviksDrawerController, RunviksDrawerControllerToken, type DrawerNavigator } from '../core/presentation/drawer/runviks-drawer-controller';
 
 /** The run's one drawer controller: the first drawer registers it permanently, every later one reuses it. */
 export function runviksDrawerController(): RunviksDrawerController {

@@ -2,30 +2,30 @@
  * The route table: every route of `routeTable`, in order, with the page and
  * bindings its feature supplies and its own middleware instances.
  */
-import { accountRoutes } from '../../../authentication/routes';
-import { earningsRoutes } from '../../../earnings/routes';
-import { toursRoutes } from '../../../tours/routes';
-import { tripsRoutes } from '../../../trips/routes';
-import { InjectorFactory } from '../../bindings/injector-factory';
-import { registry } from '../../bindings/registry';
-import { PreferencesStoreToken } from '../../bindings/tokens';
-import { settings } from '../../config/settings';
-import { UserLocalDataSourceImpl } from '../../data/user-local-data-source-impl';
-import type { FirebaseService } from '../../platform/firebase-service';
+import { accountRoutes } from '../authentication/routes';
+import { earningsRoutes } from '../earnings/routes';
+import { toursRoutes } from '../tours/routes';
+import { tripsRoutes } from '../trips/routes';
+import { InjectorFactory } from './injector-factory';
+import { registry } from '../core/bindings/registry';
+import { PreferencesStoreToken } from '../core/bindings/tokens';
+import { settings } from '../core/config/settings';
+import { UserLocalDataSourceImpl } from '../core/data/user-local-data-source-impl';
+import type { FirebaseService } from '../core/platform/firebase-service';
 import {
   AccountDisabledMiddleware,
   ApprovalMiddleware,
   ForgotPasswordMiddleware,
   PasswordResetMiddleware,
-} from '../middlewares/base-middleware';
-import { StoredLinkRouteState, type LinkRouteState } from '../middlewares/link-route-state';
-import { RouteAnalyticsMiddleWare } from '../middlewares/route-analytics-middleware';
-import type { RouteMiddleware } from '../middlewares/route-middleware';
-import { StartedMiddleware } from '../middlewares/started-middleware';
-import { routeDefinition, type RouteDefinition } from '../navigation/route-definition';
+} from '../core/presentation/middlewares/base-middleware';
+import { StoredLinkRouteState, type LinkRouteState } from '../core/presentation/middlewares/link-route-state';
+import { RouteAnalyticsMiddleWare } from '../core/presentation/middlewares/route-analytics-middleware';
+import type { RouteMiddleware } from '../core/presentation/middlewares/route-middleware';
+import { StartedMiddleware } from '../core/presentation/middlewares/started-middleware';
+import { routeDefinition, type RouteDefinition } from '../core/presentation/navigation/route-definition';
 import { coreRoutes } from './core-routes';
-import { marksOf, routeTable, type MiddlewareMark, type RouteTableRow } from './route-table';
-import type { FeatureRoutes } from './route-types';
+import { marksOf, routeTable, type MiddlewareMark, type RouteTableRow } from '../core/presentation/routes/route-table';
+import type { FeatureRoutes } from '../core/presentation/routes/route-types';
 
 export interface PagesDependencies {
   /** The one analytics service; asked once per analytics-carrying middleware. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { StartedMiddleware } from '../presentation/middlewares/started-middleware';
-import { Pages } from '../presentation/routes/pages';
-import { FakeDeepLinkSource } from './deep-link-source';
-import { installDeepLinks } from './deep-links';
-import { LinkRouteMiddleware } from './link-route-middleware';
+import { StartedMiddleware } from '../core/presentation/middlewares/started-middleware';
+import { Pages } from './pages';
+import { FakeDeepLinkSource } from '../core/deeplinks/deep-link-source';
+import { installDeepLinks } from './install-deep-links';
+import { LinkRouteMiddleware } from '../core/deeplinks/link-route-middleware';
 
 afterEach(() => Pages.reset());
 

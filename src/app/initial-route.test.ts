@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PersonalData, Phone, User } from '../../authentication/domain/entities/user';
-import type { Failure } from '../domain/failures/failure';
+import { PersonalData, Phone, User } from '../authentication/domain/entities/user';
+import type { Failure } from '../core/domain/failures/failure';
 import {
   AuthenticationFailure,
   NetworkFailure,
   ServerFailure,
   TimeoutFailure,
   VersionOutdatedFailure,
-} from '../domain/failures/failures';
-import { Outcome } from '../domain/outcome';
+} from '../core/domain/failures/failures';
+import { Outcome } from '../core/domain/outcome';
 import { InitialNavigationImpl, setInitialRouteSources, type InitialRouteSources } from './initial-route';
 
 interface World {

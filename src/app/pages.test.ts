@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordingFirebaseService } from '../../analytics/recording-firebase-service';
-import { registry } from '../../bindings/registry';
-import { StoredLinkRouteState } from '../middlewares/link-route-state';
-import { AppNavigator } from '../navigation/navigator';
+import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
+import { registry } from '../core/bindings/registry';
+import { StoredLinkRouteState } from '../core/presentation/middlewares/link-route-state';
+import { AppNavigator } from '../core/presentation/navigation/navigator';
 import { buildPages, featureRoutes, type PagesDependencies } from './pages';
-import { routeTable, type RouteName } from './route-table';
-import type { RouteRow } from './route-types';
+import { routeTable, type RouteName } from '../core/presentation/routes/route-table';
+import type { RouteRow } from '../core/presentation/routes/route-types';
 
 const page: RouteRow['page'] = () => Promise.resolve({ default: () => null });
 

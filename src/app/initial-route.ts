@@ -3,14 +3,14 @@
  * trip changed. Three deciders are chained (connectivity, login with the launching push message, the
  * courier's status on the server); the answer is always a route of the table and never a failure.
  */
-import type { AuthenticationRepository } from '../../authentication/domain/authentication-repository';
-import type { User } from '../../authentication/domain/entities/user';
-import { routeForUser } from '../../authentication/domain/route-for-user';
-import { NoParamsCheckStatus } from '../../authentication/domain/use-cases/check-status';
-import type { TransactionsRepository } from '../../trips/domain/transactions-repository';
-import type { Outcome } from '../domain/outcome';
-import type { UseCase } from '../domain/use-case';
-import type { ConnectionHandler } from '../platform/location';
+import type { AuthenticationRepository } from '../authentication/domain/authentication-repository';
+import type { User } from '../authentication/domain/entities/user';
+import { routeForUser } from '../authentication/domain/route-for-user';
+import { NoParamsCheckStatus } from '../authentication/domain/use-cases/check-status';
+import type { TransactionsRepository } from '../trips/domain/transactions-repository';
+import type { Outcome } from '../core/domain/outcome';
+import type { UseCase } from '../core/domain/use-case';
+import type { ConnectionHandler } from '../core/platform/location';
 
 /** The done flag of a tutorial section: true, or none when never set. */
 export type TourDoneQuery = (section: string) => Promise<Outcome<boolean | undefined>> | Outcome<boolean | undefined>;
@@ -144,10 +144,10 @@ export class InitialNavigationImpl {
  * data layer, which modules that only compute a route in tests must not need. */
 async function factorySources(): Promise<InitialRouteSources> {
   const [{ InjectorFactory: f }, { ConnectionHandlerToken }, { Router }, { registry }] = await Promise.all([
-    import('../bindings/injector-factory'),
-    import('../bindings/tokens'),
-    import('../notifications/router'),
-    import('../bindings/registry'),
+    import('./injector-factory'),
+    import('../core/bindings/tokens'),
+    import('../core/notifications/router'),
+    import('../core/bindings/registry'),
   ]);
   return {
     connection: () => registry.find(ConnectionHandlerToken),

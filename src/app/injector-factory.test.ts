@@ -1,12 +1,12 @@
-import { AuthenticationRepositoryToken } from '../../authentication/domain/authentication-repository';
-import { SlotsStatusRepositoryToken } from '../../slots/domain/slots-repositories';
-import { TransactionsRepositoryToken } from '../../trips/domain/transactions-repository';
-import { CountryRepositoryToken } from '../services/country-repository';
-import type { HttpClient } from '../data/http-client';
-import { fakeLocalDataSource } from '../platform/fakes';
+import { AuthenticationRepositoryToken } from '../authentication/domain/authentication-repository';
+import { SlotsStatusRepositoryToken } from '../slots/domain/slots-repositories';
+import { TransactionsRepositoryToken } from '../trips/domain/transactions-repository';
+import { CountryRepositoryToken } from '../core/services/country-repository';
+import type { HttpClient } from '../core/data/http-client';
+import { fakeLocalDataSource } from '../core/platform/fakes';
 import { InjectorFactory } from './injector-factory';
-import { registry } from './registry';
-import { HttpClientToken, PreferencesStoreToken } from './tokens';
+import { registry } from '../core/bindings/registry';
+import { HttpClientToken, PreferencesStoreToken } from '../core/bindings/tokens';
 
 beforeEach(async () => {
   registry.reset();

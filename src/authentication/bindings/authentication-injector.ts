@@ -1,0 +1,69 @@
+/* The account and sign-up part of the injector: repositories and the status check. */
+import { http, localStore, provide } from '../../core/bindings/provide';
+import { fcmService } from '../../core/notifications/fcm-service';
+import { FetchAssetReader } from '../../tours/data/asset-reader';
+import { AuthenticationDataSourceImpl } from '../data/datasources/authentication-data-source';
+import { AuthenticationRepositoryImpl } from '../data/repositories/authentication-repository-impl';
+import { AuthenticationRepositoryToken, type AuthenticationRepository } from '../domain/authentication-repository';
+import { CheckStatus, CheckStatusToken } from '../domain/use-cases/check-status';
+import {
+  SignUpDataSourceImpl,
+  SignUpDataSourceImplCL,
+  SignUpDataSourceImplCO,
+  SignUpDataSourceImplMX,
+  SignUpLocalRepositoryImpl,
+  SignUpRepositoryImpl,
+  SignUpRepositoryImplCL,
+  SignUpRepositoryImplCO,
+  SignUpRepositoryImplMX,
+} from '../signup/data/sign-up-repositories-impl';
+import {
+  SignUpLocalRepositoryToken,
+  SignUpRepositoryCLToken,
+  SignUpRepositoryCOToken,
+  SignUpRepositoryMXToken,
+  SignUpRepositoryToken,
+  type SignUpLocalRepository,
+  type SignUpRepository,
+  type SignUpRepositoryCL,
+  type SignUpRepositoryCO,
+  type SignUpRepositoryMX,
+} from '../signup/domain/sign-up-repositories';
+
+export const AuthenticationInjector = {
+  createAuthenticationRepository(): AuthenticationRepository {
+    return provide(
+      AuthenticationRepositoryToken,
+      'registered',
+      () => new AuthenticationRepositoryImpl(new AuthenticationDataSourceImpl(http()), localStore(), fcmService),
+    );
+  },
+
+  createCheckUserStatus(): CheckStatus {
+    return provide(CheckStatusToken, 'registered', () => new CheckStatus(AuthenticationInjector.createAuthenticationRepository()));
+  },
+
+  createSignUpRepository(): SignUpRepository {
+    return provide(
+      SignUpRepositoryToken,
+      'registered',
+      () => new SignUpRepositoryImpl(new SignUpDataSourceImpl(http(), (path) => new FetchAssetReader().readText(path)), localStore()),
+    );
+  },
+
+  createSignUpRepositoryCL(): SignUpRepositoryCL {
+    return provide(SignUpRepositoryCLToken, 'registered', () => new SignUpRepositoryImplCL(new SignUpDataSourceImplCL(http())));
+  },
+
+  createSignUpRepositoryCO(): SignUpRepositoryCO {
+    return provide(SignUpRepositoryCOToken, 'registered', () => new SignUpRepositoryImplCO(new SignUpDataSourceImplCO(http())));
+  },
+
+  createSignUpRepositoryMX(): SignUpRepositoryMX {
+    return provide(SignUpRepositoryMXToken, 'registered', () => new SignUpRepositoryImplMX(new SignUpDataSourceImplMX(http())));
+  },
+
+  createSignUpLocalRepository(): SignUpLocalRepository {
+    return provide(SignUpLocalRepositoryToken, 'registered', () => new SignUpLocalRepositoryImpl());
+  },
+};

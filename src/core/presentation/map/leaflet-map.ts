@@ -1,0 +1,33 @@
+/*
+ * The generic part of every map screen: Leaflet and its styles loaded with import() (never in the first
+ * screen), the tiles of the build setting, pin icons from the app's assets. Feature maps (trips, the sign-up
+ * zone) add their own layers on the returned map.
+ */
+import type { Icon, Map as LeafletMap } from 'leaflet';
+import { settings } from '../../config/settings';
+import type { GeoPoint } from '../../utils/maps-controller';
+
+export type Leaflet = typeof import('leaflet');
+
+export const PIN_SIZE: [number, number] = [30, 40];
+
+export interface LoadedMap {
+  L: Leaflet;
+  map: LeafletMap;
+}
+
+/** A map over `element`, centred on `centre`; with no tiles URL set, layers draw over a plain background. */
+export async function loadLeafletMap(element: HTMLElement, centre: GeoPoint, zoom: number): Promise<LoadedMap> {
+  const [L] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
+  const map = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 1 });
+  map.setView([centre.latitude, centre.longitude], zoom);
+  if (settings.mapTilesUrl) L.tileLayer(settings.mapTilesUrl, { maxZoom: 19 }).addTo(map);
+  return { L, map };
+}
+
+const assetUrl = (path: string) => import.meta.env.BASE_URL.replace(/\/?$/, '/') + path;
+
+/** A pin drawn from an asset image (`assets/...`), anchored at its bottom centre. */
+export function pinIcon(L: Leaflet, assetPath: string, className?: string): Icon {
+  return L.icon({ iconUrl: assetUrl(assetPath), iconSize: PIN_SIZE, iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]], className });
+}
