@@ -11,6 +11,10 @@ import type { TransactionsRepository } from '../trips/domain/transactions-reposi
 import type { Outcome } from '../core/domain/outcome';
 import type { UseCase } from '../core/domain/use-case';
 import type { ConnectionHandler } from '../core/platform/location';
+import { registry } from '../core/bindings/registry';
+import { ConnectionHandlerToken } from '../core/bindings/tokens';
+import { Router } from '../core/notifications/router';
+import { InjectorFactory } from './injector-factory';
 
 /** The done flag of a tutorial section: true, or none when never set. */
 export type TourDoneQuery = (section: string) => Promise<Outcome<boolean | undefined>> | Outcome<boolean | undefined>;
@@ -111,7 +115,7 @@ export class UserStatusNavigation extends InitialNavigation {
   }
 }
 
-let installedSources: InitialRouteSources | (() => Promise<InitialRouteSources>) = factorySources;
+let installedSources: InitialRouteSources | (() => InitialRouteSources) = factorySources;
 
 /** Start-up and tests choose where the deciders get their services; `undefined` restores the factory. */
 export function setInitialRouteSources(sources: InitialRouteSources | undefined): void {
@@ -125,7 +129,7 @@ export class InitialNavigationImpl {
   /** Builds the chain anew and answers; never fails (an unexpected error gives the server-error page). */
   async getRoute(): Promise<string> {
     try {
-      const s = typeof installedSources === 'function' ? await installedSources() : installedSources;
+      const s = typeof installedSources === 'function' ? installedSources() : installedSources;
       const status = new UserStatusNavigation(
         s.transactionsRepository(),
         s.countryRepository(),
@@ -140,15 +144,9 @@ export class InitialNavigationImpl {
   }
 }
 
-/* The app's own services, reached at first use through lazy imports: the factory's module builds the whole
- * data layer, which modules that only compute a route in tests must not need. */
-async function factorySources(): Promise<InitialRouteSources> {
-  const [{ InjectorFactory: f }, { ConnectionHandlerToken }, { Router }, { registry }] = await Promise.all([
-    import('./injector-factory'),
-    import('../core/bindings/tokens'),
-    import('../core/notifications/router'),
-    import('../core/bindings/registry'),
-  ]);
+/** The app's own services, looked up anew for each computation. */
+function factorySources(): InitialRouteSources {
+  const f = InjectorFactory;
   return {
     connection: () => registry.find(ConnectionHandlerToken),
     authenticationRepository: () => f.createAuthenticationRepository(),
