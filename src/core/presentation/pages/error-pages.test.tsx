@@ -1,17 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { registry } from '../../bindings/registry';
 import { ConnectionHandlerToken } from '../../bindings/tokens';
+import { installAppServices, type AppServices } from '../../services/app-services';
 import { openCantGetLocation } from '../../platform/location-handler-impl';
 import { FakeAppPlatform } from '../app/app-platform';
 import { RunviksApp } from '../app/runviks-app';
 import { Nav } from '../navigation/navigator';
 import { routeDefinition } from '../navigation/route-definition';
 
-vi.mock('../routes/pages', () => ({ Pages: { pages: [] } }));
 // Where the courier belongs now, as the start would compute it.
-vi.mock('../../services/initial-route', () => ({ InitialNavigationImpl: class { getRoute = async () => '/trips' } }));
+beforeAll(() => installAppServices({ startRoute: async () => '/trips' } as Partial<AppServices> as AppServices));
+afterAll(() => installAppServices(undefined));
 
 /** A screen with state of its own that a replaced stack would lose. */
 function TypedForm() {
