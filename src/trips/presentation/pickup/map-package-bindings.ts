@@ -1,8 +1,9 @@
 import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
-import { InjectorFactory } from '../../../core/bindings/injector-factory';
+import { CoreInjector } from '../../../core/bindings/core-injector';
 import { registry } from '../../../core/bindings/registry';
 import { LocationHandlerToken } from '../../../core/bindings/tokens';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
+import { TripsInjector } from '../../bindings/trips-injector';
 import { PickedUp } from '../../domain/use-cases/picked-up';
 import { navigatorDialogs } from '../components/trip-alert-dialog';
 import { appTripNav } from '../trip-ports';
@@ -10,13 +11,13 @@ import { MapPackageController, MapPackageControllerToken } from './map-package-c
 
 export class MapPackageBindings implements Bindings {
   dependencies(): void {
-    const pickedUp = new PickedUp(InjectorFactory.createTransactionsRepository());
+    const pickedUp = new PickedUp(TripsInjector.createTransactionsRepository());
     registry.put(
       MapPackageControllerToken,
       new MapPackageController({
         pickedUp,
         location: registry.find(LocationHandlerToken),
-        analytics: new TransactionAnalyticsMixin(InjectorFactory.createFirebaseService()),
+        analytics: new TransactionAnalyticsMixin(CoreInjector.createFirebaseService()),
         nav: appTripNav,
         dialogs: navigatorDialogs,
       }),
