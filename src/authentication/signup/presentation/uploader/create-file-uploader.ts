@@ -1,4 +1,4 @@
-import { InjectorFactory } from '../../../../core/bindings/injector-factory';
+import { CoreInjector } from '../../../../core/bindings/core-injector';
 import { platformDocumentSource } from '../../platform/platform-document-source';
 import type { DocumentSource } from '../../platform/document-source';
 import { documentWorkers } from './document-workers';
@@ -15,7 +15,7 @@ export function createFileUploaderCardController(
   source ??= platformDocumentSource();
   return new FileUploaderCardController({
     ...options,
-    analytics: options.analytics ?? InjectorFactory.createFirebaseService(),
+    analytics: options.analytics ?? CoreInjector.createFirebaseService(),
     documentSource: options.documentSource ?? source,
     workers: options.workers ?? documentWorkers,
     screens: options.screens ?? uploaderScreens,
