@@ -1,4 +1,4 @@
-import { InjectorFactory } from '../../../core/bindings/injector-factory';
+import { TripsInjector } from '../../bindings/trips-injector';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken } from '../../../core/bindings/tokens';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
@@ -8,7 +8,7 @@ import { EntregaDevolucionSuccessController, EntregaDevolucionSuccessControllerT
 
 export class EntregaDevolucionSuccessBindings implements Bindings {
   dependencies(): void {
-    const getTrip = new GetTrip(InjectorFactory.createOrderRepository());
+    const getTrip = new GetTrip(TripsInjector.createOrderRepository());
     registry.lazyPut(
       EntregaDevolucionSuccessControllerToken,
       () => new EntregaDevolucionSuccessController({ getTrip, connection: registry.find(ConnectionHandlerToken), nav: appTripNav }),

@@ -1,4 +1,4 @@
-import { InjectorFactory } from '../../../core/bindings/injector-factory';
+import { TripsInjector } from '../../bindings/trips-injector';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
@@ -8,7 +8,7 @@ import { PedidoEnEntregaController, PedidoEnEntregaControllerToken } from './ped
 
 export class PedidoEnEntregaBindings implements Bindings {
   dependencies(): void {
-    const transactionsRepository = InjectorFactory.createTransactionsRepository();
+    const transactionsRepository = TripsInjector.createTransactionsRepository();
     registry.put(
       PedidoEnEntregaControllerToken,
       new PedidoEnEntregaController({

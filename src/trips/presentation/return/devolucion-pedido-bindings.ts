@@ -1,5 +1,5 @@
+import { CoreInjector } from '../../../core/bindings/core-injector';
 import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
-import { InjectorFactory } from '../../../core/bindings/injector-factory';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import { AppUtils } from '../../../core/platform/app-utils';
@@ -15,7 +15,7 @@ export class DevolucionPedidoBindings implements Bindings {
       new DevolucionPedidoController({
         connection: registry.find(ConnectionHandlerToken),
         location: registry.find(LocationHandlerToken),
-        analytics: new TransactionAnalyticsMixin(InjectorFactory.createFirebaseService()),
+        analytics: new TransactionAnalyticsMixin(CoreInjector.createFirebaseService()),
         nav: appTripNav,
         dialogs: navigatorDialogs,
         support: AppUtils,

@@ -1,5 +1,6 @@
+import { CoreInjector } from '../../../core/bindings/core-injector';
+import { TripsInjector } from '../../bindings/trips-injector';
 import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
-import { InjectorFactory } from '../../../core/bindings/injector-factory';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import { AppUtils } from '../../../core/platform/app-utils';
@@ -14,10 +15,10 @@ export class DevolucionPedidosListBindings implements Bindings {
     registry.put(
       DevolucionPedidosListControllerToken,
       new DevolucionPedidosListController({
-        returnedTransaction: new ReturnedTransaction(InjectorFactory.createTransactionsRepository()),
+        returnedTransaction: new ReturnedTransaction(TripsInjector.createTransactionsRepository()),
         connection: registry.find(ConnectionHandlerToken),
         location: registry.find(LocationHandlerToken),
-        analytics: new TransactionAnalyticsMixin(InjectorFactory.createFirebaseService()),
+        analytics: new TransactionAnalyticsMixin(CoreInjector.createFirebaseService()),
         nav: appTripNav,
         dialogs: navigatorDialogs,
         support: AppUtils,
