@@ -1,6 +1,7 @@
 /* How each earnings screen's controller is built, with its use cases; loaded with the pages. */
+import { CoreInjector } from '../../core/bindings/core-injector';
+import { EarningsInjector } from '../bindings/earnings-injector';
 import { GetCountry } from '../../authentication/domain/use-cases/get-country';
-import { InjectorFactory } from '../../core/bindings/injector-factory';
 import { AppUtils } from '../../core/platform/app-utils';
 import { GetDailyEarnings, GetDailyEarningsParams, GetPresettlements, GetWeeklyEarnings } from '../domain/earnings-use-cases';
 import { DailyEarningsController } from './daily-earnings-controller';
@@ -9,14 +10,14 @@ import { appEarningsNav } from './earnings-nav';
 import { DailyEarningsControllerToken, provideController, WeeklyEarningsControllerToken } from './earnings-tokens';
 import { WeeklyEarningsController } from './weekly-earnings-controller';
 
-const analytics = () => new EarningsScreenAnalytics(InjectorFactory.createFirebaseService());
+const analytics = () => new EarningsScreenAnalytics(CoreInjector.createFirebaseService());
 
 provideController(WeeklyEarningsControllerToken, () => {
-  const repository = InjectorFactory.createEarningsRepository();
+  const repository = EarningsInjector.createEarningsRepository();
   return new WeeklyEarningsController({
     getWeeklyEarnings: new GetWeeklyEarnings(repository),
     getPresettlements: new GetPresettlements(repository),
-    getCountry: new GetCountry(InjectorFactory.createCountryRepository()),
+    getCountry: new GetCountry(CoreInjector.createCountryRepository()),
     analytics: analytics(),
     nav: appEarningsNav,
     openMail: (address) => AppUtils.openBrowser('mailto:' + address),
@@ -24,7 +25,7 @@ provideController(WeeklyEarningsControllerToken, () => {
 });
 
 provideController(DailyEarningsControllerToken, () => {
-  const getDailyEarnings = new GetDailyEarnings(InjectorFactory.createEarningsRepository());
+  const getDailyEarnings = new GetDailyEarnings(EarningsInjector.createEarningsRepository());
   return new DailyEarningsController({
     getDailyEarnings: { call: ({ date }) => getDailyEarnings.call(new GetDailyEarningsParams(date)) },
     analytics: analytics(),

@@ -1,5 +1,6 @@
+import { CoreInjector } from '../../../core/bindings/core-injector';
+import { TripsInjector } from '../../bindings/trips-injector';
 import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
-import { InjectorFactory } from '../../../core/bindings/injector-factory';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import { AppUtils } from '../../../core/platform/app-utils';
@@ -17,7 +18,7 @@ import { CancelarSuccessController, CancelarSuccessControllerToken } from './can
 
 /** What the cancellation controller needs, over the app's repositories; the can't-deliver routes reuse it. */
 export function cancellationDependencies(): CancelTransactionDependencies {
-  const repository = InjectorFactory.createCancellationRepository();
+  const repository = TripsInjector.createCancellationRepository();
   return {
     cancelTransaction: new CancelTransaction(repository),
     cancelTrip: new CancelTrip(repository),
@@ -26,7 +27,7 @@ export function cancellationDependencies(): CancelTransactionDependencies {
     getTripCancelationMessages: new GetTripCancelationMessages(repository),
     location: registry.find(LocationHandlerToken),
     connection: registry.find(ConnectionHandlerToken),
-    analytics: new TransactionAnalyticsMixin(InjectorFactory.createFirebaseService()),
+    analytics: new TransactionAnalyticsMixin(CoreInjector.createFirebaseService()),
     nav: appTripNav,
     dialogs: navigatorDialogs,
     callSupport: () => AppUtils.callSupport(),
@@ -44,7 +45,7 @@ export class CancelarPedidoBindings implements Bindings {
 
 export class CancelarSuccessBindings implements Bindings {
   dependencies(): void {
-    const transactions = InjectorFactory.createTransactionsRepository();
+    const transactions = TripsInjector.createTransactionsRepository();
     registry.lazyPut(
       CancelarSuccessControllerToken,
       () =>

@@ -1,5 +1,6 @@
+import { CoreInjector } from '../../../core/bindings/core-injector';
+import { TripsInjector } from '../../bindings/trips-injector';
 import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
-import { InjectorFactory } from '../../../core/bindings/injector-factory';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
@@ -12,7 +13,7 @@ import { TransactionListController, TransactionListControllerToken } from './tra
 /** Both order lists. */
 export class TransactionListBindings implements Bindings {
   dependencies(): void {
-    const orders = InjectorFactory.createOrderRepository();
+    const orders = TripsInjector.createOrderRepository();
     const getTrip = new GetTrip(orders);
     const getTripSerialNumber = new GetTripSerialNumber(orders);
     registry.lazyPut(
@@ -23,7 +24,7 @@ export class TransactionListBindings implements Bindings {
           getTripSerialNumber,
           connection: registry.find(ConnectionHandlerToken),
           location: registry.find(LocationHandlerToken),
-          analytics: new TransactionAnalyticsMixin(InjectorFactory.createFirebaseService()),
+          analytics: new TransactionAnalyticsMixin(CoreInjector.createFirebaseService()),
           nav: appTripNav,
           dialogs: navigatorDialogs,
         }),
