@@ -1,5 +1,6 @@
+import { CoreInjector } from '../../../core/bindings/core-injector';
+import { TripsInjector } from '../../bindings/trips-injector';
 import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
-import { InjectorFactory } from '../../../core/bindings/injector-factory';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import { AppUtils } from '../../../core/platform/app-utils';
@@ -14,8 +15,8 @@ import { proofPhotoFiles } from './proof-photo';
 
 export class PedidoEnLugarEntregaBindings implements Bindings {
   dependencies(): void {
-    const transactions = InjectorFactory.createTransactionsRepository();
-    const countries = InjectorFactory.createCountryRepository();
+    const transactions = TripsInjector.createTransactionsRepository();
+    const countries = CoreInjector.createCountryRepository();
     registry.lazyPut(
       PedidoEnLugarEntregaControllerToken,
       () =>
@@ -26,7 +27,7 @@ export class PedidoEnLugarEntregaBindings implements Bindings {
           getCountry: () => countries.getCountry(),
           location: registry.find(LocationHandlerToken),
           connection: registry.find(ConnectionHandlerToken),
-          analytics: new TransactionAnalyticsMixin(InjectorFactory.createFirebaseService()),
+          analytics: new TransactionAnalyticsMixin(CoreInjector.createFirebaseService()),
           nav: appTripNav,
           dialogs: navigatorDialogs,
           callPhone: (phone) => AppUtils.callPhone(phone),
