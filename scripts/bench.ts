@@ -9,6 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from './static-server';
+import { benchScanner } from './bench-scanner';
 import { benchScrub } from './bench-scrub';
 import { benchNote } from './bench-note';
 
@@ -107,3 +108,4 @@ try {
   await sandbox.close();
 }
 await benchNote();
+await benchScanner();

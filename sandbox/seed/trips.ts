@@ -1,4 +1,5 @@
 /** Trips, shifts and shift notices the sandbox starts with, by courier e-mail. Test data only. */
+import { pickupStages } from './pickup';
 
 /** A code the server sends as a JSON number (digits kept exactly, even past 2^53). */
 export interface NumericCode {
@@ -173,6 +174,7 @@ export function seedTrips(scenario: string): Record<string, CourierTrips> {
     'trip-at-delivery-point': atStage(7800, SEEDED_TRIP_CODE, ['IN_DELIVERY', 'IN_DELIVERY_POINT']),
     'trip-returning': atStage(7800, SEEDED_TRIP_CODE, ['IN_RETURN_TO_SENDER', 'IN_RETURN_TO_SENDER']),
     'trip-no-orders': trip(7800, SEEDED_TRIP_CODE, []),
+    ...pickupStages(),
   };
   if (stage[scenario]) seeds[ar] = courier({ trip: stage[scenario] ?? null });
   const slots: Record<string, SlotState> = {

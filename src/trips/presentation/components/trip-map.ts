@@ -73,6 +73,8 @@ export async function createTripMap(element: HTMLElement, camera: CameraPosition
       map.flyTo(visibleCentre(target, z), z, { animate: true, duration: 0.6 });
     },
     remove() {
+      // a camera move still flying when the screen goes would step on the removed panes
+      map.stop();
       map.remove();
     },
   };
