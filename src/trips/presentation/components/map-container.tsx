@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import type { GeoPoint } from '../../../core/utils/maps-controller';
-import type { CameraPosition, MapMarker, TripMapHandle } from '../my-trip/my-trip-controller';
+import type { CameraPosition, MapMarker, TripMapHandle } from './trip-map-types';
 import { createTripMap, type TripMap } from './trip-map';
 
 export interface MapContainerProps {

@@ -1,7 +1,7 @@
 /* Leaflet behind the trip map's handle; imported only by the map component, loaded with import(). */
 import { loadLeafletMap, PIN_SIZE, pinIcon } from '../../../core/presentation/map/leaflet-map';
 import type { GeoPoint } from '../../../core/utils/maps-controller';
-import type { CameraPosition, MapMarker, TripMapHandle } from '../my-trip/my-trip-controller';
+import type { CameraPosition, MapMarker, TripMapHandle } from './trip-map-types';
 
 export interface TripMap extends TripMapHandle {
   setMarkers(markers: MapMarker[]): void;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { MapsController, type GeoPoint } from '../../../core/utils/maps-controller';
-import type { CameraPosition, MapMarker, TripMapHandle } from '../my-trip/my-trip-controller';
+import type { CameraPosition, MapMarker, TripMapHandle } from '../components/trip-map-types';
 import { cameraZoom } from '../trip-helpers';
 import { truncatedDistance } from './delivery-rules';
 

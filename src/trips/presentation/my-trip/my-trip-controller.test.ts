@@ -32,7 +32,8 @@ import {
 } from '../../testing/fakes';
 import { tr } from '../../../core/localization/tr';
 import { createFailurePresenter } from '../../../core/presentation/failures/failure-presenter';
-import { MyTripController, SKIP_TRIP_REASON } from './my-trip-controller';
+import { MyTripController } from './my-trip-controller';
+import { SKIP_TRIP_REASON } from './my-trip-map-stage';
 
 type TripAnswer = Outcome<TripInformation> | (() => Promise<Outcome<TripInformation>>);
 
@@ -115,8 +116,8 @@ describe('stage and lists from the trip', () => {
     await controller.getTrip();
     expect(controller.getFormattedTripCode()).toBe('RVK-Q9');
     expect(controller.tripId).toBe(42);
-    expect(controller.distanceToPoint).toMatch(/^\d\.\d km$/);
-    expect(controller.markers.map((m) => m.id)).toEqual(['myPosition', 'destinationPosition']);
+    expect(controller.mapStage.distanceToPoint).toMatch(/^\d\.\d km$/);
+    expect(controller.mapStage.markers.map((m) => m.id)).toEqual(['myPosition', 'destinationPosition']);
   });
 });
 
@@ -142,7 +143,7 @@ describe('failed loads', () => {
 
   it.each([
     ['a reload', (h: ReturnType<typeof build>) => h.controller.getTrip()],
-    ['the reload before scanning', (h: ReturnType<typeof build>) => h.controller.goToScan()],
+    ['the reload before scanning', (h: ReturnType<typeof build>) => h.controller.pickup.goToScan()],
   ])('%s failing with a dialog of its own keeps the trip on screen', async (_n, reload) => {
     const trip = value(tripOf('IN_PICK_UP_POINT'));
     const h = build([trip, failure(new TripFinishedFailure())], [failure(new TripFinishedFailure())]);
@@ -237,7 +238,7 @@ describe('goToScan', () => {
     const trip = aTrip(orders);
     const h = build([value(trip)], [value(trip)]);
     await h.controller.getTrip();
-    await h.controller.goToScan();
+    await h.controller.pickup.goToScan();
     expect(h.getTripSerialNumber.params).toHaveLength(1);
     expect(h.dialogs.titles()).toEqual(dialogs);
     expect(h.nav.calls.map((c) => `${c.op} ${c.name}`).join()).toBe(navigation);
@@ -249,7 +250,7 @@ describe('goToScan', () => {
     const h = build([value(trip)]);
     h.nav.results['/barcodeScannerPage'] = 'canceled';
     await h.controller.getTrip();
-    await h.controller.goToScan();
+    await h.controller.pickup.goToScan();
     expect(h.dialogs.open[0].message).toBe('Escanea solo los paquetes\ncon código de barras\n\nPaquetes con código: 2\nPaquetes sin código: 1');
     await h.dialogs.press();
     await new Promise((r) => setTimeout(r, 0));
@@ -263,7 +264,7 @@ describe('goToScan', () => {
     const trip = aTrip([code('ORDER_NUMBER', 'PENDING')]);
     const h = build([value(trip)]);
     await h.controller.getTrip();
-    await h.controller.goToScan();
+    await h.controller.pickup.goToScan();
     h.dialogs.cancel();
     expect(h.nav.calls.at(-1)).toMatchObject({
       op: 'toNamed',
@@ -280,7 +281,7 @@ describe('goToScan', () => {
     const [first, second] = answers();
     const h = build([first], [second]);
     await h.controller.getTrip();
-    await h.controller.goToScan();
+    await h.controller.pickup.goToScan();
     expect(h.dialogs.titles().filter((t) => t === tr('antesDeEmpezar') || t === tr('noTeApures'))).toEqual([]);
     expect(h.nav.calls.filter((c) => c.name === '/barcodeScannerPage' || c.name === '/productNameTransactionListPage')).toEqual([]);
   });
@@ -290,7 +291,7 @@ describe('arrival at the collection point', () => {
   it('sends the trip id with the position, then reloads', async () => {
     const h = build([value(tripOf('IN_PICK_UP')), value(tripOf('IN_PICK_UP_POINT'))]);
     await h.controller.getTrip();
-    await h.controller.pickUpPoint();
+    await h.controller.mapStage.pickUpPoint();
     await new Promise((r) => setTimeout(r, 0));
     expect(h.inPickUpPoint.params).toEqual([expect.objectContaining({ id: 77, latitude: HERE.latitude, longitude: HERE.longitude })]);
     expect(h.controller.tripStatus).toBe('IN_PICK_UP_POINT');
@@ -303,7 +304,7 @@ describe('arrival at the collection point', () => {
     const h = build([value(tripOf('IN_PICK_UP'))]);
     await h.controller.getTrip();
     arrange(h);
-    await h.controller.pickUpPoint();
+    await h.controller.mapStage.pickUpPoint();
     expect(h.inPickUpPoint.params).toHaveLength(0);
     expect(shown.map((s) => s.kind)).toEqual(kinds);
   });
@@ -317,7 +318,7 @@ describe('arrival at the collection point', () => {
     setFailurePresenter(createFailurePresenter({ alert, nav: new FakeNav() as never, initialRoute: async () => '/myTrip' }));
     const h = build([value(tripOf('IN_PICK_UP'))], undefined, undefined, arrival);
     await h.controller.getTrip();
-    await h.controller.pickUpPoint();
+    await h.controller.mapStage.pickUpPoint();
     expect(titles).toEqual(['Algo salió mal :(']);
     expect(h.getTrip.params).toHaveLength(1);
     expect(h.controller.tripStatus).toBe('IN_PICK_UP');
@@ -328,7 +329,7 @@ describe('skipping the trip', () => {
   it('cancels it with its reason and position, then opens the trips home', async () => {
     const h = build([value(tripOf('IN_PICK_UP'))]);
     await h.controller.getTrip();
-    await h.controller.skipTrip();
+    await h.controller.mapStage.skipTrip();
     expect(h.cancelTrip.params).toEqual([expect.objectContaining({ tripId: 77, reason: SKIP_TRIP_REASON, latitude: HERE.latitude })]);
     expect(h.nav.calls).toEqual([{ op: 'offAllNamed', name: '/trips', argument: undefined }]);
   });
@@ -340,7 +341,7 @@ describe('skipping the trip', () => {
     const h = build([value(tripOf('IN_PICK_UP'))]);
     await h.controller.getTrip();
     h.location.next = f;
-    await h.controller.skipTrip();
+    await h.controller.mapStage.skipTrip();
     expect(h.nav.calls).toEqual([{ op: 'back', argument: undefined }]);
     expect(h.cancelTrip.params).toHaveLength(0);
     expect(h.controller.status).toEqual(status);
@@ -352,8 +353,8 @@ describe('delivery and return', () => {
   it('opens a delivery order by its status once the tutorial is done', async () => {
     const h = build([value(tripOf('IN_DELIVERY_POINT', 'IN_DELIVERY'))]);
     await h.controller.getTrip();
-    await h.controller.goToNextPage(0);
-    await h.controller.goToNextPage(1);
+    await h.controller.delivery.goToNextPage(0);
+    await h.controller.delivery.goToNextPage(1);
     expect(h.nav.calls.map((c) => [c.name, (c.argument as { indexOrder: number }).indexOrder])).toEqual([
       ['/pedidoEnEntregaValidacion', 0],
       ['/pedidoEnEntrega', 1],
@@ -364,14 +365,14 @@ describe('delivery and return', () => {
     const trip = [value(tripOf('IN_DELIVERY'))];
     const h = build(trip, trip, fakeTours({ goToDelivery: async () => false }));
     await h.controller.getTrip();
-    await h.controller.goToNextPage(0);
+    await h.controller.delivery.goToNextPage(0);
     expect(h.nav.calls).toEqual([]);
   });
 
   it('opens the return with the point and logs it', async () => {
     const h = build([value(tripOf('IN_RETURN_TO_SENDER'))]);
     await h.controller.getTrip();
-    await h.controller.goToReturnPage(h.controller.returnOrders, h.controller.tolvexPoint);
+    await h.controller.delivery.goToReturnPage(h.controller.returnOrders, h.controller.tolvexPoint);
     expect(h.nav.calls[0]).toMatchObject({ name: '/devolucionPedido', argument: { origin: h.controller.tolvexPoint } });
     expect(h.firebase.events.map((e) => e.name)).toContain('start_return');
   });

@@ -38,18 +38,18 @@ export const MassiveCollectMap = observer(function MassiveCollectMap({ controlle
   const orders = controller.orders;
   const one = orders.length === 1;
   const point = controller.tolvexPoint;
-  const openSkip = () => void controller.showSkipTripModal();
+  const openSkip = () => void controller.mapStage.showSkipTripModal();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <PageHeader title={tr('miViaje')} description={tr('seguiElEstadoDeTuRecorrido')} />
-      {controller.initialPosition && (
+      {controller.mapStage.initialPosition && (
         <MapContainer
-          markers={controller.markers}
-          initialCameraPosition={controller.initialPosition}
+          markers={controller.mapStage.markers}
+          initialCameraPosition={controller.mapStage.initialPosition}
           bottomInset={CARD_HEIGHT + 90}
           onMapCreated={(map) => {
-            controller.mapController = map;
-            if (controller.destinationPosition && controller.myPosition) controller.setInitial(controller.destinationPosition, controller.myPosition);
+            controller.mapStage.mapController = map;
+            if (controller.mapStage.destinationPosition && controller.mapStage.myPosition) controller.mapStage.setInitial(controller.mapStage.destinationPosition, controller.mapStage.myPosition);
           }}
         />
       )}
@@ -58,7 +58,7 @@ export const MassiveCollectMap = observer(function MassiveCollectMap({ controlle
           <AppButton label={tr('saltarViaje')} extraShort backgroundColor="#CEEBFF" textColor="#2D2D2D" onPressed={openSkip} />
           <Button
             aria-label="navegar al punto"
-            onClick={() => point && void controller.showMap(point.latitude, point.longitude)}
+            onClick={() => point && void controller.mapStage.showMap(point.latitude, point.longitude)}
             sx={{ bgcolor: '#0098FF', minWidth: 56, width: 56, height: 56, borderRadius: '50%', '&:hover': { bgcolor: '#0098FF' } }}
           >
             <TripImage src="assets/images/trips/map_icon.svg" height={30} tint="#FFFFFF" />
@@ -66,21 +66,21 @@ export const MassiveCollectMap = observer(function MassiveCollectMap({ controlle
         </Box>
         <ExpandableBottomCard maxHeight={CARD_HEIGHT} initialHeight={CARD_HEIGHT} minHeight={50} dragThreshold={10}>
           <TripAddressInformation
-            title={controller.getTolvexPointName()}
+            title={controller.mapStage.getTolvexPointName()}
             address={pointAddressLine(point)}
             isObservationExpandable={false}
-            distance={controller.distanceToPoint}
+            distance={controller.mapStage.distanceToPoint}
             observation={point?.observation}
             packagesText={packagesToCollectText(orders.length)}
           />
           <TripAddressButtons
             mainText={tr('llegueAlPunto')}
             onMainPressed={() => {
-              controller.logArrivedAtPoint();
-              return controller.pickUpPoint(context);
+              controller.mapStage.logArrivedAtPoint();
+              return controller.mapStage.pickUpPoint(context);
             }}
             secondaryText={tr(one ? 'noPuedoRetirarlo' : 'noPuedoRetirarlos')}
-            onSecondaryPressed={() => controller.goToCancelTripPage(controller.tripId, orders)}
+            onSecondaryPressed={() => controller.mapStage.goToCancelTripPage(controller.tripId, orders)}
           />
         </ExpandableBottomCard>
       </Box>
@@ -98,7 +98,7 @@ export const BarcodeContent = observer(function BarcodeContent({ controller }: S
       <PageHeader title={tr('miViaje')} description={tr(one ? 'presentaCodigoRetirarPaquete' : 'presentaCodigoRetirarPaquetes')} />
       <Box sx={{ flex: 1, bgcolor: '#FFFFFF', borderRadius: '16px', display: 'flex', flexDirection: 'column', pt: '16px', pb: 2 }}>
         <TripAddressInformation
-          title={controller.getTolvexPointName()}
+          title={controller.mapStage.getTolvexPointName()}
           address={pointAddressLine(controller.tolvexPoint)}
           isObservationExpandable={false}
           packagesText={packagesToCollectText(orders.length)}
@@ -110,7 +110,7 @@ export const BarcodeContent = observer(function BarcodeContent({ controller }: S
               icon={(color) => <span style={{ color, fontSize: 18 }} aria-hidden>⤢</span>}
               alignment={LabeledIconAlignment.right}
               textStyle={Styles.formularioButtonTextStyle}
-              onTap={() => controller.goToZoomedInBarcode(controller.orders, code, controller.tripId, controller.tolvexPoint)}
+              onTap={() => controller.pickup.goToZoomedInBarcode(controller.orders, code, controller.tripId, controller.tolvexPoint)}
             />
           </Box>
           <TripBarcode text={code} height={h(12)} />
@@ -120,12 +120,12 @@ export const BarcodeContent = observer(function BarcodeContent({ controller }: S
           icon={(color) => <span style={{ color, fontSize: 16 }} aria-hidden>⌕</span>}
           alignment={LabeledIconAlignment.center}
           textStyle={Styles.myTripCardDescriptionsStyle}
-          onTap={() => controller.openTransactionListFromCode()}
+          onTap={() => controller.pickup.openTransactionListFromCode()}
         />
         <Box sx={{ flex: 1 }} />
         <Box sx={{ px: `${half()}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <ProgressButton label={tr(one ? 'tengoElPaquete' : 'tengoLosPaquetes')} onPressed={() => controller.goToScan()} />
-          <Button sx={{ mt: 1, textTransform: 'none', fontWeight: 700 }} onClick={() => void controller.goToCancelTripEnRetiroPage(controller.orders, controller.tripId)}>
+          <ProgressButton label={tr(one ? 'tengoElPaquete' : 'tengoLosPaquetes')} onPressed={() => controller.pickup.goToScan()} />
+          <Button sx={{ mt: 1, textTransform: 'none', fontWeight: 700 }} onClick={() => void controller.pickup.goToCancelTripEnRetiroPage(controller.orders, controller.tripId)}>
             {tr(one ? 'noPuedoRetirarlo' : 'noPuedoRetirarlos')}
           </Button>
         </Box>
@@ -188,12 +188,12 @@ export const OrderListPage = observer(function OrderListPage({ controller }: Sta
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
         {deliveries.map((order, i) => (
-          <CardMisPedidos key={order.id} order={order} index={i} onTap={(index) => void controller.goToNextPage(index)} />
+          <CardMisPedidos key={order.id} order={order} index={i} onTap={(index) => void controller.delivery.goToNextPage(index)} />
         ))}
         <OrdersToReturnCard
           orders={controller.returnOrders}
           address={controller.tolvexPoint?.formattedAddress ?? ''}
-          onTap={() => void controller.goToReturnPage(controller.returnOrders, controller.tolvexPoint)}
+          onTap={() => void controller.delivery.goToReturnPage(controller.returnOrders, controller.tolvexPoint)}
         />
       </Box>
     </Box>

@@ -11,7 +11,7 @@ import { MapsController, type GeoPoint } from '../../../core/utils/maps-controll
 import type { Order } from '../../domain/entities/order';
 import { ScannedOrder } from '../../domain/entities/transaction-check';
 import { PickedUpParams, type PickedUp } from '../../domain/use-cases/picked-up';
-import type { CameraPosition, TripMapHandle } from '../my-trip/my-trip-controller';
+import type { CameraPosition, TripMapHandle } from '../components/trip-map-types';
 import type { TripDialogs, TripNav } from '../trip-ports';
 
 export const COURIER_MARKER = 'assets/images/trips/map_icons/runvik_marker.png';

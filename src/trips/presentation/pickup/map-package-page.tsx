@@ -14,7 +14,7 @@ import { dimens } from '../../../core/presentation/styles';
 import { h } from '../../../core/presentation/styles/screen-size';
 import { MapContainer } from '../components/map-container';
 import { LocationPanel } from '../components/trip-panels';
-import type { MapMarker } from '../my-trip/my-trip-controller';
+import type { MapMarker } from '../components/trip-map-types';
 import { MapPackageControllerToken, type MapPackageController } from './map-package-controller';
 import { PickupScaffold } from './pickup-scaffold';
 

@@ -1,0 +1,150 @@
+/* The pickup stage of the trip screen: at the collection point, from the parcels in hand to scanning them. */
+import { tr } from '../../../core/localization/tr';
+import { BarcodeScannerReturnTypes } from '../../domain/entities/barcode-scanner-return-types';
+import type { Order } from '../../domain/entities/order';
+import type { TolvexPoint } from '../../domain/entities/tolvex-point';
+import { getArePendingOrders, getOrdersToScan, getProductNameOrders } from '../trip-helpers';
+import type { MyTripDependencies } from './my-trip-controller';
+import type { MyTripHost } from './my-trip-stage';
+
+export class MyTripPickupStage {
+  constructor(
+    private readonly host: MyTripHost,
+    private readonly deps: MyTripDependencies,
+  ) {}
+
+  /** The courier has the parcels: reload with their serial numbers, then the check before scanning. */
+  async goToScan(): Promise<void> {
+    const host = this.host;
+    this.deps.analytics.analyticsEventFinColecta(host.tolvexPoint?.formattedAddress ?? '');
+    const result = await host.getTrip({ ignoreLocation: true, getTripSerialNumber: true });
+    if (result === false || host.tripChanged || host.status.type !== 'success') return;
+    const list = host.orders;
+    const toScan = getOrdersToScan(list);
+    const productName = getProductNameOrders(list);
+    if (toScan.length < 1) {
+      await this.onPickedUpOrders(false, toScan, host.tolvexPoint, productName, host.tripId);
+    } else {
+      this.showBarcodesModal(getArePendingOrders(list), this.getModalMessage(list), toScan, host.tolvexPoint, productName, host.tripId);
+    }
+  }
+
+  getModalMessage(orders: readonly Order[]): string {
+    const a = getOrdersToScan(orders).length;
+    const b = getProductNameOrders(orders).length;
+    let text = tr('antesDeEmpezarDesc');
+    if (a >= 1) text += tr('paquetesConCodigo') + a;
+    if (b >= 1) text += '\n' + tr('paquetesSinCodigo') + b;
+    return text;
+  }
+
+  showBarcodesModal(
+    anyPending: boolean,
+    message: string,
+    toScan: Order[],
+    point: TolvexPoint | undefined,
+    productName: Order[],
+    tripId: number,
+  ): void {
+    if (anyPending) {
+      void this.deps.dialogs.alert({
+        type: 'warning',
+        title: tr('noTeApures'),
+        message: tr('noTeApuresDesc'),
+        buttonText: tr('entendido'),
+        cancelText: tr('noPuedoRetirarlos'),
+        onCancel: (close) => {
+          close();
+          void this.goToCancelTripEnRetiroPage(toScan, tripId);
+        },
+        barrierDismissible: true,
+      });
+      return;
+    }
+    void this.deps.dialogs.alert({
+      type: 'normal',
+      title: tr('antesDeEmpezar'),
+      message,
+      buttonText: tr('entendido'),
+      barrierDismissible: true,
+      onPressed: (close) => {
+        close();
+        void this.onPickedUpOrders(false, toScan, point, productName, tripId);
+      },
+    });
+  }
+
+  async onPickedUpOrders(
+    closeDialog: boolean,
+    toScan: Order[],
+    point: TolvexPoint | undefined,
+    productName: Order[],
+    tripId: number,
+  ): Promise<void> {
+    if (closeDialog) this.deps.nav.back();
+    if (toScan.length > 0) await this.goToBarcodeScannerPage(toScan, productName, tripId);
+    else await this.goToTransactionList(productName, point, true, false, tripId);
+  }
+
+  async goToBarcodeScannerPage(toScan: Order[], productName: Order[], tripId: number): Promise<void> {
+    const result = await this.deps.nav.toNamed('/barcodeScannerPage', {
+      ordersToScan: toScan,
+      productNameOrders: productName,
+      orderToDeliver: undefined,
+      tripId,
+    });
+    if (result === BarcodeScannerReturnTypes.canceled) void this.deps.nav.offAllNamed('/myTrip');
+  }
+
+  async goToTransactionList(
+    orders: Order[],
+    point: TolvexPoint | undefined,
+    productNameOrdersFilter: boolean,
+    showCancelTripMessages: boolean,
+    tripId: number,
+  ): Promise<boolean> {
+    const argument = {
+      orders,
+      productNameOrdersFilter,
+      showProductNameOrders: true,
+      showCancelTripMessages,
+      canCancelWholeTrip: true,
+      canCancelFewOrders: false,
+      tolvexPoint: point,
+      tripId,
+    };
+    if (productNameOrdersFilter) {
+      void this.deps.nav.offAllNamed('/productNameTransactionListPage', argument);
+      return false;
+    }
+    try {
+      return (await this.deps.nav.toNamed('/transactionListPage', argument)) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  goToCancelTripEnRetiroPage(orders: Order[], tripId: number): Promise<unknown> {
+    return this.deps.nav.toNamed('/cancelarPedidoLugarRetiro', {
+      tripId,
+      isCancellingTrip: true,
+      isCancellingFewOrders: false,
+      showCancelTripModal: true,
+      showNoEncuentroPunto: false,
+      isReturningOrder: false,
+      orders,
+    });
+  }
+
+  async goToZoomedInBarcode(orders: Order[], tripCode: string, tripId: number, point: TolvexPoint | undefined): Promise<unknown> {
+    return this.deps.nav.toNamed('/zoomedInBarcodePage', { orders, tripCode, tripId, tolvexPoint: point });
+  }
+
+  /** The code label of the barcode stage: its order list, then a fresh look when it says so. */
+  async openTransactionListFromCode(): Promise<void> {
+    const host = this.host;
+    if (await this.goToTransactionList(host.orders, host.tolvexPoint, false, true, host.tripId)) {
+      void host.getTrip({ checkCancelledTransactions: false });
+    }
+  }
+}
