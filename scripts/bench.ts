@@ -12,6 +12,7 @@ import { serveStatic } from './static-server';
 import { benchScanner } from './bench-scanner';
 import { benchScrub } from './bench-scrub';
 import { benchNote } from './bench-note';
+import { benchPhoto } from './bench-photo';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const tmp = resolve('.e2e-tmp/bench');
@@ -109,3 +110,4 @@ try {
 }
 await benchNote();
 await benchScanner();
+await benchPhoto();

@@ -57,4 +57,12 @@ export const tripsRoutes: FeatureRoutes = {
     page: () => import('./presentation/return/devolucion-pedidos-list-page'),
     bindings: () => import('./presentation/return/devolucion-pedidos-list-bindings').then((m) => new m.DevolucionPedidosListBindings()),
   },
+  '/barcodeScannerDevolucionPage': {
+    page: () => import('./presentation/return/devolucion-scanner-page'),
+    bindings: () => import('./presentation/return/return-scan-bindings').then((m) => new m.DevolucionScannerBindings()),
+  },
+  '/manualDevolucionBarcodeInputPage': {
+    page: () => import('./presentation/return/devolucion-input-list-page'),
+    bindings: () => import('./presentation/return/return-scan-bindings').then((m) => new m.DevolucionInputListBindings()),
+  },
 };

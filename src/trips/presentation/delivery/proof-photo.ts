@@ -1,7 +1,7 @@
 /* The proof photo: a still of the camera frame as a JPEG of at most 1600 px on its long side, held as a file. */
 
 export const MAX_PROOF_SIDE = 1600;
-export const PROOF_JPEG_QUALITY = 0.85;
+export const PROOF_JPEG_QUALITY = 0.8;
 
 /** The frame's size scaled down (never up) so that its long side is at most `max`. */
 export function scaledSize(width: number, height: number, max = MAX_PROOF_SIDE): { width: number; height: number } {
