@@ -4,6 +4,7 @@
  */
 import { accountRoutes } from '../authentication/routes';
 import { earningsRoutes } from '../earnings/routes';
+import { slotsRoutes } from '../slots/routes';
 import { toursRoutes } from '../tours/routes';
 import { tripsRoutes } from '../trips/routes';
 import { InjectorFactory } from './injector-factory';
@@ -38,7 +39,7 @@ export interface PagesDependencies {
   rows?: readonly RouteTableRow[];
 }
 
-export const featureRoutes: readonly FeatureRoutes[] = [coreRoutes, accountRoutes, tripsRoutes, toursRoutes, earningsRoutes];
+export const featureRoutes: readonly FeatureRoutes[] = [coreRoutes, accountRoutes, tripsRoutes, toursRoutes, earningsRoutes, slotsRoutes];
 
 function middlewareOf(mark: MiddlewareMark, deps: PagesDependencies): RouteMiddleware | undefined {
   switch (mark) {
