@@ -1,4 +1,5 @@
 import type { FeatureRoutes } from '../core/presentation/routes/route-types';
+import { signUpRoutes } from './signup/sign-up-routes';
 
 const bindings = () => import('./bindings/account-bindings');
 
@@ -19,4 +20,5 @@ export const accountRoutes: FeatureRoutes = {
   },
   '/changePasswordVerificationCode': { page: () => import('./presentation/password/change-password-verification-code-page') },
   '/changePassword': { page: () => import('./presentation/password/change-password-page') },
+  ...signUpRoutes,
 };

@@ -13,6 +13,10 @@ export interface ControllerOnboardingFrameProps {
   description: string;
   retry: () => Promise<unknown> | void;
   children?: ReactNode;
+  /** The app bar's arrow; by default it closes the route. */
+  onBack?: () => void;
+  /** Whether the panel's retry first goes back one route (default). */
+  popBeforeRetry?: boolean;
 }
 
 /** A white step page whose content gives way to the no-connection panel while the connection is lost. */
@@ -22,11 +26,13 @@ export const ControllerOnboardingFrame = observer(function ControllerOnboardingF
   description,
   retry,
   children,
+  onBack,
+  popBeforeRetry = true,
 }: ControllerOnboardingFrameProps) {
   const margin = dimens.pageMargin;
   return (
-    <ScaffoldRunviks appBar={<RunviksAppBar showBackArrow />} backgroundColor={AppColors.white}>
-      <RetryConnectionContent controller={controller} retry={async () => retry()} popBeforeRetry overlay={false}>
+    <ScaffoldRunviks appBar={<RunviksAppBar showBackArrow onBack={onBack} />} backgroundColor={AppColors.white}>
+      <RetryConnectionContent controller={controller} retry={async () => retry()} popBeforeRetry={popBeforeRetry} overlay={false}>
         <Box sx={{ px: `${margin / 2}px`, pt: `${margin / 10}px`, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box component="h1" sx={{ ...Styles.pageTitleStyle, textAlign: 'center', m: 0, px: `${margin / 5}px`, mt: `${h(4)}px`, mb: `${w(2)}px` }}>
             {title}

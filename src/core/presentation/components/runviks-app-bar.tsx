@@ -49,12 +49,12 @@ export const RunviksAppBar = observer(function RunviksAppBar({ showBackArrow, on
 });
 
 /** The white top bar: no shadow, blue icons, always a back arrow. */
-export function RunviksWhiteAppBar() {
+export function RunviksWhiteAppBar({ onBack }: { onBack?: () => void } = {}) {
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.white, color: AppColors.primary, backgroundImage: 'none' }}>
       <Toolbar disableGutters sx={{ minHeight: 56, height: 56 }}>
         <Box sx={{ width: dimens.appBarIconSize, display: 'flex', justifyContent: 'center' }}>
-          <BackButton color={AppColors.primary} />
+          <BackButton color={AppColors.primary} onBack={onBack} />
         </Box>
       </Toolbar>
     </AppBar>

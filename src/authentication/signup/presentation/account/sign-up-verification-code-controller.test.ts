@@ -1,0 +1,118 @@
+import { RecordingFirebaseService } from '../../../../core/analytics/recording-firebase-service';
+import { setFailurePresenter } from '../../../../core/domain/failures/failure';
+import { InvalidVerificationCodeFailure, NetworkFailure } from '../../../../core/domain/failures/failures';
+import { Outcome } from '../../../../core/domain/outcome';
+import { fakeNavigator } from '../../../testing/fakes';
+import { ResendCode, SignUpVerifyCode } from '../../domain/use-cases/sign-up-use-cases';
+import { GetUserId } from '../../domain/use-cases/get-user-id';
+import { FakeSignUpRepository, fakeGetCountry } from '../../testing/sign-up-fakes';
+import { SignUpVerificationCodeController } from './sign-up-verification-code-controller';
+
+function setup(opts: { country?: string; userId?: number; tokenFails?: boolean } = {}) {
+  const repository = new FakeSignUpRepository();
+  repository.getUserId = async () => Outcome.value(opts.userId);
+  const analytics = new RecordingFirebaseService();
+  const { nav, calls } = fakeNavigator('/validationCode');
+  const toasts: string[] = [];
+  const shown: string[] = [];
+  setFailurePresenter(async (f, _c, callback) => {
+    shown.push(f.kind);
+    if (f.kind === 'InvalidVerificationCodeFailure') callback?.();
+  });
+  const sent: string[] = [];
+  const country = opts.country ?? 'CL';
+  const controller = new SignUpVerificationCodeController({
+    analytics,
+    getCountry: fakeGetCountry(country),
+    country: { getCountry: () => country },
+    verifyCode: new SignUpVerifyCode(repository),
+    resendCode: new ResendCode(repository),
+    getUserId: new GetUserId(repository),
+    sendFirebaseToken: { call: async (p) => (sent.push(p.token), Outcome.value(true)) },
+    push: { getToken: async () => (opts.tokenFails ? Promise.reject(new Error('no token')) : 'push-token') },
+    navigator: nav as never,
+    showToast: (key) => toasts.push(key),
+  });
+  controller.onInit(undefined);
+  return { controller, repository, analytics, calls, toasts, shown, sent };
+}
+
+describe('SignUpVerificationCodeController', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts down from 01:00 and offers the resend from the 61st second; a resend starts again', async () => {
+    vi.useFakeTimers();
+    const t = setup();
+    t.controller.onReady();
+    expect([t.controller.timerText, t.controller.enableResendValidationCode]).toEqual(['01:00', false]);
+    vi.advanceTimersByTime(1000);
+    expect(t.controller.timerText).toBe('00:59');
+    vi.advanceTimersByTime(59_000);
+    expect([t.controller.timerText, t.controller.enableResendValidationCode]).toEqual(['00:00', false]);
+    vi.advanceTimersByTime(1000);
+    expect(t.controller.enableResendValidationCode).toBe(true);
+
+    await t.controller.resendValidationCode();
+    expect(t.toasts).toEqual(['verificationCodeSent']);
+    vi.advanceTimersByTime(1000);
+    expect([t.controller.timerText, t.controller.enableResendValidationCode]).toEqual(['00:59', false]);
+    t.controller.onClose();
+    vi.advanceTimersByTime(5000);
+    expect(t.controller.timerText).toBe('00:59');
+  });
+
+  it('a failed resend shows nothing and keeps the button enabled', async () => {
+    vi.useFakeTimers();
+    const t = setup();
+    t.controller.onReady();
+    vi.advanceTimersByTime(61_000);
+    t.repository.fail('resendVerificationCode', new NetworkFailure());
+    await t.controller.resendValidationCode();
+    expect(t.toasts).toEqual([]);
+    expect(t.controller.enableResendValidationCode).toBe(true);
+    expect(t.controller.connectionError).toBe(true);
+    expect(t.analytics.events.map((e) => e.name)).toContain('resent_OTPcode');
+  });
+
+  it('a right code identifies the courier, sends the push token and opens the country’s personal data as the only page', async () => {
+    const t = setup({ country: 'CL', userId: 5001 });
+    await t.controller.onCodeCompleted('4321');
+    expect(t.repository.callsOf('validateCode')[0].args).toEqual(['4321', 'CL']);
+    expect(t.sent).toEqual(['push-token']);
+    expect(t.calls).toEqual([['offAllNamed', '/datosPersonalesCL', undefined]]);
+    expect(t.analytics.userId).toBe('5001');
+    const verify = t.analytics.events.find((e) => e.name === 'verify_OTPcode');
+    expect(verify?.parameters.status).toBe('Exitoso');
+    expect(t.controller.isValidatingCode).toBe(true);
+  });
+
+  it('without a stored id no analytics user is set, and a failing push token does not stop the step', async () => {
+    const t = setup({ country: 'AR', userId: undefined, tokenFails: true });
+    await t.controller.onCodeCompleted('4321');
+    expect(t.analytics.calls.filter((c) => c.operation === 'setUserId')).toEqual([]);
+    expect(t.calls).toEqual([['offAllNamed', '/datosPersonalesAR', undefined]]);
+  });
+
+  it('a wrong code shows the error state until the next change', async () => {
+    const t = setup();
+    t.repository.fail('validateCode', new InvalidVerificationCodeFailure());
+    await t.controller.onCodeCompleted('1111');
+    expect(t.controller).toMatchObject({ hasError: true, showInvalidValidationCodeText: true, isValidatingCode: false });
+    expect(t.analytics.events.find((e) => e.name === 'verify_OTPcode')?.parameters.status).toBe('Fallido');
+    t.controller.resetStatus();
+    expect(t.controller).toMatchObject({ hasError: false, showInvalidValidationCodeText: false });
+  });
+
+  it('no connection keeps the page and the code: the panel retries the same verification', async () => {
+    const t = setup();
+    t.repository.fail('validateCode', new NetworkFailure());
+    await t.controller.onCodeCompleted('4321');
+    expect(t.shown).toEqual([]);
+    expect(t.calls).toEqual([]);
+    expect(t.controller.connectionError).toBe(true);
+    await t.controller.validateCode();
+    expect(t.repository.callsOf('validateCode').map((c) => c.args[0])).toEqual(['4321', '4321']);
+    expect(t.calls).toEqual([['offAllNamed', '/datosPersonalesCL', undefined]]);
+  });
+});
+
