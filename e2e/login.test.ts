@@ -169,7 +169,7 @@ describe('logging out from the side menu', () => {
   });
 });
 
-describe('a courier whose screens are not in this build', () => {
+describe('a courier under review', () => {
   let session: AppSession;
 
   beforeAll(async () => {
@@ -180,14 +180,15 @@ describe('a courier whose screens are not in this build', () => {
     await session?.close();
   });
 
-  it('a courier pending approval is told the screen is not available yet and can sign out', async () => {
+  it('a courier pending approval sees the pending page and can sign out from its menu', async () => {
     const { page } = session;
     await loginAs(page, 'co.pending-approval@runviks.test'); // Colombia, from the phone's locale
 
     const pending = page.locator('[data-route="/signUpPendingConfirmation"]');
-    await pending.getByText('Esta pantalla todavía no está disponible').waitFor({ timeout: 20_000 });
-    await screenshot(page, 'login-pending-not-built');
-    await pending.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await pending.getByText(/Todavía estamos revisando/).waitFor({ timeout: 20_000 });
+    await screenshot(page, 'login-pending');
+    await pending.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
 
     await page.locator('[data-route="/login"]').waitFor();
     expect(await page.locator('[data-route]').count()).toBe(1);
