@@ -189,6 +189,7 @@ describe('a courier under review', () => {
     await screenshot(page, 'login-pending');
     await pending.getByRole('button', { name: 'Menú' }).click();
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await page.getByRole('button', { name: 'Entendido' }).click();
 
     await page.locator('[data-route="/login"]').waitFor();
     expect(await page.locator('[data-route]').count()).toBe(1);

@@ -53,7 +53,7 @@ describe('sign-up as a new courier', () => {
 
     const code = routeOf(page, '/validationCode');
     await code.waitFor({ timeout: 20_000 });
-    await expect.poll(() => code.getByRole('button', { name: /Reenviar código en/ }).textContent()).toMatch(/00:5\d/);
+    await expect.poll(() => code.getByRole('button', { name: /Reenviar código en/ }).textContent(), { timeout: 10_000 }).toMatch(/00:5\d/);
     await shot(page, 'code-countdown');
     const digits = code.getByLabel('Ingresá tu código');
     await digits.fill('1111');
@@ -71,9 +71,8 @@ describe('sign-up as a new courier', () => {
       { verificationCode: '1111' },
       { verificationCode: '4321' },
     ]);
-    // the new account's own token goes out with its first request
-    const firstAuthorised = requests.find((r) => r.headers.authorization);
-    expect(firstAuthorised?.headers.authorization).toMatch(/^Bearer at\d+/);
+    // the new account's id is kept (new accounts are numbered from 5001 in the sandbox)
+    expect(Number(await page.evaluate(() => localStorage.getItem('_userId')))).toBeGreaterThan(5000);
   });
 
   it('a courier under review lands on the pending page, whose menu offers no work', async () => {

@@ -34,7 +34,7 @@ const SignUpPage = observer(function SignUpPage() {
                 keyboardType="email"
                 textInputAction="next"
                 hasError={c.invalidEmail}
-                validator={(v) => c.validateEmail(v)}
+                validator={() => c.validateEmail(c.emailTextController.text)}
               />
             </ShakeView>
             <Box sx={{ height: h(4) }} />
@@ -47,7 +47,7 @@ const SignUpPage = observer(function SignUpPage() {
                 textInputAction="next"
                 hasError={c.invalidConfirmationEmail}
                 errorText={c.emailConfirmationErrorText}
-                validator={(v) => c.checkEmailCoincidence(v)}
+                validator={() => c.checkEmailCoincidence(c.emailConfirmationTextController.text)}
               />
             </ShakeView>
             <Box sx={{ height: h(4) }} />
