@@ -16,6 +16,7 @@ describe('a courier collects the trip at the point with the camera', () => {
       { text: PICKUP_LABELS.serial, symbology: 'code128', seconds: 1.6 },
       { text: PICKUP_LABELS.longNumeric, symbology: 'code128', seconds: 1.6 },
       { text: PICKUP_LABELS.shared, symbology: 'qrcode', seconds: 3.2 },
+      { text: 'ZZ-OTRO-VIAJE', symbology: 'code128', seconds: 1.6 },
     ]);
     await resetSandbox('pickup-labels');
     session = await openApp({ locale: 'es-AR', geolocation: POINT_POSITION, noGoto: true, args: fakeCameraArgs(VIDEO) });
@@ -42,20 +43,34 @@ describe('a courier collects the trip at the point with the camera', () => {
     await scanner.getByTestId('scanner-progress').waitFor();
     await scanner.getByText('pendientes: 1').waitFor({ timeout: 45_000 });
     await screenshot(page, 'pickup-scanner-progress');
+    // the video goes on: a label of no order of the trip, then the first label again
+    const header = scanner.getByTestId('scanner-header');
+    await header.getByText('Este código no corresponde').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'pickup-scanner-invalid');
+    await header.getByText('Este código ya fue').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'pickup-scanner-repeat');
     await scanner.getByRole('button', { name: 'Tengo un problema' }).click();
 
     const manual = page.locator('[data-route="/manualBarcodeInputPage"]');
     await manual.getByText('... 7905X903').waitFor();
+    await manual.getByLabel(/Nro\. de serie/).fill('12');
+    await manual.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('alertdialog', { name: 'Paquetes sin validar' }).getByRole('button', { name: 'Completar' }).click();
+    await screenshot(page, 'pickup-manual-error');
     await manual.getByLabel(/Nro\. de serie/).fill('5500');
     await expect.poll(() => manual.getByTestId('manual-code-field').getAttribute('data-accepted')).toBe('true');
+    await screenshot(page, 'pickup-manual-accepted');
     await manual.getByRole('button', { name: 'Continuar' }).click();
 
     const products = page.locator('[data-route="/productNameTransactionListPage"]');
     await products.getByText('Taza térmica').waitFor();
+    await screenshot(page, 'pickup-product-name-list');
     await products.getByRole('button', { name: 'Lo tengo' }).click();
 
     const map = page.locator('[data-route="/mapPackagePage"]');
     await map.getByTestId('trip-map').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'pickup-map');
     await map.getByRole('button', { name: 'Comenzar entregas' }).click();
     await page.locator('[data-route="/myTrip"]').waitFor({ timeout: 20_000 });
 

@@ -88,6 +88,17 @@ describe('the reasons', () => {
     expect(c.status.type).toBe('success');
   });
 
+  it('a server reason with the support text is shown once, last, and opens the chat dialog', async () => {
+    const { c } = controller(
+      { orders: [pickupOrder(1)] },
+      { orderReasons: reasons([34, 'Motivos personales o de transporte'], [32, 'El paquete está dañado']) },
+    );
+    await settle();
+    expect(c.reasons.map((r) => r.id)).toEqual([32, 100]);
+    c.selectItem(1);
+    expect(c.showCallSupportDialog()).toBe(true);
+  });
+
   it('an empty server list leaves only the support reason, which opens the chat dialog and sends nothing', async () => {
     const { c, cancelTransaction } = controller({ orders: [pickupOrder(1)], isCancellingTrip: false }, { orderReasons: value([]) });
     await settle();

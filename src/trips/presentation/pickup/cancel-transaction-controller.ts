@@ -156,7 +156,8 @@ export class CancelTransactionController extends RetryConnectionController {
       },
       (loaded) => {
         const kept = this.showNoEncuentroPunto === false ? loaded.filter((r) => r.id !== 3) : loaded;
-        this.setReasons([...kept, this.supportReason]);
+        // the support reason closes every list, once: a server reason of the same text stands for it
+        this.setReasons([...kept.filter((r) => !r.equals(this.supportReason)), this.supportReason]);
         this.change(ScreenStatus.success());
       },
     );

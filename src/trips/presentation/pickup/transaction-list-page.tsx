@@ -87,7 +87,7 @@ export const TransactionListView = observer(function TransactionListView(props: 
           ))}
         </FadingList>
         {!products && (
-          <Box sx={{ mt: 'auto', pt: 1, textAlign: 'center' }}>
+          <Box sx={{ mt: 'auto', pt: 1, mx: '-24px', textAlign: 'center' }}>
             <Box sx={Styles.listItemTitleStyle}>
               {tr('totalDePedidos')}
               {controller.orders.length}
