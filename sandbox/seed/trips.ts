@@ -175,6 +175,12 @@ export function seedTrips(scenario: string): Record<string, CourierTrips> {
     'trip-returning': atStage(7800, SEEDED_TRIP_CODE, ['IN_RETURN_TO_SENDER', 'IN_RETURN_TO_SENDER']),
     'trip-no-orders': trip(7800, SEEDED_TRIP_CODE, []),
     ...pickupStages(),
+    // The delivery journey: a signature, a photo, and a parcel that cannot be handed over and goes back by its label.
+    'trip-delivering': trip(7800, SEEDED_TRIP_CODE, [
+      order(7801, 'IN_DELIVERY', 0, { validationType: 'PRODUCT_NAME', scanneableCode: null, deliveryProofType: 'PHOTO_SIGN' }),
+      order(7802, 'IN_DELIVERY', 1, { validationType: 'PRODUCT_NAME', scanneableCode: null, deliveryProofType: 'PHOTO_SIGN' }),
+      order(7803, 'IN_DELIVERY', 2, { scanneableCode: 'SN7803RET0001', deliveryProofType: 'NONE' }),
+    ]),
   };
   if (stage[scenario]) seeds[ar] = courier({ trip: stage[scenario] ?? null });
   const slots: Record<string, SlotState> = {

@@ -48,6 +48,14 @@ export const tripsRoutes: FeatureRoutes = {
   },
   '/cameraPage': { page: () => import('./presentation/delivery/entrega-camera-page'), bindings: () => import('./presentation/delivery/proof-capture-bindings').then((m) => new m.EntregaCameraBindings()) },
   '/signaturePage': { page: () => import('./presentation/delivery/delivery-signature-page'), bindings: () => import('./presentation/delivery/proof-capture-bindings').then((m) => new m.DeliverySignatureBindings()) },
+  '/devolverPedidoEnEntrega': {
+    page: () => import('./presentation/delivery/devolver-pedido-en-entrega-page'),
+    bindings: () => import('./presentation/delivery/devolver-pedido-bindings').then((m) => new m.DevolverPedidoBindings()),
+  },
+  '/devolverPedidoEnLugarEntrega': {
+    page: () => import('./presentation/delivery/devolver-pedido-en-lugar-entrega-page'),
+    bindings: () => import('./presentation/delivery/devolver-pedido-bindings').then((m) => new m.DevolverPedidoEnLugarEntregaBindings()),
+  },
   '/entregaDevolucionSuccessPage': {
     page: () => import('./presentation/delivery/entrega-devolucion-success-page'),
     bindings: () => import('./presentation/delivery/entrega-devolucion-success-bindings').then((m) => new m.EntregaDevolucionSuccessBindings()),

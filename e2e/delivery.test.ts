@@ -1,0 +1,169 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NEAR_POSITION } from '../sandbox/seed/trips';
+import { E2E_SANDBOX_ORIGIN, loginAs, openApp, resetSandbox, type AppSession } from './harness';
+import { fakeCameraArgs, writeLabelVideo } from './label-video';
+
+const SHOTS = process.env.DELIVERY_SHOTS ?? '.e2e-tmp/shots/delivery';
+const RETURN_LABEL = 'SN7803RET0001';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+interface Proof {
+  orderId: number;
+  part: string;
+  contentType: string;
+  base64: string;
+}
+
+/** Width and height of each proof as the browser decodes it; a proof that is not an image rejects. */
+function decodedSizes(page: Page, proofs: Proof[]): Promise<Array<[number, number]>> {
+  return page.evaluate(
+    (list) =>
+      Promise.all(
+        list.map(async (p) => {
+          const bytes = Uint8Array.from(atob(p.base64), (c) => c.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes]));
+          return [bitmap.width, bitmap.height] as [number, number];
+        }),
+      ),
+    proofs,
+  );
+}
+
+describe('a courier delivers with proof, gives up one parcel and brings it back', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await resetSandbox('trip-delivering');
+    const video = resolve('.e2e-tmp/video/return-label.y4m');
+    await writeLabelVideo(video, [{ text: RETURN_LABEL, symbology: 'code128', seconds: 4 }]);
+    session = await openApp({ locale: 'es-AR', geolocation: NEAR_POSITION, noGoto: true, args: fakeCameraArgs(video) });
+    await session.context.addInitScript(() => {
+      localStorage.setItem('version', JSON.stringify('1.0.'));
+      for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
+    });
+    const { E2E_APP_URL } = await import('./harness');
+    await session.page.goto(E2E_APP_URL);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('signature, photo, can\'t deliver, return by scanning; the sandbox holds a PNG and a JPEG; the trip ends on the trips home', async () => {
+    const { page } = session;
+    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
+    const myTrip = page.locator('[data-route="/myTrip"]');
+    await myTrip.getByRole('button', { name: 'pedido 1' }).click({ timeout: 30_000 });
+
+    // 1. On the way: the map, then the door.
+    const road = page.locator('[data-route="/pedidoEnEntrega"]');
+    await road.getByTestId('trip-map').waitFor({ timeout: 20_000 });
+    await road.locator('img[alt="destinationPosition"]').waitFor();
+    await shot(page, '01-road-to-recipient');
+    await road.getByRole('button', { name: 'Llegué al domicilio' }).click();
+
+    const door = page.locator('[data-route="/pedidoEnEntregaValidacion"]');
+    await door.getByRole('button', { name: 'Validar entrega' }).waitFor({ timeout: 20_000 });
+    await shot(page, '02-validation-review');
+    await door.getByRole('button', { name: 'Validar entrega' }).click();
+    await door.getByLabel('Nombre y apellido').fill('Ana Pérez');
+    await door.getByLabel('DNI').fill('123');
+    await door.getByLabel('Nombre y apellido').click();
+    await door.getByText('Ingresá un valor entre 7 y 8 dígitos').waitFor();
+    await shot(page, '03-validation-proof-stage-id-error');
+    await door.getByLabel('DNI').fill('30111222');
+    await door.getByLabel('Nombre y apellido').click();
+
+    // Signature drawn with the mouse.
+    await door.getByRole('button', { name: 'No permite foto' }).click();
+    const pad = page.locator('[data-route="/signaturePage"] canvas');
+    await pad.waitFor();
+    await shot(page, '04-signature-empty');
+    const box = (await pad.boundingBox())!;
+    await page.mouse.move(box.x + 30, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 30 + i * 10, box.y + box.height / 2 + Math.sin(i / 2) * 40);
+    await page.mouse.up();
+    await shot(page, '05-signature-drawn');
+    await page.locator('[data-route="/signaturePage"]').getByRole('button', { name: 'Confirmar' }).click();
+    await door.getByText('Firmado').waitFor();
+    await shot(page, '06-validation-deliver-signed');
+    await door.getByRole('button', { name: 'Entregar paquete' }).click();
+
+    const success = page.locator('[data-route="/entregaDevolucionSuccessPage"]');
+    await success.getByText('Paquete entregado').waitFor({ timeout: 20_000 });
+    await shot(page, '07-success-delivered-more-left');
+    await success.getByRole('button', { name: 'Ir a Mi viaje' }).click();
+
+    // 2. A photo from the camera.
+    await myTrip.getByRole('button', { name: 'pedido 1' }).click({ timeout: 20_000 });
+    await road.getByRole('button', { name: 'Llegué al domicilio' }).click({ timeout: 20_000 });
+    await door.getByRole('button', { name: 'Validar entrega' }).click({ timeout: 20_000 });
+    await door.getByLabel('Nombre y apellido').fill('Bruno Pérez');
+    await door.getByLabel('DNI').fill('30111333');
+    await door.getByLabel('Nombre y apellido').click();
+    await door.getByRole('button', { name: 'Tomar foto' }).click();
+    const camera = page.locator('[data-route="/cameraPage"]');
+    await camera.getByTestId('camera-preview').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => (document.querySelector('[data-testid="camera-preview"]') as HTMLVideoElement | null)?.readyState === 4);
+    await shot(page, '08-camera-live');
+    await camera.getByRole('button', { name: 'Tomar foto' }).click();
+    await camera.getByTestId('camera-review').waitFor();
+    await shot(page, '09-camera-review');
+    await camera.getByRole('button', { name: 'Confirmar' }).click();
+    await door.getByText('Foto cargada').waitFor();
+    await shot(page, '10-validation-deliver-photo');
+    await door.getByRole('button', { name: 'Entregar paquete' }).click();
+    await success.getByText('Paquete entregado').waitFor({ timeout: 20_000 });
+    await shot(page, '11-success-delivered-return-left');
+    await success.getByRole('button', { name: 'Ir a Mi viaje' }).click();
+
+    // 3. The last parcel cannot be handed over: it goes into return, with a reason.
+    await myTrip.getByRole('button', { name: 'pedido 1' }).click({ timeout: 20_000 });
+    await road.getByRole('button', { name: 'No puedo entregarlo' }).click({ timeout: 20_000 });
+    const cantDeliver = page.locator('[data-route="/devolverPedidoEnEntrega"]');
+    await cantDeliver.getByRole('radio', { name: 'El paquete está dañado' }).click({ timeout: 20_000 });
+    await shot(page, '12-cant-deliver-reasons');
+    await cantDeliver.getByRole('button', { name: 'Cancelar entrega' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Cancelar entrega' });
+    await confirm.waitFor();
+    await shot(page, '13-cant-deliver-confirm');
+    await confirm.getByRole('button', { name: 'Confirmar' }).click();
+
+    // 4. Back to the point with it, proven by its label.
+    await myTrip.getByText('Paquetes a devolver: 1').click({ timeout: 20_000 });
+    const back = page.locator('[data-route="/devolucionPedido"]');
+    await back.getByTestId('trip-map').waitFor({ timeout: 20_000 });
+    await shot(page, '14-return-map');
+    await back.getByRole('button', { name: 'Llegué al punto' }).click();
+    const list = page.locator('[data-route="/devolucionPedidosListPage"]');
+    await list.getByRole('button', { name: 'Escanear' }).waitFor();
+    await shot(page, '15-return-list-to-scan');
+    await list.getByRole('button', { name: 'Escanear' }).click();
+    await page.locator('[data-route="/barcodeScannerDevolucionPage"]').getByTestId('scanner-progress').waitFor();
+    await shot(page, '16-return-scanner');
+    const scanned = page.locator('[data-route="/devolucionPedidosListPage"]');
+    await scanned.getByRole('button', { name: 'Devolver', exact: true }).waitFor({ timeout: 30_000 });
+    await shot(page, '17-return-list-scanned');
+    await scanned.getByRole('button', { name: 'Devolver', exact: true }).click();
+    await success.getByText('Viaje finalizado').waitFor({ timeout: 20_000 });
+    await shot(page, '18-success-trip-finished');
+    await success.getByRole('button', { name: 'Ir a Viajes disponibles' }).click();
+    await page.locator('[data-route="/trips"]').waitFor({ timeout: 20_000 });
+
+    const { proofs } = (await (await fetch(`${E2E_SANDBOX_ORIGIN}/__sandbox/proofs`)).json()) as { proofs: Proof[] };
+    expect(proofs.map((p) => [p.orderId, p.part, p.contentType])).toEqual([
+      [7801, 'sign', 'application/octet-stream'],
+      [7802, 'photo', 'image/jpeg'],
+    ]);
+    const sizes = await decodedSizes(page, proofs);
+    expect(sizes.every(([w, h]) => w > 0 && h > 0 && Math.max(w, h) <= 1600)).toBe(true);
+  });
+});
