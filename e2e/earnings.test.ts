@@ -1,16 +1,49 @@
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
 import { loginAs, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
 
 const route = (session: AppSession, name: string) => session.page.locator(`[data-route="${name}"]`);
 
+/** A two-page invoice as a courier would pick it. */
+async function fixturePdf(): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (const text of ['Factura C 00001-00001111', 'Anexo']) doc.addPage([595, 842]).drawText(text, { x: 50, y: 780, size: 18, font });
+  return Buffer.from(await doc.save());
+}
+
+/** The PDF the app sent in a request body's data URI, opened. */
+async function sentPdf(path: RegExp): Promise<PDFDocument> {
+  const sent = (await sandboxRequests()).filter((r) => r.method === 'POST' && path.test(r.path)).at(-1);
+  const content = (sent?.body as { content?: string } | undefined)?.content ?? '';
+  expect(content.startsWith('data:application/pdf;base64,')).toBe(true);
+  return PDFDocument.load(Buffer.from(content.slice(content.indexOf(',') + 1), 'base64'));
+}
+
+async function pickPdf(session: AppSession, scope: ReturnType<typeof route>): Promise<void> {
+  const [chooser] = await Promise.all([
+    session.page.waitForEvent('filechooser'),
+    scope.getByRole('button', { name: /Cargar archivo|Reemplazar archivo/ }).click(),
+  ]);
+  await chooser.setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: await fixturePdf() });
+}
+
 const COUNTRY_BUTTON = { AR: 'Argentina', CL: 'Chile', CO: 'Colombia', MX: 'México' } as const;
 
 /** Closes the tutorial when one opens first; else the target route is already there. */
-async function pastTutorial(session: AppSession, target: string): Promise<void> {
+async function pastTutorial(session: AppSession, ...targets: string[]): Promise<void> {
   const tour = route(session, '/toursPage').or(route(session, '/earningsTourPage'));
-  const reached = route(session, target);
-  await tour.or(reached).first().waitFor({ timeout: 20_000 });
+  const reached = targets.map((t) => route(session, t)).reduce((a, b) => a.or(b));
+  const target = targets[0];
+  await tour
+    .or(reached)
+    .first()
+    .waitFor({ timeout: 20_000 })
+    .catch(async (e) => {
+      await screenshot(session.page, `earnings/debug-${target.slice(1)}`);
+      throw e;
+    });
   if (await tour.count()) await tour.getByRole('button', { name: 'Cerrar' }).click();
   await reached.waitFor({ timeout: 20_000 });
 }
@@ -21,8 +54,9 @@ export async function openEarnings(country: keyof typeof COUNTRY_BUTTON, locale:
   const session = await openApp({ locale, geolocation: NEAR_POSITION });
   const { page } = session;
   await loginAs(page, `${country.toLowerCase()}.enabled@runviks.test`, COUNTRY_BUTTON[country]);
-  await pastTutorial(session, '/trips');
-  await route(session, '/trips').getByRole('button', { name: 'Menú' }).click();
+  // some couriers have a trip under way and start on it
+  await pastTutorial(session, '/trips', '/myTrip');
+  await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByRole('button', { name: 'Facturación' }).click();
   await pastTutorial(session, '/misGananciasSemanales');
   return session;
@@ -74,5 +108,111 @@ describe('earnings', () => {
     await weekly.getByTestId('presettlement-banner').waitFor();
     await expect.poll(() => weekly.getByTestId('presettlement-banner').textContent()).toContain('Factura rechazada');
     await screenshot(page, 'earnings/presettlements');
+  });
+
+  it('AR: uploads an invoice, which the weekly page shows in approval', async () => {
+    session = await openEarnings('AR', 'es-AR');
+    const { page } = session;
+    const weekly = route(session, '/misGananciasSemanales');
+    await weekly.getByRole('tab', { name: 'Facturas' }).click();
+    await weekly.getByRole('button', { name: /Pendiente/ }).first().click();
+    const upload = route(session, '/uploadInvoicePage');
+    await upload.getByText('Seleccionar factura').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'earnings/upload-pending');
+    await pickPdf(session, upload);
+    await upload.getByTestId('invoice-uploaded').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'earnings/upload-done');
+    const sent = await sentPdf(/\/invoice-file-text$/);
+    expect(sent.getPageCount()).toBe(1);
+    await upload.getByRole('button', { name: 'Siguiente' }).click();
+    await weekly.getByRole('button', { name: /En aprobación/ }).first().waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await weekly.getByRole('button', { name: /Pendiente/ }).count())).toBe(1);
+  });
+
+  it('AR: a rejected invoice shows why, and a finding list after an upload with errors', async () => {
+    session = await openEarnings('AR', 'es-AR');
+    const { page } = session;
+    const weekly = route(session, '/misGananciasSemanales');
+    await weekly.getByRole('tab', { name: 'Facturas' }).click();
+    await weekly.getByRole('button', { name: /Rechazada/ }).first().click();
+    const upload = route(session, '/uploadInvoicePage');
+    await upload.getByText('Monto incorrecto').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'earnings/upload-rejected');
+    await upload.getByRole('button', { name: 'Volver' }).click();
+    // the older pending one answers with findings
+    await weekly.getByRole('button', { name: /Pendiente/ }).last().click();
+    await pickPdf(session, upload);
+    await page.getByRole('alertdialog', { name: 'No pudimos validar la factura' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Revisar datos' }).click();
+    await upload.getByText('Datos a corregir').waitFor();
+    await expect.poll(() => upload.getByTestId('presettlement-banner').textContent()).toContain('Nro de CAE 71234567890123');
+    await screenshot(page, 'earnings/upload-findings');
+  });
+
+  it('MX: after two unreadable uploads the courier types the invoice data', async () => {
+    session = await openEarnings('MX', 'es-MX');
+    const { page } = session;
+    const weekly = route(session, '/misGananciasSemanales');
+    await weekly.getByRole('tab', { name: 'Facturas' }).click();
+    await weekly.getByRole('button', { name: /Pendiente/ }).first().click();
+    const upload = route(session, '/uploadInvoicePage');
+    await upload.getByText('Seleccionar factura').waitFor({ timeout: 20_000 });
+    await pickPdf(session, upload);
+    await page.getByRole('alertdialog', { name: 'No pudimos validar los datos' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Volver a cargar' }).click();
+    await pickPdf(session, upload);
+    await page.getByRole('button', { name: 'Ingresar datos' }).click();
+    const manual = route(session, '/manualUploadInvoicePage');
+    await manual.getByRole('button', { name: 'Siguiente' }).waitFor({ timeout: 20_000 });
+    await screenshot(page, 'earnings/manual-empty');
+    // the date field is the first box of the form
+    await manual.locator('[data-focused]').first().click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    const folio = manual.getByLabel('Folio fiscal');
+    await folio.pressSequentially('a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6');
+    await expect.poll(() => folio.inputValue()).toBe('A1B2C3D4-E5F6-A7B8-C9D0-E1F2A3B4C5D6');
+    await folio.blur();
+    await screenshot(page, 'earnings/manual-filled');
+    await manual.getByRole('button', { name: 'Siguiente' }).click();
+    await weekly.getByRole('button', { name: /En aprobación/ }).first().waitFor({ timeout: 20_000 });
+    const put = (await sandboxRequests()).filter((r) => r.method === 'PUT').at(-1);
+    expect(put?.body).toEqual({ emisionDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), invoiceType: 'FACTURA_MX', invoiceNumber: 'A1B2C3D4-E5F6-A7B8-C9D0-E1F2A3B4C5D6' });
+    expect((await sentPdf(/\/invoice\/file$/)).getPageCount()).toBe(1);
+  });
+
+  it('CO: signs the payment note, then opens it in the viewer and saves it', async () => {
+    session = await openEarnings('CO', 'es-CO');
+    const { page } = session;
+    const weekly = route(session, '/misGananciasSemanales');
+    await weekly.getByRole('tab', { name: 'Facturas' }).click();
+    await weekly.getByRole('button', { name: /Pendiente/ }).first().click();
+    const info = route(session, '/invoiceInformationPage');
+    await info.getByRole('button', { name: 'Siguiente' }).waitFor({ timeout: 20_000 });
+    await screenshot(page, 'earnings/note-information');
+    await info.getByRole('button', { name: 'Siguiente' }).click();
+    const sign = route(session, '/invoiceSignaturePage');
+    const pad = sign.locator('canvas');
+    await pad.waitFor({ timeout: 20_000 });
+    await screenshot(page, 'earnings/note-signature-empty');
+    const box = (await pad.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 18, box.y + box.height / 2 + (i % 2 ? 30 : -30), { steps: 3 });
+    await page.mouse.up();
+    await screenshot(page, 'earnings/note-signature-drawn');
+    await sign.getByRole('button', { name: 'Confirmar' }).click();
+    await route(session, '/invoicesPage').waitFor({ timeout: 30_000 });
+    const note = await sentPdf(/\/invoice-file-text$/);
+    expect(note.getPageCount()).toBe(1);
+
+    const invoices = route(session, '/invoicesPage');
+    await invoices.getByRole('button', { name: /En aprobación/ }).first().click();
+    const viewer = route(session, '/invoiceViewerPage');
+    await viewer.getByTestId('pdf-page').first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => viewer.getByRole('progressbar').count(), { timeout: 20_000 }).toBe(0);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'earnings/viewer');
+    const [download] = await Promise.all([page.waitForEvent('download'), viewer.getByRole('button', { name: 'Descargar' }).click()]);
+    expect(download.suggestedFilename()).toMatch(/^notadecobro-\d{6}-\d{6}\.pdf$/);
   });
 });

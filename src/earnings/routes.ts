@@ -1,5 +1,14 @@
 import type { FeatureRoutes } from '../core/presentation/routes/route-types';
-import { DailyEarningsControllerToken, lazyControllerBindings, WeeklyEarningsControllerToken } from './presentation/earnings-tokens';
+import {
+  DailyEarningsControllerToken,
+  InvoiceInformationControllerToken,
+  InvoiceSignatureControllerToken,
+  InvoiceViewerControllerToken,
+  lazyControllerBindings,
+  ManualUploadInvoiceControllerToken,
+  UploadInvoiceControllerToken,
+  WeeklyEarningsControllerToken,
+} from './presentation/earnings-tokens';
 
 // The pages load with their routes and bring their controllers along: no earnings code is in the first screen's script.
 /** Pages and bindings of the earnings and invoice screens, by route name. */
@@ -15,5 +24,25 @@ export const earningsRoutes: FeatureRoutes = {
   '/misGananciasDiarias': {
     page: () => import('./presentation/daily-earnings-page'),
     bindings: () => lazyControllerBindings(DailyEarningsControllerToken),
+  },
+  '/invoiceInformationPage': {
+    page: () => import('./presentation/invoice-information-page'),
+    bindings: () => lazyControllerBindings(InvoiceInformationControllerToken),
+  },
+  '/invoiceSignaturePage': {
+    page: () => import('./presentation/invoice-signature-page'),
+    bindings: () => lazyControllerBindings(InvoiceSignatureControllerToken),
+  },
+  '/invoiceViewerPage': {
+    page: () => import('./presentation/invoice-viewer-page'),
+    bindings: () => lazyControllerBindings(InvoiceViewerControllerToken),
+  },
+  '/uploadInvoicePage': {
+    page: () => import('./presentation/upload-invoice-page'),
+    bindings: () => lazyControllerBindings(UploadInvoiceControllerToken),
+  },
+  '/manualUploadInvoicePage': {
+    page: () => import('./presentation/manual-upload-invoice-page'),
+    bindings: () => lazyControllerBindings(ManualUploadInvoiceControllerToken),
   },
 };

@@ -5,6 +5,12 @@
 import { registry, token, type Token } from '../../core/bindings/registry';
 import type { Bindings } from '../../core/presentation/routes/route-types';
 import type { DailyEarningsController } from './daily-earnings-controller';
+import type { InvoiceInformationController } from './invoice-information-controller';
+import type { InvoiceSignatureController } from './invoice-signature-controller';
+import type { InvoiceViewerController } from './invoice-viewer-controller';
+import type { ManualUploadInvoiceController } from './manual-upload-invoice-controller';
+import type { UploadInvoiceController } from './upload-invoice-controller';
+import type { FileUploaderCardController } from '../../authentication/signup';
 import type { WeeklyEarningsController } from './weekly-earnings-controller';
 
 export const WeeklyEarningsControllerToken = token<WeeklyEarningsController>('WeeklyEarningsController');
@@ -32,3 +38,9 @@ export function lazyControllerBindings<T>(t: Token<T>): Bindings {
     },
   };
 }
+
+export const InvoiceInformationControllerToken = token<InvoiceInformationController>('InvoiceInformationController');
+export const InvoiceSignatureControllerToken = token<InvoiceSignatureController>('InvoiceSignatureController');
+export const InvoiceViewerControllerToken = token<InvoiceViewerController>('InvoiceViewerController');
+export const UploadInvoiceControllerToken = token<UploadInvoiceController<FileUploaderCardController>>('UploadInvoiceController');
+export const ManualUploadInvoiceControllerToken = token<ManualUploadInvoiceController>('ManualUploadInvoiceController');
