@@ -62,6 +62,13 @@ export async function openEarnings(country: keyof typeof COUNTRY_BUTTON, locale:
   return session;
 }
 
+/** The invoices tab of the weekly page, and a tap on the first (or last) card of that status. */
+async function openPresettlement(session: AppSession, status: RegExp, which: 'first' | 'last' = 'first'): Promise<void> {
+  const weekly = route(session, '/misGananciasSemanales');
+  await weekly.getByRole('tab', { name: 'Facturas' }).click();
+  await weekly.getByRole('button', { name: status })[which]().click();
+}
+
 describe('earnings', () => {
   let session: AppSession | undefined;
   afterEach(async () => {
@@ -114,8 +121,7 @@ describe('earnings', () => {
     session = await openEarnings('AR', 'es-AR');
     const { page } = session;
     const weekly = route(session, '/misGananciasSemanales');
-    await weekly.getByRole('tab', { name: 'Facturas' }).click();
-    await weekly.getByRole('button', { name: /Pendiente/ }).first().click();
+    await openPresettlement(session, /Pendiente/);
     const upload = route(session, '/uploadInvoicePage');
     await upload.getByText('Seleccionar factura').waitFor({ timeout: 20_000 });
     await screenshot(page, 'earnings/upload-pending');
@@ -133,8 +139,7 @@ describe('earnings', () => {
     session = await openEarnings('AR', 'es-AR');
     const { page } = session;
     const weekly = route(session, '/misGananciasSemanales');
-    await weekly.getByRole('tab', { name: 'Facturas' }).click();
-    await weekly.getByRole('button', { name: /Rechazada/ }).first().click();
+    await openPresettlement(session, /Rechazada/);
     const upload = route(session, '/uploadInvoicePage');
     await upload.getByText('Monto incorrecto').waitFor({ timeout: 20_000 });
     await screenshot(page, 'earnings/upload-rejected');
@@ -153,8 +158,7 @@ describe('earnings', () => {
     session = await openEarnings('MX', 'es-MX');
     const { page } = session;
     const weekly = route(session, '/misGananciasSemanales');
-    await weekly.getByRole('tab', { name: 'Facturas' }).click();
-    await weekly.getByRole('button', { name: /Pendiente/ }).first().click();
+    await openPresettlement(session, /Pendiente/);
     const upload = route(session, '/uploadInvoicePage');
     await upload.getByText('Seleccionar factura').waitFor({ timeout: 20_000 });
     await pickPdf(session, upload);
@@ -183,9 +187,7 @@ describe('earnings', () => {
   it('CO: signs the payment note, then opens it in the viewer and saves it', async () => {
     session = await openEarnings('CO', 'es-CO');
     const { page } = session;
-    const weekly = route(session, '/misGananciasSemanales');
-    await weekly.getByRole('tab', { name: 'Facturas' }).click();
-    await weekly.getByRole('button', { name: /Pendiente/ }).first().click();
+    await openPresettlement(session, /Pendiente/);
     const info = route(session, '/invoiceInformationPage');
     await info.getByRole('button', { name: 'Siguiente' }).waitFor({ timeout: 20_000 });
     await screenshot(page, 'earnings/note-information');

@@ -9,7 +9,6 @@ import { ScaffoldRunviks } from '../../core/presentation/components/scaffold-run
 import { useController } from '../../core/presentation/navigation/use-controller';
 import { HandleError } from '../../core/presentation/pages/handle-error';
 import { dimens, h } from '../../core/presentation/styles';
-import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import { formatMoney } from '../../core/utils/money';
 import type { Rate, TripEarning } from '../domain/entities';
 import {
@@ -27,6 +26,7 @@ import type { DailyEarningsController } from './daily-earnings-controller';
 import './earnings-bindings';
 import { DailyEarningsControllerToken } from './earnings-tokens';
 import { ExpansionTileGroup, ToggleType, type ExpansionTileItem } from './expansion-tile';
+import { shownDate } from './earnings-dates';
 
 const rateKeys: Readonly<Record<string, string>> = {
   COLLECT_KM: 'kmPorColecta',
@@ -40,14 +40,6 @@ const rateKeys: Readonly<Record<string, string>> = {
 /** The label of a rate reason; any code outside the known ones is a bonus. */
 export function rateLabelKey(type: string): string {
   return rateKeys[type] ?? 'lluviaBonus';
-}
-
-function longDay(iso: string): string {
-  try {
-    return DateTimeUtils.longDateFormatWeekDay(iso.slice(0, 10));
-  } catch {
-    return iso;
-  }
 }
 
 function tripItem(trip: TripEarning): ExpansionTileItem {
@@ -67,7 +59,7 @@ const DailyContent = observer(function DailyContent({ controller }: { controller
     <PullToRefresh onRefresh={() => controller.getEarnings()}>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${dimens.pageMargin / 2}px`, pb: 3 }}>
         <PageHeader title={tr('facturacion')} description={tr('consultaElDetalleDia')} />
-        <PeriodSelector label={day ? longDay(controller.selectedDay) : ''} onChange={() => setSelector(true)} />
+        <PeriodSelector label={day ? shownDate(controller.selectedDay, 'long') : ''} onChange={() => setSelector(true)} />
         {hasTrx && day ? (
           <ExpansionTileGroup
             items={day.trips.map(tripItem)}
@@ -97,7 +89,7 @@ const DailyContent = observer(function DailyContent({ controller }: { controller
         {controller.passedDays.map(({ day: d, index }) => (
           <ListItemSemanaMenu
             key={d.startingDate}
-            label={longDay(d.startingDate)}
+            label={shownDate(d.startingDate, 'long')}
             index={index}
             selectedIndex={controller.selectedDayIndex}
             onSelect={(i) => {

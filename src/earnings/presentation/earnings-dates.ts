@@ -46,3 +46,21 @@ export function weekRangeText(startingDate: string): string {
   if (end.month !== s.month) return `Del ${DateTimeUtils.dateFormatDayMonth(startingDate.slice(0, 10))} al ${endText}`;
   return `Del ${s.day} al ${endText}`;
 }
+
+type DateFormat = 'long' | 'short' | 'es' | 'esYY';
+
+const formats: Readonly<Record<DateFormat, (iso: string) => string>> = {
+  long: (iso) => DateTimeUtils.longDateFormatWeekDay(iso.slice(0, 10)),
+  short: (iso) => DateTimeUtils.shortDateFormatWeekDay(iso.slice(0, 10)),
+  es: (iso) => DateTimeUtils.formatIso8601DateToEs(iso),
+  esYY: (iso) => DateTimeUtils.formatIso8601DateToEsYY(iso),
+};
+
+/** A server date written for the courier; one the server wrote badly shows as it came, instead of breaking the screen. */
+export function shownDate(iso: string, format: DateFormat): string {
+  try {
+    return formats[format](iso);
+  } catch {
+    return iso;
+  }
+}

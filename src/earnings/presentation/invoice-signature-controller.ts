@@ -6,12 +6,12 @@ import type { Outcome } from '../../core/domain/outcome';
 import { tr } from '../../core/localization/tr';
 import { Controller, ScreenStatus } from '../../core/presentation/controller';
 import { SignatureController } from '../../core/presentation/components/signature-controller';
-import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import { formatMoney } from '../../core/utils/money';
 import type { Presettlement } from '../domain/entities';
 import type { NoteFonts, PaymentNoteContent } from '../pdf/payment-note-pdf';
 import type { EarningsNav } from './earnings-nav';
 import { presettlementOfArgument, todayEs } from './invoice-information-controller';
+import { shownDate } from './earnings-dates';
 
 /** "  ana   maría PÉREZ " → "Ana   María Pérez": words capitalised, inner blanks kept. */
 export function formatName(name: string): string {
@@ -23,14 +23,6 @@ export function formatName(name: string): string {
     .join(' ');
 }
 
-function esDate(iso: string): string {
-  try {
-    return DateTimeUtils.formatIso8601DateToEs(iso);
-  } catch {
-    return iso;
-  }
-}
-
 /** The texts of the note for a presettlement, as the courier's country words them. */
 export function paymentNoteContent(p: Presettlement, runvikName: string | undefined, now: Date): PaymentNoteContent {
   return {
@@ -40,7 +32,7 @@ export function paymentNoteContent(p: Presettlement, runvikName: string | undefi
     presettlementLabel: tr('nroDePreliquidacion'),
     presettlementId: String(p.id),
     periodLabel: tr('periodoFacturado'),
-    period: `${esDate(p.startDate)} - ${esDate(p.endDate)}`,
+    period: `${shownDate(p.startDate, 'es')} - ${shownDate(p.endDate, 'es')}`,
     nameLabel: tr('nombreYApellido'),
     // with no stored name the line stays, with a dash, so the note is still whole
     name: runvikName && runvikName.trim() !== '' ? formatName(runvikName) : '-',

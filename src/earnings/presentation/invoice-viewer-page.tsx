@@ -14,11 +14,11 @@ import { NoInternetWidget } from '../../core/presentation/pages/no-internet-widg
 import { registeredConnection } from '../../core/presentation/pages/registered-connection';
 import { AppColors, h, Styles } from '../../core/presentation/styles';
 import { crashReports } from '../../core/services/crash-reporter';
-import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import { PdfView } from './components/pdf-view';
 import './invoice-bindings';
 import { InvoiceViewerControllerToken } from './earnings-tokens';
 import type { InvoiceViewerController } from './invoice-viewer-controller';
+import { shownDate } from './earnings-dates';
 
 function DownloadIcon() {
   return (
@@ -26,14 +26,6 @@ function DownloadIcon() {
       <path d="M5 20h14v-2H5zm7-3 6-6-1.4-1.4-3.6 3.6V3h-2v10.2L7.4 9.6 6 11z" fill={AppColors.primary} />
     </svg>
   );
-}
-
-function esDate(iso: string): string {
-  try {
-    return DateTimeUtils.formatIso8601DateToEs(iso);
-  } catch {
-    return iso;
-  }
 }
 
 const ViewerContent = observer(function ViewerContent({ controller }: { controller: InvoiceViewerController }) {
@@ -55,7 +47,7 @@ const ViewerContent = observer(function ViewerContent({ controller }: { controll
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Box sx={{ height: `${h(5)}px`, minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
-        <Typography sx={Styles.earningsSummaryTitle}>{`${esDate(p.startDate)} - ${esDate(p.endDate)}`}</Typography>
+        <Typography sx={Styles.earningsSummaryTitle}>{`${shownDate(p.startDate, 'es')} - ${shownDate(p.endDate, 'es')}`}</Typography>
         <IconButton aria-label={tr('descargar')} onClick={() => void controller.saveInvoice().catch((e: unknown) => crashReports.captureException(e))}>
           <DownloadIcon />
         </IconButton>

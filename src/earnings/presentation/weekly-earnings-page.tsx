@@ -13,7 +13,6 @@ import { DisabledUser } from '../../core/presentation/pages/disabled-user';
 import { NoInternetWidget } from '../../core/presentation/pages/no-internet-widget';
 import { registeredConnection } from '../../core/presentation/pages/registered-connection';
 import { dimens, h } from '../../core/presentation/styles';
-import { DateTimeUtils } from '../../core/utils/date-time-utils';
 import { formatMoney } from '../../core/utils/money';
 import { EarningsTabs } from './components/earnings-tabs';
 import {
@@ -30,14 +29,7 @@ import { PullToRefresh } from './components/pull-to-refresh';
 import './earnings-bindings';
 import { WeeklyEarningsControllerToken } from './earnings-tokens';
 import { InvoicingState, WEEK_LABELS, type WeeklyEarningsController } from './weekly-earnings-controller';
-
-function dayLabel(date: string): string {
-  try {
-    return DateTimeUtils.shortDateFormatWeekDay(date.slice(0, 10));
-  } catch {
-    return date;
-  }
-}
+import { shownDate } from './earnings-dates';
 
 const EarningsContent = observer(function EarningsContent({ controller }: { controller: WeeklyEarningsController }) {
   const [selector, setSelector] = useState(false);
@@ -54,7 +46,7 @@ const EarningsContent = observer(function EarningsContent({ controller }: { cont
       />
       {hasTrx ? (
         controller.visibleDays.map((d) => (
-          <EarningItem key={d.date} dateLabel={dayLabel(d.date)} amount={formatMoney(d.value)} onTap={() => controller.openDay(d.date)} />
+          <EarningItem key={d.date} dateLabel={shownDate(d.date, 'short')} amount={formatMoney(d.value)} onTap={() => controller.openDay(d.date)} />
         ))
       ) : (
         <NoEarnings daily={false} index={controller.selectedWeekIndex} />

@@ -8,7 +8,6 @@ import { AppButton } from '../../../core/presentation/components/app-button';
 import { assetPath } from '../../../core/presentation/components/asset-path';
 import { AppColors, h, Styles } from '../../../core/presentation/styles';
 import { AppUtils } from '../../../core/platform/app-utils';
-import { DateTimeUtils } from '../../../core/utils/date-time-utils';
 import { formatMoney } from '../../../core/utils/money';
 import { PresettlementStatus, type Presettlement } from '../../domain/entities';
 import {
@@ -21,6 +20,7 @@ import {
   type Span,
 } from '../presettlement-rules';
 import type { WeeklyEarningsController } from '../weekly-earnings-controller';
+import { shownDate } from '../earnings-dates';
 
 function Spans({ spans }: { spans: readonly Span[] }) {
   return (
@@ -32,15 +32,6 @@ function Spans({ spans }: { spans: readonly Span[] }) {
       ))}
     </>
   );
-}
-
-/** Safe period text: a date the server wrote badly shows as it came. */
-function shortDate(iso: string): string {
-  try {
-    return DateTimeUtils.formatIso8601DateToEsYY(iso);
-  } catch {
-    return iso;
-  }
 }
 
 export function PresettlementBanner({
@@ -129,7 +120,7 @@ export function PresettlementCard({ presettlement, onTap }: { presettlement: Pre
         <Typography sx={{ ...Styles.earningsSummaryTitle, ...Styles.cardStateEarningStyle(p.status) }}>{tr(statusTextKey(p.status))}</Typography>
       </Box>
       <Box sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Typography sx={Styles.earningItemStyle}>{`Periodo ${shortDate(p.startDate)} - ${shortDate(p.endDate)}`}</Typography>
+        <Typography sx={Styles.earningItemStyle}>{`Periodo ${shownDate(p.startDate, 'esYY')} - ${shownDate(p.endDate, 'esYY')}`}</Typography>
         <ArrowForward />
       </Box>
     </ButtonBase>
