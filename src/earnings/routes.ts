@@ -1,48 +1,38 @@
 import type { FeatureRoutes } from '../core/presentation/routes/route-types';
-import {
-  DailyEarningsControllerToken,
-  InvoiceInformationControllerToken,
-  InvoiceSignatureControllerToken,
-  InvoiceViewerControllerToken,
-  lazyControllerBindings,
-  ManualUploadInvoiceControllerToken,
-  UploadInvoiceControllerToken,
-  WeeklyEarningsControllerToken,
-} from './presentation/earnings-tokens';
 
-// The pages load with their routes and bring their controllers along: no earnings code is in the first screen's script.
+// Pages and bindings load with their routes: none of the earnings code is in the first screen's script.
 /** Pages and bindings of the earnings and invoice screens, by route name. */
 export const earningsRoutes: FeatureRoutes = {
   '/misGananciasSemanales': {
     page: () => import('./presentation/weekly-earnings-page'),
-    bindings: () => lazyControllerBindings(WeeklyEarningsControllerToken),
+    bindings: () => import('./presentation/earnings-bindings').then((m) => new m.WeeklyEarningsBindings()),
   },
   '/invoicesPage': {
     page: () => import('./presentation/invoices-tab-page'),
-    bindings: () => lazyControllerBindings(WeeklyEarningsControllerToken),
+    bindings: () => import('./presentation/earnings-bindings').then((m) => new m.WeeklyEarningsBindings()),
   },
   '/misGananciasDiarias': {
     page: () => import('./presentation/daily-earnings-page'),
-    bindings: () => lazyControllerBindings(DailyEarningsControllerToken),
+    bindings: () => import('./presentation/earnings-bindings').then((m) => new m.DailyEarningsBindings()),
   },
   '/invoiceInformationPage': {
     page: () => import('./presentation/invoice-information-page'),
-    bindings: () => lazyControllerBindings(InvoiceInformationControllerToken),
+    bindings: () => import('./presentation/invoice-bindings').then((m) => new m.InvoiceInformationBindings()),
   },
   '/invoiceSignaturePage': {
     page: () => import('./presentation/invoice-signature-page'),
-    bindings: () => lazyControllerBindings(InvoiceSignatureControllerToken),
+    bindings: () => import('./presentation/invoice-bindings').then((m) => new m.InvoiceSignatureBindings()),
   },
   '/invoiceViewerPage': {
     page: () => import('./presentation/invoice-viewer-page'),
-    bindings: () => lazyControllerBindings(InvoiceViewerControllerToken),
+    bindings: () => import('./presentation/invoice-bindings').then((m) => new m.InvoiceViewerBindings()),
   },
   '/uploadInvoicePage': {
     page: () => import('./presentation/upload-invoice-page'),
-    bindings: () => lazyControllerBindings(UploadInvoiceControllerToken),
+    bindings: () => import('./presentation/invoice-bindings').then((m) => new m.UploadInvoiceBindings()),
   },
   '/manualUploadInvoicePage': {
     page: () => import('./presentation/manual-upload-invoice-page'),
-    bindings: () => lazyControllerBindings(ManualUploadInvoiceControllerToken),
+    bindings: () => import('./presentation/invoice-bindings').then((m) => new m.ManualUploadInvoiceBindings()),
   },
 };

@@ -23,7 +23,6 @@ import {
 } from './components/earnings-components';
 import { PullToRefresh } from './components/pull-to-refresh';
 import type { DailyEarningsController } from './daily-earnings-controller';
-import './earnings-bindings';
 import { DailyEarningsControllerToken } from './earnings-tokens';
 import { ExpansionTileGroup, ToggleType, type ExpansionTileItem } from './expansion-tile';
 import { shownDate } from './earnings-dates';

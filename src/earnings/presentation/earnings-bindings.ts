@@ -1,4 +1,6 @@
 /* How each earnings screen's controller is built, with its use cases; loaded with the pages. */
+import { registry } from '../../core/bindings/registry';
+import type { Bindings } from '../../core/presentation/routes/route-types';
 import { CoreInjector } from '../../core/bindings/core-injector';
 import { EarningsInjector } from '../bindings/earnings-injector';
 import { GetCountry } from '../../authentication/domain/use-cases/get-country';
@@ -7,12 +9,14 @@ import { GetDailyEarnings, GetDailyEarningsParams, GetPresettlements, GetWeeklyE
 import { DailyEarningsController } from './daily-earnings-controller';
 import { EarningsScreenAnalytics } from './earnings-analytics';
 import { appEarningsNav } from './earnings-nav';
-import { DailyEarningsControllerToken, provideController, WeeklyEarningsControllerToken } from './earnings-tokens';
+import { DailyEarningsControllerToken, WeeklyEarningsControllerToken } from './earnings-tokens';
 import { WeeklyEarningsController } from './weekly-earnings-controller';
 
 const analytics = () => new EarningsScreenAnalytics(CoreInjector.createFirebaseService());
 
-provideController(WeeklyEarningsControllerToken, () => {
+export class WeeklyEarningsBindings implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(WeeklyEarningsControllerToken, () => {
   const repository = EarningsInjector.createEarningsRepository();
   return new WeeklyEarningsController({
     getWeeklyEarnings: new GetWeeklyEarnings(repository),
@@ -23,8 +27,12 @@ provideController(WeeklyEarningsControllerToken, () => {
     openMail: (address) => AppUtils.openBrowser('mailto:' + address),
   });
 });
+  }
+}
 
-provideController(DailyEarningsControllerToken, () => {
+export class DailyEarningsBindings implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(DailyEarningsControllerToken, () => {
   const getDailyEarnings = new GetDailyEarnings(EarningsInjector.createEarningsRepository());
   return new DailyEarningsController({
     getDailyEarnings: { call: ({ date }) => getDailyEarnings.call(new GetDailyEarningsParams(date)) },
@@ -32,3 +40,5 @@ provideController(DailyEarningsControllerToken, () => {
     nav: appEarningsNav,
   });
 });
+  }
+}

@@ -1,15 +1,19 @@
 /* How each invoice screen's controller is built, with its use cases; loaded with the pages. */
 import {
+  AuthenticationInjector,
   createFileUploaderCardController,
   documentWorkers,
   uploaderScreens,
   type InvoiceUploadUseCase,
   type UploaderScreens,
-} from '../../authentication/signup';
+} from '../../authentication';
+import { registry } from '../../core/bindings/registry';
+import type { Bindings } from '../../core/presentation/routes/route-types';
 import { GetCountry } from '../../authentication/domain/use-cases/get-country';
 import { InvalidInvoiceFailure } from '../../core/domain/failures/failures';
 import { registeredConnection } from '../../core/presentation/pages/registered-connection';
-import { InjectorFactory } from '../../core/bindings/injector-factory';
+import { CoreInjector } from '../../core/bindings/core-injector';
+import { EarningsInjector } from '../bindings/earnings-injector';
 import { tr } from '../../core/localization/tr';
 import { AlertType, AlertUtils } from '../../core/presentation/components/alert-utils';
 import { assetPath } from '../../core/presentation/components/asset-path';
@@ -36,7 +40,6 @@ import {
   InvoiceSignatureControllerToken,
   InvoiceViewerControllerToken,
   ManualUploadInvoiceControllerToken,
-  provideController,
   UploadInvoiceControllerToken,
 } from './earnings-tokens';
 import { InvoiceInformationController } from './invoice-information-controller';
@@ -45,12 +48,18 @@ import { InvoiceViewerController } from './invoice-viewer-controller';
 import { ManualUploadInvoiceController } from './manual-upload-invoice-controller';
 import { UploadInvoiceController } from './upload-invoice-controller';
 
-provideController(InvoiceInformationControllerToken, () => new InvoiceInformationController(appEarningsNav));
+export class InvoiceInformationBindings implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(InvoiceInformationControllerToken, () => new InvoiceInformationController(appEarningsNav));
+  }
+}
 
-provideController(InvoiceSignatureControllerToken, () => {
-  const upload = new AutomaticUploadInvoice(InjectorFactory.createEarningsRepository());
+export class InvoiceSignatureBindings implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(InvoiceSignatureControllerToken, () => {
+  const upload = new AutomaticUploadInvoice(EarningsInjector.createEarningsRepository());
   return new InvoiceSignatureController({
-    getRunvikName: new GetRunvikName(InjectorFactory.createAuthenticationRepository()),
+    getRunvikName: new GetRunvikName(AuthenticationInjector.createAuthenticationRepository()),
     automaticUploadInvoice: { call: (p) => upload.call(new AutomaticUploadInvoiceParams(p.id, p.content, p.onSendProgress)) },
     nav: appEarningsNav,
     loadFonts: loadNoteFonts,
@@ -61,18 +70,24 @@ provideController(InvoiceSignatureControllerToken, () => {
       void AlertUtils.showAlert(tr('entendido'), undefined, tr('algoSalióMal'), AlertType.typeError, { message: tr('intentarDeNuevo') }),
   });
 });
+  }
+}
 
-provideController(InvoiceViewerControllerToken, () => {
-  const repository = InjectorFactory.createEarningsRepository();
+export class InvoiceViewerBindings implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(InvoiceViewerControllerToken, () => {
+  const repository = EarningsInjector.createEarningsRepository();
   const getInvoice = new GetInvoice(repository);
   const download = new DownloadInvoice(repository);
   return new InvoiceViewerController({
     getInvoice: { call: (p) => getInvoice.call(new GetInvoiceParams(p.id)) },
     downloadInvoice: { call: (p) => download.call(new DownloadInvoiceParams(p.url)) },
-    getCountry: new GetCountry(InjectorFactory.createCountryRepository()),
+    getCountry: new GetCountry(CoreInjector.createCountryRepository()),
     writer: platformInvoiceFileWriter((bytes) => documentWorkers.base64(bytes)),
   });
 });
+  }
+}
 
 /** Chile's manual entry has no fields: a second unreadable file there shows the unreadable-file dialog again. */
 function screensFor(countryCode: string | undefined): UploaderScreens {
@@ -80,14 +95,16 @@ function screensFor(countryCode: string | undefined): UploaderScreens {
   return { ...uploaderScreens, showManualInvoiceEntry: () => new InvalidInvoiceFailure().showError() };
 }
 
-provideController(UploadInvoiceControllerToken, () => {
-  const repository = InjectorFactory.createEarningsRepository();
+export class UploadInvoiceBindings implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(UploadInvoiceControllerToken, () => {
+  const repository = EarningsInjector.createEarningsRepository();
   const getRejected = new GetRejectedInvoice(repository);
   const automatic = new AutomaticUploadInvoice(repository);
   const upload: InvoiceUploadUseCase = {
     call: (p) => automatic.call(new AutomaticUploadInvoiceParams(p.id, p.content, p.onSendProgress, p.countryCode)),
   };
-  const getCountry = new GetCountry(InjectorFactory.createCountryRepository());
+  const getCountry = new GetCountry(CoreInjector.createCountryRepository());
   return new UploadInvoiceController({
     getRejectedInvoice: { call: (p) => getRejected.call(new GetRejectedInvoiceParams(p.id)) },
     getCountry,
@@ -108,9 +125,13 @@ provideController(UploadInvoiceControllerToken, () => {
       }),
   });
 });
+  }
+}
 
-provideController(ManualUploadInvoiceControllerToken, () => {
-  const repository = InjectorFactory.createEarningsRepository();
+export class ManualUploadInvoiceBindings implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(ManualUploadInvoiceControllerToken, () => {
+  const repository = EarningsInjector.createEarningsRepository();
   const description = new UploadInvoiceDescription(repository);
   const upload = new UploadInvoice(repository);
   return new ManualUploadInvoiceController({
@@ -118,7 +139,9 @@ provideController(ManualUploadInvoiceControllerToken, () => {
       call: (p) => description.call(new UploadInvoiceDescriptionParams(p.id, p.emisionDate, p.invoiceType, p.invoiceNumber, p.salePoint, p.caeNumber)),
     },
     uploadInvoice: { call: (p) => upload.call(new UploadInvoiceParams(p.id, p.content, p.onSendProgress)) },
-    getCountry: new GetCountry(InjectorFactory.createCountryRepository()),
+    getCountry: new GetCountry(CoreInjector.createCountryRepository()),
     nav: appEarningsNav,
   });
 });
+  }
+}

@@ -8,7 +8,6 @@ import { RunviksTextField } from '../../core/presentation/components/runviks-tex
 import { ScaffoldRunviks } from '../../core/presentation/components/scaffold-runviks';
 import { useController } from '../../core/presentation/navigation/use-controller';
 import { dimens, h, Styles } from '../../core/presentation/styles';
-import './invoice-bindings';
 import { InvoiceInformationControllerToken } from './earnings-tokens';
 
 const InvoiceInformationPage = observer(function InvoiceInformationPage() {

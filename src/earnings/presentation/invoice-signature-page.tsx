@@ -11,7 +11,6 @@ import { Nav } from '../../core/presentation/navigation/navigator';
 import { useBackHandler, useController } from '../../core/presentation/navigation/use-controller';
 import { NoInternetWidget } from '../../core/presentation/pages/no-internet-widget';
 import { registeredConnection } from '../../core/presentation/pages/registered-connection';
-import './invoice-bindings';
 import { InvoiceSignatureControllerToken } from './earnings-tokens';
 import type { InvoiceSignatureController } from './invoice-signature-controller';
 import { warnBeforeLeaving } from './leave-warning';

@@ -15,7 +15,6 @@ import { registeredConnection } from '../../core/presentation/pages/registered-c
 import { AppColors, h, Styles } from '../../core/presentation/styles';
 import { crashReports } from '../../core/services/crash-reporter';
 import { PdfView } from './components/pdf-view';
-import './invoice-bindings';
 import { InvoiceViewerControllerToken } from './earnings-tokens';
 import type { InvoiceViewerController } from './invoice-viewer-controller';
 import { shownDate } from './earnings-dates';

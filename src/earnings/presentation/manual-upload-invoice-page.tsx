@@ -16,7 +16,6 @@ import { NoInternetWidget } from '../../core/presentation/pages/no-internet-widg
 import { registeredConnection } from '../../core/presentation/pages/registered-connection';
 import { dimens, h } from '../../core/presentation/styles';
 import { AllowListFormatter } from '../../core/presentation/validations/input-formatter';
-import './invoice-bindings';
 import { ManualUploadInvoiceControllerToken } from './earnings-tokens';
 import { FolioMaskFormatter } from './folio-mask';
 import { warnBeforeLeaving } from './leave-warning';

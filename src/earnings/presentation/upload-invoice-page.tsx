@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { FileUploaderCard, type FileUploaderCardController } from '../../authentication/signup';
+import { FileUploaderCard, type FileUploaderCardController } from '../../authentication';
 import { isANetworkFailure } from '../../core/domain/failures/failure-lookup';
 import { tr } from '../../core/localization/tr';
 import { AppButton } from '../../core/presentation/components/app-button';
@@ -15,7 +15,6 @@ import { NoInternetWidget } from '../../core/presentation/pages/no-internet-widg
 import { registeredConnection } from '../../core/presentation/pages/registered-connection';
 import { AppColors, dimens, h, Styles } from '../../core/presentation/styles';
 import { PresettlementBanner } from './components/presettlement-components';
-import './invoice-bindings';
 import { UploadInvoiceControllerToken } from './earnings-tokens';
 import type { UploadInvoiceController } from './upload-invoice-controller';
 

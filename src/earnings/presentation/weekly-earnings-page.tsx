@@ -26,7 +26,6 @@ import {
 } from './components/earnings-components';
 import { InvoicingContent, NoPresettlements } from './components/presettlement-components';
 import { PullToRefresh } from './components/pull-to-refresh';
-import './earnings-bindings';
 import { WeeklyEarningsControllerToken } from './earnings-tokens';
 import { InvoicingState, WEEK_LABELS, type WeeklyEarningsController } from './weekly-earnings-controller';
 import { shownDate } from './earnings-dates';
