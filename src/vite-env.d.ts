@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_OPTIONS?: string;
   readonly VITE_HOME_WEB_URL?: string;
   readonly VITE_FAQ_URL?: string;
+  readonly VITE_HELMET_FORM_URL?: string;
   readonly VITE_SUPPORT_EMAIL_AR?: string;
   readonly VITE_SUPPORT_EMAIL_CL?: string;
   readonly VITE_SUPPORT_EMAIL_CO?: string;

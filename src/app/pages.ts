@@ -3,6 +3,7 @@
  * bindings its feature supplies and its own middleware instances.
  */
 import { accountRoutes } from '../authentication/routes';
+import { signUpCountryRoutes } from '../authentication/signup/countries/routes';
 import { earningsRoutes } from '../earnings/routes';
 import { slotsRoutes } from '../slots/routes';
 import { toursRoutes } from '../tours/routes';
@@ -39,7 +40,7 @@ export interface PagesDependencies {
   rows?: readonly RouteTableRow[];
 }
 
-export const featureRoutes: readonly FeatureRoutes[] = [coreRoutes, accountRoutes, tripsRoutes, toursRoutes, earningsRoutes, slotsRoutes];
+export const featureRoutes: readonly FeatureRoutes[] = [coreRoutes, accountRoutes, signUpCountryRoutes, tripsRoutes, toursRoutes, earningsRoutes, slotsRoutes];
 
 function middlewareOf(mark: MiddlewareMark, deps: PagesDependencies): RouteMiddleware | undefined {
   switch (mark) {

@@ -57,6 +57,8 @@ export function readSettings(env: Env, packageVersion: string) {
       CO: text(env.VITE_SIGN_UP_TUTORIAL_URL_CO, 'https://www.example.com/tutorial/registro-co'),
       MX: text(env.VITE_SIGN_UP_TUTORIAL_URL_MX, 'https://www.example.com/tutorial/registro-mx'),
     } satisfies Record<CountryCodeKey, string>),
+    /** The helmet request form that Chilean motorcycle couriers without a helmet fill in. */
+    helmetFormUrl: text(env.VITE_HELMET_FORM_URL, 'https://example.com/formulario-casco'),
     /** Empty: maps show a plain background. */
     mapTilesUrl: text(env.VITE_MAP_TILES_URL, ''),
   });

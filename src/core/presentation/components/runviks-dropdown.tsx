@@ -99,7 +99,7 @@ function RunviksDropdownView<T>({ controller, label, onChanged, mapArea = false,
     <Box sx={{ mb: mapArea ? '20px' : 0 }}>
       <Box data-error={hasError} sx={{ ...frame, px: '16px', py: '8px', height: h(mapArea ? 16 : 8), display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
         <FormControl variant="standard" fullWidth>
-          <InputLabel id={`${id}-label`} sx={decoration.labelStyle} shrink={selectedIndex >= 0 || focused || undefined}>
+          <InputLabel id={`${id}-label`} sx={decoration.labelStyle} shrink={selectedIndex >= 0 || focused || hint !== undefined || undefined}>
             {decoration.labelText}
           </InputLabel>
           <Select

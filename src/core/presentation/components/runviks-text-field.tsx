@@ -42,6 +42,8 @@ export interface RunviksTextFieldProps {
   multiline?: boolean;
   autoComplete?: string;
   name?: string;
+  /** False: the validator runs only when the field loses focus (the sign-up forms). */
+  validateWhileTyping?: boolean;
 }
 
 function limit(text: string, maxLength: number | undefined): string {
@@ -128,7 +130,7 @@ export const RunviksTextField = observer(function RunviksTextField(props: Runvik
       return;
     }
     controller.setText(next);
-    validate(next);
+    if (props.validateWhileTyping !== false) validate(next);
     onChanged?.(next);
   };
 

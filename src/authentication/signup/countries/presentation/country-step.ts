@@ -1,5 +1,6 @@
 /* What the three country step engines share: their ports, one input's state, and the step's opening. */
 import { action, makeObservable, observable } from 'mobx';
+import type { ComponentType } from 'react';
 import type { FacebookAnalyticsMixin } from '../../../../core/analytics/facebook-analytics-mixin';
 import type { OnboardingAnalyticsMixin } from '../../../../core/analytics/onboarding-analytics-mixin';
 import type { Outcome } from '../../../../core/domain/outcome';
@@ -32,6 +33,7 @@ export interface UploadCardSpec {
 
 /** Builds the cards of a step; the page draws each with `View`. */
 export interface UploadCards<C extends UploadCard = UploadCard> {
+  readonly View: ComponentType<{ card: C; title: string }>;
   create(spec: UploadCardSpec): C;
   close(card: C): void;
 }

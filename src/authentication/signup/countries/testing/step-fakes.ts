@@ -30,6 +30,7 @@ export class FakeCard implements UploadCard {
 }
 
 export class FakeCards implements UploadCards<FakeCard> {
+  readonly View = () => null;
   readonly created: FakeCard[] = [];
   create(spec: UploadCardSpec): FakeCard {
     const card = new FakeCard(spec);

@@ -1,0 +1,229 @@
+import { mkdirSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+import { PDFDocument } from 'pdf-lib';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import es from '../src/core/localization/tables/es.json';
+import esExtra from '../src/core/localization/tables/es.extra.json';
+import esAR from '../src/core/localization/tables/es_AR.json';
+import esCL from '../src/core/localization/tables/es_CL.json';
+import esCO from '../src/core/localization/tables/es_CO.json';
+import esMX from '../src/core/localization/tables/es_MX.json';
+import { loginAs, openApp, resetSandbox, sandboxRequests, type AppSession } from './harness';
+
+type Country = 'AR' | 'CL' | 'CO' | 'MX';
+const TABLES: Record<Country, Record<string, string>> = { AR: esAR, CL: esCL, CO: esCO, MX: esMX };
+const text = (c: Country, key: string) => TABLES[c][key] ?? (es as Record<string, string>)[key] ?? (esExtra as Record<string, string>)[key] ?? key;
+
+const SHOTS = '/work/notes/shots/signup-country';
+
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (b: Buffer) => {
+  let c = 0xffffffff;
+  for (const x of b) c = CRC[(c ^ x) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([head, body, crc]);
+}
+
+/** A small grey PNG, made here so that no picture from elsewhere is needed. */
+function png(size = 32): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc(size * (1 + size * 3), 0x80);
+  for (let y = 0; y < size; y++) rows[y * (1 + size * 3)] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function pdf(pages: number): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  for (let i = 0; i < pages; i++) doc.addPage([200, 200]).drawText(`Pagina ${i + 1}`, { x: 20, y: 100, size: 12 });
+  return Buffer.from(await doc.save());
+}
+
+interface Journey {
+  country: Country;
+  countryName: string;
+  locale: string;
+  /** Text inputs by label key, in screen order. */
+  personal: [string, string][];
+  idType?: string;
+  province: string;
+  referral: boolean;
+  bank: { number: string; bank?: string; accountType?: string; bankShown?: string };
+  documents: string[];
+  body: string;
+  accountBody: string;
+}
+
+const COMMON = (areaCode: string, phone: string, id: string, postal: string): [string, string][] => [
+  ['nombre', 'Ana María'],
+  ['apellido', 'Pérez'],
+  ['codigoDeArea', areaCode],
+  ['whatsApp', phone],
+  ['nroDeIdentificacion', id],
+  ['calleDondeResides', 'Calle Falsa'],
+  ['numero', '123'],
+  ['codigoPostal', postal],
+  ['ciudad', 'Centro'],
+];
+
+const JOURNEYS: Journey[] = [
+  {
+    country: 'AR',
+    countryName: 'Argentina',
+    locale: 'es-AR',
+    personal: COMMON('11', '45678901', '30999888', '1425'),
+    province: 'Córdoba',
+    referral: true,
+    bank: { number: '2850590940090418135201', bankShown: 'Banco Macro' },
+    documents: ['dni-front', 'dni-back', 'user-face'],
+    body: '{"name":"Ana María","surname":"Pérez","dateOfBirth":"DOB","comeFrom":"Programa de referidos - <<AB12>>","phone":{"countryNumber":"+54","areaNumber":"11","number":"45678901"},"identification":{"number":"30999888"},"address":{"street":"Calle Falsa","streetNumber":"123","postalCode":"1425","locality":"Centro","province":"CORDOBA"}}',
+    accountBody: '{"account":{"number":"2850590940090418135201","bank":"285"}}',
+  },
+  {
+    country: 'CL',
+    countryName: 'Chile',
+    locale: 'es-CL',
+    personal: COMMON('9', '87654321', '12345678-K', '8320000'),
+    province: 'Región de Valparaíso',
+    referral: false,
+    bank: { number: 'AB1234567890', bank: 'BancoEstado' },
+    documents: ['dni-front', 'dni-back', 'user-face', 'criminal-record-certificate'],
+    body: '{"name":"Ana María","surname":"Pérez","dateOfBirth":"DOB","phone":{"countryNumber":"+56","areaNumber":"9","number":"87654321"},"identification":{"number":"12345678-K"},"address":{"street":"Calle Falsa","streetNumber":"123","postalCode":"8320000","locality":"Centro","province":"VALPARAISO"}}',
+    accountBody: '{"account":{"number":"AB1234567890","bank":"BANCO_ESTADO"}}',
+  },
+  {
+    country: 'CO',
+    countryName: 'Colombia',
+    locale: 'es-CO',
+    personal: COMMON('601', '3001234567', '1020304050', '110111'),
+    idType: 'Cédula de ciudadanía',
+    province: 'Antioquia',
+    referral: false,
+    bank: { number: '123456789012', bank: 'Bancolombia', accountType: 'Ahorros' },
+    documents: ['dni-front', 'dni-back', 'user-face'],
+    body: '{"name":"Ana María","surname":"Pérez","dateOfBirth":"DOB","comeFrom":"Punto tolvex","phone":{"countryNumber":"+57","areaNumber":"601","number":"3001234567"},"identification":{"tag":"CC","number":"1020304050"},"address":{"street":"Calle Falsa","streetNumber":"123","postalCode":"110111","locality":"Centro","province":"ANTIOQUIA"}}',
+    accountBody: '{"account":{"number":"123456789012","bank":"BANCOLOMBIA","type":"SAVINGS"}}',
+  },
+  {
+    country: 'MX',
+    countryName: 'México',
+    locale: 'es-MX',
+    personal: COMMON('55', '5512345678', 'gomr850101hdfabc09', '03510'),
+    province: 'Jalisco',
+    referral: false,
+    bank: { number: '012345678901234567', bank: 'Banorte' },
+    documents: ['dni-front', 'dni-back', 'user-face'],
+    body: '{"name":"Ana María","surname":"Pérez","dateOfBirth":"DOB","comeFrom":"Punto tolvex","phone":{"countryNumber":"+52","areaNumber":"55","number":"5512345678"},"identification":{"number":"GOMR850101HDFABC09"},"address":{"street":"Calle Falsa","streetNumber":"123","postalCode":"03510","locality":"Centro","province":"JALISCO"}}',
+    accountBody: '{"account":{"number":"012345678901234567","bank":"BANORTE"}}',
+  },
+];
+
+async function shot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
+}
+
+async function pick(page: Page, scope: Locator, label: string, option: string) {
+  await scope.getByRole('combobox', { name: new RegExp(`^${label}`) }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Uploads a file through a document card, whichever way the card asks for it. */
+async function upload(page: Page, tag: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const card = page.getByTestId(`uploader-${tag}`);
+  await card.scrollIntoViewIfNeeded();
+  const chooser = page.waitForEvent('filechooser');
+  await card.getByRole('button').first().click();
+  const sheetOption = page.getByText(file.mimeType === 'application/pdf' ? /archivo|PDF/i : /galer/i).first();
+  if (await sheetOption.isVisible().catch(() => false)) await sheetOption.click();
+  await (await chooser).setFiles(file);
+  await expect.poll(() => card.getAttribute('aria-busy'), { timeout: 20_000 }).toBe('false');
+}
+
+/** The date the calendar opens on, accepted as it is. */
+async function acceptDate(page: Page, scope: Locator, label: string) {
+  await scope.getByLabel(label, { exact: true }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+}
+
+function sentBodies(requests: Awaited<ReturnType<typeof sandboxRequests>>, path: string) {
+  return requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => JSON.stringify(r.body));
+}
+
+describe('country sign-up steps', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it.each(JOURNEYS)('$country: personal and bank data of a courier in registration', async (j) => {
+    await resetSandbox();
+    session = await openApp({ locale: j.locale });
+    const { page } = session;
+    const c = j.country;
+    await loginAs(page, `${c.toLowerCase()}.in-registration@runviks.test`, j.countryName);
+
+    const personal = page.locator(`[data-route="/datosPersonales${c}"]`);
+    await personal.getByRole('button', { name: text(c, 'siguiente') }).waitFor({ timeout: 20_000 });
+    await shot(page, `${c}-personal-empty`);
+    for (const [key, value] of j.personal) {
+      if (key === 'nroDeIdentificacion' && j.idType) await pick(page, personal, text(c, 'tipoDeIdentificacion'), j.idType);
+      if (key === 'codigoDeArea') await acceptDate(page, personal, text(c, 'fechaNacimiento'));
+      if (key === 'ciudad') await pick(page, personal, text(c, 'departamento'), j.province);
+      await personal.getByLabel(text(c, key), { exact: true }).fill(value);
+    }
+    await personal.getByLabel(text(c, 'nombre'), { exact: true }).focus();
+    if (c !== 'CL') await pick(page, personal, text(c, 'comoNosConociste'), j.referral ? 'Programa de referidos' : 'Punto tolvex');
+    if (j.referral) await personal.getByLabel(text(c, 'codigoQuienRefirio'), { exact: true }).fill('AB12');
+    for (const [i, tag] of j.documents.entries()) {
+      await upload(page, tag, i === 1 ? { name: 'dorso.pdf', mimeType: 'application/pdf', buffer: await pdf(2) } : { name: `${tag}.png`, mimeType: 'image/png', buffer: png() });
+    }
+    await shot(page, `${c}-personal-filled`);
+    const next = personal.getByRole('button', { name: text(c, 'siguiente') });
+    await expect.poll(() => next.isEnabled()).toBe(true);
+    await next.click();
+
+    const bankRoute = c === 'AR' ? '/datosBancarios' : `/datosBancarios${c}`;
+    const bank = page.locator(`[data-route="${bankRoute}"]`);
+    await bank.getByRole('button', { name: text(c, 'siguiente') }).waitFor({ timeout: 20_000 });
+    await shot(page, `${c}-bank-empty`);
+    if (j.bank.accountType) await pick(page, bank, text(c, 'tipoDeCuenta'), j.bank.accountType);
+    await bank.getByLabel(text(c, 'numeroCbu'), { exact: true }).fill(j.bank.number);
+    if (j.bank.bank) await pick(page, bank, text(c, 'nombreDelBanco'), j.bank.bank);
+    if (j.bank.bankShown) await expect.poll(() => bank.getByLabel(text(c, 'nombreDelBanco'), { exact: true }).inputValue()).toBe(j.bank.bankShown);
+    await upload(page, 'cbu-certificate', { name: 'certificado.pdf', mimeType: 'application/pdf', buffer: await pdf(1) });
+    await shot(page, `${c}-bank-filled`);
+    const bankNext = bank.getByRole('button', { name: text(c, 'siguiente') });
+    await expect.poll(() => bankNext.isEnabled()).toBe(true);
+    await bankNext.click();
+    await page.locator('[data-route="/datosFiscales"]').waitFor({ timeout: 20_000 });
+
+    const requests = await sandboxRequests();
+    const [sent] = sentBodies(requests, '/runviks/me/personal-information');
+    const dob = /"dateOfBirth":"(\d{4}-\d{2}-\d{2})"/.exec(sent)?.[1];
+    expect(sent).toBe(j.body.replace('DOB', dob ?? 'missing'));
+    expect(sentBodies(requests, '/runviks/me/accounting-data')).toEqual([j.accountBody]);
+    const files = requests.filter((r) => r.method === 'PUT').map((r) => `${r.path} ${(r.body as { tag: string }).tag}`);
+    expect(files).toEqual([...j.documents.map((t) => `/runviks/me/files ${t}`), '/runviks/me/fiscal-files cbu-certificate']);
+  });
+});

@@ -1,0 +1,104 @@
+/* Pieces the three country step pages share. */
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { Failure } from '../../../../core/domain/failures/failure';
+import { tr } from '../../../../core/localization/tr';
+import { RunviksTextField } from '../../../../core/presentation/components/runviks-text-field';
+import { ShakeView } from '../../../../core/presentation/components/shake-view';
+import { ErrorDescriptionWidget } from '../../../../core/presentation/pages/error-description-widget';
+import { NoInternetWidget } from '../../../../core/presentation/pages/no-internet-widget';
+import { registeredConnection } from '../../../../core/presentation/pages/registered-connection';
+import { h, w } from '../../../../core/presentation/styles';
+import type { StepInput } from './country-step';
+import type { TextFieldSpec } from './step-config';
+
+/** The body of a failed load or send: the no-connection panel, or what went wrong with a retry. */
+export function StepErrorBody({ error, retry }: { error: string; retry: () => Promise<unknown> }) {
+  if (Failure.isANetworkFailure(error)) return <NoInternetWidget connection={registeredConnection()} retry={retry} />;
+  return <ErrorDescriptionWidget title={tr('algoSalióMal')} description={tr('noPudimosCargarTusDatos')} retry={retry} />;
+}
+
+/** A scrolling form whose top the controller can scroll to, and whose focused field it can leave. */
+export function useStepForm(attach: (scroller: (() => Promise<void>) | undefined) => void) {
+  const form = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      form.current = element;
+      attach(
+        element
+          ? () =>
+              new Promise<void>((resolve) => {
+                element.scrollTo({ top: 0, behavior: 'smooth' });
+                setTimeout(resolve, 300);
+              })
+          : undefined,
+      );
+    },
+    [attach],
+  );
+  /** Takes the focus from the focused field, which makes it validate. */
+  const unfocus = () => {
+    const focused = form.current?.querySelector<HTMLElement>(':focus');
+    focused?.blur();
+  };
+  return { ref, unfocus };
+}
+
+export function StepScroll({ formRef, children }: { formRef: (element: HTMLDivElement | null) => void; children: ReactNode }) {
+  return (
+    <Box ref={formRef} sx={{ flex: 1, overflowY: 'auto', backgroundColor: '#FFFFFF', pb: '32px' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The column of a step's form. */
+export function StepColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ width: `${w(90)}px`, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: `${h(2)}px` }}>
+      {children}
+    </Box>
+  );
+}
+
+export function StepRow({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 } }}>{children}</Box>;
+}
+
+export interface StepTextFieldProps {
+  input: StepInput;
+  spec: TextFieldSpec;
+  onTyped: (text: string) => void;
+  validate: (text: string) => string | undefined;
+  onClear?: () => void;
+  errorText?: string;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  name: string;
+}
+
+/** A text input of a step, driven by its spec and checked when it loses focus. */
+export const StepTextField = observer(function StepTextField({ input, spec, onTyped, validate, onClear, errorText, inputRef, name }: StepTextFieldProps) {
+  return (
+    <ShakeView controller={input.shake}>
+      <RunviksTextField
+        controller={{ get text() { return input.text; }, setText: (text) => onTyped(text) }}
+        name={name}
+        label={tr(spec.labelKey)}
+        hint={tr(spec.hintKey)}
+        hasError={input.invalid}
+        errorText={errorText}
+        validator={validate}
+        validateWhileTyping={false}
+        onClear={onClear}
+        maxLength={spec.maxLength}
+        keyboardType={spec.keyboard === 'tel' ? 'tel' : 'text'}
+        textCapitalization={spec.capitalization}
+        textInputAction="next"
+        inputFormatters={spec.filters()}
+        inputRef={inputRef}
+        autoComplete="off"
+      />
+    </ShakeView>
+  );
+});
