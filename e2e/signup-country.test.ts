@@ -147,15 +147,14 @@ async function pick(page: Page, scope: Locator, label: string, option: string) {
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-/** Uploads a file through a document card, whichever way the card asks for it. */
-async function upload(page: Page, tag: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+/** Uploads a file through a document card: its button, then the gallery (pictures) or the file chooser (PDF). */
+async function upload(page: Page, c: Country, tag: string, file: { name: string; mimeType: string; buffer: Buffer }) {
   const card = page.getByTestId(`uploader-${tag}`);
   await card.scrollIntoViewIfNeeded();
-  const chooser = page.waitForEvent('filechooser');
-  await card.getByRole('button').first().click();
-  const sheetOption = page.getByText(file.mimeType === 'application/pdf' ? /archivo|PDF/i : /galer/i).first();
-  if (await sheetOption.isVisible().catch(() => false)) await sheetOption.click();
-  await (await chooser).setFiles(file);
+  await card.getByRole('button', { name: new RegExp(`${text(c, 'uploadFile')}|${text(c, 'replaceFile')}`) }).click();
+  const source = page.getByRole('button', { name: text(c, file.mimeType === 'application/pdf' ? 'uploadAFile' : 'pickFromGallery') });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), source.click()]);
+  await chooser.setFiles(file);
   await expect.poll(() => card.getAttribute('aria-busy'), { timeout: 20_000 }).toBe('false');
 }
 
@@ -196,11 +195,12 @@ describe('country sign-up steps', () => {
     if (c !== 'CL') await pick(page, personal, text(c, 'comoNosConociste'), j.referral ? 'Programa de referidos' : 'Punto tolvex');
     if (j.referral) await personal.getByLabel(text(c, 'codigoQuienRefirio'), { exact: true }).fill('AB12');
     for (const [i, tag] of j.documents.entries()) {
-      await upload(page, tag, i === 1 ? { name: 'dorso.pdf', mimeType: 'application/pdf', buffer: await pdf(2) } : { name: `${tag}.png`, mimeType: 'image/png', buffer: png() });
+      await upload(page, c, tag, i === 1 ? { name: 'dorso.pdf', mimeType: 'application/pdf', buffer: await pdf(2) } : { name: `${tag}.png`, mimeType: 'image/png', buffer: png() });
     }
-    await shot(page, `${c}-personal-filled`);
     const next = personal.getByRole('button', { name: text(c, 'siguiente') });
     await expect.poll(() => next.isEnabled()).toBe(true);
+    await page.waitForTimeout(400);
+    await shot(page, `${c}-personal-filled`);
     await next.click();
 
     const bankRoute = c === 'AR' ? '/datosBancarios' : `/datosBancarios${c}`;
@@ -211,10 +211,11 @@ describe('country sign-up steps', () => {
     await bank.getByLabel(text(c, 'numeroCbu'), { exact: true }).fill(j.bank.number);
     if (j.bank.bank) await pick(page, bank, text(c, 'nombreDelBanco'), j.bank.bank);
     if (j.bank.bankShown) await expect.poll(() => bank.getByLabel(text(c, 'nombreDelBanco'), { exact: true }).inputValue()).toBe(j.bank.bankShown);
-    await upload(page, 'cbu-certificate', { name: 'certificado.pdf', mimeType: 'application/pdf', buffer: await pdf(1) });
-    await shot(page, `${c}-bank-filled`);
+    await upload(page, c, 'cbu-certificate', { name: 'certificado.pdf', mimeType: 'application/pdf', buffer: await pdf(1) });
     const bankNext = bank.getByRole('button', { name: text(c, 'siguiente') });
     await expect.poll(() => bankNext.isEnabled()).toBe(true);
+    await page.waitForTimeout(400);
+    await shot(page, `${c}-bank-filled`);
     await bankNext.click();
     await page.locator('[data-route="/datosFiscales"]').waitFor({ timeout: 20_000 });
 

@@ -34,7 +34,7 @@ export function countryRepository(country: CountrySignUp): CountrySignUpReposito
 let cards: UploadCards | undefined;
 /** The document cards, built once the first step opens. */
 export function stepCards(): UploadCards {
-  cards ??= uploadCards();
+  cards ??= uploadCards(InjectorFactory.createSignUpRepository()) as unknown as UploadCards;
   return cards;
 }
 
@@ -68,7 +68,7 @@ export class PersonalDataBindings implements Bindings {
             postPersonalInformation: (p) => repository.registerPersonalInformation(p),
             getDepartments: () => repository.getDepartments(),
             getIdentificationTypes: () => repository.getIdentificationTypes(),
-            getInviteReasons: inviteReasons(),
+            getInviteReasons: inviteReasons(InjectorFactory.createSignUpRepository()),
           },
           stepDependencies(),
         ),
@@ -81,7 +81,7 @@ export class BankDataBindings implements Bindings {
   dependencies(): void {
     InjectorFactory.createFirebaseService();
     const repository = countryRepository(this.country);
-    const account = accountingData();
+    const account = accountingData(InjectorFactory.createSignUpRepository());
     const code = this.country.code;
     registry.lazyPut(
       bankDataControllerToken(code),
