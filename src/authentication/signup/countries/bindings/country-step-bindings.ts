@@ -8,6 +8,7 @@ import { sharedAlert } from '../../../../core/presentation/failures/shared-alert
 import { Nav } from '../../../../core/presentation/navigation/navigator';
 import type { Bindings } from '../../../../core/presentation/routes/route-types';
 import { AuthenticationInjector } from '../../../bindings/authentication-injector';
+import { GetCountry } from '../../../domain/use-cases/get-country';
 import { BankDataController } from '../presentation/bank/bank-data-controller';
 import type { StepDependencies, UploadCards } from '../presentation/country-step';
 import { VehicleDocumentsController } from '../presentation/documents/vehicle-documents-controller';
@@ -29,6 +30,7 @@ export function stepCards(): UploadCards {
 function stepDependencies(): StepDependencies {
   const firebase = CoreInjector.createFirebaseService();
   return {
+    base: { analytics: firebase, getCountry: new GetCountry(CoreInjector.createCountryRepository()) },
     connection: registry.find(ConnectionHandlerToken),
     analytics: {
       onboarding: new OnboardingAnalyticsMixin(firebase),

@@ -9,6 +9,7 @@ import { ShakeController } from '../../../../core/presentation/components/shake-
 import type { SharedAlert } from '../../../../core/presentation/failures/shared-alert-port';
 import type { AppNavigator } from '../../../../core/presentation/navigation/navigator';
 import { tr } from '../../../../core/localization/tr';
+import type { BaseSignUpDependencies } from '../../index';
 import type { FieldRule } from './field-rules';
 
 /** Routes of the country steps come from their configuration, so they are opened by name. */
@@ -53,6 +54,8 @@ export interface StepAnalytics {
 }
 
 export interface StepDependencies {
+  /** The step base's analytics service and stored country. */
+  readonly base: BaseSignUpDependencies;
   readonly connection: ConnectionHandler;
   readonly analytics: StepAnalytics;
   readonly navigator: StepNavigator;
@@ -117,26 +120,4 @@ export async function loadOrFail<T>(load: () => Promise<Outcome<T>>, fail: (kind
     },
     (value) => value,
   );
-}
-
-/**
- * The way back of a step that holds unsaved input: the shared warning, whose "aceptar" closes it and then the
- * step; without input the step closes at once. Resolves true when the step was left.
- */
-export async function leaveWithWarning(alert: SharedAlert, navigator: Pick<StepNavigator, 'back'>, touched: boolean): Promise<boolean> {
-  if (!touched) {
-    navigator.back();
-    return true;
-  }
-  let confirmed = false;
-  await alert.show(tr('aceptar'), undefined, tr('noSeGuardaranLosCambios'), 'typeWarning', {
-    message: tr('deberasVolverACompletar'),
-    showCancelButton: true,
-    onPressed: () => {
-      confirmed = true;
-      navigator.back();
-    },
-  });
-  if (confirmed) navigator.back();
-  return confirmed;
 }

@@ -4,6 +4,7 @@ import { FacebookAnalyticsMixin } from '../../../../core/analytics/facebook-anal
 import { OnboardingAnalyticsMixin } from '../../../../core/analytics/onboarding-analytics-mixin';
 import { RecordingFirebaseService } from '../../../../core/analytics/recording-firebase-service';
 import { setFailurePresenter, type Failure } from '../../../../core/domain/failures/failure';
+import { Outcome } from '../../../../core/domain/outcome';
 import { FakeConnectionHandler } from '../../../../core/platform/fakes';
 import type { SharedAlert } from '../../../../core/presentation/failures/shared-alert-port';
 import type { StepDependencies, UploadCard, UploadCardSpec, UploadCards } from '../presentation/country-step';
@@ -90,6 +91,7 @@ export function stepDependencies(online = true) {
   const alert = new FakeAlert();
   const connection = new FakeConnectionHandler(online);
   const deps: StepDependencies = {
+    base: { analytics: firebase, getCountry: { call: async () => Outcome.value<string | undefined>('AR') } },
     connection,
     analytics: {
       onboarding: new OnboardingAnalyticsMixin(firebase),

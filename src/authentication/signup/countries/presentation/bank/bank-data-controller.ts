@@ -7,9 +7,9 @@ import { tr } from '../../../../../core/localization/tr';
 import { RunviksDropdownController, type DropdownData } from '../../../../../core/presentation/components/runviks-dropdown';
 import { ShakeController } from '../../../../../core/presentation/components/shake-view';
 import { ScreenStatus } from '../../../../../core/presentation/controller';
-import { RetryConnectionController } from '../../../../../core/presentation/retry-connection-controller';
+import { BaseSignUpController, leaveStepWithWarning } from '../../../index';
 import type { BankAccountType, TaggedItem } from '../../domain/entities';
-import { leaveWithWarning, loadOrFail, type StepDependencies, type UploadCard } from '../country-step';
+import { loadOrFail, type StepDependencies, type UploadCard } from '../country-step';
 import type { CountrySignUp } from '../step-config';
 
 /** The stored bank account, as the accounting-data request reads it. */
@@ -47,7 +47,7 @@ export interface BankDataDependencies extends StepDependencies {
 
 const STEP = 'Datos bancarios';
 
-export class BankDataController extends RetryConnectionController {
+export class BankDataController extends BaseSignUpController {
   accountNumber = '';
   /** Argentina: the bank found for the CBU's prefix, shown read-only. */
   bankName = '';
@@ -76,7 +76,7 @@ export class BankDataController extends RetryConnectionController {
     private readonly useCases: BankDataUseCases,
     private readonly deps: BankDataDependencies,
   ) {
-    super();
+    super(deps.base);
     this.card = deps.cards.create({ tag: 'cbu-certificate', stepName: STEP, fiscal: true, onStateChanged: () => this.checkNextButtonEnabled() });
     makeObservable<BankDataController, 'applyBank'>(this, {
       accountNumber: observable,
@@ -104,6 +104,10 @@ export class BankDataController extends RetryConnectionController {
     });
   }
 
+  getCurrentFirebaseScreenName(): string {
+    return STEP;
+  }
+
   get config() {
     return this.country.bank;
   }
@@ -119,7 +123,7 @@ export class BankDataController extends RetryConnectionController {
 
   async start(): Promise<void> {
     await this.load();
-    this.deps.analytics.onboarding.analyticsScreenView(STEP);
+    await this.initSignUpStep();
   }
 
   /** The lists still missing, then the stored account; a failed load keeps the error state and its retry. */
@@ -400,9 +404,13 @@ export class BankDataController extends RetryConnectionController {
       this.setSuccessfulStatus();
       return;
     }
-    const left = await leaveWithWarning(this.deps.alert, this.deps.navigator, this.formTouched);
-    analytics.analyticsExitAccountingDataEvent(left ? 'CTA Ir atras igualmente' : 'Boton Salir', this.config.exitScreenName);
-    if (left) this.deps.scrollPersonalStepUp();
+    await leaveStepWithWarning(this.deps.alert, this.deps.navigator, this.formTouched, {
+      onConfirm: () => {
+        analytics.analyticsExitAccountingDataEvent('CTA Ir atras igualmente', this.config.exitScreenName);
+        this.deps.scrollPersonalStepUp();
+      },
+      onCancel: () => analytics.analyticsExitAccountingDataEvent('Boton Salir', this.config.exitScreenName),
+    });
   }
 
   attachScroller(scroller: (() => Promise<void>) | undefined): void {

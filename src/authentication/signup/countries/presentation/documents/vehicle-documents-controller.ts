@@ -4,11 +4,11 @@ import type { Outcome } from '../../../../../core/domain/outcome';
 import { NetworkFailure } from '../../../../../core/domain/failures/failures';
 import { RunviksDropdownController } from '../../../../../core/presentation/components/runviks-dropdown';
 import { ShakeController } from '../../../../../core/presentation/components/shake-view';
-import { RetryConnectionController } from '../../../../../core/presentation/retry-connection-controller';
+import { BaseSignUpController, leaveStepWithWarning } from '../../../index';
 import type { DocumentationArguments } from '../../../../../core/presentation/routes/route-arguments';
 import { DateTimeUtils } from '../../../../../core/utils/date-time-utils';
 import type { VehicleInformationParams } from '../../domain/entities';
-import { defaultWait, leaveWithWarning, StepInput, type StepDependencies, type UploadCard } from '../country-step';
+import { defaultWait, StepInput, type StepDependencies, type UploadCard } from '../country-step';
 import { required } from '../field-rules';
 import type { CountrySignUp, ExpiryDate } from '../step-config';
 
@@ -18,7 +18,7 @@ export interface VehicleDocumentsUseCases {
 
 const STEP = 'Documentacion de circulacion';
 
-export class VehicleDocumentsController extends RetryConnectionController {
+export class VehicleDocumentsController extends BaseSignUpController {
   selectedCar = true;
   filledFiscalNumber = false;
   readonly plate = new StepInput();
@@ -43,7 +43,7 @@ export class VehicleDocumentsController extends RetryConnectionController {
     private readonly useCases: VehicleDocumentsUseCases,
     private readonly deps: StepDependencies,
   ) {
-    super();
+    super(deps.base);
     this.wait = deps.wait ?? defaultWait;
     this.dates = Object.fromEntries(country.documents.dates.map((d) => [d, new StepInput(this.dateShake)]));
     this.cards = country.documents.documents.map((d) =>
@@ -59,6 +59,10 @@ export class VehicleDocumentsController extends RetryConnectionController {
     });
   }
 
+  getCurrentFirebaseScreenName(): string {
+    return STEP;
+  }
+
   get config() {
     return this.country.documents;
   }
@@ -72,7 +76,7 @@ export class VehicleDocumentsController extends RetryConnectionController {
     const args = (argument ?? {}) as Partial<DocumentationArguments>;
     this.selectedCar = args.selectedCar !== false;
     this.filledFiscalNumber = args.filledFiscalNumber === true;
-    this.deps.analytics.onboarding.analyticsScreenView(STEP);
+    void this.initSignUpStep();
   }
 
   get plateSpec() {
@@ -176,7 +180,7 @@ export class VehicleDocumentsController extends RetryConnectionController {
       this.clearConnectionError();
       return;
     }
-    await leaveWithWarning(this.deps.alert, this.deps.navigator, this.formTouched);
+    await leaveStepWithWarning(this.deps.alert, this.deps.navigator, this.formTouched);
   }
 
   attachScroller(scroller: (() => Promise<void>) | undefined): void {

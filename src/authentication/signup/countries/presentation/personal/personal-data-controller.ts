@@ -6,7 +6,7 @@ import type { Failure } from '../../../../../core/domain/failures/failure';
 import { tr } from '../../../../../core/localization/tr';
 import { RunviksDropdownController, type DropdownData } from '../../../../../core/presentation/components/runviks-dropdown';
 import { ScreenStatus } from '../../../../../core/presentation/controller';
-import { RetryConnectionController } from '../../../../../core/presentation/retry-connection-controller';
+import { BaseSignUpController } from '../../../index';
 import { DateTimeUtils } from '../../../../../core/utils/date-time-utils';
 import type { PersonalInformation, PersonalInformationParams, TaggedItem } from '../../domain/entities';
 import { defaultWait, loadOrFail, StepInput, type StepDependencies, type UploadCard } from '../country-step';
@@ -73,7 +73,7 @@ function isoToField(iso: string): string {
   }
 }
 
-export class PersonalDataController extends RetryConnectionController {
+export class PersonalDataController extends BaseSignUpController {
   readonly inputs: Record<PersonalTextField, StepInput>;
   readonly birthDate = new StepInput();
   readonly cards: UploadCard[];
@@ -94,7 +94,7 @@ export class PersonalDataController extends RetryConnectionController {
     private readonly useCases: PersonalDataUseCases,
     private readonly deps: StepDependencies,
   ) {
-    super();
+    super(deps.base);
     this.wait = deps.wait ?? defaultWait;
     this.inputs = Object.fromEntries(TEXT_FIELDS.map((f) => [f, new StepInput()])) as Record<PersonalTextField, StepInput>;
     // No code is needed until the referral reason is chosen.
@@ -121,6 +121,10 @@ export class PersonalDataController extends RetryConnectionController {
     });
   }
 
+  getCurrentFirebaseScreenName(): string {
+    return 'Datos personales';
+  }
+
   get config() {
     return this.country.personal;
   }
@@ -133,7 +137,7 @@ export class PersonalDataController extends RetryConnectionController {
   /** Lists, then the saved record, then the screen view. */
   async start(): Promise<void> {
     await this.load();
-    this.deps.analytics.onboarding.analyticsScreenView('Datos personales');
+    await this.initSignUpStep();
   }
 
   /** Loads the lists still missing and then the saved record; the form never shows without every list. */
