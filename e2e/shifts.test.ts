@@ -92,4 +92,28 @@ describe('a courier without a shift books one from the trips home', () => {
     await screenshot(page, 'shifts-reserved-empty');
     expect(await reservations()).toEqual([]);
   });
+
+  it('enters a running shift: the trips home asks for its check-in, which opens the reserved tab, and then trips can start', async () => {
+    const { page } = session;
+    const slots = page.locator('[data-route="/slots"]');
+    await slots.getByRole('tab', { name: 'Disponibles' }).click();
+    const strip = slots.getByRole('listbox', { name: 'Días del turno' });
+    await strip.getByRole('option', { name: new RegExp(`^${new Date().getDate()}`) }).first().click();
+    await slots.getByText('Mañana - de 09:00 a 13:00').first().click();
+    await slots.getByRole('button', { name: 'Ingresar', exact: true }).click();
+
+    const home = page.locator('[data-route="/trips"]');
+    await home.getByRole('button', { name: 'Ir a Turnos' }).waitFor({ timeout: 20_000 });
+    await screenshot(page, 'shifts-trips-gate-check-in');
+    await home.getByRole('button', { name: 'Ir a Turnos' }).click();
+
+    await slots.getByText('Estos son los turnos que elegiste').waitFor({ timeout: 20_000 });
+    expect(await slots.getByRole('button', { name: 'Cancelar turno' }).count()).toBe(0);
+    await screenshot(page, 'shifts-reserved-running');
+    await slots.getByText('Mañana - de 09:00 a 13:00').click();
+    await screenshot(page, 'shifts-reserved-running-selected');
+    await slots.getByRole('button', { name: 'Ingresar al turno' }).click();
+
+    await home.getByRole('button', { name: 'Iniciar un viaje' }).waitFor({ timeout: 20_000 });
+  });
 });
