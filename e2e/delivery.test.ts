@@ -167,3 +167,65 @@ describe('a courier delivers with proof, gives up one parcel and brings it back'
     expect(sizes.every(([w, h]) => w > 0 && h > 0 && Math.max(w, h) <= 1600)).toBe(true);
   });
 });
+
+describe('the door of a parcel with a code, the leave warning and a lost connection on the way', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await resetSandbox('trip-at-delivery-point');
+    session = await openApp({ locale: 'es-AR', geolocation: NEAR_POSITION, noGoto: true });
+    await session.context.addInitScript(() => {
+      localStorage.setItem('version', JSON.stringify('1.0.'));
+      for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
+    });
+    const { E2E_APP_URL } = await import('./harness');
+    await session.page.goto(E2E_APP_URL);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('types the code when it will not scan, warns before losing it, and the road retries in place when back online', async () => {
+    const { page, context } = session;
+    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
+    const myTrip = page.locator('[data-route="/myTrip"]');
+    await myTrip.getByRole('button', { name: 'pedido 1' }).click({ timeout: 30_000 });
+    const door = page.locator('[data-route="/pedidoEnEntregaValidacion"]');
+    await door.getByText('Llamar').waitFor({ timeout: 20_000 });
+    await shot(page, '19-validation-review-code-and-call');
+    await door.getByRole('button', { name: 'Validar entrega' }).click();
+    await shot(page, '20-validation-scan-stage');
+    await door.getByRole('button', { name: 'Escanear paquete' }).click();
+    await page.locator('[data-route="/barcodeScannerPage"]').getByRole('button', { name: 'Ingresar manualmente' }).first().click({ timeout: 20_000 });
+    const cells = door.locator('input').last();
+    await cells.waitFor();
+    await door.getByLabel('Nombre y apellido').fill('Carla Pérez');
+    await cells.fill('0000');
+    await door.getByLabel('Nombre y apellido').click();
+    await door.getByLabel('DNI').click();
+    await shot(page, '21-validation-typed-code');
+    await page.getByRole('button', { name: 'Volver' }).first().click();
+    const warning = page.getByRole('alertdialog', { name: 'No se guardarán los cambios' });
+    await warning.waitFor();
+    await shot(page, '22-validation-leave-warning');
+    await warning.getByRole('button', { name: 'Aceptar' }).click();
+    await door.getByRole('button', { name: 'Validar entrega' }).waitFor();
+    expect(await door.getByLabel('Nombre y apellido').count()).toBe(0);
+    await page.getByRole('button', { name: 'Volver' }).first().click();
+
+    // The road's page is on the phone once it was shown; then the connection goes.
+    const road = page.locator('[data-route="/pedidoEnEntrega"]');
+    await myTrip.getByRole('button', { name: 'pedido 2' }).click({ timeout: 20_000 });
+    await road.getByTestId('trip-map').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Volver' }).first().click();
+    await myTrip.getByRole('button', { name: 'pedido 2' }).waitFor({ timeout: 20_000 });
+    await context.setOffline(true);
+    await myTrip.getByRole('button', { name: 'pedido 2' }).click();
+    await road.getByRole('alert').waitFor({ timeout: 20_000 });
+    await shot(page, '23-road-offline');
+    await context.setOffline(false);
+    await road.getByRole('button', { name: 'Reintentar' }).click();
+    await road.getByTestId('trip-map').waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-route="/pedidoEnEntrega"]').count()).toBe(1);
+  });
+});

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { token } from '../../../core/bindings/registry';
-import { tr } from '../../../core/localization/tr';
 import { SignatureController } from '../../../core/presentation/components/signature-controller';
 import { Controller } from '../../../core/presentation/controller';
+import { showLeaveWarning } from '../components/leave-warning';
 import type { TripDialogs, TripNav } from '../trip-ports';
 import type { PedidoEnLugarEntregaController } from './pedido-en-lugar-entrega-controller';
 
@@ -53,18 +53,8 @@ export class DeliverySignatureController extends Controller {
       this.deps.nav.back();
       return;
     }
-    await this.deps.dialogs.alert({
-      type: 'warning',
-      title: tr('noSeGuardaranLosCambios'),
-      message: tr('deberasVolverAValidarLaEntrega'),
-      buttonText: tr('aceptar'),
-      cancelText: tr('cancelar'),
-      barrierDismissible: true,
-      onPressed: (close) => {
-        close();
-        this.deps.nav.back();
-      },
-      onCloseIcon: (close) => close(),
+    await showLeaveWarning(this.deps.dialogs, 'deberasVolverAValidarLaEntrega', () => {
+      this.deps.nav.back();
     });
   }
 

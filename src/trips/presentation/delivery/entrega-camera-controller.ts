@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { token } from '../../../core/bindings/registry';
-import { tr } from '../../../core/localization/tr';
 import type { CameraPort, CameraStream } from '../../../core/platform/camera';
 import { CameraError } from '../../../core/platform/camera';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
+import { showLeaveWarning } from '../components/leave-warning';
 import type { TripDialogs, TripNav } from '../trip-ports';
 import type { PedidoEnLugarEntregaController } from './pedido-en-lugar-entrega-controller';
 import { encodeProofJpeg, proofPhotoName, type ProofPhoto, type ProofPhotoFiles } from './proof-photo';
@@ -100,18 +100,8 @@ export class EntregaCameraController extends Controller {
       this.deps.nav.back();
       return;
     }
-    await this.deps.dialogs.alert({
-      type: 'warning',
-      title: tr('noSeGuardaranLosCambios'),
-      message: tr('deberasVolverAValidarLaEntrega'),
-      buttonText: tr('aceptar'),
-      cancelText: tr('cancelar'),
-      barrierDismissible: true,
-      onPressed: (close) => {
-        close();
-        this.deps.nav.back();
-      },
-      onCloseIcon: (close) => close(),
+    await showLeaveWarning(this.deps.dialogs, 'deberasVolverAValidarLaEntrega', () => {
+      this.deps.nav.back();
     });
   }
 

@@ -17,6 +17,7 @@ import type { Delivered } from '../../domain/use-cases/delivered';
 import { ParamsUploadProofPicture, type UploadProofPicture } from '../../domain/use-cases/upload-proof-picture';
 import { ParamsUploadProofSignature, type UploadProofSignature } from '../../domain/use-cases/upload-proof-signature';
 import { ManualBarcodeTextController } from '../manual-code/manual-barcode-text-controller';
+import { showLeaveWarning } from '../components/leave-warning';
 import type { TripDialogs, TripNav } from '../trip-ports';
 import { clientPhone, dialablePhone, recipientName } from './delivery-rules';
 import { checkRecipientName, idRule, type IdRule } from './identity-rules';
@@ -358,18 +359,8 @@ export class PedidoEnLugarEntregaController extends Controller {
   // Leaving
 
   private leaveWarning(onAccept: () => void): Promise<void> {
-    return this.deps.dialogs.alert({
-      type: 'warning',
-      title: tr('noSeGuardaranLosCambios'),
-      message: tr('deberasVolverAValidarLaEntrega'),
-      buttonText: tr('aceptar'),
-      cancelText: tr('cancelar'),
-      barrierDismissible: true,
-      onPressed: (close) => {
-        close();
-        onAccept();
-      },
-      onCloseIcon: (close) => close(),
+    return showLeaveWarning(this.deps.dialogs, 'deberasVolverAValidarLaEntrega', () => {
+      onAccept();
     });
   }
 

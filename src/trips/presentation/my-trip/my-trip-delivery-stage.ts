@@ -19,8 +19,9 @@ export class MyTripDeliveryStage {
   }
 
   async goToReturnPage(orders: Order[], origin: TolvexPoint | undefined): Promise<void> {
-    if (!(await this.deps.tours.goToReturn())) return;
+    // The tap counts as a start of the return even when its tutorial opens first.
     this.deps.analytics.analyticsEventIniciarDevolucion();
+    if (!(await this.deps.tours.goToReturn())) return;
     void this.deps.nav.toNamed('/devolucionPedido', { origin, orders });
   }
 }

@@ -7,6 +7,7 @@ import type { TolvexPoint } from '../../domain/entities/tolvex-point';
 import type { ScannedOrder } from '../../domain/entities/transaction-check';
 import { ManualBarcodeTextController } from '../manual-code/manual-barcode-text-controller';
 import type { ScannerController } from '../scanner/scanner-controller';
+import { showLeaveWarning } from '../components/leave-warning';
 import type { TripDialogs, TripNav } from '../trip-ports';
 import { showReturnSupport, type SupportChat } from './return-support';
 
@@ -88,19 +89,9 @@ export class DevolucionInputListController extends Controller {
 
   /** Back to the scanner with its records; the typed entries are lost. */
   exitModal(): Promise<void> {
-    return this.deps.dialogs.alert({
-      type: 'warning',
-      title: tr('noSeGuardaranLosCambios'),
-      message: tr('deberasVolverAValidarLaDevolucion'),
-      buttonText: tr('aceptar'),
-      cancelText: tr('cancelar'),
-      barrierDismissible: true,
-      onPressed: (close) => {
-        close();
-        void this.barcodeController?.start();
-        this.deps.nav.back();
-      },
-      onCloseIcon: (close) => close(),
+    return showLeaveWarning(this.deps.dialogs, 'deberasVolverAValidarLaDevolucion', () => {
+      void this.barcodeController?.start();
+      this.deps.nav.back();
     });
   }
 

@@ -10,6 +10,7 @@ import type { NavContext } from '../../../core/presentation/navigation/nav-conte
 import type { Order } from '../../domain/entities/order';
 import type { TolvexPoint } from '../../domain/entities/tolvex-point';
 import { ReturnedParams, type ReturnedTransaction } from '../../domain/use-cases/returned-transaction';
+import { showLeaveWarning } from '../components/leave-warning';
 import type { TripDialogs, TripNav } from '../trip-ports';
 import { isScannable } from './return-list-rules';
 import { showReturnSupport, type SupportChat } from './return-support';
@@ -133,18 +134,8 @@ export class DevolucionPedidosListController extends Controller {
       this.deps.nav.back();
       return;
     }
-    await this.deps.dialogs.alert({
-      type: 'warning',
-      title: tr('noSeGuardaranLosCambios'),
-      message: tr('deberasVolverAValidarLaDevolucion'),
-      buttonText: tr('aceptar'),
-      cancelText: tr('cancelar'),
-      barrierDismissible: true,
-      onPressed: (close) => {
-        close();
-        void this.deps.nav.offNamed('/devolucionPedido', { orders: this.orders, origin: this.origin });
-      },
-      onCloseIcon: (close) => close(),
+    await showLeaveWarning(this.deps.dialogs, 'deberasVolverAValidarLaDevolucion', () => {
+      void this.deps.nav.offNamed('/devolucionPedido', { orders: this.orders, origin: this.origin });
     });
   }
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { token } from '../../../core/bindings/registry';
-import { tr } from '../../../core/localization/tr';
 import type { HapticsPort } from '../../../core/platform/haptics';
 import { Controller } from '../../../core/presentation/controller';
 import type { Order } from '../../domain/entities/order';
@@ -9,6 +8,7 @@ import { ScannedOrder } from '../../domain/entities/transaction-check';
 import { MARK_MS, SCAN_GATE_MS, START_DELAY_MS } from '../scanner/barcode-scanner-controller';
 import type { ScanScheduler } from '../scanner/scan-scheduler';
 import type { BarcodeCapture, ScannerController } from '../scanner/scanner-controller';
+import { showLeaveWarning } from '../components/leave-warning';
 import type { TripDialogs, TripNav } from '../trip-ports';
 import { isScannable } from './return-list-rules';
 
@@ -139,19 +139,9 @@ export class DevolucionScannerController extends Controller {
       this.deps.nav.back();
       return;
     }
-    void this.deps.dialogs.alert({
-      type: 'warning',
-      title: tr('noSeGuardaranLosCambios'),
-      message: tr('deberasVolverAValidarLaDevolucion'),
-      buttonText: tr('aceptar'),
-      cancelText: tr('cancelar'),
-      barrierDismissible: true,
-      onPressed: (close) => {
-        close();
-        this.finished = true;
-        this.deps.nav.back();
-      },
-      onCloseIcon: (close) => close(),
+    void showLeaveWarning(this.deps.dialogs, 'deberasVolverAValidarLaDevolucion', () => {
+      this.finished = true;
+      this.deps.nav.back();
     });
   }
 

@@ -1,0 +1,19 @@
+import { tr } from '../../../core/localization/tr';
+import type { TripDialogs } from '../trip-ports';
+
+/** The shared "No se guardarán los cambios" warning; `onAccept` runs after it closes, cancelling only closes it. */
+export function showLeaveWarning(dialogs: TripDialogs, messageKey: string, onAccept: () => void): Promise<void> {
+  return dialogs.alert({
+    type: 'warning',
+    title: tr('noSeGuardaranLosCambios'),
+    message: tr(messageKey),
+    buttonText: tr('aceptar'),
+    cancelText: tr('cancelar'),
+    barrierDismissible: true,
+    onPressed: (close) => {
+      close();
+      onAccept();
+    },
+    onCloseIcon: (close) => close(),
+  });
+}
