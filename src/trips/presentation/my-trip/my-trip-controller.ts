@@ -18,6 +18,7 @@ import { GetTripParams, type GetTrip } from '../../domain/use-cases/get-trip';
 import { GetTripSerialNumberParams, type GetTripSerialNumber } from '../../domain/use-cases/get-trip-serial-number';
 import type { InPickUpPoint } from '../../domain/use-cases/in-pick-up-point';
 import { isDeliveryOrder, isReturnOrder, sortOrders } from '../trip-helpers';
+import { showTripCancelledAlert } from '../components/trip-dialogs';
 import type { TourGates, TripDialogs, TripNav } from '../trip-ports';
 import { MyTripDeliveryStage } from './my-trip-delivery-stage';
 import { MyTripMapStage } from './my-trip-map-stage';
@@ -170,19 +171,7 @@ export class MyTripController extends Controller implements MyTripHost {
     this.tripChanged = true;
     if (failure instanceof NoTripFoundFailure) {
       if (this.lastOrderCount > 0) {
-        const toTrips = (close: () => void) => {
-          close();
-          void this.deps.nav.offNamed('/trips');
-        };
-        void this.deps.dialogs.alert({
-          type: 'warning',
-          title: tr('viajeCancelado'),
-          message: tr('losPedidosFueronCancelados'),
-          buttonText: 'Asignarme otro',
-          barrierDismissible: false,
-          onPressed: toTrips,
-          onCloseIcon: toTrips,
-        });
+        void showTripCancelledAlert(this.deps.dialogs, () => void this.deps.nav.offNamed('/trips'));
       }
       this.change(ScreenStatus.empty());
       return;

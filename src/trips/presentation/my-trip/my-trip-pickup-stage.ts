@@ -55,7 +55,8 @@ export class MyTripPickupStage {
         cancelText: tr('noPuedoRetirarlos'),
         onCancel: (close) => {
           close();
-          void this.goToCancelTripEnRetiroPage(toScan, tripId);
+          // the whole trip goes, not only the parcels with a barcode
+          void this.goToCancelTripEnRetiroPage(this.host.orders, tripId);
         },
         barrierDismissible: true,
       });

@@ -5,6 +5,7 @@ import { Controller } from '../../../core/presentation/controller';
 import type { Order } from '../../domain/entities/order';
 import { ManualBarcodeTextController, TYPED_LENGTH } from '../manual-code/manual-barcode-text-controller';
 import type { ScannerController } from '../scanner/scanner-controller';
+import { showUnsavedWarning } from '../components/trip-dialogs';
 import type { TripDialogs, TripNav } from '../trip-ports';
 
 export interface ManualBarcodeInputDependencies {
@@ -196,19 +197,9 @@ export class ManualBarcodeInputController extends Controller {
 
   /** Back, always through the warning: typed codes are not kept. */
   onBackModal(): void {
-    void this.deps.dialogs.alert({
-      type: 'warning',
-      title: tr('noSeGuardaranLosCambios'),
-      message: tr('deberasVolverACargarLosDatos'),
-      buttonText: tr('aceptar'),
-      cancelText: tr('cerrar'),
-      onCancel: (close) => close(),
-      barrierDismissible: true,
-      onPressed: async (close) => {
-        close();
-        await this.resumeScanner();
-        this.deps.nav.back([...this.orders]);
-      },
+    void showUnsavedWarning(this.deps.dialogs, 'deberasVolverACargarLosDatos', async () => {
+      await this.resumeScanner();
+      this.deps.nav.back([...this.orders]);
     });
   }
 }

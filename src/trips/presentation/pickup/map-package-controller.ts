@@ -3,7 +3,6 @@ import { token } from '../../../core/bindings/registry';
 import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
 import { Failure } from '../../../core/domain/failures/failure';
 import { MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
-import { tr } from '../../../core/localization/tr';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import type { LocationHandler, Position } from '../../../core/platform/location';
@@ -12,6 +11,7 @@ import type { Order } from '../../domain/entities/order';
 import { ScannedOrder } from '../../domain/entities/transaction-check';
 import { PickedUpParams, type PickedUp } from '../../domain/use-cases/picked-up';
 import type { CameraPosition, TripMapHandle } from '../components/trip-map-types';
+import { showTripCancelledAlert } from '../components/trip-dialogs';
 import type { TripDialogs, TripNav } from '../trip-ports';
 
 export const COURIER_MARKER = 'assets/images/trips/map_icons/runvik_marker.png';
@@ -175,19 +175,7 @@ export class MapPackageController extends Controller {
           void this.deps.nav.offAllNamed('/myTrip', { ordersCancelled: [...this.cancelledOrderNumbers] });
           return;
         }
-        const toTrips = (close: () => void) => {
-          close();
-          void this.deps.nav.offNamed('/trips');
-        };
-        void this.deps.dialogs.alert({
-          type: 'warning',
-          title: tr('viajeCancelado'),
-          message: tr('losPedidosFueronCancelados'),
-          buttonText: 'Asignarme otro',
-          barrierDismissible: false,
-          onPressed: toTrips,
-          onCloseIcon: toTrips,
-        });
+        void showTripCancelledAlert(this.deps.dialogs, () => void this.deps.nav.offNamed('/trips'));
       },
     );
   }

@@ -13,6 +13,7 @@ import type { Outcome } from '../../../core/domain/outcome';
 import { GetTripParams, type GetTrip } from '../../domain/use-cases/get-trip';
 import { GetTripSerialNumberParams, type GetTripSerialNumber } from '../../domain/use-cases/get-trip-serial-number';
 import { getArePendingOrders, getOrdersToScan, getProductNameOrders } from '../trip-helpers';
+import { showTripCancelledAlert } from '../components/trip-dialogs';
 import type { TripDialogs, TripNav } from '../trip-ports';
 
 export interface TransactionListDependencies {
@@ -111,19 +112,7 @@ export class TransactionListController extends Controller {
       return outcome.fold(
         (failure) => {
           if (failure instanceof NoTripFoundFailure && this.knownOrderCount > 0) {
-            const toTrips = (close: () => void) => {
-              close();
-              void this.deps.nav.offAllNamed('/trips');
-            };
-            void this.deps.dialogs.alert({
-              type: 'warning',
-              title: tr('viajeCancelado'),
-              message: tr('losPedidosFueronCancelados'),
-              buttonText: 'Asignarme otro',
-              barrierDismissible: false,
-              onPressed: toTrips,
-              onCloseIcon: toTrips,
-            });
+            void showTripCancelledAlert(this.deps.dialogs, () => void this.deps.nav.offAllNamed('/trips'));
           }
           void failure.showError(this.context);
           return false;

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { token } from '../../../core/bindings/registry';
-import { tr } from '../../../core/localization/tr';
 import { Controller } from '../../../core/presentation/controller';
 import type { HapticsPort } from '../../../core/platform/haptics';
 import { BarcodeScannerReturnTypes } from '../../domain/entities/barcode-scanner-return-types';
 import type { Order } from '../../domain/entities/order';
+import { showUnsavedWarning } from '../components/trip-dialogs';
 import type { TripDialogs, TripNav } from '../trip-ports';
 import { wait, type ScanScheduler } from './scan-scheduler';
 import type { BarcodeCapture, ScannerController } from './scanner-controller';
@@ -227,19 +227,9 @@ export class BarcodeScannerController extends Controller {
       this.deps.nav.back(BarcodeScannerReturnTypes.canceled);
       return;
     }
-    void this.deps.dialogs.alert({
-      type: 'warning',
-      title: tr('noSeGuardaranLosCambios'),
-      message: tr('deberasVolverACargarLosDatos'),
-      buttonText: tr('aceptar'),
-      cancelText: tr('cerrar'),
-      onCancel: (close) => close(),
-      barrierDismissible: true,
-      onPressed: (close) => {
-        close();
-        this.finished = true;
-        this.deps.nav.back(BarcodeScannerReturnTypes.canceled);
-      },
+    void showUnsavedWarning(this.deps.dialogs, 'deberasVolverACargarLosDatos', () => {
+      this.finished = true;
+      this.deps.nav.back(BarcodeScannerReturnTypes.canceled);
     });
   }
 
