@@ -5,7 +5,9 @@
 import { accountRoutes } from '../authentication/routes';
 import { signUpCountryRoutes } from '../authentication/signup/countries/routes';
 import { earningsRoutes } from '../earnings/routes';
+import { faqsRoutes } from '../faqs/routes';
 import { slotsRoutes } from '../slots/routes';
+import { supportRoutes } from '../support/routes';
 import { toursRoutes } from '../tours/routes';
 import { tripsRoutes } from '../trips/routes';
 import { InjectorFactory } from './injector-factory';
@@ -40,7 +42,18 @@ export interface PagesDependencies {
   rows?: readonly RouteTableRow[];
 }
 
-export const featureRoutes: readonly FeatureRoutes[] = [coreRoutes, accountRoutes, signUpCountryRoutes, tripsRoutes, toursRoutes, earningsRoutes, slotsRoutes];
+// One line per feature, so that features plugging in do not collide.
+export const featureRoutes: readonly FeatureRoutes[] = [
+  coreRoutes,
+  accountRoutes,
+  signUpCountryRoutes,
+  tripsRoutes,
+  toursRoutes,
+  faqsRoutes,
+  supportRoutes,
+  earningsRoutes,
+  slotsRoutes,
+];
 
 function middlewareOf(mark: MiddlewareMark, deps: PagesDependencies): RouteMiddleware | undefined {
   switch (mark) {

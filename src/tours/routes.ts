@@ -8,12 +8,8 @@ const list: RouteRow = {
   page: () => import('./presentation/tours-list-page'),
   bindings: () => import('./presentation/tours-bindings').then((m) => new m.ToursListBindings()),
 };
-const faqs: RouteRow = {
-  page: () => import('../faqs/presentation/faqs-web-page'),
-  bindings: () => import('../faqs/presentation/faqs-web-bindings').then((m) => new m.FaqsWebBindings()),
-};
 
-/** Pages and bindings of the tutorial, FAQ and support screens, by route name. */
+/** Pages and bindings of the tutorial screens, by route name. */
 export const toursRoutes: FeatureRoutes = {
   '/toursPage': player,
   '/slotsTourPage': player,
@@ -22,10 +18,4 @@ export const toursRoutes: FeatureRoutes = {
   // link routes: their middleware redirects, so these pages are not built through them
   '/tours': list,
   '/tourslist': list,
-  '/faqswebPage': faqs,
-  '/faq': faqs,
-  '/supportMain': {
-    page: () => import('../support/presentation/support-main-page'),
-    bindings: () => import('../support/presentation/support-main-bindings').then((m) => new m.SupportMainBindings()),
-  },
 };

@@ -1,7 +1,7 @@
 /* The account and sign-up part of the injector: repositories and the status check. */
 import { http, localStore, provide } from '../../core/bindings/provide';
 import { fcmService } from '../../core/notifications/fcm-service';
-import { FetchAssetReader } from '../../tours/data/asset-reader';
+import { FetchAssetReader } from '../../tours';
 import { AuthenticationDataSourceImpl } from '../data/datasources/authentication-data-source';
 import { AuthenticationRepositoryImpl } from '../data/repositories/authentication-repository-impl';
 import { AuthenticationRepositoryToken, type AuthenticationRepository } from '../domain/authentication-repository';

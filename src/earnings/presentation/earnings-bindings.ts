@@ -3,7 +3,7 @@ import { registry } from '../../core/bindings/registry';
 import type { Bindings } from '../../core/presentation/routes/route-types';
 import { CoreInjector } from '../../core/bindings/core-injector';
 import { EarningsInjector } from '../bindings/earnings-injector';
-import { GetCountry } from '../../authentication/domain/use-cases/get-country';
+import { GetCountry } from '../../authentication';
 import { AppUtils } from '../../core/platform/app-utils';
 import { GetDailyEarnings, GetDailyEarningsParams, GetPresettlements, GetWeeklyEarnings } from '../domain/earnings-use-cases';
 import { DailyEarningsController } from './daily-earnings-controller';

@@ -1,7 +1,6 @@
 import { AuthenticationInjector } from '../../authentication';
 import { CoreInjector } from '../../core/bindings/core-injector';
-import { GetCountry } from '../../authentication/domain/use-cases/get-country';
-import { GetUserId } from '../../authentication/signup/domain/use-cases/get-user-id';
+import { GetCountry, GetUserId } from '../../authentication';
 import { FaqsAnalyticsMixin } from '../../core/analytics/faqs-analytics-mixin';
 import { registry } from '../../core/bindings/registry';
 import { ConnectionHandlerToken } from '../../core/bindings/tokens';

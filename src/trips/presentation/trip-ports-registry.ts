@@ -1,5 +1,5 @@
 /* The tutorial gates the trip screens use: the tutorials' own, unless a test or a build sets others. */
-import { ToursMixin } from '../../tours/presentation/tours-mixin';
+import { ToursMixin } from '../../tours';
 import type { TourGates } from './trip-ports';
 
 let gates: TourGates | undefined;

@@ -3,9 +3,7 @@
  * warning before a screen's work is lost, the way to each area (through its tutorial gate), and logout.
  */
 import { action, makeObservable, observable } from 'mobx';
-import type { AuthenticationRepository } from '../../../authentication/domain/authentication-repository';
 import { DrawerAnalyticsMixin } from '../../analytics/drawer-analytics-mixin';
-import type { ToursMixin } from '../../../tours/presentation/tours-mixin';
 import { token } from '../../bindings/registry';
 import { tr } from '../../localization/tr';
 import type { FirebaseService } from '../../platform/firebase-service';
@@ -59,9 +57,9 @@ export interface DrawerNavigator {
 export interface RunviksDrawerDeps {
   /** The stored "_userStatus". */
   userStatus(): string | undefined;
-  authentication: Pick<AuthenticationRepository, 'logout'>;
+  authentication: { logout(): Promise<void> };
   /** The tutorial gates in front of shifts and earnings. */
-  tours: Pick<ToursMixin, 'goToSlots' | 'goToEarnings'>;
+  tours: { goToSlots(reservedSlotsTab?: boolean): Promise<void>; goToEarnings(): Promise<void> };
   analytics: FirebaseService;
   nav: DrawerNavigator;
   alert: SharedAlert;

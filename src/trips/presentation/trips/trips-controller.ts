@@ -10,7 +10,7 @@ import { RetryConnectionController } from '../../../core/presentation/retry-conn
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
 import { tr } from '../../../core/localization/tr';
-import type { User } from '../../../authentication/domain/entities/user';
+import type { User } from '../../../authentication';
 import { AssignTripParams, type AssignTrip } from '../../domain/use-cases/assign-trip';
 import type { RunvikHasSlot } from '../../domain/use-cases/runvik-has-slot';
 import type { TourGates, TripDialogs, TripNav } from '../trip-ports';
