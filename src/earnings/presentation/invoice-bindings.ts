@@ -9,7 +9,7 @@ import {
 } from '../../authentication';
 import { registry } from '../../core/bindings/registry';
 import type { Bindings } from '../../core/presentation/routes/route-types';
-import { GetCountry } from '../../authentication/domain/use-cases/get-country';
+import { GetCountry } from '../../authentication';
 import { InvalidInvoiceFailure } from '../../core/domain/failures/failures';
 import { registeredConnection } from '../../core/presentation/pages/registered-connection';
 import { CoreInjector } from '../../core/bindings/core-injector';
