@@ -1,5 +1,5 @@
-/* Leaflet behind the zone map; imported only by the map page, which the route loads with import(). */
-import { settings } from '../../../../core/config/settings';
+/* The zone polygons over the app's map; imported only by the map page, which the route loads with import(). */
+import { loadLeafletMap } from '../../../../core/presentation/map/leaflet-map';
 import type { CameraMover, MapCoordinate, ZonePolygon } from './sign-up-map-controller';
 
 export interface ZoneMapView extends CameraMover {
@@ -13,10 +13,7 @@ export async function createZoneMapView(
   zoom: number,
   onTap: (zoneName: string) => void,
 ): Promise<ZoneMapView> {
-  const [L] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
-  const map = L.map(element, { zoomControl: false, attributionControl: false });
-  map.setView([centre.latitude, centre.longitude], zoom);
-  if (settings.mapTilesUrl) L.tileLayer(settings.mapTilesUrl, { maxZoom: 19 }).addTo(map);
+  const { L, map } = await loadLeafletMap(element, centre, zoom);
   let layer = L.layerGroup().addTo(map);
   return {
     setPolygons(polygons) {
