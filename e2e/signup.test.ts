@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loginAs, openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, type AppSession } from './harness';
 
 const SHOTS = '/work/notes/shots/signup';
 
-async function shot(page: Page, name: string) {
+async function shot(page: Page, name: string, settleMs = 300) {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300); // let entrance animations settle
+  await page.waitForTimeout(settleMs); // let entrance animations settle
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -83,5 +83,143 @@ describe('sign-up as a new courier', () => {
     const pending = routeOf(page, '/signUpPendingConfirmation');
     await pending.getByRole('button', { name: 'tutorial' }).waitFor({ timeout: 20_000 });
     await shot(page, 'pending');
+  });
+});
+
+/* The country steps lead into the shared ones: what an Argentine courier in registration fills there. */
+async function fillArgentinePersonalAndBank(page: Page) {
+  const pick = async (scope: Locator, label: string, option: string) => {
+    await scope.getByRole('combobox', { name: new RegExp(`^${label}`) }).click();
+    await page.getByRole('option', { name: option, exact: true }).click();
+  };
+  const upload = async (tag: string, file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const card = page.getByTestId(`uploader-${tag}`);
+    await card.scrollIntoViewIfNeeded();
+    const chooser = page.waitForEvent('filechooser');
+    await card.getByRole('button').first().click();
+    const sheet = page.getByText(file.mimeType === 'application/pdf' ? 'Subir un archivo' : 'Elegir de la galería');
+    if (await sheet.isVisible().catch(() => false)) await sheet.click();
+    await (await chooser).setFiles(file);
+    await expect.poll(() => card.getAttribute('aria-busy'), { timeout: 20_000 }).toBe('false');
+  };
+  const personal = routeOf(page, '/datosPersonalesAR');
+  await personal.getByRole('button', { name: 'Siguiente' }).waitFor({ timeout: 20_000 });
+  const fields: Array<[string, string]> = [
+    ['Nombre', 'Ana María'],
+    ['Apellido', 'Pérez'],
+    ['Código de área', '11'],
+    ['WhatsApp', '45678901'],
+    ['DNI', '30999888'],
+    ['Calle que figura en tu DNI', 'Calle Falsa'],
+    ['Número', '123'],
+    ['Código postal', '1425'],
+    ['Localidad', 'Centro'],
+  ];
+  for (const [label, value] of fields) {
+    if (label === 'Código de área') {
+      await personal.getByLabel('Fecha de nacimiento', { exact: true }).click();
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+    }
+    if (label === 'Localidad') await pick(personal, 'Provincia', 'Córdoba');
+    await personal.getByLabel(label, { exact: true }).fill(value);
+  }
+  await pick(personal, '¿Cómo nos conociste\\?', 'Punto tolvex');
+  for (const tag of ['dni-front', 'dni-back', 'user-face']) await upload(tag, { name: `${tag}.png`, mimeType: 'image/png', buffer: png() });
+  await personal.getByRole('button', { name: 'Siguiente' }).click();
+
+  const bank = routeOf(page, '/datosBancarios');
+  await bank.getByRole('button', { name: 'Siguiente' }).waitFor({ timeout: 20_000 });
+  await bank.getByLabel('Número de CBU', { exact: true }).fill('2850590940090418135201');
+  await expect.poll(() => bank.getByLabel('Nombre del banco', { exact: true }).inputValue()).not.toBe('');
+  await upload('cbu-certificate', { name: 'cbu.png', mimeType: 'image/png', buffer: png() });
+  const next = bank.getByRole('button', { name: 'Siguiente' });
+  await expect.poll(() => next.isEnabled()).toBe(true);
+  await next.click();
+}
+
+/** A 1 × 1 PNG. */
+const png = () => Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+
+describe('the shared steps after the bank data', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('fiscal data, region with its map, zones with theirs, a bicycle, success and the pending page', async () => {
+    await resetSandbox();
+    session = await openApp({ locale: 'es-AR' });
+    const { page } = session;
+    await loginAs(page, 'ar.in-registration@runviks.test', 'Argentina');
+    await fillArgentinePersonalAndBank(page);
+
+    const fiscal = routeOf(page, '/datosFiscales');
+    await fiscal.getByRole('combobox').waitFor({ timeout: 20_000 });
+    await shot(page, 'fiscal-question');
+    await fiscal.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Sí', exact: true }).click();
+    await fiscal.getByRole('button', { name: 'Siguiente' }).click();
+    const number = fiscal.getByLabel('Número de CUIT', { exact: true });
+    await number.waitFor();
+    await shot(page, 'fiscal-number-empty');
+    await number.fill('2012');
+    await fiscal.getByRole('button', { name: 'Siguiente' }).click();
+    await fiscal.getByText('El formato es inválido. Ingresá tu CUIT').waitFor();
+    await shot(page, 'fiscal-number-invalid');
+    await number.fill('20123456789');
+    expect(await number.inputValue()).toBe('20-12345678-9');
+    await shot(page, 'fiscal-number-filled');
+    await fiscal.getByRole('button', { name: 'Siguiente' }).click();
+
+    const region = routeOf(page, '/seleccionarRegion');
+    await region.getByRole('radio', { name: 'Córdoba' }).waitFor({ timeout: 20_000 });
+    await shot(page, 'region-list');
+    await region.getByRole('radio', { name: 'Córdoba' }).getByRole('button', { name: 'Ver mapa' }).click();
+    const map = routeOf(page, '/map');
+    await map.locator('path.leaflet-interactive').first().waitFor({ timeout: 20_000 });
+    await shot(page, 'map-area');
+    await map.getByRole('button', { name: 'Volver' }).click();
+    await region.getByRole('radio', { name: 'Córdoba' }).click();
+    await shot(page, 'region-selected');
+    await region.getByRole('button', { name: 'Volver' }).click();
+    await page.getByRole('alertdialog').waitFor();
+    await shot(page, 'region-leave-warning', 1000);
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await region.getByRole('button', { name: 'Siguiente' }).click();
+
+    const zones = routeOf(page, '/signUpWorkzone');
+    await zones.getByRole('checkbox', { name: /Nueva Córdoba/ }).waitFor({ timeout: 20_000 });
+    await shot(page, 'zones-empty');
+    await zones.getByRole('checkbox', { name: /Nueva Córdoba/ }).click();
+    await shot(page, 'zones-ticked');
+    await zones.getByRole('button', { name: 'Ver mapa' }).click();
+    await routeOf(page, '/map').locator('path.leaflet-interactive').first().waitFor({ timeout: 20_000 });
+    await shot(page, 'map-zones');
+    await routeOf(page, '/map').getByRole('button', { name: 'Volver' }).click();
+    await zones.getByRole('button', { name: 'Siguiente' }).click();
+
+    const vehicle = routeOf(page, '/tipoVehiculo');
+    await vehicle.getByRole('button', { name: 'Motocicleta' }).waitFor({ timeout: 20_000 });
+    await shot(page, 'vehicle-empty');
+    await vehicle.getByRole('button', { name: 'Motocicleta' }).click();
+    await shot(page, 'vehicle-motorcycle');
+    await vehicle.getByRole('button', { name: 'Bicicleta' }).click();
+    await shot(page, 'vehicle-bicycle');
+    await vehicle.getByRole('button', { name: 'Siguiente' }).click();
+
+    const success = routeOf(page, '/signUpSuccess');
+    await success.getByRole('button', { name: 'Entendido' }).waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await shot(page, 'success');
+    await success.getByRole('button', { name: 'Entendido' }).click();
+    await routeOf(page, '/signUpPendingConfirmation').waitFor({ timeout: 20_000 });
+
+    const requests = await sandboxRequests();
+    const posted = (path: string) => requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
+    expect(posted('/runviks/me/accounting-data').at(-1)).toEqual({ fiscalNumber: '20123456789', account: expect.objectContaining({ number: '2850590940090418135201' }) });
+    expect(posted('/runviks/me/regions')).toEqual([{ regionId: 'AR-2' }]);
+    expect(posted('/runviks/me/desired-workzones')).toEqual([{ desiredWorkzones: ['Nueva Córdoba'] }]);
+    expect(posted('/runviks/me/vehicle-information')).toEqual([expect.objectContaining({ type: 'BICYCLE', patent: null })]);
   });
 });
