@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
-import { E2E_SANDBOX_ORIGIN, loginAs, openApp, resetSandbox, type AppSession } from './harness';
+import { E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, type AppSession } from './harness';
 import { fakeCameraArgs, writeLabelVideo } from './label-video';
 
 const SHOTS = process.env.DELIVERY_SHOTS ?? '.e2e-tmp/shots/delivery';
@@ -152,9 +152,14 @@ describe('a courier delivers with proof, gives up one parcel and brings it back'
     const scanned = page.locator('[data-route="/devolucionPedidosListPage"]');
     await scanned.getByRole('button', { name: 'Devolver', exact: true }).waitFor({ timeout: 30_000 });
     await shot(page, '17-return-list-scanned');
+    // The trip cannot be read once: the success page offers a retry in place instead of stranding the courier.
+    await injectFault({ method: 'GET', path: '/runviks/me/trip', kind: 'status', status: 500, statusCode: 500, count: 1 });
     await scanned.getByRole('button', { name: 'Devolver', exact: true }).click();
+    await success.getByText('Algo salió mal :(').waitFor({ timeout: 20_000 });
+    await shot(page, '18-success-failure-panel');
+    await success.getByRole('button', { name: 'Reintentar' }).click();
     await success.getByText('Viaje finalizado').waitFor({ timeout: 20_000 });
-    await shot(page, '18-success-trip-finished');
+    await shot(page, '18b-success-trip-finished');
     await success.getByRole('button', { name: 'Ir a Viajes disponibles' }).click();
     await page.locator('[data-route="/trips"]').waitFor({ timeout: 20_000 });
 

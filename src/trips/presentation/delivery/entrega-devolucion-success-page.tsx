@@ -10,7 +10,7 @@ import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-
 import { useController } from '../../../core/presentation/navigation/use-controller';
 import { ErrorDescriptionWidget } from '../../../core/presentation/pages/error-description-widget';
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
-import { dimens, h, sp, Styles } from '../../../core/presentation/styles';
+import { dimens, FONT_FAMILY, h, sp, Styles } from '../../../core/presentation/styles';
 import { TripImage } from '../components/trip-image';
 import { EntregaDevolucionSuccessControllerToken, type EntregaDevolucionSuccessController } from './entrega-devolucion-success-controller';
 
@@ -41,7 +41,7 @@ const SuccessContent = observer(function SuccessContent({ controller }: { contro
         <Box sx={{ height: h(2) }} />
         {texts.count ? (
           <>
-            <Box data-testid="packages-count" sx={{ fontFamily: 'Mulish, sans-serif', fontWeight: 700, fontSize: sp(48), color: '#000000', lineHeight: 1.2 }}>
+            <Box data-testid="packages-count" sx={{ fontFamily: FONT_FAMILY, fontWeight: 700, fontSize: sp(48), color: '#000000', lineHeight: 1.2 }}>
               {texts.count.value}
             </Box>
             <Box sx={Styles.pageDescriptionStyle}>{tr(texts.count.unit)}</Box>
