@@ -49,8 +49,8 @@ async function pastTutorial(session: AppSession, ...targets: string[]): Promise<
 }
 
 /** A signed-in enabled courier of the country on the earnings page, as the side menu opens it. */
-export async function openEarnings(country: keyof typeof COUNTRY_BUTTON, locale: string): Promise<AppSession> {
-  await resetSandbox();
+export async function openEarnings(country: keyof typeof COUNTRY_BUTTON, locale: string, scenario = 'default'): Promise<AppSession> {
+  await resetSandbox(scenario);
   const session = await openApp({ locale, geolocation: NEAR_POSITION });
   const { page } = session;
   await loginAs(page, `${country.toLowerCase()}.enabled@runviks.test`, COUNTRY_BUTTON[country]);
@@ -202,6 +202,14 @@ describe('earnings', () => {
     for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 18, box.y + box.height / 2 + (i % 2 ? 30 : -30), { steps: 3 });
     await page.mouse.up();
     await screenshot(page, 'earnings/note-signature-drawn');
+    // leaving with a drawing asks first; cancelling keeps the page and the drawing
+    await sign.getByRole('button', { name: 'Volver' }).click();
+    const warning = page.getByRole('alertdialog', { name: 'No se guardarán los cambios' });
+    await warning.waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'earnings/note-leave-warning');
+    await warning.getByRole('button', { name: 'Cancelar' }).click();
+    await warning.waitFor({ state: 'detached' });
     await sign.getByRole('button', { name: 'Confirmar' }).click();
     await route(session, '/invoicesPage').waitFor({ timeout: 30_000 });
     const note = await sentPdf(/\/invoice-file-text$/);
@@ -216,5 +224,19 @@ describe('earnings', () => {
     await screenshot(page, 'earnings/viewer');
     const [download] = await Promise.all([page.waitForEvent('download'), viewer.getByRole('button', { name: 'Descargar' }).click()]);
     expect(download.suggestedFilename()).toMatch(/^notadecobro-\d{6}-\d{6}\.pdf$/);
+  });
+
+  it('CL: a courier without earnings nor presettlements sees both empty tabs, and the way to the trips', async () => {
+    session = await openEarnings('CL', 'es-CL', 'earnings-empty');
+    const { page } = session;
+    const weekly = route(session, '/misGananciasSemanales');
+    await weekly.getByText('Para generar ingresos, toma tu primer viaje de la semana').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'earnings/weekly-no-earnings');
+    await weekly.getByRole('tab', { name: 'Boletas' }).click();
+    await weekly.getByText('No hay boletas disponibles').waitFor();
+    await screenshot(page, 'earnings/presettlements-empty');
+    await weekly.getByRole('button', { name: 'Ir a Viajes disponibles' }).click();
+    await expect.poll(() => page.locator('[data-route]').getAttribute('data-route'), { timeout: 20_000 }).toMatch(/^\/(trips|myTrip)$/);
+    expect(await page.locator('[data-route]').count()).toBe(1);
   });
 });

@@ -4,8 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { isANetworkFailure } from '../../core/domain/failures/failure-lookup';
 import { tr } from '../../core/localization/tr';
 import { LoadingWidget } from '../../core/presentation/components/loading-widget';
-import { RunviksAppBar } from '../../core/presentation/components/runviks-app-bar';
-import { ScaffoldRunviks } from '../../core/presentation/components/scaffold-runviks';
 import { SignatureField } from '../../core/presentation/components/signature-field';
 import { Nav } from '../../core/presentation/navigation/navigator';
 import { useBackHandler, useController } from '../../core/presentation/navigation/use-controller';
@@ -14,6 +12,7 @@ import { registeredConnection } from '../../core/presentation/pages/registered-c
 import { InvoiceSignatureControllerToken } from './earnings-tokens';
 import type { InvoiceSignatureController } from './invoice-signature-controller';
 import { warnBeforeLeaving } from './leave-warning';
+import { WarningScaffold } from './components/warning-scaffold';
 
 const SignatureBody = observer(function SignatureBody({ controller }: { controller: InvoiceSignatureController }) {
   const status = controller.status;
@@ -55,9 +54,9 @@ const InvoiceSignaturePage = observer(function InvoiceSignaturePage() {
   };
   useBackHandler(back);
   return (
-    <ScaffoldRunviks withDrawer backgroundColor="#FFFFFF" appBar={<RunviksAppBar onBack={back} />}>
+    <WarningScaffold backgroundColor="#FFFFFF" onBack={back} flags={{ shouldShowModal: !controller.isSignatureEmpty, isGeneratingInvoice: true }}>
       <SignatureBody controller={controller} />
-    </ScaffoldRunviks>
+    </WarningScaffold>
   );
 });
 

@@ -5,11 +5,9 @@ import { tr } from '../../core/localization/tr';
 import { LoadingWidget } from '../../core/presentation/components/loading-widget';
 import { PageHeader } from '../../core/presentation/components/page-header';
 import { ProgressButton } from '../../core/presentation/components/progress-button';
-import { RunviksAppBar } from '../../core/presentation/components/runviks-app-bar';
 import { RunviksDateField } from '../../core/presentation/components/runviks-date-field';
 import { RunviksDropdown } from '../../core/presentation/components/runviks-dropdown';
 import { RunviksTextField } from '../../core/presentation/components/runviks-text-field';
-import { ScaffoldRunviks } from '../../core/presentation/components/scaffold-runviks';
 import { Nav } from '../../core/presentation/navigation/navigator';
 import { useBackHandler, useController } from '../../core/presentation/navigation/use-controller';
 import { NoInternetWidget } from '../../core/presentation/pages/no-internet-widget';
@@ -19,6 +17,7 @@ import { AllowListFormatter } from '../../core/presentation/validations/input-fo
 import { ManualUploadInvoiceControllerToken } from './earnings-tokens';
 import { FolioMaskFormatter } from './folio-mask';
 import { warnBeforeLeaving } from './leave-warning';
+import { WarningScaffold } from './components/warning-scaffold';
 import type { ManualUploadInvoiceController } from './manual-upload-invoice-controller';
 
 const digits = [new AllowListFormatter(/[0-9]/)];
@@ -140,9 +139,9 @@ const ManualUploadInvoicePage = observer(function ManualUploadInvoicePage() {
   const back = () => (c.anyEntered ? void warnBeforeLeaving('deberasVolverACargarLaInfo', { barrierDismissible: true }) : Nav.back());
   useBackHandler(back);
   return (
-    <ScaffoldRunviks withDrawer appBar={<RunviksAppBar onBack={back} />}>
+    <WarningScaffold onBack={back} flags={{ shouldShowModal: true, isLosingInformation: true }}>
       {c.status.type === 'loading' ? <LoadingWidget /> : <ManualForm c={c} />}
-    </ScaffoldRunviks>
+    </WarningScaffold>
   );
 });
 
