@@ -59,6 +59,8 @@ export function readSettings(env: Env, packageVersion: string) {
     } satisfies Record<CountryCodeKey, string>),
     /** The helmet request form that Chilean motorcycle couriers without a helmet fill in. */
     helmetFormUrl: text(env.VITE_HELMET_FORM_URL, 'https://example.com/formulario-casco'),
+    /** Where couriers send invoices older than two months; empty: the address of the text tables. */
+    invoicingEmail: text(env.VITE_INVOICING_EMAIL, ''),
     /** Empty: maps show a plain background. */
     mapTilesUrl: text(env.VITE_MAP_TILES_URL, ''),
   });

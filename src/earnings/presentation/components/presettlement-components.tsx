@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { settings } from '../../../core/config/settings';
 import { tr } from '../../../core/localization/tr';
 import { AppButton } from '../../../core/presentation/components/app-button';
 import { assetPath } from '../../../core/presentation/components/asset-path';
@@ -131,7 +132,7 @@ export const InvoicingContent = observer(function InvoicingContent({ controller 
   const banner = getPresettlementBanner(controller.presettlements);
   const rejected = banner?.status === PresettlementStatus.invoiceRejected;
   const go = (p: Presettlement) => void controller.presettlementNavigation(p);
-  const mail = tr('mailUploadInvoicing');
+  const mail = settings.invoicingEmail || tr('mailUploadInvoicing');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {banner && (
