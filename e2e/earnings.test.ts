@@ -239,4 +239,20 @@ describe('earnings', () => {
     await expect.poll(() => page.locator('[data-route]').getAttribute('data-route'), { timeout: 20_000 }).toMatch(/^\/(trips|myTrip)$/);
     expect(await page.locator('[data-route]').count()).toBe(1);
   });
+
+  it('AR: offline, the weekly page shows its own no-connection panel, whose retry loads it once online', async () => {
+    session = await openEarnings('AR', 'es-AR');
+    const { page, context } = session;
+    await context.setOffline(true);
+    // open the page again from the side menu, now without a connection
+    await route(session, '/misGananciasSemanales').getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Facturación' }).click();
+    const weekly = route(session, '/misGananciasSemanales');
+    await weekly.getByRole('alert').waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-route="/noInternet"]').count()).toBe(0);
+    await screenshot(page, 'earnings/weekly-offline');
+    await context.setOffline(false);
+    await weekly.getByRole('button', { name: 'Reintentar' }).click();
+    await weekly.getByText('Balance semanal').waitFor({ timeout: 20_000 });
+  });
 });
