@@ -1,17 +1,6 @@
 // Time to build the signed payment note's PDF in Chromium at 4x CPU slow-down (aim: 300 ms or less).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
-import { build } from 'vite';
-import { chromium } from 'playwright-core';
-import { serveStatic } from './static-server';
-
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
+import { resolve } from 'node:path';
+import { medianInBrowser } from './bench-in-browser';
 
 const entry = (repo: string) => `
 import { buildPaymentNotePdf } from '${repo}/src/earnings/pdf/payment-note-pdf';
@@ -32,7 +21,7 @@ function signature(): Promise<Uint8Array> {
   return new Promise((ok) => canvas.toBlob(async (b) => ok(new Uint8Array(await b!.arrayBuffer())), 'image/png'));
 }
 
-(window as unknown as { runNote: () => Promise<number> }).runNote = async () => {
+(window as unknown as { run: () => Promise<number> }).run = async () => {
   const [fonts, logo, png] = await Promise.all([loadNoteFonts(), fetch(logoUrl).then((r) => r.text()), signature()]);
   const start = performance.now();
   await buildPaymentNotePdf(
@@ -46,28 +35,7 @@ function signature(): Promise<Uint8Array> {
 `;
 
 export async function benchNote(): Promise<number> {
-  const repo = resolve('.');
-  const root = resolve('.e2e-tmp/bench/note-src');
-  mkdirSync(root, { recursive: true });
-  writeFileSync(join(root, 'index.html'), '<!doctype html><html><body><script type="module" src="./main.ts"></script></body></html>');
-  writeFileSync(join(root, 'main.ts'), entry(repo));
-  const out = resolve('.e2e-tmp/bench/note-dist');
-  await build({ root, base: './', logLevel: 'warn', configFile: false, build: { outDir: out, emptyOutDir: true } });
-  const site = await serveStatic(out, 18800);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const page = await browser.newPage();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(site.url);
-    await page.waitForFunction(() => 'runNote' in window);
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(await page.evaluate(() => (window as unknown as { runNote: () => Promise<number> }).runNote()));
-    const ms = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-    console.log(`signed payment note PDF, 4x CPU (med)  ${ms.toFixed(0).padStart(6)} ms   aim <= 300 ms: ${ms <= 300 ? 'within' : 'OVER'}`);
-    return ms;
-  } finally {
-    await browser.close();
-    site.server.close();
-  }
+  const ms = await medianInBrowser('note', entry(resolve('.')), 18800);
+  console.log(`signed payment note PDF, 4x CPU (med)  ${ms.toFixed(0).padStart(6)} ms   aim <= 300 ms: ${ms <= 300 ? 'within' : 'OVER'}`);
+  return ms;
 }
