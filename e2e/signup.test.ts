@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loginAs, openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, type AppSession } from './harness';
+import { E2E_SANDBOX_ORIGIN, loginAs, openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, type AppSession } from './harness';
 
 const SHOTS = '/work/notes/shots/signup';
 
@@ -12,6 +12,13 @@ async function shot(page: Page, name: string, settleMs = 300) {
 }
 
 const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Cuts the API off (the app's own files still load) until the returned function is called. */
+async function cutNetwork(session: AppSession): Promise<() => Promise<void>> {
+  const api = `${E2E_SANDBOX_ORIGIN}/**`;
+  await session.context.route(api, (route) => route.abort('internetdisconnected'));
+  return () => session.context.unroute(api);
+}
 
 describe('sign-up as a new courier', () => {
   let session: AppSession | undefined;
@@ -49,7 +56,14 @@ describe('sign-up as a new courier', () => {
     await account.getByRole('checkbox').check();
     expect(await account.getByLabel('Email', { exact: true }).inputValue()).toBe('nueva.runvik@runviks.test');
     await shot(page, 'account-filled');
+    // Without a connection the page stays with its panel, and "Reintentar" sends what was typed.
+    const reconnect = await cutNetwork(session);
     await account.getByRole('button', { name: 'Confirmar' }).click();
+    await account.getByText('Se perdió la conexión a internet').waitFor({ timeout: 20_000 });
+    await shot(page, 'account-offline');
+    expect(await page.locator('[data-route]').count()).toBe(4);
+    await reconnect();
+    await account.getByRole('button', { name: 'Reintentar' }).click();
 
     const code = routeOf(page, '/validationCode');
     await code.waitFor({ timeout: 20_000 });
@@ -212,7 +226,12 @@ describe('the shared steps after the bank data', () => {
     await success.getByRole('button', { name: 'Entendido' }).waitFor({ timeout: 20_000 });
     expect(await page.locator('[data-route]').count()).toBe(1);
     await shot(page, 'success');
+    const reconnect = await cutNetwork(session);
     await success.getByRole('button', { name: 'Entendido' }).click();
+    await success.getByRole('button', { name: 'Reintentar' }).waitFor({ timeout: 20_000 });
+    await shot(page, 'success-offline');
+    await reconnect();
+    await success.getByRole('button', { name: 'Reintentar' }).click();
     await routeOf(page, '/signUpPendingConfirmation').waitFor({ timeout: 20_000 });
 
     const requests = await sandboxRequests();
