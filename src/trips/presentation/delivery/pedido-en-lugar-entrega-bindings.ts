@@ -4,6 +4,7 @@ import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-a
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import { AppUtils } from '../../../core/platform/app-utils';
+import { keyboardVisibility } from '../../../core/platform/keyboard-visibility';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
 import { Delivered } from '../../domain/use-cases/delivered';
 import { UploadProofPicture } from '../../domain/use-cases/upload-proof-picture';
@@ -32,6 +33,7 @@ export class PedidoEnLugarEntregaBindings implements Bindings {
           dialogs: navigatorDialogs,
           callPhone: (phone) => AppUtils.callPhone(phone),
           files: proofPhotoFiles,
+          keyboard: keyboardVisibility,
         }),
     );
   }

@@ -325,3 +325,24 @@ describe('identity fields', () => {
     expect(s.c.isDeliverButtonEnabled).toBe(true);
   });
 });
+
+describe('the keyboard going away', () => {
+  it.each([
+    ['name', true, false, ['name']],
+    ['ID', false, true, ['id']],
+    ['nothing', false, false, []],
+  ])('leaves the focused field (%s) and only that one', (_t, nameFocused, idFocused, left) => {
+    let listener: ((visible: boolean) => void) | undefined;
+    const keyboard = { subscribe: (l: (visible: boolean) => void) => ((listener = l), () => (listener = undefined)) };
+    const c = new PedidoEnLugarEntregaController({ getCountry: () => 'AR', files: {}, keyboard } as never);
+    c.onInit({ order: anOrder('IN_DELIVERY_POINT') });
+    const unfocused: string[] = [];
+    c.nameFocus = { hasFocus: () => nameFocused, unfocus: () => void unfocused.push('name') };
+    c.idNumberFocus = { hasFocus: () => idFocused || nameFocused, unfocus: () => void unfocused.push('id') };
+    listener?.(true);
+    listener?.(false);
+    expect(unfocused).toEqual(left);
+    c.onClose();
+    expect(listener).toBeUndefined();
+  });
+});

@@ -4,6 +4,7 @@ import { token } from '../../../core/bindings/registry';
 import { Failure } from '../../../core/domain/failures/failure';
 import { MockedLocationFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
+import type { KeyboardVisibility } from '../../../core/platform/keyboard-visibility';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
 import { ShakeController } from '../../../core/presentation/components/shake-view';
 import type { SignaturePoints } from '../../../core/presentation/components/signature-controller';
@@ -40,6 +41,13 @@ export interface PedidoEnLugarEntregaDependencies {
   dialogs: TripDialogs;
   callPhone: (phone: string) => Promise<void>;
   files: ProofPhotoFiles;
+  keyboard?: KeyboardVisibility;
+}
+
+/** A field's focus as the page gives it: leaving it validates the field. */
+export interface FocusHandle {
+  hasFocus(): boolean;
+  unfocus(): void;
 }
 
 /** Failures of the proof upload that say something of their own; any other gets the generic dialog. */
@@ -58,6 +66,9 @@ export class PedidoEnLugarEntregaController extends Controller {
   readonly shakeControllerIdNumber = new ShakeController(200);
   readonly shakeControllerBarcode = new ShakeController(200);
   context: NavContext | undefined;
+  nameFocus: FocusHandle | undefined;
+  idNumberFocus: FocusHandle | undefined;
+  private keyboardSubscription: (() => void) | undefined;
 
   shouldShowValidateDelivery = true;
   shouldShowScanPackage = false;
@@ -143,12 +154,20 @@ export class PedidoEnLugarEntregaController extends Controller {
     if (this.order.validationType !== ValidationType.productName) {
       this.manualBarcodeTextController = new ManualBarcodeTextController(this.order.scanneableCode ?? '');
     }
+    // The keyboard going away leaves the field it served, which validates it.
+    this.keyboardSubscription = this.deps.keyboard?.subscribe((visible) => {
+      if (visible) return;
+      if (this.nameFocus?.hasFocus()) this.nameFocus.unfocus();
+      else if (this.idNumberFocus?.hasFocus()) this.idNumberFocus.unfocus();
+    });
     this.change(ScreenStatus.success());
     this.shouldShowActions = true;
   }
 
   /** However the page closes, a held proof photo does not stay behind. */
   override onClose(): void {
+    this.keyboardSubscription?.();
+    this.keyboardSubscription = undefined;
     this.deletePicture();
     super.onClose();
   }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { tr } from '../../../core/localization/tr';
 import { AppButton } from '../../../core/presentation/components/app-button';
 import { CheckIcon } from '../../../core/presentation/components/icons';
@@ -65,9 +65,23 @@ const OrderCard = observer(function OrderCard({ controller: c }: Props) {
   );
 });
 
+function focusOf(ref: RefObject<HTMLInputElement | null>) {
+  return { hasFocus: () => ref.current !== null && ref.current === ref.current.ownerDocument.activeElement, unfocus: () => ref.current?.blur() };
+}
+
 const IdentityForm = observer(function IdentityForm({ controller: c }: Props) {
   const rule = c.idRule;
   const field = c.manualBarcodeTextController;
+  const nameInput = useRef<HTMLInputElement>(null);
+  const idInput = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    c.nameFocus = focusOf(nameInput);
+    c.idNumberFocus = focusOf(idInput);
+    return () => {
+      c.nameFocus = undefined;
+      c.idNumberFocus = undefined;
+    };
+  }, [c]);
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '16px' }}>
       <ShakeView controller={c.shakeControllerName}>
@@ -81,6 +95,7 @@ const IdentityForm = observer(function IdentityForm({ controller: c }: Props) {
             inputFormatters={[nameInputFormatter()]}
             textInputAction="next"
             onChanged={(t) => c.onNameChanged(t)}
+            inputRef={nameInput}
             whiteBackground
             name="recipientName"
           />
@@ -99,6 +114,7 @@ const IdentityForm = observer(function IdentityForm({ controller: c }: Props) {
             textCapitalization="characters"
             textInputAction="next"
             onChanged={(t) => c.onIdNumberChanged(t)}
+            inputRef={idInput}
             whiteBackground
             name="recipientId"
           />
