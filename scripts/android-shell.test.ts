@@ -1,0 +1,81 @@
+/* The Android shell's settings, read from the files the APK is built from (no Android SDK on this machine). */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import config from '../capacitor.config';
+
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+const main = join(__dirname, '..', 'android', 'app', 'src', 'main');
+const debug = join(__dirname, '..', 'android', 'app', 'src', 'debug');
+
+function xml(path: string): Document {
+  const doc = new DOMParser().parseFromString(readFileSync(path, 'utf8'), 'application/xml');
+  if (doc.getElementsByTagName('parsererror').length) throw new Error(`${path} is not well-formed`);
+  return doc;
+}
+
+const attr = (el: Element, name: string) => el.getAttributeNS(ANDROID, name);
+const manifest = xml(join(main, 'AndroidManifest.xml'));
+const application = manifest.getElementsByTagName('application')[0];
+const resource = (ref: string | null, root = main) => xml(join(root, 'res', 'xml', `${(ref ?? '').replace('@xml/', '')}.xml`));
+
+describe('Android manifest', () => {
+  it('asks for exactly the permissions the app uses', () => {
+    const asked = [...manifest.getElementsByTagName('uses-permission')].map((p) => attr(p, 'name')).sort();
+    expect(asked).toEqual(
+      [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.CAMERA',
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.VIBRATE',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['backup_rules', 'fullBackupContent'],
+    ['data_extraction_rules', 'dataExtractionRules'],
+  ])('%s keeps every domain out of backups and transfers', (_file, name) => {
+    expect(attr(application, 'allowBackup')).toBe('false');
+    const rules = resource(attr(application, name));
+    expect(rules.getElementsByTagName('include')).toHaveLength(0);
+    const sections = name === 'dataExtractionRules' ? ['cloud-backup', 'device-transfer'] : ['full-backup-content'];
+    for (const section of sections) {
+      const node = rules.getElementsByTagName(section)[0];
+      const excluded = [...node.getElementsByTagName('exclude')].filter((e) => e.getAttribute('path') === '.').map((e) => e.getAttribute('domain'));
+      expect(new Set(excluded)).toEqual(new Set(['root', 'file', 'database', 'sharedpref', 'external']));
+    }
+  });
+
+  it('allows plain http only in a debug build, and there only to this machine or the emulator host', () => {
+    expect(attr(application, 'usesCleartextTraffic')).toBe('false');
+    const release = resource(attr(application, 'networkSecurityConfig'));
+    expect(release.getElementsByTagName('base-config')[0].getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(release.getElementsByTagName('domain-config')).toHaveLength(0);
+    const dev = resource(attr(application, 'networkSecurityConfig'), debug);
+    expect(dev.getElementsByTagName('base-config')[0].getAttribute('cleartextTrafficPermitted')).toBe('false');
+    const open = [...dev.getElementsByTagName('domain-config')].filter((d) => d.getAttribute('cleartextTrafficPermitted') === 'true');
+    expect(open.flatMap((d) => [...d.getElementsByTagName('domain')].map((x) => x.textContent))).toEqual(['localhost', '127.0.0.1', '10.0.2.2']);
+  });
+
+  it('exports only the launcher activity, and says so for every component', () => {
+    const components = ['activity', 'service', 'receiver', 'provider'].flatMap((tag) => [...application.getElementsByTagName(tag)]);
+    for (const c of components) expect(attr(c, 'exported'), attr(c, 'name') ?? '').toMatch(/^(true|false)$/);
+    expect(components.filter((c) => attr(c, 'exported') === 'true').map((c) => attr(c, 'name'))).toEqual(['.MainActivity']);
+  });
+
+  it('the file provider shares only the app\u2019s own folders', () => {
+    const provider = [...application.getElementsByTagName('provider')].find((p) => attr(p, 'name') === 'androidx.core.content.FileProvider')!;
+    const paths = resource(provider.getElementsByTagName('meta-data')[0].getAttributeNS(ANDROID, 'resource'));
+    const kinds = [...paths.documentElement.children].map((c) => c.tagName);
+    expect(kinds.every((k) => ['cache-path', 'external-files-path', 'files-path'].includes(k))).toBe(true);
+  });
+
+  it('is portrait, and leaves web view debugging to debug builds', () => {
+    const activity = application.getElementsByTagName('activity')[0];
+    expect(attr(activity, 'screenOrientation')).toBe('portrait');
+    expect(config.android?.webContentsDebuggingEnabled).not.toBe(true);
+    expect(config.android?.allowMixedContent).toBe(false);
+  });
+});
