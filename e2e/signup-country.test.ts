@@ -71,6 +71,7 @@ interface Journey {
   documents: string[];
   body: string;
   accountBody: string;
+  vehicle: { car: boolean; plate: string; documents: string[]; body: string };
 }
 
 const COMMON = (areaCode: string, phone: string, id: string, postal: string): [string, string][] => [
@@ -85,6 +86,9 @@ const COMMON = (areaCode: string, phone: string, id: string, postal: string): [s
   ['ciudad', 'Centro'],
 ];
 
+const VEHICLE = ['driver-license', 'vehicle-identification-front', 'vehicle-identification-back', 'driver-insurance-card'];
+const DATES3 = '"expirationDateDriverLicense":"D","expirationDateIdentificationVehicle":"D","expirationDatePolicyVehicle":"D"';
+
 const JOURNEYS: Journey[] = [
   {
     country: 'AR',
@@ -97,6 +101,7 @@ const JOURNEYS: Journey[] = [
     documents: ['dni-front', 'dni-back', 'user-face'],
     body: '{"name":"Ana María","surname":"Pérez","dateOfBirth":"DOB","comeFrom":"Programa de referidos - <<AB12>>","phone":{"countryNumber":"+54","areaNumber":"11","number":"45678901"},"identification":{"number":"30999888"},"address":{"street":"Calle Falsa","streetNumber":"123","postalCode":"1425","locality":"Centro","province":"CORDOBA"}}',
     accountBody: '{"account":{"number":"2850590940090418135201","bank":"285"}}',
+    vehicle: { car: true, plate: 'AB123CD', documents: VEHICLE, body: '{"type":"4_WHEELS","patent":"AB123CD",DATES3}' },
   },
   {
     country: 'CL',
@@ -109,6 +114,7 @@ const JOURNEYS: Journey[] = [
     documents: ['dni-front', 'dni-back', 'user-face', 'criminal-record-certificate'],
     body: '{"name":"Ana María","surname":"Pérez","dateOfBirth":"DOB","phone":{"countryNumber":"+56","areaNumber":"9","number":"87654321"},"identification":{"number":"12345678-K"},"address":{"street":"Calle Falsa","streetNumber":"123","postalCode":"8320000","locality":"Centro","province":"VALPARAISO"}}',
     accountBody: '{"account":{"number":"AB1234567890","bank":"BANCO_ESTADO"}}',
+    vehicle: { car: false, plate: 'AB123', documents: [...VEHICLE, 'infraction-record'], body: '{"type":"MOTORCYCLE","patent":"AB123",DATES3}' },
   },
   {
     country: 'CO',
@@ -122,6 +128,7 @@ const JOURNEYS: Journey[] = [
     documents: ['dni-front', 'dni-back', 'user-face'],
     body: '{"name":"Ana María","surname":"Pérez","dateOfBirth":"DOB","comeFrom":"Punto tolvex","phone":{"countryNumber":"+57","areaNumber":"601","number":"3001234567"},"identification":{"tag":"CC","number":"1020304050"},"address":{"street":"Calle Falsa","streetNumber":"123","postalCode":"110111","locality":"Centro","province":"ANTIOQUIA"}}',
     accountBody: '{"account":{"number":"123456789012","bank":"BANCOLOMBIA","type":"SAVINGS"}}',
+    vehicle: { car: false, plate: 'ABC12D', documents: VEHICLE, body: '{"type":"MOTORCYCLE","patent":"ABC12D","expirationDateDriverLicense":"D","expirationDatePolicyVehicle":"D"}' },
   },
   {
     country: 'MX',
@@ -134,6 +141,7 @@ const JOURNEYS: Journey[] = [
     documents: ['dni-front', 'dni-back', 'user-face'],
     body: '{"name":"Ana María","surname":"Pérez","dateOfBirth":"DOB","comeFrom":"Punto tolvex","phone":{"countryNumber":"+52","areaNumber":"55","number":"5512345678"},"identification":{"number":"GOMR850101HDFABC09"},"address":{"street":"Calle Falsa","streetNumber":"123","postalCode":"03510","locality":"Centro","province":"JALISCO"}}',
     accountBody: '{"account":{"number":"012345678901234567","bank":"BANORTE"}}',
+    vehicle: { car: true, plate: 'ABC1234', documents: VEHICLE, body: '{"type":"4_WHEELS","patent":"ABC1234",DATES3}' },
   },
 ];
 
@@ -175,7 +183,7 @@ describe('country sign-up steps', () => {
     session = undefined;
   });
 
-  it.each(JOURNEYS)('$country: personal and bank data of a courier in registration', async (j) => {
+  it.each(JOURNEYS)('$country: a courier in registration from personal data to the pending page', async (j) => {
     await resetSandbox();
     session = await openApp({ locale: j.locale });
     const { page } = session;
@@ -217,14 +225,130 @@ describe('country sign-up steps', () => {
     await page.waitForTimeout(400);
     await shot(page, `${c}-bank-filled`);
     await bankNext.click();
-    await page.locator('[data-route="/datosFiscales"]').waitFor({ timeout: 20_000 });
+
+    // The shared steps: no fiscal number, the first region and zone, the vehicle.
+    const fiscal = page.locator('[data-route="/datosFiscales"]');
+    await fiscal.getByRole('combobox').waitFor({ timeout: 20_000 });
+    await pick(page, fiscal, text(c, 'tenesMonotributo'), 'No');
+    await fiscal.getByRole('button', { name: text(c, 'siguiente') }).click();
+    const region = page.locator('[data-route="/seleccionarRegion"]');
+    await region.getByRole('radio').first().click({ timeout: 20_000 });
+    await region.getByRole('button', { name: text(c, 'siguiente') }).click();
+    const zones = page.locator('[data-route="/signUpWorkzone"]');
+    await zones.getByRole('checkbox').first().click({ timeout: 20_000 });
+    await zones.getByRole('button', { name: text(c, 'siguiente') }).click();
+    const vehicle = page.locator('[data-route="/tipoVehiculo"]');
+    await vehicle.getByRole('button', { name: text(c, j.vehicle.car ? 'auto' : 'motocicleta'), exact: true }).click({ timeout: 20_000 });
+    await vehicle.getByRole('button', { name: text(c, 'siguiente') }).click();
+
+    const docs = page.locator(`[data-route="/documentacionCirculacion${c}"]`);
+    const send = docs.getByRole('button', { name: text(c, 'confirmarYEnviar') });
+    await send.waitFor({ timeout: 20_000 });
+    await shot(page, `${c}-documents-empty`);
+    if (c === 'CL') {
+      await pick(page, docs, text(c, 'tienesCasco'), 'No');
+      await docs.getByRole('button', { name: text(c, 'formulario') }).waitFor();
+      await page.waitForTimeout(400);
+      await shot(page, `${c}-documents-helmet`);
+    }
+    await docs.getByLabel(text(c, j.vehicle.car ? 'patenteDeAuto' : 'patenteDeMoto'), { exact: true }).fill(j.vehicle.plate.toLowerCase());
+    for (const key of ['fechaVencimientoLicencia', 'fechaVencimientoCedula', 'fechaVencimientoPoliza']) {
+      if (key === 'fechaVencimientoCedula' && c === 'CO') continue;
+      await acceptDate(page, docs, text(c, key));
+    }
+    for (const [i, tag] of j.vehicle.documents.entries()) {
+      await upload(page, c, tag, i === 3 ? { name: 'poliza.pdf', mimeType: 'application/pdf', buffer: await pdf(3) } : { name: `${tag}.png`, mimeType: 'image/png', buffer: png() });
+    }
+    await expect.poll(() => send.isEnabled()).toBe(true);
+    await page.waitForTimeout(400);
+    await shot(page, `${c}-documents-filled`);
+    await send.click();
+    const success = page.locator('[data-route="/signUpSuccess"]');
+    await success.waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await shot(page, `${c}-success`);
+    await success.getByRole('button', { name: text(c, 'entendido') }).click();
+    await page.locator('[data-route="/signUpPendingConfirmation"]').waitFor({ timeout: 20_000 });
 
     const requests = await sandboxRequests();
     const [sent] = sentBodies(requests, '/runviks/me/personal-information');
     const dob = /"dateOfBirth":"(\d{4}-\d{2}-\d{2})"/.exec(sent)?.[1];
     expect(sent).toBe(j.body.replace('DOB', dob ?? 'missing'));
-    expect(sentBodies(requests, '/runviks/me/accounting-data')).toEqual([j.accountBody]);
+    expect(sentBodies(requests, '/runviks/me/accounting-data')[0]).toBe(j.accountBody);
     const files = requests.filter((r) => r.method === 'PUT').map((r) => `${r.path} ${(r.body as { tag: string }).tag}`);
-    expect(files).toEqual([...j.documents.map((t) => `/runviks/me/files ${t}`), '/runviks/me/fiscal-files cbu-certificate']);
+    expect(files).toEqual([
+      ...j.documents.map((t) => `/runviks/me/files ${t}`),
+      '/runviks/me/fiscal-files cbu-certificate',
+      ...j.vehicle.documents.map((t) => `/runviks/me/files ${t}`),
+    ]);
+    const [vehicleSent] = sentBodies(requests, '/runviks/me/vehicle-information');
+    expect(vehicleSent.replace(/"\d{4}-\d{2}-\d{2}"/g, '"D"')).toBe(j.vehicle.body.replace('DATES3', DATES3));
+  });
+});
+
+describe('country sign-up steps: what goes wrong', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('AR: a DNI already registered, a CBU of no bank, a CBU the server refuses', async () => {
+    await resetSandbox();
+    session = await openApp({ locale: 'es-AR' });
+    const { page } = session;
+    const c: Country = 'AR';
+    await loginAs(page, 'ar.in-registration@runviks.test', 'Argentina');
+    const personal = page.locator('[data-route="/datosPersonalesAR"]');
+    await personal.getByRole('button', { name: text(c, 'siguiente') }).waitFor({ timeout: 20_000 });
+    // Left too short: the message shows when the field is left, not while typing.
+    const phone = personal.getByLabel(text(c, 'whatsApp'), { exact: true });
+    await phone.fill('12345');
+    expect(await personal.getByText(text(c, 'invalidPhone')).count()).toBe(0);
+    await phone.blur();
+    await personal.getByText(text(c, 'invalidPhone')).waitFor();
+    await shot(page, 'AR-personal-field-error');
+
+    const j = JOURNEYS[0];
+    for (const [key, value] of j.personal) {
+      if (key === 'codigoDeArea') await acceptDate(page, personal, text(c, 'fechaNacimiento'));
+      if (key === 'ciudad') await pick(page, personal, text(c, 'departamento'), j.province);
+      await personal.getByLabel(text(c, key), { exact: true }).fill(key === 'nroDeIdentificacion' ? '30111222' : value); // another courier's DNI
+    }
+    await personal.getByLabel(text(c, 'nombre'), { exact: true }).focus();
+    await pick(page, personal, text(c, 'comoNosConociste'), 'Punto tolvex');
+    for (const tag of j.documents) await upload(page, c, tag, { name: `${tag}.png`, mimeType: 'image/png', buffer: png() });
+    const next = personal.getByRole('button', { name: text(c, 'siguiente') });
+    await expect.poll(() => next.isEnabled()).toBe(true);
+    await next.click();
+    await personal.getByText(text(c, 'duplicatedIdentificationNumber')).waitFor({ timeout: 20_000 });
+    await shot(page, 'AR-personal-duplicate-dni');
+
+    await personal.getByLabel(text(c, 'nroDeIdentificacion'), { exact: true }).fill('30999888');
+    await personal.getByLabel(text(c, 'nombre'), { exact: true }).focus();
+    await expect.poll(() => next.isEnabled()).toBe(true);
+    await next.click();
+
+    const bank = page.locator('[data-route="/datosBancarios"]');
+    const cbu = bank.getByLabel(text(c, 'numeroCbu'), { exact: true });
+    await cbu.waitFor({ timeout: 20_000 });
+    await cbu.pressSequentially('999');
+    await bank.getByText(text(c, 'idIsNotFromABank')).waitFor();
+    await shot(page, 'AR-bank-not-a-bank');
+    await cbu.fill('');
+    await cbu.pressSequentially('2850590940090418135202');
+    await expect.poll(() => bank.getByLabel(text(c, 'nombreDelBanco'), { exact: true }).inputValue()).toBe('Banco Macro');
+    await upload(page, c, 'cbu-certificate', { name: 'certificado.pdf', mimeType: 'application/pdf', buffer: await pdf(1) });
+    await cbu.blur();
+    const bankNext = bank.getByRole('button', { name: text(c, 'siguiente') });
+    await expect.poll(() => bankNext.isEnabled()).toBe(true);
+    await bankNext.click();
+    await bank.getByText(text(c, 'invalidCBU')).waitFor({ timeout: 20_000 });
+    await expect.poll(() => bankNext.isEnabled()).toBe(false);
+    await shot(page, 'AR-bank-refused-cbu');
+
+    await page.getByRole('button', { name: text(c, 'volver') }).first().click();
+    await page.getByRole('button', { name: text(c, 'cancelar') }).waitFor();
+    await shot(page, 'AR-bank-leave-dialog');
   });
 });
