@@ -322,6 +322,10 @@ describe('country sign-up steps: what goes wrong', () => {
     await expect.poll(() => next.isEnabled()).toBe(true);
     await next.click();
     await personal.getByText(text(c, 'duplicatedIdentificationNumber')).waitFor({ timeout: 20_000 });
+    // The form is taken back to its top, where the number is.
+    await expect.poll(() => personal.getByText(text(c, 'duplicatedIdentificationNumber')).isVisible()).toBe(true);
+    await expect.poll(() => personal.getByLabel(text(c, 'nombre'), { exact: true }).boundingBox().then((b) => (b?.y ?? -1) >= 0 && (b?.y ?? 9999) < 800)).toBe(true);
+    await page.waitForTimeout(300);
     await shot(page, 'AR-personal-duplicate-dni');
 
     await personal.getByLabel(text(c, 'nroDeIdentificacion'), { exact: true }).fill('30999888');

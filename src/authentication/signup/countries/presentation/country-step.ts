@@ -121,3 +121,17 @@ export async function loadOrFail<T>(load: () => Promise<Outcome<T>>, fail: (kind
     (value) => value,
   );
 }
+
+/** Loads a list the step still lacks: true once it is there; false, with the error status set, when it fails. */
+export async function loadMissing<T>(
+  present: boolean,
+  load: () => Promise<Outcome<T>>,
+  keep: (value: T) => void,
+  fail: (kind: string) => void,
+): Promise<boolean> {
+  if (present) return true;
+  const value = await loadOrFail(load, fail);
+  if (value === undefined) return false;
+  keep(value);
+  return true;
+}

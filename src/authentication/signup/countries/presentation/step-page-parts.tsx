@@ -10,8 +10,10 @@ import { ErrorDescriptionWidget } from '../../../../core/presentation/pages/erro
 import { NoInternetWidget } from '../../../../core/presentation/pages/no-internet-widget';
 import { registeredConnection } from '../../../../core/presentation/pages/registered-connection';
 import { h, w } from '../../../../core/presentation/styles';
-import type { StepInput } from './country-step';
-import type { TextFieldSpec } from './step-config';
+import { PageHeader } from '../../../../core/presentation/components/page-header';
+import { ProgressButton } from '../../../../core/presentation/components/progress-button';
+import type { StepInput, UploadCard, UploadCards } from './country-step';
+import type { DocumentSpec, TextFieldSpec } from './step-config';
 
 /** The body of a failed load or send: the no-connection panel, or what went wrong with a retry. */
 export function StepErrorBody({ error, retry }: { error: string; retry: () => Promise<unknown> }) {
@@ -47,7 +49,7 @@ export function useStepForm(attach: (scroller: (() => Promise<void>) | undefined
 
 export function StepScroll({ formRef, children }: { formRef: (element: HTMLDivElement | null) => void; children: ReactNode }) {
   return (
-    <Box ref={formRef} sx={{ flex: 1, overflowY: 'auto', backgroundColor: '#FFFFFF', pb: '32px' }}>
+    <Box ref={formRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: '#FFFFFF', pb: '32px' }}>
       {children}
     </Box>
   );
@@ -100,5 +102,43 @@ export const StepTextField = observer(function StepTextField({ input, spec, onTy
         autoComplete="off"
       />
     </ShakeView>
+  );
+});
+
+export interface StepDocumentsProps {
+  documents: readonly DocumentSpec[];
+  cards: UploadCards;
+  controllers: readonly UploadCard[];
+  /** Translation key of the send button. */
+  sendKey: string;
+  /** The send, once enabled; the focused field is left first, which makes it validate. */
+  onSend: (() => Promise<unknown>) | undefined;
+  unfocus: () => void;
+}
+
+/** The documents part of a step's form: the header, one card per document, and the send button. */
+export const StepDocuments = observer(function StepDocuments({ documents, cards, controllers, sendKey, onSend, unfocus }: StepDocumentsProps) {
+  return (
+    <>
+      <PageHeader title={tr('cargaLosArchivos')} description={tr('tenPresente')} />
+      <StepColumn>
+        {documents.map((d, i) => (
+          <cards.View key={d.tag} card={controllers[i]} title={tr(d.titleKey)} />
+        ))}
+      </StepColumn>
+      <Box sx={{ mt: '32px' }}>
+        <ProgressButton
+          label={tr(sendKey)}
+          onPressed={
+            onSend
+              ? () => {
+                  unfocus();
+                  return onSend();
+                }
+              : undefined
+          }
+        />
+      </Box>
+    </>
   );
 });

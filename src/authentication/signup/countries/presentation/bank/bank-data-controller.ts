@@ -4,12 +4,12 @@ import type { Failure } from '../../../../../core/domain/failures/failure';
 import type { Outcome } from '../../../../../core/domain/outcome';
 import { InvalidCBUFailure, NetworkFailure } from '../../../../../core/domain/failures/failures';
 import { tr } from '../../../../../core/localization/tr';
-import { RunviksDropdownController, type DropdownData } from '../../../../../core/presentation/components/runviks-dropdown';
+import { RunviksDropdownController } from '../../../../../core/presentation/components/runviks-dropdown';
 import { ShakeController } from '../../../../../core/presentation/components/shake-view';
 import { ScreenStatus } from '../../../../../core/presentation/controller';
 import { BaseSignUpController, leaveStepWithWarning } from '../../../index';
 import type { BankAccountType, TaggedItem } from '../../domain/entities';
-import { loadOrFail, type StepDependencies, type UploadCard } from '../country-step';
+import { loadMissing, type StepDependencies, type UploadCard } from '../country-step';
 import type { CountrySignUp } from '../step-config';
 
 /** The stored bank account, as the accounting-data request reads it. */
@@ -136,19 +136,14 @@ export class BankDataController extends BaseSignUpController {
   private async loadLists(): Promise<boolean> {
     if (this.looksUpBank) return true;
     const fail = (kind: string) => this.change(ScreenStatus.error(kind));
-    const toItems = (list: readonly { tag?: string; name?: string }[]): DropdownData<string>[] =>
-      list.map((i) => ({ id: i.tag ?? '', name: i.name ?? '' }));
-    if (!this.banks) {
-      const list = await loadOrFail(() => this.useCases.getBanks(), fail);
-      if (!list) return false;
-      this.setLists({ banks: new RunviksDropdownController(toItems(list)) });
-    }
-    if (this.config.accountTypes && !this.accountTypes) {
-      const list = await loadOrFail(() => this.useCases.getBankAccountTypes(), fail);
-      if (!list) return false;
-      this.setLists({ accountTypes: new RunviksDropdownController(toItems(list)) });
-    }
-    return true;
+    const dropdown = (list: readonly { tag?: string; name?: string }[]) =>
+      new RunviksDropdownController<string>(list.map((i) => ({ id: i.tag ?? '', name: i.name ?? '' })));
+    const u = this.useCases;
+    return (
+      (await loadMissing(!!this.banks, () => u.getBanks(), (l) => this.setLists({ banks: dropdown(l) }), fail)) &&
+      (!this.config.accountTypes ||
+        (await loadMissing(!!this.accountTypes, () => u.getBankAccountTypes(), (l) => this.setLists({ accountTypes: dropdown(l) }), fail)))
+    );
   }
 
   private setLists(lists: Partial<Pick<BankDataController, 'banks' | 'accountTypes'>>): void {

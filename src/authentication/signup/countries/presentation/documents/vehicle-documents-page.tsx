@@ -5,8 +5,7 @@ import type { Token } from '../../../../../core/bindings/registry';
 import { settings } from '../../../../../core/config/settings';
 import { tr } from '../../../../../core/localization/tr';
 import { reportActionError } from '../../../../../core/presentation/components/report-error';
-import { OnboardingFrame, PageHeader } from '../../../../../core/presentation/components/page-header';
-import { ProgressButton } from '../../../../../core/presentation/components/progress-button';
+import { OnboardingFrame } from '../../../../../core/presentation/components/page-header';
 import { RunviksAppBar } from '../../../../../core/presentation/components/runviks-app-bar';
 import { RunviksDateField } from '../../../../../core/presentation/components/runviks-date-field';
 import { RunviksDropdown } from '../../../../../core/presentation/components/runviks-dropdown';
@@ -21,7 +20,7 @@ import { plateFilters } from '../common-fields';
 import type { UploadCards } from '../country-step';
 import { ExpiryDateBounds } from '../date-bounds';
 import type { ExpiryDate } from '../step-config';
-import { StepColumn, StepScroll, useStepForm } from '../step-page-parts';
+import { StepColumn, StepDocuments, StepScroll, useStepForm } from '../step-page-parts';
 import type { VehicleDocumentsController } from './vehicle-documents-controller';
 
 const DATE_LABELS: Record<ExpiryDate, string> = {
@@ -92,25 +91,14 @@ const Form = observer(function Form({ controller: c, cards }: { controller: Vehi
             );
           })}
         </StepColumn>
-        <PageHeader title={tr('cargaLosArchivos')} description={tr('tenPresente')} />
-        <StepColumn>
-          {c.config.documents.map((d, i) => (
-            <cards.View key={d.tag} card={c.cards[i]} title={tr(d.titleKey)} />
-          ))}
-        </StepColumn>
-        <Box sx={{ mt: '32px' }}>
-          <ProgressButton
-            label={tr('confirmarYEnviar')}
-            onPressed={
-              c.isSendButtonEnabled
-                ? () => {
-                    unfocus();
-                    return c.next();
-                  }
-                : undefined
-            }
-          />
-        </Box>
+        <StepDocuments
+          documents={c.config.documents}
+          cards={cards}
+          controllers={c.cards}
+          sendKey="confirmarYEnviar"
+          onSend={c.isSendButtonEnabled ? () => c.next() : undefined}
+          unfocus={unfocus}
+        />
       </OnboardingFrame>
     </StepScroll>
   );

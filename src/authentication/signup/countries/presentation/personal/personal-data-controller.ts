@@ -9,7 +9,7 @@ import { ScreenStatus } from '../../../../../core/presentation/controller';
 import { BaseSignUpController } from '../../../index';
 import { DateTimeUtils } from '../../../../../core/utils/date-time-utils';
 import type { PersonalInformation, PersonalInformationParams, TaggedItem } from '../../domain/entities';
-import { defaultWait, loadOrFail, StepInput, type StepDependencies, type UploadCard } from '../country-step';
+import { defaultWait, loadMissing, StepInput, type StepDependencies, type UploadCard } from '../country-step';
 import { required } from '../field-rules';
 import type { CountrySignUp, PersonalTextField } from '../step-config';
 
@@ -149,22 +149,20 @@ export class PersonalDataController extends BaseSignUpController {
 
   private async loadLists(): Promise<boolean> {
     const fail = (kind: string) => this.change(ScreenStatus.error(kind));
-    if (this.config.identificationTypes && !this.identificationTypes) {
-      const list = await loadOrFail(() => this.useCases.getIdentificationTypes(), fail);
-      if (!list) return false;
-      this.setLists({ identificationTypes: new RunviksDropdownController(items(list)) });
-    }
-    if (!this.departments) {
-      const list = await loadOrFail(() => this.useCases.getDepartments(), fail);
-      if (!list) return false;
-      this.setLists({ departments: new RunviksDropdownController(items(list)) });
-    }
-    if (this.config.inviteReasons && !this.inviteReasons) {
-      const list = await loadOrFail(() => this.useCases.getInviteReasons(), fail);
-      if (!list) return false;
-      this.setLists({ inviteReasons: new RunviksDropdownController(list.map((r) => ({ id: r.tag, name: r.reason }))) });
-    }
-    return true;
+    const dropdown = (list: readonly TaggedItem[]) => new RunviksDropdownController(items(list));
+    const u = this.useCases;
+    return (
+      (!this.config.identificationTypes ||
+        (await loadMissing(!!this.identificationTypes, () => u.getIdentificationTypes(), (l) => this.setLists({ identificationTypes: dropdown(l) }), fail))) &&
+      (await loadMissing(!!this.departments, () => u.getDepartments(), (l) => this.setLists({ departments: dropdown(l) }), fail)) &&
+      (!this.config.inviteReasons ||
+        (await loadMissing(
+          !!this.inviteReasons,
+          () => u.getInviteReasons(),
+          (l) => this.setLists({ inviteReasons: new RunviksDropdownController(l.map((r) => ({ id: r.tag, name: r.reason }))) }),
+          fail,
+        )))
+    );
   }
 
   private setLists(lists: Partial<Pick<PersonalDataController, 'departments' | 'identificationTypes' | 'inviteReasons'>>): void {

@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { Token } from '../../../../../core/bindings/registry';
 import { tr } from '../../../../../core/localization/tr';
 import { LoadingWidget } from '../../../../../core/presentation/components/loading-widget';
-import { OnboardingFrame, PageHeader } from '../../../../../core/presentation/components/page-header';
-import { ProgressButton } from '../../../../../core/presentation/components/progress-button';
+import { OnboardingFrame } from '../../../../../core/presentation/components/page-header';
 import { RunviksAppBar } from '../../../../../core/presentation/components/runviks-app-bar';
 import { RunviksDateField } from '../../../../../core/presentation/components/runviks-date-field';
 import { RunviksDropdown } from '../../../../../core/presentation/components/runviks-dropdown';
@@ -16,7 +14,7 @@ import { RetryConnectionContent } from '../../../../../core/presentation/pages/r
 import type { UploadCards } from '../country-step';
 import { BirthDateBounds } from '../date-bounds';
 import type { PersonalTextField } from '../step-config';
-import { StepColumn, StepErrorBody, StepRow, StepScroll, StepTextField, useStepForm } from '../step-page-parts';
+import { StepColumn, StepDocuments, StepErrorBody, StepRow, StepScroll, StepTextField, useStepForm } from '../step-page-parts';
 import type { PersonalDataController } from './personal-data-controller';
 
 const Form = observer(function Form({ controller: c, cards }: { controller: PersonalDataController; cards: UploadCards }) {
@@ -91,25 +89,14 @@ const Form = observer(function Form({ controller: c, cards }: { controller: Pers
           )}
           {c.showsInviteCode && field('inviteCode')}
         </StepColumn>
-        <PageHeader title={tr('cargaLosArchivos')} description={tr('tenPresente')} />
-        <StepColumn>
-          {config.documents.map((d, i) => (
-            <cards.View key={d.tag} card={c.cards[i]} title={tr(d.titleKey)} />
-          ))}
-        </StepColumn>
-        <Box sx={{ mt: '32px' }}>
-          <ProgressButton
-            label={tr('siguiente')}
-            onPressed={
-              c.isNextButtonEnabled
-                ? () => {
-                    unfocus();
-                    return c.next();
-                  }
-                : undefined
-            }
-          />
-        </Box>
+        <StepDocuments
+          documents={config.documents}
+          cards={cards}
+          controllers={c.cards}
+          sendKey="siguiente"
+          onSend={c.isNextButtonEnabled ? () => c.next() : undefined}
+          unfocus={unfocus}
+        />
       </OnboardingFrame>
     </StepScroll>
   );
