@@ -19,6 +19,7 @@ import { InitialNavigationImpl } from './app/initial-route';
 import { MainService } from './core/services/main-service';
 import { installFailurePresenter } from './core/presentation/failures/install-failure-presenter';
 import { checkVersionForUpdate } from './core/services/startup-operations';
+import { withTimeout } from './core/utils/with-timeout';
 import type { FlavorConfig } from './flavors/flavor-config';
 
 export const FALLBACK_ROUTE = '/serverErrorPage';
@@ -104,18 +105,14 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
     }
   };
   const bestEffort = async <T>(step: string, run: () => Promise<T>): Promise<T | undefined> => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`${step} did not finish in ${BEST_EFFORT_LIMIT_MS} ms`)), BEST_EFFORT_LIMIT_MS);
-    });
     try {
-      return await Promise.race([run(), limit]);
+      return await withTimeout(run(), BEST_EFFORT_LIMIT_MS, () => {
+        throw new Error(`${step} did not finish in ${BEST_EFFORT_LIMIT_MS} ms`);
+      });
     } catch (error) {
       deps.log(`Start-up step failed: ${step}`, error);
       report(error);
       return undefined;
-    } finally {
-      clearTimeout(timer);
     }
   };
 

@@ -1,4 +1,5 @@
 /* What other features use of the shifts. */
 export { SlotsInjector } from './bindings/slots-injector';
+export { SlotsNotificationMixin } from './presentation/slots-status-notices';
 export { Zone, ZonesInformation } from './domain/entities/zone';
 export { ZonesModel } from './data/models/slot-models';

@@ -4,6 +4,7 @@ import { crashReports, type CrashReporter } from '../services/crash-reporter';
 import type { FirebaseService } from './firebase-service';
 import type { LocationHandler, Position } from './location';
 import { LocationServiceDisabledError, type LocationService } from './location-service';
+import { withTimeout } from '../utils/with-timeout';
 
 export const POSITION_TIMEOUT_MS = 20_000;
 
@@ -114,14 +115,9 @@ export class LocationHandlerImpl implements LocationHandler {
   }
 
   private currentOrTimeout(): Promise<Position | typeof TIMED_OUT> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-      timer = setTimeout(() => resolve(TIMED_OUT), POSITION_TIMEOUT_MS);
-    });
-    const current = this.service.getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
     // The late answer, or its error, is not awaited by anyone.
-    current.catch(() => undefined);
-    return Promise.race([current, timeout]).finally(() => clearTimeout(timer));
+    const current = this.service.getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
+    return withTimeout(current, POSITION_TIMEOUT_MS, () => TIMED_OUT);
   }
 
   private async lastKnown(): Promise<Position> {

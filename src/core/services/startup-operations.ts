@@ -1,6 +1,6 @@
 /* Small process-wide operations of the start-up sequence that screens also use. */
 import { defaultLocalNotifications, type LocalNotificationsPort } from '../notifications/local-notifications-port';
-import type { ToursRepository } from '../../tours/domain/tours-repository';
+import type { Outcome } from '../domain/outcome';
 
 /** Asks for the notification permission and ignores the answer (and any error). */
 export async function requestNotificationsPermission(
@@ -22,7 +22,14 @@ export function versionMark(version: string): string {
  * Clears every tutorial's done flag when the first four characters of the installed version differ from the
  * stored ones, and stores them. The two writes are not awaited; errors are ignored.
  */
-export async function checkVersionForUpdate(installedVersion: string, tours: () => ToursRepository): Promise<void> {
+/** The stored version mark and the tutorials' done flags. */
+export interface TourVersionStore {
+  getAppVersion(): Promise<Outcome<string | undefined>>;
+  setAppVersion(mark: string): Promise<unknown>;
+  clearToursDone(): Promise<unknown>;
+}
+
+export async function checkVersionForUpdate(installedVersion: string, tours: () => TourVersionStore): Promise<void> {
   const mark = versionMark(installedVersion);
   try {
     const repository = tours();

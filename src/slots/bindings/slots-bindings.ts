@@ -2,7 +2,7 @@ import { SlotsAnalyticsMixin } from '../../core/analytics/slots-analytics-mixin'
 import { CoreInjector } from '../../core/bindings/core-injector';
 import { registry } from '../../core/bindings/registry';
 import { ConnectionHandlerToken } from '../../core/bindings/tokens';
-import { SlotsNotificationMixin } from '../../core/services/slots-status-notices';
+import { SlotsNotificationMixin } from '../presentation/slots-status-notices';
 import { sharedAlert } from '../../core/presentation/failures/shared-alert';
 import type { Bindings } from '../../core/presentation/routes/route-types';
 import {

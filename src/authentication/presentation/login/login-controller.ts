@@ -16,6 +16,7 @@ import { LoginParams } from '../../domain/use-cases/login';
 import { checkEmailField } from '../field-rules';
 import type { AccountNavigator, FacebookEvents, LoginAnalytics, PushRegistration, StartRoute } from '../ports';
 import { ShakeController } from '../../../core/presentation/components/shake-view';
+import { withTimeout } from '../../../core/utils/with-timeout';
 
 /** How long the login waits for a new push token before it goes on without one. */
 export const PUSH_TOKEN_WAIT_MS = 10_000;
@@ -151,16 +152,10 @@ export class LoginController extends RetryConnectionController {
 
   /** A new token reaches the server through the push service's refresh listener. */
   private async renewPushToken(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const giveUp = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, PUSH_TOKEN_WAIT_MS);
-    });
     try {
-      await Promise.race([this.deps.push.getToken().then(() => undefined), giveUp]);
+      await withTimeout(this.deps.push.getToken(), PUSH_TOKEN_WAIT_MS, () => undefined);
     } catch {
       // Without a token the courier still gets in; pushes resume at the next token refresh.
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -437,5 +437,3 @@ export class AppNavigator {
 }
 
 export const Nav = new AppNavigator();
-/** Lets code without a screen context navigate. */
-export const navigatorKey = Nav;

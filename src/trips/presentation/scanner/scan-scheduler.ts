@@ -1,18 +1,5 @@
-/** Time for the scanner screens: real timers in the app, fake ones in tests. */
-export interface ScanScheduler {
-  /** Milliseconds, with sub-millisecond precision where the platform has it. */
-  now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+/* Time for the scanner screens: the core scheduler's timeout part. */
+import type { Scheduler } from '../../../core/utils/scheduler';
 
-export const realScheduler: ScanScheduler = {
-  now: () => performance.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
-
-/** Resolves after `ms` on the given scheduler. */
-export function wait(scheduler: ScanScheduler, ms: number): Promise<void> {
-  return new Promise((resolve) => scheduler.setTimeout(resolve, ms));
-}
+export type ScanScheduler = Pick<Scheduler, 'now' | 'setTimeout' | 'clearTimeout'>;
+export { realScheduler, wait } from '../../../core/utils/scheduler';

@@ -1,6 +1,6 @@
 import { AuthenticationInjector } from '../../../authentication';
 import { CoreInjector } from '../../../core/bindings/core-injector';
-import { SlotsInjector } from '../../../slots';
+import { SlotsInjector, SlotsNotificationMixin } from '../../../slots';
 import { TripsInjector } from '../../bindings/trips-injector';
 import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
 import { registry } from '../../../core/bindings/registry';
@@ -11,7 +11,6 @@ import { RunvikHasSlot } from '../../domain/use-cases/runvik-has-slot';
 import { navigatorDialogs } from '../components/trip-alert-dialog';
 import { tripTourGates } from '../trip-ports-registry';
 import { appTripNav } from '../trip-ports';
-import { SlotsNotificationMixin } from '../../../core/services/slots-status-notices';
 import { TripsController, TripsControllerToken } from './trips-controller';
 import { requestNotificationsPermission } from '../../../core/services/startup-operations';
 

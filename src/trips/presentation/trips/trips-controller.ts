@@ -14,19 +14,12 @@ import type { User } from '../../../authentication';
 import { AssignTripParams, type AssignTrip } from '../../domain/use-cases/assign-trip';
 import type { RunvikHasSlot } from '../../domain/use-cases/runvik-has-slot';
 import type { TourGates, TripDialogs, TripNav } from '../trip-ports';
+import { realScheduler, type Scheduler as CoreScheduler } from '../../../core/utils/scheduler';
 
 export const LOCATION_FAILURE_TEXT = 'LocationDisabledFailure';
 export const RETRY_SECONDS = 15;
 
-export interface Scheduler {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-const globalScheduler: Scheduler = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
-};
+export type Scheduler = Pick<CoreScheduler, 'setInterval' | 'clearInterval'>;
 
 export interface TripsDependencies {
   assignTrip: Pick<AssignTrip, 'call'>;
@@ -55,7 +48,7 @@ export class TripsController extends RetryConnectionController {
 
   constructor(private readonly deps: TripsDependencies) {
     super();
-    this.scheduler = deps.scheduler ?? globalScheduler;
+    this.scheduler = deps.scheduler ?? realScheduler;
     makeObservable(this, { isAssigningTrip: observable, isStartTripEnabled: observable, timerSeconds: observable });
   }
 

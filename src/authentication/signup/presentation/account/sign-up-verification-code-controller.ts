@@ -6,6 +6,7 @@ import type { UserCredentials } from '../../../domain/entities/user-credentials'
 import { SendFirebaseTokenParams } from '../../../domain/use-cases/send-firebase-token';
 import { ResendCodeParams, SignUpVerifyCodeParams } from '../../domain/use-cases/sign-up-use-cases';
 import { BaseSignUpController, type BaseSignUpDependencies, type SignUpNavigator } from '../base-sign-up-controller';
+import { withTimeout } from '../../../../core/utils/with-timeout';
 
 /** How long the courier waits for the push token before the next step opens without sending it. */
 export const SIGN_UP_PUSH_TOKEN_WAIT_MS = 10_000;
@@ -151,20 +152,14 @@ export class SignUpVerificationCodeController extends BaseSignUpController {
 
   /** Sends the device's push token; the next step opens whatever happens to it, after 10 s at the latest. */
   private async sendPushToken(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const giveUp = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, SIGN_UP_PUSH_TOKEN_WAIT_MS);
-    });
     const send = async () => {
       const token = await this.deps.push.getToken();
       await this.deps.sendFirebaseToken.call(new SendFirebaseTokenParams(token));
     };
     try {
-      await Promise.race([send(), giveUp]);
+      await withTimeout(send(), SIGN_UP_PUSH_TOKEN_WAIT_MS, () => undefined);
     } catch {
       // the token is sent again by the token-refresh listener
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SlotsStatusInformation } from '../../slots/domain/slots-status-information';
+import { SlotsStatusInformation } from '../domain/slots-status-information';
 import { slotStatusOf } from '../../trips/data/repositories/shift-gate-repository-impl';
-import { RecordingFirebaseService } from '../analytics/recording-firebase-service';
-import { NetworkFailure, ServerFailure } from '../domain/failures/failures';
-import { Outcome } from '../domain/outcome';
-import type { SharedAlert, SharedAlertOptions } from '../presentation/failures/shared-alert-port';
+import { RecordingFirebaseService } from '../../core/analytics/recording-firebase-service';
+import { NetworkFailure, ServerFailure } from '../../core/domain/failures/failures';
+import { Outcome } from '../../core/domain/outcome';
+import type { SharedAlert, SharedAlertOptions } from '../../core/presentation/failures/shared-alert-port';
 import { SlotsNotificationMixin, slotStatusMessage } from './slots-status-notices';
 
 const cancelledMonday = slotStatusOf({ startAt: '2024-03-04T09:00:00', finishAt: '2024-03-04T13:00:00', type: 'SLOT_DELETED' });

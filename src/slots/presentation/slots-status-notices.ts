@@ -2,16 +2,16 @@
  * Notices of shifts the network assigned or cancelled: fetched when a host screen opens, and the first one
  * shown in the shared dialog. A failed fetch shows nothing and keeps the previous notices.
  */
-import type { SlotStatus } from '../../slots/domain/slots-status-information';
-import type { SlotsStatusInformation } from '../../slots/domain/slots-status-information';
-import { FirebaseRoutes } from '../analytics/firebase-routes';
-import type { Outcome } from '../domain/outcome';
-import { tr } from '../localization/tr';
-import type { FirebaseService } from '../platform/firebase-service';
-import { sharedAlert } from '../presentation/failures/shared-alert';
-import type { SharedAlert } from '../presentation/failures/shared-alert-port';
-import type { NavContext } from '../presentation/navigation/nav-context';
-import { Nav } from '../presentation/navigation/navigator';
+import type { SlotStatus } from '../domain/slots-status-information';
+import type { SlotsStatusInformation } from '../domain/slots-status-information';
+import { FirebaseRoutes } from '../../core/analytics/firebase-routes';
+import type { Outcome } from '../../core/domain/outcome';
+import { tr } from '../../core/localization/tr';
+import type { FirebaseService } from '../../core/platform/firebase-service';
+import { sharedAlert } from '../../core/presentation/failures/shared-alert';
+import type { SharedAlert } from '../../core/presentation/failures/shared-alert-port';
+import type { NavContext } from '../../core/presentation/navigation/nav-context';
+import { Nav } from '../../core/presentation/navigation/navigator';
 
 /** The dialog's message; these texts are literals, not translation keys. */
 export function slotStatusMessage(s: SlotStatus): string {
