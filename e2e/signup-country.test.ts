@@ -9,7 +9,7 @@ import esAR from '../src/core/localization/tables/es_AR.json';
 import esCL from '../src/core/localization/tables/es_CL.json';
 import esCO from '../src/core/localization/tables/es_CO.json';
 import esMX from '../src/core/localization/tables/es_MX.json';
-import { loginAs, openApp, resetSandbox, sandboxRequests, type AppSession } from './harness';
+import { injectFault, loginAs, openApp, resetSandbox, sandboxRequests, type AppSession } from './harness';
 
 type Country = 'AR' | 'CL' | 'CO' | 'MX';
 const TABLES: Record<Country, Record<string, string>> = { AR: esAR, CL: esCL, CO: esCO, MX: esMX };
@@ -298,8 +298,13 @@ describe('country sign-up steps: what goes wrong', () => {
     session = await openApp({ locale: 'es-AR' });
     const { page } = session;
     const c: Country = 'AR';
+    // The saved record does not load: what went wrong, with a retry that loads it.
+    await injectFault({ path: '/runviks/me/personal-information', method: 'GET', kind: 'status', status: 500, statusCode: 500 });
     await loginAs(page, 'ar.in-registration@runviks.test', 'Argentina');
     const personal = page.locator('[data-route="/datosPersonalesAR"]');
+    await personal.getByRole('button', { name: text(c, 'reintentar') }).waitFor({ timeout: 20_000 });
+    await shot(page, 'AR-personal-load-failed');
+    await personal.getByRole('button', { name: text(c, 'reintentar') }).click();
     await personal.getByRole('button', { name: text(c, 'siguiente') }).waitFor({ timeout: 20_000 });
     // Left too short: the message shows when the field is left, not while typing.
     const phone = personal.getByLabel(text(c, 'whatsApp'), { exact: true });
@@ -353,6 +358,7 @@ describe('country sign-up steps: what goes wrong', () => {
 
     await page.getByRole('button', { name: text(c, 'volver') }).first().click();
     await page.getByRole('button', { name: text(c, 'cancelar') }).waitFor();
+    await page.waitForTimeout(600);
     await shot(page, 'AR-bank-leave-dialog');
   });
 });

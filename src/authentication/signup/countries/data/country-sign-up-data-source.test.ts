@@ -231,7 +231,7 @@ describe('sandbox documents and accounts', () => {
     ['text called a JPEG', `data:image/jpeg;base64,${Buffer.from('hello').toString('base64')}`, 400, 30050],
     ['no data address', 'hello', 400, 30050],
     ['over 5 MiB', `data:image/png;base64,${Buffer.alloc(5 * 1024 * 1024 + 1).toString('base64')}`, 413, 413],
-  ])('%s answers %i', async (_case, content, status, code) => {
+  ])('%s', async (_case, content, status, code) => {
     const courier = sb.state.byEmail('mx.in-registration@runviks.test')!;
     const { accessToken } = sb.state.issueCredentials(courier);
     const response = await put(accessToken, '/runviks/me/files', { tag: 'dni-front', content });
