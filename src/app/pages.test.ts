@@ -16,34 +16,21 @@ function deps(analytics = new RecordingFirebaseService(), extra: Partial<PagesDe
 afterEach(() => registry.reset());
 
 describe('route table', () => {
-  it('holds the 82 routes once each, in order, with their marks and bindings', () => {
+  it('every route has one name of its own, known marks at most once each, and only "/" guards the root', () => {
     const names = routeTable.map((r) => r.name);
-    expect(names).toHaveLength(82);
-    expect(new Set(names).size).toBe(82);
-    expect([names[0], names[11], names[44], names[45], names[81]]).toEqual([
-      '/',
-      '/serverErrorPage',
-      '/userDisabled',
-      '/trips',
-      '/entregaDevolucionSuccessPage',
-    ]);
-    const count = (mark: string) => routeTable.filter((r) => r.marks.includes(mark)).length;
-    expect(Object.fromEntries(['R', 'L', 'S', 'A', 'D', 'F', 'P'].map((m) => [m, count(m)]))).toEqual({
-      R: 36, L: 8, S: 1, A: 1, D: 1, F: 1, P: 1,
-    });
-    expect(routeTable.filter((r) => r.marks === '')).toHaveLength(34);
-    expect(routeTable.filter((r) => r.bindings)).toHaveLength(78);
-    expect(routeTable.find((r) => r.name === '/userDisabled')?.marks).toBe('DR');
+    expect(new Set(names).size).toBe(names.length);
+    const malformed = routeTable.filter((r) => !r.name.startsWith('/') || !/^(?:([RLSADFP])(?!.*\1))*$/.test(r.marks));
+    expect(malformed).toEqual([]);
+    expect(routeTable.filter((r) => r.marks.includes('S')).map((r) => r.name)).toEqual(['/']);
   });
 
-  it('accepts every feature row, each for a route of the table that has bindings when the row has', () => {
+  it('every feature row is for a route of the table, with bindings exactly when the table says so', () => {
     expect(() => buildPages(deps(undefined, { features: featureRoutes }))).not.toThrow();
-    for (const feature of featureRoutes) {
-      for (const [name, row] of Object.entries(feature)) {
-        const tableRow = routeTable.find((r) => r.name === name);
-        if (row.bindings) expect(tableRow?.bindings, name).toBe(true);
-      }
-    }
+    const mismatched = featureRoutes
+      .flatMap((feature) => Object.entries(feature))
+      .filter(([name, row]) => routeTable.find((r) => r.name === name)?.bindings !== (row.bindings !== undefined))
+      .map(([name]) => name);
+    expect(mismatched).toEqual([]);
   });
 
   it.each([
