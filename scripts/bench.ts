@@ -9,6 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from './static-server';
+import { benchLongTrips } from './bench-long-trips';
 import { benchScanner } from './bench-scanner';
 import { benchScrub } from './bench-scrub';
 import { benchNote } from './bench-note';
@@ -102,6 +103,7 @@ try {
   console.log(`first-screen JS (gzip)              ${kb(appJs).padStart(10)}  ${kb(emptyJs).padStart(10)}   ${(appJs / emptyJs).toFixed(2)}`);
   console.log(`time to first screen, 4x CPU (med)  ${(appMs + ' ms').padStart(10)}  ${(emptyMs + ' ms').padStart(10)}   ${(appMs / emptyMs).toFixed(2)}`);
   console.log(`budget: first-screen JS <= 250 KB gzipped (aim 125 KB): ${appJs <= 250 * 1024 ? 'within' : 'OVER'}`);
+  await benchLongTrips(app.url, `http://127.0.0.1:${sandboxPort}`);
   await benchScrub();
 } finally {
   app.server.close();

@@ -1,4 +1,5 @@
 /** Trips, shifts and shift notices the sandbox starts with, by courier e-mail. Test data only. */
+import { longTripStages } from './long-trips';
 import { pickupStages } from './pickup';
 
 /** A code the server sends as a JSON number (digits kept exactly, even past 2^53). */
@@ -175,6 +176,7 @@ export function seedTrips(scenario: string): Record<string, CourierTrips> {
     'trip-returning': atStage(7800, SEEDED_TRIP_CODE, ['IN_RETURN_TO_SENDER', 'IN_RETURN_TO_SENDER']),
     'trip-no-orders': trip(7800, SEEDED_TRIP_CODE, []),
     ...pickupStages(),
+    ...longTripStages(),
     // The delivery journey: a signature, a photo, and a parcel that cannot be handed over and goes back by its label.
     'trip-delivering': trip(7800, SEEDED_TRIP_CODE, [
       order(7801, 'IN_DELIVERY', 0, { validationType: 'PRODUCT_NAME', scanneableCode: null, deliveryProofType: 'PHOTO_SIGN' }),

@@ -199,6 +199,9 @@ describe('cancellations noticed between loads', () => {
     [2, 1, 'Tu viaje tiene 1 pedido cancelado'],
     [3, 3, undefined],
     [2, 4, undefined],
+    // a long trip is checked the same way
+    [300, 298, 'Tu viaje tiene 2 pedidos cancelados'],
+    [300, 300, undefined],
   ])('%i orders then %i', async (before, after, message) => {
     const h = build([value(tripOf(...statuses(before))), value(tripOf(...statuses(after)))]);
     await h.controller.getTrip();

@@ -17,6 +17,7 @@ import { TripAddressButtons } from '../components/trip-address-buttons';
 import { TripAddressInformation } from '../components/trip-address-information';
 import { TripBarcode } from '../components/trip-barcode';
 import { TripImage } from '../components/trip-image';
+import { useProgressiveCount } from '../components/use-progressive-count';
 import { PageHeader } from '../../../core/presentation/components/page-header';
 import { deliveryCounterText, packagesToCollectText } from '../trip-helpers';
 import type { MyTripController } from './my-trip-controller';
@@ -180,6 +181,7 @@ export const OrdersToReturnCard = observer(function OrdersToReturnCard(props: { 
 /** Order list stage: deliveries by proximity, then the card of parcels to return. */
 export const OrderListPage = observer(function OrderListPage({ controller }: StageProps) {
   const deliveries = controller.deliveryOrders;
+  const shown = useProgressiveCount(deliveries.length);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${half()}px`, minHeight: 0 }}>
       <PageHeader title={tr('miViaje')} description={tr('ingresaDetalleYRecorda')} />
@@ -187,7 +189,7 @@ export const OrderListPage = observer(function OrderListPage({ controller }: Sta
         {deliveryCounterText(deliveries.length)}
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
-        {deliveries.map((order, i) => (
+        {deliveries.slice(0, shown).map((order, i) => (
           <CardMisPedidos key={order.id} order={order} index={i} onTap={(index) => void controller.delivery.goToNextPage(index)} />
         ))}
         <OrdersToReturnCard
