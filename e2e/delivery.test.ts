@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
-import { E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, type AppSession } from './harness';
+import { E2E_APP_URL, E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, type AppSession } from './harness';
 import { fakeCameraArgs, writeLabelVideo } from './label-video';
 
 const SHOTS = process.env.DELIVERY_SHOTS ?? '.e2e-tmp/shots/delivery';
@@ -13,6 +13,17 @@ async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** The app near the point with every tutorial done (for this app version), so the journey stays on the trip. */
+async function openWithToursDone(args: string[] = []): Promise<AppSession> {
+  const session = await openApp({ locale: 'es-AR', geolocation: NEAR_POSITION, noGoto: true, args });
+  await session.context.addInitScript(() => {
+    localStorage.setItem('version', JSON.stringify('1.0.'));
+    for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
+  });
+  await session.page.goto(E2E_APP_URL);
+  return session;
 }
 
 interface Proof {
@@ -44,13 +55,7 @@ describe('a courier delivers with proof, gives up one parcel and brings it back'
     await resetSandbox('trip-delivering');
     const video = resolve('.e2e-tmp/video/return-label.y4m');
     await writeLabelVideo(video, [{ text: RETURN_LABEL, symbology: 'code128', seconds: 4 }]);
-    session = await openApp({ locale: 'es-AR', geolocation: NEAR_POSITION, noGoto: true, args: fakeCameraArgs(video) });
-    await session.context.addInitScript(() => {
-      localStorage.setItem('version', JSON.stringify('1.0.'));
-      for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
-    });
-    const { E2E_APP_URL } = await import('./harness');
-    await session.page.goto(E2E_APP_URL);
+    session = await openWithToursDone(fakeCameraArgs(video));
   });
   afterAll(async () => {
     await session?.close();
@@ -178,13 +183,7 @@ describe('the door of a parcel with a code, the leave warning and a lost connect
 
   beforeAll(async () => {
     await resetSandbox('trip-at-delivery-point');
-    session = await openApp({ locale: 'es-AR', geolocation: NEAR_POSITION, noGoto: true });
-    await session.context.addInitScript(() => {
-      localStorage.setItem('version', JSON.stringify('1.0.'));
-      for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
-    });
-    const { E2E_APP_URL } = await import('./harness');
-    await session.page.goto(E2E_APP_URL);
+    session = await openWithToursDone();
   });
   afterAll(async () => {
     await session?.close();

@@ -1,13 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode, Ref } from 'react';
+import { useEffect, type ReactNode, type Ref } from 'react';
 import { tr } from '../../../core/localization/tr';
 import { PageHeader } from '../../../core/presentation/components/page-header';
+import type { NavContext } from '../../../core/presentation/navigation/nav-context';
+import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
+import { useBackHandler } from '../../../core/presentation/navigation/use-controller';
 import { h, w } from '../../../core/presentation/styles';
 import { ExpandableBottomCard, type ExpandableBottomCardState } from '../components/expandable-bottom-card';
 import { MapContainer } from '../components/map-container';
 import { TripImage } from '../components/trip-image';
+import { TripScaffold } from '../components/trip-scaffold';
 import type { DestinationMap } from './destination-map';
 
 export interface DestinationMapViewProps {
@@ -45,3 +49,13 @@ export const DestinationMapView = observer(function DestinationMapView(p: Destin
     </Box>
   );
 });
+
+/** The frame of a screen on the way somewhere: the page's context for dialogs, and back (arrow or system) to `onBack`. */
+export function DestinationScreen({ controller, onBack, children }: { controller: { context: NavContext | undefined }; onBack: () => void; children: ReactNode }) {
+  const context = useNavContext();
+  useEffect(() => {
+    controller.context = context;
+  }, [controller, context]);
+  useBackHandler(onBack);
+  return <TripScaffold onBack={onBack}>{children}</TripScaffold>;
+}

@@ -3,15 +3,13 @@ import { useEffect } from 'react';
 import { Failure } from '../../../core/domain/failures/failure';
 import { tr } from '../../../core/localization/tr';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
-import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
-import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
+import { useController } from '../../../core/presentation/navigation/use-controller';
 import { DisabledUser } from '../../../core/presentation/pages/disabled-user';
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { LocationPanel } from '../components/trip-panels';
 import { TripAddressButtons } from '../components/trip-address-buttons';
 import { TripAddressInformation } from '../components/trip-address-information';
-import { TripScaffold } from '../components/trip-scaffold';
-import { DestinationMapView } from './destination-map-view';
+import { DestinationMapView, DestinationScreen } from './destination-map-view';
 import { PedidoEnEntregaControllerToken, type PedidoEnEntregaController } from './pedido-en-entrega-controller';
 
 /** A failure without a panel of its own shows itself once, with a retry of the whole opening. */
@@ -65,15 +63,10 @@ const RoadBody = observer(function RoadBody({ controller }: { controller: Pedido
 /** On the way to the recipient's door. */
 const PedidoEnEntregaPage = observer(function PedidoEnEntregaPage() {
   const controller = useController(PedidoEnEntregaControllerToken);
-  const context = useNavContext();
-  useEffect(() => {
-    controller.context = context;
-  }, [controller, context]);
-  useBackHandler(() => void controller.backToMyTrip());
   return (
-    <TripScaffold onBack={() => void controller.backToMyTrip()}>
+    <DestinationScreen controller={controller} onBack={() => void controller.backToMyTrip()}>
       <RoadBody controller={controller} />
-    </TripScaffold>
+    </DestinationScreen>
   );
 });
 

@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Failure } from '../../../core/domain/failures/failure';
 import { tr } from '../../../core/localization/tr';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
-import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
-import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
+import { useController } from '../../../core/presentation/navigation/use-controller';
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { LocationPanel } from '../components/trip-panels';
 import { TripAddressButtons } from '../components/trip-address-buttons';
 import { TripAddressInformation } from '../components/trip-address-information';
-import { TripScaffold } from '../components/trip-scaffold';
-import { DestinationMapView } from '../delivery/destination-map-view';
+import { DestinationMapView, DestinationScreen } from '../delivery/destination-map-view';
 import { DevolucionPedidoControllerToken, type DevolucionPedidoController } from './devolucion-pedido-controller';
 
 const CARD_HEIGHT = 320;
@@ -52,15 +49,10 @@ const ReturnMapBody = observer(function ReturnMapBody({ controller }: { controll
 /** On the way back to the collection point. */
 const DevolucionPedidoPage = observer(function DevolucionPedidoPage() {
   const controller = useController(DevolucionPedidoControllerToken);
-  const context = useNavContext();
-  useEffect(() => {
-    controller.context = context;
-  }, [controller, context]);
-  useBackHandler(() => void controller.backToMyTrip());
   return (
-    <TripScaffold onBack={() => void controller.backToMyTrip()}>
+    <DestinationScreen controller={controller} onBack={() => void controller.backToMyTrip()}>
       <ReturnMapBody controller={controller} />
-    </TripScaffold>
+    </DestinationScreen>
   );
 });
 
