@@ -9,6 +9,7 @@ import { ShakeController } from '../../../../core/presentation/components/shake-
 import type { SharedAlert } from '../../../../core/presentation/failures/shared-alert-port';
 import type { AppNavigator } from '../../../../core/presentation/navigation/navigator';
 import { tr } from '../../../../core/localization/tr';
+import { realScheduler, wait, type Scheduler } from '../../../../core/utils/scheduler';
 import type { BaseSignUpDependencies } from '../../index';
 import type { FieldRule } from './field-rules';
 
@@ -61,11 +62,14 @@ export interface StepDependencies {
   readonly navigator: StepNavigator;
   readonly cards: UploadCards;
   readonly alert: SharedAlert;
-  /** The pause between taking the focus away and deciding a send. */
-  readonly wait?: (ms: number) => Promise<void>;
+  /** Timers (the pause between taking the focus away and deciding a send); the real one unless given. */
+  readonly scheduler?: Pick<Scheduler, 'setTimeout'>;
 }
 
-export const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Resolves after `ms` on the step's scheduler. */
+export function stepWait(deps: StepDependencies, ms: number): Promise<void> {
+  return wait(deps.scheduler ?? realScheduler, ms);
+}
 
 /** An input's text with its error flag (observable) and filled flag. */
 export class StepInput {

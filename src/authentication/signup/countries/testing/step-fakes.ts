@@ -101,7 +101,7 @@ export function stepDependencies(online = true) {
     navigator,
     cards,
     alert,
-    wait: async () => undefined,
+    scheduler: { setTimeout: (fn: () => void) => fn() },
   };
   return { deps, firebase, cards, navigator, alert, connection };
 }

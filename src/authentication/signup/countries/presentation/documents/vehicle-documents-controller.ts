@@ -8,7 +8,7 @@ import { BaseSignUpController, leaveStepWithWarning } from '../../../index';
 import type { DocumentationArguments } from '../../../../../core/presentation/routes/route-arguments';
 import { DateTimeUtils } from '../../../../../core/utils/date-time-utils';
 import type { VehicleInformationParams } from '../../domain/entities';
-import { defaultWait, StepInput, type StepDependencies, type UploadCard } from '../country-step';
+import { stepWait, StepInput, type StepDependencies, type UploadCard } from '../country-step';
 import { required } from '../field-rules';
 import type { CountrySignUp, ExpiryDate } from '../step-config';
 
@@ -36,7 +36,6 @@ export class VehicleDocumentsController extends BaseSignUpController {
   formTouched = false;
   isSendButtonEnabled = false;
   private scroller: (() => Promise<void>) | undefined;
-  private readonly wait: (ms: number) => Promise<void>;
 
   constructor(
     readonly country: CountrySignUp,
@@ -44,7 +43,6 @@ export class VehicleDocumentsController extends BaseSignUpController {
     private readonly deps: StepDependencies,
   ) {
     super(deps.base);
-    this.wait = deps.wait ?? defaultWait;
     this.dates = Object.fromEntries(country.documents.dates.map((d) => [d, new StepInput(this.dateShake)]));
     this.cards = country.documents.documents.map((d) =>
       deps.cards.create({ tag: d.tag, stepName: STEP, fiscal: false, onStateChanged: () => this.checkSendButtonEnabled() }),
@@ -130,7 +128,7 @@ export class VehicleDocumentsController extends BaseSignUpController {
 
   /** "Confirmar y enviar": the focused field has just been left; the send is decided 100 ms later. */
   async next(): Promise<void> {
-    await this.wait(100);
+    await stepWait(this.deps, 100);
     this.deps.analytics.onboarding.analyticsStepCompleted(STEP, STEP);
     await this.registerData();
   }

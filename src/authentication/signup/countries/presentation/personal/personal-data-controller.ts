@@ -9,7 +9,7 @@ import { ScreenStatus } from '../../../../../core/presentation/controller';
 import { BaseSignUpController } from '../../../index';
 import { DateTimeUtils } from '../../../../../core/utils/date-time-utils';
 import type { PersonalInformation, PersonalInformationParams, TaggedItem } from '../../domain/entities';
-import { defaultWait, loadMissing, StepInput, type StepDependencies, type UploadCard } from '../country-step';
+import { stepWait, loadMissing, StepInput, type StepDependencies, type UploadCard } from '../country-step';
 import { required } from '../field-rules';
 import type { CountrySignUp, PersonalTextField } from '../step-config';
 
@@ -87,7 +87,6 @@ export class PersonalDataController extends BaseSignUpController {
   hasNetworkFailure = false;
   idErrorText: string | undefined = undefined;
   private scroller: (() => Promise<void>) | undefined;
-  private readonly wait: (ms: number) => Promise<void>;
 
   constructor(
     readonly country: CountrySignUp,
@@ -95,7 +94,6 @@ export class PersonalDataController extends BaseSignUpController {
     private readonly deps: StepDependencies,
   ) {
     super(deps.base);
-    this.wait = deps.wait ?? defaultWait;
     this.inputs = Object.fromEntries(TEXT_FIELDS.map((f) => [f, new StepInput()])) as Record<PersonalTextField, StepInput>;
     // No code is needed until the referral reason is chosen.
     this.inputs.inviteCode.set({ filled: true });
@@ -297,7 +295,7 @@ export class PersonalDataController extends BaseSignUpController {
 
   /** "Siguiente": the focused field has just been left; the send is decided 100 ms later. */
   async next(): Promise<void> {
-    await this.wait(100);
+    await stepWait(this.deps, 100);
     this.deps.analytics.onboarding.analyticsStepCompleted('Datos personales', 'Datos personales');
     await this.registerData();
   }
