@@ -1,4 +1,5 @@
 /** The one HTTP client of the app; implemented by `HttpClientImpl`. */
+import type { ProgressCallback } from '../domain/progress';
 
 export interface HttpResponse<T = unknown> {
   readonly status: number;
@@ -7,7 +8,7 @@ export interface HttpResponse<T = unknown> {
   readonly headers: Record<string, string>;
 }
 
-export type ProgressCallback = (sent: number, total: number) => void;
+export type { ProgressCallback };
 
 export interface RequestOptions {
   /** Extra headers for this request only (not merged into the shared defaults). */

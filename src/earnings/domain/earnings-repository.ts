@@ -1,4 +1,4 @@
-import type { ProgressCallback } from '../../core/data/http-client';
+import type { ProgressCallback } from '../../core/domain/progress';
 import { token } from '../../core/bindings/registry';
 import type { Outcome } from '../../core/domain/outcome';
 import type { DailyEarning, Invoice, Presettlement, RejectedInvoice, WeeklyEarning } from './entities';

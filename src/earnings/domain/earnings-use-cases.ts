@@ -1,5 +1,5 @@
 /* One use case per earnings operation; each forwards to the repository operation of the same name. */
-import type { ProgressCallback } from '../../core/data/http-client';
+import type { ProgressCallback } from '../../core/domain/progress';
 import { Outcome } from '../../core/domain/outcome';
 import { Params, type UseCase } from '../../core/domain/use-case';
 import type { DailyEarning, Invoice, Presettlement, RejectedInvoice, WeeklyEarning } from './entities';

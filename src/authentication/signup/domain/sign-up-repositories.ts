@@ -1,6 +1,6 @@
 /* The sign-up repositories other areas reach through the dependency factory. */
 import { token } from '../../../core/bindings/registry';
-import type { ProgressCallback } from '../../../core/data/http-client';
+import type { ProgressCallback } from '../../../core/domain/progress';
 import type { Outcome } from '../../../core/domain/outcome';
 import type { UserCredentials } from '../../domain/entities/user-credentials';
 import type { AccountingData, DesiredWorkzones, InviteInformation, RegionInformation } from './entities/sign-up-entities';

@@ -1,4 +1,4 @@
-import type { NavContext } from '../../presentation/navigation/nav-context';
+import type { NavContext } from '../nav-context';
 
 /**
  * Base of every failure kind. Kinds carry their name in `kind` (never rely on

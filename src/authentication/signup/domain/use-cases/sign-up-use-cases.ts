@@ -1,5 +1,5 @@
 /* The use cases of the shared sign-up steps; each forwards to the sign-up repository. */
-import type { ProgressCallback } from '../../../../core/data/http-client';
+import type { ProgressCallback } from '../../../../core/domain/progress';
 import type { Outcome } from '../../../../core/domain/outcome';
 import { NoParams, Params, type UseCase } from '../../../../core/domain/use-case';
 import type { UserCredentials } from '../../../domain/entities/user-credentials';
