@@ -27,6 +27,7 @@ const SignUpPage = observer(function SignUpPage() {
             <Box sx={{ height: h(3) }} />
             <ShakeView controller={c.emailShakeController}>
               <RunviksTextField
+                validateWhileTyping={false}
                 controller={{ text: c.emailTextController.text, setText: (v) => c.onEmailChanged(v) }}
                 label={tr('email')}
                 name="email"
@@ -40,6 +41,7 @@ const SignUpPage = observer(function SignUpPage() {
             <Box sx={{ height: h(4) }} />
             <ShakeView controller={c.emailConfirmationShakeController}>
               <RunviksTextField
+                validateWhileTyping={false}
                 controller={{ text: c.emailConfirmationTextController.text, setText: (v) => c.onEmailConfirmationChanged(v) }}
                 label={tr('repiteEmail')}
                 name="email-confirmation"
@@ -53,6 +55,7 @@ const SignUpPage = observer(function SignUpPage() {
             <Box sx={{ height: h(4) }} />
             <ShakeView controller={c.passwordShakeController}>
               <RunviksTextField
+                validateWhileTyping={false}
                 controller={{ text: c.passwordTextController.text, setText: (v) => c.onPasswordChanged(v) }}
                 label={tr('password')}
                 name="new-password"
@@ -76,6 +79,7 @@ const SignUpPage = observer(function SignUpPage() {
             <Box sx={{ height: h(4) }} />
             <ShakeView controller={c.confirmationPasswordShakeController}>
               <RunviksTextField
+                validateWhileTyping={false}
                 controller={{ text: c.passwordConfirmationTextController.text, setText: (v) => c.onPasswordConfirmationChanged(v) }}
                 label={tr('repitePassword')}
                 name="new-password-confirmation"

@@ -38,6 +38,7 @@ const FiscalNumberContent = observer(function FiscalNumberContent({ c }: { c: Si
       <Box sx={{ width: '100%' }}>
         <ShakeView controller={c.shakeControllerFiscalNumber}>
           <RunviksTextField
+            validateWhileTyping={false}
             controller={{ text: c.fiscalNumberController.text, setText: (v) => c.onFiscalNumberChanged(v) }}
             label={tr('numeroCuit')}
             hint={tr('numeroCuitHint')}

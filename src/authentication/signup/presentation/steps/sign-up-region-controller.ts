@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { token } from '../../../../core/bindings/registry';
-import type { NoParams, UseCase } from '../../../../core/domain/use-case';
+import { NoParams, type UseCase } from '../../../../core/domain/use-case';
 import { ScreenStatus } from '../../../../core/presentation/controller';
 import type { SharedAlert } from '../../../../core/presentation/failures/shared-alert-port';
 import type { RegionInformation } from '../../domain/entities/sign-up-entities';
@@ -56,7 +56,7 @@ export class SignUpRegionController extends BaseSignUpController {
   }
 
   async getRegions(): Promise<void> {
-    const outcome = await this.deps.getRegion.call(undefined as unknown as NoParams);
+    const outcome = await this.deps.getRegion.call(new NoParams());
     outcome.fold(
       (failure) => this.change(ScreenStatus.error(failure.kind)),
       (info) => {

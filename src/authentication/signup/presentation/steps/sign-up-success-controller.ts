@@ -5,7 +5,7 @@ import { ScreenStatus } from '../../../../core/presentation/controller';
 import { Controller } from '../../../../core/presentation/controller';
 import type { User } from '../../../domain/entities/user';
 import { routeForUser } from '../../../domain/route-for-user';
-import type { NoParamsCheckStatus } from '../../../domain/use-cases/check-status';
+import { NoParamsCheckStatus } from '../../../domain/use-cases/check-status';
 import { BaseSignUpController, type BaseSignUpDependencies, type CountryUseCase, type SignUpNavigator } from '../base-sign-up-controller';
 
 /** The sign-up tutorial deck of the country; Argentina's for any other or none. */
@@ -56,7 +56,7 @@ export class SignUpSuccessController extends BaseSignUpController {
 
   /** "Entendido", and the retry of its failure. */
   async navigateToPage(): Promise<void> {
-    const outcome = await this.deps.checkStatus.call(undefined as unknown as NoParamsCheckStatus);
+    const outcome = await this.deps.checkStatus.call(new NoParamsCheckStatus());
     await outcome.fold(
       async (failure) => this.change(ScreenStatus.error(failure.kind)),
       async (user) => {
