@@ -93,11 +93,28 @@ interface SecureStoragePlugin {
   remove(options: { key: string }): Promise<void>;
 }
 
-export class NativeSecureStore implements SecureStore {
-  constructor(private readonly plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>('SecureStorage')) {}
+/** How long a read that failed for a passing reason (a busy or starting Keystore) waits before its one retry. */
+export const SECURE_READ_RETRY_MS = 300;
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class NativeSecureStore implements SecureStore {
+  constructor(
+    private readonly plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>('SecureStorage'),
+    private readonly pause: (ms: number) => Promise<void> = wait,
+  ) {}
+
+  /**
+   * A value whose key is gone reads as absent (the plugin drops it: sign in again). A read that fails for
+   * another reason is tried once more; failing again, it rejects and the stored value stays for the next start.
+   */
   async get(key: string): Promise<string | undefined> {
-    return (await this.plugin.get({ key })).value ?? undefined;
+    try {
+      return (await this.plugin.get({ key })).value ?? undefined;
+    } catch {
+      await this.pause(SECURE_READ_RETRY_MS);
+      return (await this.plugin.get({ key })).value ?? undefined;
+    }
   }
 
   set(key: string, value: string): Promise<void> {

@@ -3,6 +3,7 @@ package com.tolvex.runviks;
 import android.content.Context;
 import android.content.SharedPreferences;
 import android.security.keystore.KeyGenParameterSpec;
+import android.security.keystore.KeyPermanentlyInvalidatedException;
 import android.security.keystore.KeyProperties;
 import android.util.Base64;
 import com.getcapacitor.JSObject;
@@ -13,6 +14,8 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.nio.ByteBuffer;
 import java.nio.charset.StandardCharsets;
 import java.security.KeyStore;
+import java.security.UnrecoverableKeyException;
+import javax.crypto.AEADBadTagException;
 import javax.crypto.Cipher;
 import javax.crypto.KeyGenerator;
 import javax.crypto.SecretKey;
@@ -29,17 +32,32 @@ public class SecureStoragePlugin extends Plugin {
     private static final String PREFS = "runviks_secure";
     private static final int IV_BYTES = 12;
     private static final int TAG_BITS = 128;
+    /** The rejection code of a read that failed twice for a reason that may pass. */
+    static final String UNAVAILABLE = "UNAVAILABLE";
 
     private SharedPreferences prefs() {
         return getContext().getSharedPreferences(PREFS, Context.MODE_PRIVATE);
     }
 
-    private SecretKey key() throws Exception {
+    /** The sealed value can never be opened again: its key is gone or was replaced, or the bytes are damaged. */
+    private static final class GoneException extends Exception {
+        GoneException(Throwable cause) {
+            super(cause);
+        }
+    }
+
+    /** The Keystore's key, or null when there is none. */
+    private SecretKey existingKey() throws Exception {
         KeyStore store = KeyStore.getInstance(KEYSTORE);
         store.load(null);
-        if (store.containsAlias(KEY_ALIAS)) {
-            return ((KeyStore.SecretKeyEntry) store.getEntry(KEY_ALIAS, null)).getSecretKey();
-        }
+        if (!store.containsAlias(KEY_ALIAS)) return null;
+        KeyStore.Entry entry = store.getEntry(KEY_ALIAS, null);
+        return entry instanceof KeyStore.SecretKeyEntry ? ((KeyStore.SecretKeyEntry) entry).getSecretKey() : null;
+    }
+
+    private SecretKey key() throws Exception {
+        SecretKey existing = existingKey();
+        if (existing != null) return existing;
         KeyGenerator generator = KeyGenerator.getInstance(KeyProperties.KEY_ALGORITHM_AES, KEYSTORE);
         generator.init(
             new KeyGenParameterSpec.Builder(KEY_ALIAS, KeyProperties.PURPOSE_ENCRYPT | KeyProperties.PURPOSE_DECRYPT)
@@ -49,6 +67,53 @@ public class SecureStoragePlugin extends Plugin {
                 .build()
         );
         return generator.generateKey();
+    }
+
+    /** GoneException when the value can never open; any other exception may pass (a busy or starting Keystore). */
+    private String open(String name, String sealed) throws Exception {
+        byte[] raw;
+        try {
+            raw = Base64.decode(sealed, Base64.NO_WRAP);
+        } catch (IllegalArgumentException e) {
+            throw new GoneException(e);
+        }
+        if (raw.length <= IV_BYTES) throw new GoneException(null);
+        SecretKey key;
+        try {
+            key = existingKey();
+        } catch (UnrecoverableKeyException e) {
+            throw new GoneException(e);
+        }
+        // reading never makes a new key: without the old one the value is lost
+        if (key == null) throw new GoneException(null);
+        ByteBuffer bytes = ByteBuffer.wrap(raw);
+        byte[] iv = new byte[IV_BYTES];
+        bytes.get(iv);
+        byte[] cipherText = new byte[bytes.remaining()];
+        bytes.get(cipherText);
+        Cipher cipher = Cipher.getInstance("AES/GCM/NoPadding");
+        try {
+            cipher.init(Cipher.DECRYPT_MODE, key, new GCMParameterSpec(TAG_BITS, iv));
+        } catch (KeyPermanentlyInvalidatedException e) {
+            throw new GoneException(e);
+        }
+        cipher.updateAAD(name.getBytes(StandardCharsets.UTF_8));
+        try {
+            return new String(cipher.doFinal(cipherText), StandardCharsets.UTF_8);
+        } catch (AEADBadTagException e) {
+            throw new GoneException(e);
+        }
+    }
+
+    /** One more try after an error that may pass; a value that can never open is not tried again. */
+    private String openWithRetry(String name, String sealed) throws Exception {
+        try {
+            return open(name, sealed);
+        } catch (GoneException e) {
+            throw e;
+        } catch (Exception first) {
+            return open(name, sealed);
+        }
     }
 
     @PluginMethod
@@ -66,21 +131,16 @@ public class SecureStoragePlugin extends Plugin {
             return;
         }
         try {
-            ByteBuffer bytes = ByteBuffer.wrap(Base64.decode(sealed, Base64.NO_WRAP));
-            byte[] iv = new byte[IV_BYTES];
-            bytes.get(iv);
-            byte[] cipherText = new byte[bytes.remaining()];
-            bytes.get(cipherText);
-            Cipher cipher = Cipher.getInstance("AES/GCM/NoPadding");
-            cipher.init(Cipher.DECRYPT_MODE, key(), new GCMParameterSpec(TAG_BITS, iv));
-            cipher.updateAAD(name.getBytes(StandardCharsets.UTF_8));
-            result.put("value", new String(cipher.doFinal(cipherText), StandardCharsets.UTF_8));
+            result.put("value", openWithRetry(name, sealed));
             call.resolve(result);
-        } catch (Exception e) {
-            // A value that no longer opens (key reset by the system) reads as absent: the courier logs in again.
+        } catch (GoneException e) {
+            // The key was reset by the system or the bytes are damaged: the courier signs in again.
             prefs().edit().remove(name).apply();
             result.put("value", JSObject.NULL);
             call.resolve(result);
+        } catch (Exception e) {
+            // Still failing after a retry: the value stays for the next start, the app reads nothing this time.
+            call.reject("The secure store is not available now", UNAVAILABLE, e);
         }
     }
 
