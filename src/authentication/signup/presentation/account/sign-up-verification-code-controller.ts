@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { token } from '../../../../core/bindings/registry';
 import type { Failure } from '../../../../core/domain/failures/failure';
 import type { UseCase } from '../../../../core/domain/use-case';
+import { realScheduler, type Scheduler } from '../../../../core/utils/scheduler';
 import type { UserCredentials } from '../../../domain/entities/user-credentials';
 import { SendFirebaseTokenParams } from '../../../domain/use-cases/send-firebase-token';
 import { ResendCodeParams, SignUpVerifyCodeParams } from '../../domain/use-cases/sign-up-use-cases';
@@ -29,6 +30,7 @@ export interface SignUpVerificationCodeDependencies extends BaseSignUpDependenci
   push: { getToken(): Promise<string> };
   navigator: SignUpNavigator;
   showToast: (key: string) => void;
+  scheduler?: Scheduler;
 }
 
 /** "/validationCode": the 4-digit code of the new account, with a resend after a 60 s countdown. */
@@ -41,12 +43,14 @@ export class SignUpVerificationCodeController extends BaseSignUpController {
   timerText = '01:00';
   secondsLeft = RESEND_COUNTDOWN_SECONDS;
   private validationCode = '';
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: unknown;
   private readonly deps: SignUpVerificationCodeDependencies;
+  private readonly scheduler: Scheduler;
 
   constructor(deps: SignUpVerificationCodeDependencies) {
     super(deps);
     this.deps = deps;
+    this.scheduler = deps.scheduler ?? realScheduler;
     makeObservable<SignUpVerificationCodeController, 'tick'>(this, {
       isValidatingCode: observable,
       hasError: observable,
@@ -80,11 +84,11 @@ export class SignUpVerificationCodeController extends BaseSignUpController {
 
   private startTimer(): void {
     this.stopTimer();
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.timer = this.scheduler.setInterval(() => this.tick(), 1000);
   }
 
   private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    if (this.timer !== undefined) this.scheduler.clearInterval(this.timer);
     this.timer = undefined;
   }
 

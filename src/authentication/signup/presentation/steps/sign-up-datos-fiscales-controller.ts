@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { registry, token } from '../../../../core/bindings/registry';
 import type { UseCase } from '../../../../core/domain/use-case';
+import { realScheduler, wait } from '../../../../core/utils/scheduler';
 import { tr } from '../../../../core/localization/tr';
 import { RunviksDropdownController, type DropdownData } from '../../../../core/presentation/components/runviks-dropdown';
 import { ShakeController } from '../../../../core/presentation/components/shake-view';
@@ -209,7 +210,7 @@ export class SignUpDatosFiscalesController extends BaseSignUpController {
 
   /** "Siguiente" of the number view: lets the field validate on losing the focus first. */
   async onFiscalNextPressed(): Promise<void> {
-    await (this.deps.settle ?? (() => new Promise<void>((r) => setTimeout(r, 100))))();
+    await (this.deps.settle ?? (() => wait(realScheduler, 100)))();
     this.validateFiscalNumber(this.fiscalNumberController.text);
     if (this.invalidFiscalNumber) return;
     this.changeButtonsStatus(true, false);
