@@ -9,7 +9,7 @@ import esAR from '../src/core/localization/tables/es_AR.json';
 import esCL from '../src/core/localization/tables/es_CL.json';
 import esCO from '../src/core/localization/tables/es_CO.json';
 import esMX from '../src/core/localization/tables/es_MX.json';
-import { injectFault, loginAs, openApp, resetSandbox, sandboxRequests, type AppSession } from './harness';
+import { injectFault, loginAs, openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, type AppSession } from './harness';
 
 type Country = 'AR' | 'CL' | 'CO' | 'MX';
 const TABLES: Record<Country, Record<string, string>> = { AR: esAR, CL: esCL, CO: esCO, MX: esMX };
@@ -172,6 +172,26 @@ async function acceptDate(page: Page, scope: Locator, label: string) {
   await page.getByRole('button', { name: 'Aceptar' }).click();
 }
 
+/** A new courier: the welcome page's sign-up, the country, the onboarding, the account and the code (always 4321). */
+async function signUpAsNew(page: Page, c: Country, countryName: string) {
+  await page.getByRole('button', { name: text(c, 'registrarme') }).click({ timeout: 20_000 });
+  await page.locator('[data-route="/countrySelection"]').waitFor();
+  await page.getByRole('button', { name: countryName }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  const onboarding = page.locator('[data-route="/signUpOnboardingPage"]');
+  await onboarding.getByRole('button', { name: text(c, 'siguiente') }).click({ timeout: 20_000 });
+  const account = page.locator('[data-route="/signUp"]');
+  const email = `nueva.${c.toLowerCase()}@runviks.test`;
+  await account.getByLabel(text(c, 'email'), { exact: true }).fill(email, { timeout: 20_000 });
+  await account.getByLabel(text(c, 'repiteEmail'), { exact: true }).fill(email);
+  await account.getByLabel(text(c, 'password'), { exact: true }).fill(SANDBOX_PASSWORD);
+  await account.getByLabel(text(c, 'repitePassword'), { exact: true }).fill(SANDBOX_PASSWORD);
+  await account.getByRole('checkbox').check();
+  await account.getByRole('button', { name: text(c, 'confirmar') }).click();
+  const code = page.locator('[data-route="/validationCode"]');
+  await code.getByLabel(text(c, 'ingresaTuCodigo')).fill('4321', { timeout: 20_000 });
+}
+
 function sentBodies(requests: Awaited<ReturnType<typeof sandboxRequests>>, path: string) {
   return requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => JSON.stringify(r.body));
 }
@@ -183,12 +203,12 @@ describe('country sign-up steps', () => {
     session = undefined;
   });
 
-  it.each(JOURNEYS)('$country: a courier in registration from personal data to the pending page', async (j) => {
+  it.each(JOURNEYS)('$country: a new courier from the account to the pending page', async (j) => {
     await resetSandbox();
     session = await openApp({ locale: j.locale });
     const { page } = session;
     const c = j.country;
-    await loginAs(page, `${c.toLowerCase()}.in-registration@runviks.test`, j.countryName);
+    await signUpAsNew(page, c, j.countryName);
 
     const personal = page.locator(`[data-route="/datosPersonales${c}"]`);
     await personal.getByRole('button', { name: text(c, 'siguiente') }).waitFor({ timeout: 20_000 });
@@ -275,7 +295,7 @@ describe('country sign-up steps', () => {
     const dob = /"dateOfBirth":"(\d{4}-\d{2}-\d{2})"/.exec(sent)?.[1];
     expect(sent).toBe(j.body.replace('DOB', dob ?? 'missing'));
     expect(sentBodies(requests, '/runviks/me/accounting-data')[0]).toBe(j.accountBody);
-    const files = requests.filter((r) => r.method === 'PUT').map((r) => `${r.path} ${(r.body as { tag: string }).tag}`);
+    const files = requests.filter((r) => r.method === 'PUT' && r.path.startsWith('/runviks/me/')).map((r) => `${r.path} ${(r.body as { tag: string }).tag}`);
     expect(files).toEqual([
       ...j.documents.map((t) => `/runviks/me/files ${t}`),
       '/runviks/me/fiscal-files cbu-certificate',
