@@ -236,7 +236,8 @@ describe('earnings', () => {
     await weekly.getByText('No hay boletas disponibles').waitFor();
     await screenshot(page, 'earnings/presettlements-empty');
     await weekly.getByRole('button', { name: 'Ir a Viajes disponibles' }).click();
-    await expect.poll(() => page.locator('[data-route]').getAttribute('data-route'), { timeout: 20_000 }).toMatch(/^\/(trips|myTrip)$/);
+    // the trips tutorial may open first, as on any road into the trips
+    await pastTutorial(session, '/trips', '/myTrip');
     expect(await page.locator('[data-route]').count()).toBe(1);
   });
 
