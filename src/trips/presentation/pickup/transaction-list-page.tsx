@@ -17,6 +17,7 @@ import { registeredConnection } from '../../../core/presentation/pages/registere
 import { dimens, Styles } from '../../../core/presentation/styles';
 import { h, w } from '../../../core/presentation/styles/screen-size';
 import type { Order } from '../../domain/entities/order';
+import { useProgressiveCount } from '../components/use-progressive-count';
 import { FadingList } from './manual-barcode-input-page';
 import { PickupScaffold } from './pickup-scaffold';
 import { getFormattedOrderNumber, TransactionListControllerToken, type TransactionListController } from './transaction-list-controller';
@@ -63,6 +64,8 @@ export const TransactionListView = observer(function TransactionListView(props: 
   const status = controller.status;
   const products = controller.productNameOrdersFilter;
   const shown = controller.shownOrders;
+  // a long trip shows its first rows at once, the rest right after
+  const drawn = useProgressiveCount(shown.length);
   const count = products ? controller.productNameOrders.length : controller.orders.length;
   const unknownFailure = status.type === 'error' && status.error !== 'NetworkFailure' && status.error !== 'LocationDisabledFailure';
   useEffect(() => {
@@ -82,7 +85,7 @@ export const TransactionListView = observer(function TransactionListView(props: 
       <Box sx={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF', borderRadius: '16px', px: '32px', py: '16px', display: 'flex', flexDirection: 'column' }}>
         {!products && <Box sx={{ ...Styles.listItemTitleStyle, mb: 1 }}>{tr('codigosARetirar')}</Box>}
         <FadingList height={h(40)} stops={[0.45, 0.9]}>
-          {shown.map((o, i) => (
+          {shown.slice(0, drawn).map((o, i) => (
             <Row key={o.id} controller={controller} order={o} index={i} />
           ))}
         </FadingList>
