@@ -31,3 +31,13 @@ const assetUrl = (path: string) => import.meta.env.BASE_URL.replace(/\/?$/, '/')
 export function pinIcon(L: Leaflet, assetPath: string, className?: string): Icon {
   return L.icon({ iconUrl: assetUrl(assetPath), iconSize: PIN_SIZE, iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]], className });
 }
+
+/**
+ * Removes a map even while it is moving: Leaflet ends a zoom animation from a timer that it does not clear on
+ * removal, and that timer would then step on the removed panes (an uncaught error on the next screen).
+ */
+export function removeLeafletMap(map: LeafletMap): void {
+  map.stop();
+  (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
+  map.remove();
+}

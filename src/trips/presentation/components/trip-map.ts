@@ -1,5 +1,5 @@
 /* Leaflet behind the trip map's handle; imported only by the map component, loaded with import(). */
-import { loadLeafletMap, PIN_SIZE, pinIcon } from '../../../core/presentation/map/leaflet-map';
+import { loadLeafletMap, PIN_SIZE, pinIcon, removeLeafletMap } from '../../../core/presentation/map/leaflet-map';
 import type { GeoPoint } from '../../../core/utils/maps-controller';
 import type { CameraPosition, MapMarker, TripMapHandle } from './trip-map-types';
 
@@ -73,9 +73,7 @@ export async function createTripMap(element: HTMLElement, camera: CameraPosition
       map.flyTo(visibleCentre(target, z), z, { animate: true, duration: 0.6 });
     },
     remove() {
-      // a camera move still flying when the screen goes would step on the removed panes
-      map.stop();
-      map.remove();
+      removeLeafletMap(map);
     },
   };
 }

@@ -1,5 +1,5 @@
 /* The zone polygons over the app's map; imported only by the map page, which the route loads with import(). */
-import { loadLeafletMap } from '../../../../core/presentation/map/leaflet-map';
+import { loadLeafletMap, removeLeafletMap } from '../../../../core/presentation/map/leaflet-map';
 import type { CameraMover, MapCoordinate, ZonePolygon } from './sign-up-map-controller';
 
 export interface ZoneMapView extends CameraMover {
@@ -31,7 +31,7 @@ export async function createZoneMapView(
       map.flyTo([target.latitude, target.longitude], z, { animate: true, duration: 0.6 });
     },
     remove() {
-      map.remove();
+      removeLeafletMap(map);
     },
   };
 }
