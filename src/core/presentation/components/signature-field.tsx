@@ -37,7 +37,7 @@ export const SignatureField = observer(function SignatureField({ label, controll
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
-        <Box sx={{ m: '32px', position: 'relative', width, height, borderRadius: '10px', overflow: 'hidden', backgroundColor: AppColors.white }}>
+        <Box sx={{ my: '32px', mx: 'auto', flexShrink: 0, position: 'relative', width, height, borderRadius: '10px', overflow: 'hidden', backgroundColor: AppColors.white }}>
           <canvas ref={canvas} aria-label={label} style={{ width, height, display: 'block', touchAction: 'none' }} />
           <svg width={width} height={height} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} aria-hidden="true">
             <rect x={2} y={2} width={width - 4} height={height - 4} fill="none" stroke={AppColors.hint} strokeWidth={3} strokeDasharray="15 5" />
