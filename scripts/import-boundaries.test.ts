@@ -21,14 +21,9 @@ const text = (c: Crossing) => `${c.rule}: ${c.from} => ${c.to}`;
  */
 const KNOWN = [
   'core-imports-feature: core/data/user-local-data-source-impl.ts => trips/data/models/transaction-model.ts',
-  'core-imports-feature: core/domain/failures/failure-dependencies.ts => trips/domain/entities/runvik-capacity.ts',
-  'core-imports-feature: core/domain/failures/failure-dependencies.ts => trips/domain/transactions-repository.ts',
-  'core-imports-feature: core/domain/failures/failure-dependencies.ts => trips/domain/use-cases/get-runvik-capacity.ts',
-  'core-imports-feature: core/domain/failures/failure-dependencies.ts => trips/domain/use-cases/get-runvik-capacity.ts',
   'core-imports-feature: core/presentation/routes/route-arguments.ts => trips/domain/entities/order.ts',
   'core-imports-feature: core/presentation/routes/route-arguments.ts => trips/domain/entities/tolvex-point.ts',
   'core-imports-feature: core/presentation/routes/route-arguments.ts => trips/domain/entities/transaction-check.ts',
-  'core-imports-feature: core/services/app-services.ts => trips/domain/transactions-repository.ts',
   'domain-imports-outer: core/domain/api-network.ts => core/data/exceptions.ts',
   'feature-internals: slots/data/slot-data-source-impl.ts => trips/data/data-sources/shift-gate-data-source-impl.ts',
   'feature-internals: slots/data/slot-data-source-impl.ts => trips/data/data-sources/trip-operation-error.ts',

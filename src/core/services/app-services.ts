@@ -1,4 +1,4 @@
-import type { TransactionsRepository } from '../../trips/domain/transactions-repository';
+import type { CapacitySource } from '../domain/failures/failure-dependencies';
 import type { Outcome } from '../domain/outcome';
 import type { FirebaseService } from '../platform/firebase-service';
 import type { RunviksDrawerController } from '../presentation/drawer/runviks-drawer-controller';
@@ -22,7 +22,7 @@ export interface AppServices {
   /** The done flag of a tutorial section: true, or none when never set. */
   getTourDone(section: string): Outcome<boolean | undefined>;
   /** What some failure kinds ask when they are shown (the courier's capacity). */
-  transactionsRepository(): Promise<TransactionsRepository>;
+  transactionsRepository(): Promise<CapacitySource>;
 }
 
 let installed: AppServices | undefined;

@@ -3,19 +3,29 @@
  * first use (the repositories run `ApiNetwork.call`, so a static tie here would pull the data layer into
  * every failure).
  */
-import type { RunvikCapacity } from '../../../trips/domain/entities/runvik-capacity';
-import type { NoParamsGetRunvikCapacity } from '../../../trips/domain/use-cases/get-runvik-capacity';
-import type { TransactionsRepository } from '../../../trips/domain/transactions-repository';
 import type { FirebaseService } from '../../platform/firebase-service';
 import type { Outcome } from '../outcome';
-import type { UseCase } from '../use-case';
+import type { Params, UseCase } from '../use-case';
 import { appServices } from '../../services/app-services';
 
+/** What a failure shows of the courier's load. */
+export interface CourierCapacity {
+  readonly assigned: number;
+  readonly maxCapacity: number;
+  readonly hasCapacity: boolean;
+  readonly hasTransactions: boolean;
+}
+
+/** Where the load is asked (the trips' transactions repository). */
+export interface CapacitySource {
+  getRunvikCapacity(): Promise<Outcome<CourierCapacity>>;
+}
+
 /** The courier-capacity query a failure asks when it is shown. */
-export type CapacityQuery = UseCase<RunvikCapacity, NoParamsGetRunvikCapacity | undefined>;
+export type CapacityQuery = UseCase<CourierCapacity, Params | undefined>;
 
 export interface FailureDependencySources {
-  transactionsRepository(): TransactionsRepository | Promise<TransactionsRepository>;
+  transactionsRepository(): CapacitySource | Promise<CapacitySource>;
   analytics(): FirebaseService | Promise<FirebaseService>;
 }
 
@@ -32,23 +42,16 @@ export function setFailureDependencySources(next: FailureDependencySources | und
 }
 
 /**
- * A new capacity query: a `GetRunvikCapacityUseCase` over the factory's transactions repository, built at its
- * first call (when the failure is shown), so that making or rebuilding a failure asks nothing.
+ * A new capacity query over the app's transactions repository, looked up at its first call (when the failure is
+ * shown), so that making or rebuilding a failure asks nothing.
  */
 export function newCapacityQuery(): CapacityQuery {
-  let built: Promise<CapacityQuery> | undefined;
-  const build = async (): Promise<CapacityQuery> => {
-    const [{ GetRunvikCapacityUseCase }, repository] = await Promise.all([
-      import('../../../trips/domain/use-cases/get-runvik-capacity'),
-      sources.transactionsRepository(),
-    ]);
-    return new GetRunvikCapacityUseCase(repository);
-  };
+  let source: Promise<CapacitySource> | undefined;
   return {
-    async call(params): Promise<Outcome<RunvikCapacity>> {
-      built ??= build();
-      built.catch(() => (built = undefined));
-      return (await built).call(params);
+    async call(): Promise<Outcome<CourierCapacity>> {
+      source ??= Promise.resolve().then(() => sources.transactionsRepository());
+      source.catch(() => (source = undefined));
+      return (await source).getRunvikCapacity();
     },
   };
 }
