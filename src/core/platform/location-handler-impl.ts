@@ -5,6 +5,7 @@ import type { FirebaseService } from './firebase-service';
 import type { LocationHandler, Position } from './location';
 import { LocationServiceDisabledError, type LocationService } from './location-service';
 import { withTimeout } from '../utils/with-timeout';
+import { Nav } from '../presentation/navigation/navigator';
 
 export const POSITION_TIMEOUT_MS = 20_000;
 
@@ -16,7 +17,6 @@ export interface LocationHandlerDeps {
 
 /** Over the current screen, once: a second failure while it shows adds no second page. */
 export async function openCantGetLocation(): Promise<void> {
-  const { Nav } = await import('../presentation/navigation/navigator');
   if (Nav.currentRoute !== '/canGetLocation') void Nav.toNamed('/canGetLocation');
 }
 
