@@ -208,6 +208,13 @@ describe('the door of a parcel with a code, the leave warning and a lost connect
     await door.getByLabel('Nombre y apellido').click();
     await door.getByLabel('DNI').click();
     await shot(page, '21-validation-typed-code');
+    // This phone has no camera: the camera page says so, and back leaves it at once.
+    await door.getByRole('button', { name: 'Tomar foto' }).click();
+    const camera = page.locator('[data-route="/cameraPage"]');
+    await camera.getByText('No encontramos una cámara').waitFor({ timeout: 20_000 });
+    await shot(page, '24-camera-unavailable');
+    await page.getByRole('button', { name: 'Volver' }).first().click();
+    await door.getByRole('button', { name: 'Tomar foto' }).waitFor();
     await page.getByRole('button', { name: 'Volver' }).first().click();
     const warning = page.getByRole('alertdialog', { name: 'No se guardarán los cambios' });
     await warning.waitFor();
