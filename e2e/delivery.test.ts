@@ -152,8 +152,7 @@ describe('a courier delivers with proof, gives up one parcel and brings it back'
     await list.getByRole('button', { name: 'Escanear' }).waitFor();
     await shot(page, '15-return-list-to-scan');
     await list.getByRole('button', { name: 'Escanear' }).click();
-    await page.locator('[data-route="/barcodeScannerDevolucionPage"]').getByTestId('scanner-progress').waitFor();
-    await shot(page, '16-return-scanner');
+    // The label is in front of the camera from the start: the scanner may be gone before a look at it.
     const scanned = page.locator('[data-route="/devolucionPedidosListPage"]');
     await scanned.getByRole('button', { name: 'Devolver', exact: true }).waitFor({ timeout: 30_000 });
     await shot(page, '17-return-list-scanned');
