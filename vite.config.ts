@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy } from './src/core/config/content-security-policy';
+import { readSettings } from './src/core/config/settings';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -24,14 +26,29 @@ export function checkApiUrl(url: string): void {
   }
 }
 
+/** The build variables given in the process environment (as `npm start` and the browser tests do). */
+function pick(vars: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(Object.entries(vars).filter((e): e is [string, string] => e[0].startsWith('VITE_') && typeof e[1] === 'string'));
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') {
     const api = env.VITE_API_BASE_URL ?? process.env.VITE_API_BASE_URL;
     if (api) checkApiUrl(api);
   }
+  const built = readSettings({ ...env, ...pick(process.env) }, pkg.version);
+  const policy = contentSecurityPolicy(built);
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        // The built page carries its policy; the dev server's live reload needs inline scripts, so it has none.
+        name: 'content-security-policy',
+        apply: 'build',
+        transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+      },
+    ],
     base: './',
     define: {
       __PACKAGE_VERSION__: JSON.stringify(pkg.version),

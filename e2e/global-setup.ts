@@ -16,7 +16,8 @@ export async function setup(): Promise<void> {
   await new Promise<void>((r) => (web ? web.server.close(() => r()) : r()));
   process.env.VITE_API_BASE_URL = sandbox.apiBase;
   process.env.VITE_HOME_WEB_URL = E2E_HOME_WEB;
-  process.env.VITE_FAQ_URL = `http://127.0.0.1:${appPort}/faq/index.html`;
+  // Browser tests stay on this machine: markers over a plain background.
+  process.env.VITE_MAP_TILES_URL = 'none';
   await build({ logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
   const served = await serveStatic(dist, appPort);
   close = () => new Promise<void>((r) => served.server.close(() => r()));

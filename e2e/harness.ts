@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { e2eAppUrl, e2eSandboxOrigin } from './config';
+import { E2E_HOME_WEB, e2eAppUrl, e2eSandboxOrigin } from './config';
 
 /** The built app's address and the sandbox's origin, fixed by the global setup for this run. */
 export const E2E_APP_URL = e2eAppUrl();
@@ -73,6 +73,11 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     permissions: options.geolocation ? ['geolocation'] : [],
   });
   if (options.offline) await context.route(`${E2E_SANDBOX_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
+  // The network's home site (its FAQ pages) is played by the sandbox, as under `npm start`.
+  await context.route(`${E2E_HOME_WEB}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    await route.fulfill({ response: await route.fetch({ url: E2E_SANDBOX_ORIGIN + url.pathname + url.search }) });
+  });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   if (!options.noGoto) await page.goto(E2E_APP_URL + (options.startPath ?? ''));

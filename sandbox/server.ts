@@ -1,11 +1,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { readFile } from 'node:fs/promises';
 import { SandboxState } from './state';
 import { allRoutes, controlRoutes, installers } from './routes/index';
 import type { Ctx, Fault, FaultKind, Method, RecordedRequest, Reply, SandboxRoute } from './types';
 
 export const API_BASE_PATH = '/ms-runviks-rest/api/v1.0';
 const CONTROL = '/__sandbox';
+/** The sample FAQ page of the app's public folder; its script reads the asked position from the address. */
+const sampleFaqPage = (): Promise<Buffer> => readFile(new URL('../public/faq/index.html', import.meta.url));
+
 const FAULT_KINDS: readonly FaultKind[] = ['401', 'status', 'delay', 'malformed', 'drop'];
 const isFaultKind = (kind: unknown): kind is FaultKind => FAULT_KINDS.includes(kind as FaultKind);
 
@@ -161,6 +165,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const raw = await readBody(req);
     if (url.pathname.startsWith(CONTROL)) {
       await control(req, res, url.pathname.slice(CONTROL.length), raw);
+      return;
+    }
+    // The network's home site stands here too, on an origin apart from the app's: the FAQ page of each country.
+    if (method === 'GET' && /^\/(AR|CL|CO|MX)\/faq\/?$/.test(url.pathname)) {
+      send(req, res, { status: 200, raw: await sampleFaqPage(), contentType: 'text/html; charset=utf-8' });
       return;
     }
     if (!url.pathname.startsWith(API_BASE_PATH)) {

@@ -9,7 +9,8 @@ const appPort = Number(process.env.APP_PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 
 process.env.VITE_API_BASE_URL ??= `http://${host}:${sandboxPort}/ms-runviks-rest/api/v1.0`;
-process.env.VITE_FAQ_URL ??= `http://${host}:${appPort}/faq/index.html`;
+// The sandbox also stands in for the network's home site (the FAQ of each country), on an origin of its own.
+process.env.VITE_HOME_WEB_URL ??= `http://${host}:${sandboxPort}/`;
 
 await build({ logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true } });
 const sandbox = await startSandbox({ port: sandboxPort, host, log: process.env.SANDBOX_LOG === '1' });

@@ -8,7 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_FIREBASE_OPTIONS?: string;
   readonly VITE_HOME_WEB_URL?: string;
-  readonly VITE_FAQ_URL?: string;
   readonly VITE_HELMET_FORM_URL?: string;
   readonly VITE_SUPPORT_EMAIL_AR?: string;
   readonly VITE_SUPPORT_EMAIL_CL?: string;

@@ -26,6 +26,14 @@ describe('settings', () => {
     expect([s.apiBaseUrl, s.appVersion, s.sentryDsn]).toEqual(['http://localhost:8787/ms-runviks-rest/api/v1.0', '1.2.3', '']);
   });
 
+  it.each([
+    [undefined, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+    ['none', ''],
+    ['https://{s}.tiles.example.org/{z}/{x}/{y}.png', 'https://{s}.tiles.example.org/{z}/{x}/{y}.png'],
+  ])('map tiles %s give %j', (value, expected) => {
+    expect(readSettings({ VITE_MAP_TILES_URL: value }, '1.0.0').mapTilesUrl).toBe(expected);
+  });
+
   it('take the build variables, without a trailing slash on the API base', () => {
     const s = readSettings({ VITE_API_BASE_URL: 'https://api.example.com/ms-runviks-rest/api/v1.0/', VITE_APP_VERSION: '2.4.0' }, '1.0.0');
     expect([s.apiBaseUrl, s.appVersion]).toEqual(['https://api.example.com/ms-runviks-rest/api/v1.0', '2.4.0']);

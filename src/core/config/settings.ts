@@ -12,6 +12,14 @@ function text(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** The standard OpenStreetMap tiles: a build used on a phone with internet shows streets out of the box. */
+export const DEFAULT_MAP_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+function tilesTemplate(value: string | undefined): string {
+  const template = text(value, DEFAULT_MAP_TILES_URL);
+  return template.toLowerCase() === 'none' ? '' : template;
+}
+
 /** Reads the settings from a set of build variables (the build's own by default). */
 export function readSettings(env: Env, packageVersion: string) {
   return Object.freeze({
@@ -21,13 +29,8 @@ export function readSettings(env: Env, packageVersion: string) {
     sentryDsn: text(env.VITE_SENTRY_DSN, ''),
     /** JSON object of the Firebase web options; empty: Firebase is off. */
     firebaseOptions: text(env.VITE_FIREBASE_OPTIONS, ''),
-    homeWebUrl: text(env.VITE_HOME_WEB_URL, 'http://localhost:5173/'),
-    /**
-     * FAQ page address. Each "{country}" in it becomes the stored country code ("AR", "CL", "CO", "MX"; empty when
-     * none), encoded; "userId" and the asked position are added as query parameters. The default, the sample page
-     * in public/faq/ on the local dev server, has no "{country}": one page for every country.
-     */
-    faqUrl: text(env.VITE_FAQ_URL, 'http://localhost:5173/faq/index.html'),
+    /** The network's home web address: the deep links' host, and the FAQ at "<home>/<country>/faq". */
+    homeWebUrl: text(env.VITE_HOME_WEB_URL, 'http://localhost:8787/'),
     supportEmails: Object.freeze({
       AR: text(env.VITE_SUPPORT_EMAIL_AR, 'soporte.ar@example.com'),
       CL: text(env.VITE_SUPPORT_EMAIL_CL, 'soporte.cl@example.com'),
@@ -61,11 +64,12 @@ export function readSettings(env: Env, packageVersion: string) {
     helmetFormUrl: text(env.VITE_HELMET_FORM_URL, 'https://example.com/formulario-casco'),
     /** Where couriers send invoices older than two months; empty: the address of the text tables. */
     invoicingEmail: text(env.VITE_INVOICING_EMAIL, ''),
-    /** Empty: maps show a plain background. */
-    mapTilesUrl: text(env.VITE_MAP_TILES_URL, ''),
+    /** Map tiles template; "none" draws the markers over a plain background (tests, an offline sandbox). */
+    mapTilesUrl: tilesTemplate(env.VITE_MAP_TILES_URL),
   });
 }
 
 export type Settings = ReturnType<typeof readSettings>;
 
-export const settings: Settings = readSettings(import.meta.env, __PACKAGE_VERSION__);
+// Also read by the build configuration, where neither the build variables nor the version are compiled in.
+export const settings: Settings = readSettings(import.meta.env ?? {}, typeof __PACKAGE_VERSION__ === 'string' ? __PACKAGE_VERSION__ : '0.0.0');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { IframeWebViewController } from './iframe-web-view';
+import { frameSandbox, IframeWebViewController } from './iframe-web-view';
 import type { WebViewDelegate } from './web-view';
 
 const faq = 'http://127.0.0.1/faq/index.html?userId=3';
@@ -37,6 +37,28 @@ function openFrame() {
 }
 
 afterEach(() => document.body.replaceChildren());
+
+describe('FAQ frame sandbox', () => {
+  it.each([
+    ['on the app\'s own origin: no origin of its own', 'http://127.0.0.1:4202/AR/faq?userId=3', false],
+    ['a relative address is the app\'s own', '/AR/faq', false],
+    ['an address that cannot be read', 'http://[bad', false],
+    ['on the network\'s home: keeps its own origin', 'https://home.example/AR/faq?userId=3', true],
+  ])('%s', (_case, address, sameOriginAllowed) => {
+    const flags = frameSandbox(address, 'http://127.0.0.1:4202').split(' ');
+    expect(flags).toContain('allow-scripts');
+    expect(flags.includes('allow-same-origin')).toBe(sameOriginAllowed);
+  });
+
+  it('is set on the frame for the address it loads', () => {
+    const view = new IframeWebViewController();
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    view.attach(frame);
+    view.loadRequest(`${window.location.origin}/AR/faq`);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  });
+});
 
 describe('FAQ frame', () => {
   it('loads the address itself, and reports a finished page', () => {

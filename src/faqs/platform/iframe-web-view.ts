@@ -1,5 +1,22 @@
 import type { WebViewController, WebViewDelegate } from './web-view';
 
+/** The frame's sandbox before it loads anything: scripts, but no origin of its own. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+
+/**
+ * The sandbox for a page at the address. A page on the app's own origin keeping that origin could reach into
+ * the app (its stored keys, its code): it runs as an origin of its own. A page of another origin keeps its own.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  let own = true;
+  try {
+    own = new URL(address, appOrigin).origin === appOrigin;
+  } catch {
+    // An address that cannot be read is treated as the app's own.
+  }
+  return own ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`;
+}
+
 /**
  * The web view as an iframe. Links followed inside a page of the app's own origin are caught before they
  * leave and handed to the delegate; a page of another origin cannot be watched from here, so the frame
@@ -41,7 +58,10 @@ export class IframeWebViewController implements WebViewController {
 
   private navigate(url: string): void {
     this.delegate?.onPageStarted(url);
-    if (this.frame) this.frame.src = url;
+    if (!this.frame) return;
+    // Sandbox flags apply from the next navigation on: set them for this address before it loads.
+    this.frame.setAttribute('sandbox', frameSandbox(url, window.location.origin));
+    this.frame.src = url;
   }
 
   private readonly onLoad = (): void => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildFaqAddress, readFaqArguments } from './faq-address';
 import { outsideLinkFor } from './faq-link-policy';
 
-const site = 'https://home.example/{country}/faq';
+const site = 'https://home.example/';
 
 describe('FAQ address', () => {
   it.each([
@@ -30,8 +30,8 @@ describe('FAQ address', () => {
   it('whatever the arguments, the address keeps its origin and path and only known digit parameters', () => {
     fc.assert(
       fc.property(fc.dictionary(fc.constantFrom('section', 'subSection', 'question', 'userId', 'x'), fc.string()), (argument) => {
-        const address = new URL(buildFaqAddress('http://127.0.0.1:5173/faq/index.html', 'AR', 5, readFaqArguments(argument)));
-        expect(address.origin + address.pathname).toBe('http://127.0.0.1:5173/faq/index.html');
+        const address = new URL(buildFaqAddress('http://127.0.0.1:8787', 'AR', 5, readFaqArguments(argument)));
+        expect(address.origin + address.pathname).toBe('http://127.0.0.1:8787/AR/faq');
         expect(address.hash).toBe('');
         const params = [...address.searchParams];
         expect(params[0]).toEqual(['userId', '5']);

@@ -26,12 +26,12 @@ export function readFaqArguments(argument: unknown): FaqArguments {
 }
 
 /**
- * The FAQ address: the setting (where "{country}" stands for the stored country code), then "userId" and
+ * The FAQ address: the network's home address, then "/" + the stored country code + "/faq", then "userId" and
  * the given positions in this order. Every value is encoded, so none can change the address's path or add
  * parameters.
  */
-export function buildFaqAddress(base: string, country: string, userId: number | string | undefined, args: FaqArguments): string {
-  const url = new URL(base.replaceAll('{country}', encodeURIComponent(country)));
+export function buildFaqAddress(home: string, country: string, userId: number | string | undefined, args: FaqArguments): string {
+  const url = new URL(`${home.replace(/\/+$/, '')}/${encodeURIComponent(country)}/faq`);
   url.searchParams.append('userId', userId === undefined ? '' : String(userId));
   for (const key of keys) {
     const value = digits(args[key]);

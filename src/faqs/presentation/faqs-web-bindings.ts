@@ -25,7 +25,7 @@ export class FaqsWebBindings implements Bindings {
           getUserId,
           webView: new IframeWebViewController(),
           analytics: new FaqsAnalyticsMixin(CoreInjector.createFirebaseService()),
-          faqUrl: settings.faqUrl,
+          homeWebUrl: settings.homeWebUrl,
           openOutside: (url) => AppUtils.openBrowser(url),
           reportError: (error) => crashReports.captureException(error),
         }),

@@ -18,7 +18,7 @@ async function openFaq(argument: unknown, online = true, openOutside: (url: stri
     getUserId: { call: async () => Outcome.value(41) },
     webView,
     analytics: new FaqsAnalyticsMixin(firebase),
-    faqUrl: 'https://home.example/{country}/faq',
+    homeWebUrl: 'https://home.example',
     openOutside: async (url) => {
       opened.push(url);
       await openOutside(url);

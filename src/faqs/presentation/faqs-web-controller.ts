@@ -14,7 +14,8 @@ export interface FaqsWebControllerDeps {
   webView: WebViewController;
   analytics: FaqsAnalyticsMixin;
   /** The FAQ address setting. */
-  faqUrl: string;
+  /** The network's home web address; the FAQ lives under it, per country. */
+  homeWebUrl: string;
   /** Opens an address outside the app; rejects with "Could not launch ..." when the phone cannot. */
   openOutside: (url: string) => Promise<void>;
   /** Where a link that cannot be opened goes (the crash report). */
@@ -55,7 +56,7 @@ export class FaqsWebController extends Controller {
     this.positions = readFaqArguments(this.argument);
     this.countryCode = (await deps.getCountry.call()).valueOrUndefined ?? '';
     this.userId = (await deps.getUserId.call()).valueOrUndefined;
-    this.address = buildFaqAddress(deps.faqUrl, this.countryCode, this.userId, this.positions);
+    this.address = buildFaqAddress(deps.homeWebUrl, this.countryCode, this.userId, this.positions);
     const web = deps.webView;
     web.clearCache();
     web.setBackgroundColor(FAQ_BACKGROUND);

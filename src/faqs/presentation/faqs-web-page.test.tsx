@@ -32,7 +32,7 @@ describe('FAQ page without a connection', () => {
       getUserId: { call: async () => Outcome.value(3) },
       webView,
       analytics: new FaqsAnalyticsMixin(new RecordingFirebaseService()),
-      faqUrl: 'http://127.0.0.1/faq/index.html',
+      homeWebUrl: 'http://127.0.0.1/',
       openOutside: async () => {},
       reportError: () => {},
     });
@@ -51,7 +51,7 @@ describe('FAQ page without a connection', () => {
     await settle();
     expect(Nav.currentRoute).toBe('/faqswebPage');
     expect(Nav.canPop).toBe(true);
-    expect(webView.loaded).toEqual(['http://127.0.0.1/faq/index.html?userId=3&section=4&question=3']);
+    expect(webView.loaded).toEqual(['http://127.0.0.1/AR/faq?userId=3&section=4&question=3']);
     expect(screen.queryByText('Se perdió la conexión a internet')).toBeNull();
   });
 });

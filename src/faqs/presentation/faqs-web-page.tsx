@@ -7,7 +7,7 @@ import { useController } from '../../core/presentation/navigation/use-controller
 import { NoInternetWidget } from '../../core/presentation/pages/no-internet-widget';
 import { RunviksAppBar } from '../../core/presentation/components/runviks-app-bar';
 import { ScaffoldRunviks } from '../../core/presentation/components/scaffold-runviks';
-import { IframeWebViewController } from '../platform/iframe-web-view';
+import { FRAME_SANDBOX, IframeWebViewController } from '../platform/iframe-web-view';
 import { FAQ_BACKGROUND, FaqsWebControllerToken, type FaqsWebController } from './faqs-web-controller';
 import { tr } from '../../core/localization/tr';
 
@@ -26,7 +26,7 @@ export const FaqsWebBody = observer(function FaqsWebBody({ controller }: { contr
           component="iframe"
           ref={webView.attach}
           title={tr('preguntasFrecuentesTitle')}
-          sandbox="allow-scripts allow-same-origin allow-forms"
+          sandbox={FRAME_SANDBOX}
           referrerPolicy="no-referrer"
           sx={{ flex: 1, width: '100%', border: 0, visibility: status.type === 'success' ? 'visible' : 'hidden' }}
         />

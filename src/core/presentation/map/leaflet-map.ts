@@ -5,6 +5,7 @@
  */
 import type { Icon, Map as LeafletMap } from 'leaflet';
 import { settings } from '../../config/settings';
+import { tr } from '../../localization/tr';
 import type { GeoPoint } from '../../utils/maps-controller';
 
 export type Leaflet = typeof import('leaflet');
@@ -19,10 +20,16 @@ export interface LoadedMap {
 /** A map over `element`, centred on `centre`; with no tiles URL set, layers draw over a plain background. */
 export async function loadLeafletMap(element: HTMLElement, centre: GeoPoint, zoom: number): Promise<LoadedMap> {
   const [L] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
-  const map = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 1 });
+  const map = L.map(element, { zoomControl: false, attributionControl: Boolean(settings.mapTilesUrl), zoomSnap: 1 });
+  map.attributionControl?.setPrefix(false);
   map.setView([centre.latitude, centre.longitude], zoom);
-  if (settings.mapTilesUrl) L.tileLayer(settings.mapTilesUrl, { maxZoom: 19 }).addTo(map);
+  // A tile that fails to load leaves a gap; the layers over it (pins, route) stay.
+  if (settings.mapTilesUrl) L.tileLayer(settings.mapTilesUrl, { maxZoom: 19, attribution: escapeHtml(tr('atribucionMapa')) }).addTo(map);
   return { L, map };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 const assetUrl = (path: string) => import.meta.env.BASE_URL.replace(/\/?$/, '/') + path;
