@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, openApp, openLoginPage, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
+import { injectFault, loginAs, openApp, openLoginPage, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
 
 /** The page on top of the stack (dialogs excluded). */
 const topPage = (session: AppSession) => session.page.locator('[data-route]:visible').last();
@@ -195,5 +195,30 @@ describe('a courier under review', () => {
     expect(await page.locator('[data-route]').count()).toBe(1);
     await page.reload();
     await page.locator('[data-route="/welcomePage"]').waitFor({ timeout: 20_000 });
+  });
+});
+
+describe('a signed-in start with a slow status check', () => {
+  let session: AppSession;
+  beforeAll(async () => {
+    await resetSandbox();
+    session = await openApp({ locale: 'es-AR' });
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('shows the splash with its progress until the start route is decided', async () => {
+    const { page } = session;
+    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
+    await page.locator('[data-route="/trips"], [data-route="/toursPage"]').first().waitFor({ timeout: 20_000 });
+    await injectFault({ path: '/runviks/me', kind: 'delay', delayMs: 3000 });
+    await page.reload({ waitUntil: 'commit' });
+    const splash = page.getByTestId('splash');
+    await splash.waitFor({ timeout: 5000 });
+    expect(await splash.getAttribute('role')).toBe('progressbar');
+    await screenshot(page, 'splash');
+    await page.locator('[data-route]').first().waitFor({ timeout: 20_000 });
+    expect(await splash.count()).toBe(0);
   });
 });

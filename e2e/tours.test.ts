@@ -162,7 +162,7 @@ describe('tutorials and FAQ from links', () => {
     const { page } = session;
     const frame = page.locator('[data-route="/faqswebPage"] iframe');
     await frame.waitFor({ timeout: 20_000 });
-    expect(await frame.getAttribute('src')).toBe(`${E2E_HOME_WEB}/AR/faq?userId=7&section=4&question=2`);
+    expect(await frame.getAttribute('src')).toBe(`${E2E_HOME_WEB}/CL/faq?userId=7&section=4&question=2`);
     // Another origin than the app's: it keeps its own, and cannot reach into the app.
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     await expect.poll(() => page.frameLocator('[data-route="/faqswebPage"] iframe').locator('#where').textContent()).toBe('Sección: section 4, question 2');

@@ -17,6 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_PHONE_CL?: string;
   readonly VITE_SUPPORT_PHONE_CO?: string;
   readonly VITE_SUPPORT_PHONE_MX?: string;
+  readonly VITE_SUPPORT_CALLING_CODE_AR?: string;
+  readonly VITE_SUPPORT_CALLING_CODE_CL?: string;
+  readonly VITE_SUPPORT_CALLING_CODE_CO?: string;
+  readonly VITE_SUPPORT_CALLING_CODE_MX?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_SUPPORT_CHAT_URL?: string;
   readonly VITE_MAP_TILES_URL?: string;

@@ -20,6 +20,38 @@ function tilesTemplate(value: string | undefined): string {
   return template.toLowerCase() === 'none' ? '' : template;
 }
 
+/** A country's support: e-mail, and the line's calling code (digits) and national number (digit groups). */
+export interface SupportContact {
+  readonly email: string;
+  readonly callingCode: string;
+  readonly phone: string;
+}
+
+// Defaults that no one can take for a real address or line: the reserved ".invalid" domain, and 555-01xx.
+const SUPPORT_DEFAULTS: Record<CountryCodeKey, SupportContact> = {
+  AR: { email: 'soporte.ar@runviks.invalid', callingCode: '54', phone: '11 5555 0100' },
+  CL: { email: 'soporte.cl@runviks.invalid', callingCode: '56', phone: '2 2555 0100' },
+  CO: { email: 'soporte.co@runviks.invalid', callingCode: '57', phone: '601 555 0100' },
+  MX: { email: 'soporte.mx@runviks.invalid', callingCode: '52', phone: '55 5555 0100' },
+};
+
+function readSupportContacts(env: Env): Readonly<Record<CountryCodeKey, SupportContact>> {
+  const vars = env as Record<string, string | undefined>;
+  const line = (cc: CountryCodeKey) => ({
+    callingCode: text(vars[`VITE_SUPPORT_CALLING_CODE_${cc}`], SUPPORT_DEFAULTS[cc].callingCode).replace(/\D/g, ''),
+    phone: text(vars[`VITE_SUPPORT_PHONE_${cc}`], SUPPORT_DEFAULTS[cc].phone),
+  });
+  const email = (cc: CountryCodeKey) => text(vars[`VITE_SUPPORT_EMAIL_${cc}`], SUPPORT_DEFAULTS[cc].email);
+  // Chile shares Argentina's line, calling code and number together, unless its own number is given.
+  const chileOwnLine = text(vars.VITE_SUPPORT_PHONE_CL, '') !== '';
+  return Object.freeze({
+    AR: Object.freeze({ email: email('AR'), ...line('AR') }),
+    CL: Object.freeze({ email: email('CL'), ...(chileOwnLine ? line('CL') : line('AR')) }),
+    CO: Object.freeze({ email: email('CO'), ...line('CO') }),
+    MX: Object.freeze({ email: email('MX'), ...line('MX') }),
+  });
+}
+
 /** Reads the settings from a set of build variables (the build's own by default). */
 export function readSettings(env: Env, packageVersion: string) {
   return Object.freeze({
@@ -31,18 +63,8 @@ export function readSettings(env: Env, packageVersion: string) {
     firebaseOptions: text(env.VITE_FIREBASE_OPTIONS, ''),
     /** The network's home web address: the deep links' host, and the FAQ at "<home>/<country>/faq". */
     homeWebUrl: text(env.VITE_HOME_WEB_URL, 'http://localhost:8787/'),
-    supportEmails: Object.freeze({
-      AR: text(env.VITE_SUPPORT_EMAIL_AR, 'soporte.ar@example.com'),
-      CL: text(env.VITE_SUPPORT_EMAIL_CL, 'soporte.cl@example.com'),
-      CO: text(env.VITE_SUPPORT_EMAIL_CO, 'soporte.co@example.com'),
-      MX: text(env.VITE_SUPPORT_EMAIL_MX, 'soporte.mx@example.com'),
-    } satisfies Record<CountryCodeKey, string>),
-    supportPhones: Object.freeze({
-      AR: text(env.VITE_SUPPORT_PHONE_AR, '+5400000000'),
-      CL: text(env.VITE_SUPPORT_PHONE_CL, '+5600000000'),
-      CO: text(env.VITE_SUPPORT_PHONE_CO, '+5700000000'),
-      MX: text(env.VITE_SUPPORT_PHONE_MX, '+5200000000'),
-    } satisfies Record<CountryCodeKey, string>),
+    /** Each country's support e-mail, and its support line: a calling code and the national number, always together. */
+    supportContacts: readSupportContacts(env),
     storeUrl: text(env.VITE_STORE_URL, 'market://details?id=com.tolvex.runviks'),
     /** The support chat's address; the phone and greeting are added as its query. */
     supportChatUrl: text(env.VITE_SUPPORT_CHAT_URL, 'https://api.whatsapp.com/send'),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readSettings } from '../config/settings';
 import { createLookup, Localization, type TranslationTable } from './localization';
 
 const tables = new Localization().keys();
@@ -6,13 +7,13 @@ const table = (name: string): TranslationTable => tables.get(name) ?? {};
 const lookup = createLookup(tables);
 
 describe('translation tables', () => {
-  it('holds the five tables, base last, with their sizes', () => {
+  it('holds the five tables, base last, with their sizes (each country also given its support e-mail)', () => {
     expect([...tables.keys()]).toEqual(['es_AR', 'es_CL', 'es_CO', 'es_MX', 'es']);
     expect([...tables].map(([name, t]) => [name, Object.keys(t).length])).toEqual([
-      ['es_AR', 195],
-      ['es_CL', 64],
-      ['es_CO', 50],
-      ['es_MX', 37],
+      ['es_AR', 195 + 2],
+      ['es_CL', 64 + 2],
+      ['es_CO', 50 + 2],
+      ['es_MX', 37 + 2],
       ['es', 443],
     ]);
   });
@@ -82,6 +83,24 @@ describe('translation tables', () => {
     }
     expect(table('es_CL').supportPhone).toBe(table('es_AR').supportPhone);
     expect(table('es_CL').phoneCode).toBe(table('es_AR').phoneCode);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, [string, string, string]>]>([
+    ['the defaults', {}, { es_AR: ['54', '11 5555 0100', 'soporte.ar@runviks.invalid'], es_CL: ['54', '11 5555 0100', 'soporte.cl@runviks.invalid'] }],
+    ["Chile's own number", { VITE_SUPPORT_PHONE_CL: '2 2999 0000' }, { es_CL: ['56', '2 2999 0000', 'soporte.cl@runviks.invalid'] }],
+    [
+      "Argentina's line, which Chile then shares whole",
+      { VITE_SUPPORT_PHONE_AR: '11 4000 0000', VITE_SUPPORT_CALLING_CODE_AR: '+54 9', VITE_SUPPORT_EMAIL_CL: 'ayuda@cl.example' },
+      { es_AR: ['549', '11 4000 0000', 'soporte.ar@runviks.invalid'], es_CL: ['549', '11 4000 0000', 'ayuda@cl.example'] },
+    ],
+    ['Mexico apart', { VITE_SUPPORT_PHONE_MX: '55 1234 5678' }, { es_MX: ['52', '55 1234 5678', 'soporte.mx@runviks.invalid'] }],
+  ])('support contacts from the settings: %s', (_case, env, expected) => {
+    const built = new Localization(readSettings(env, '1.0.0').supportContacts).keys();
+    for (const [name, [code, phone, email]] of Object.entries(expected)) {
+      const t = built.get(name) ?? {};
+      expect([t.phoneCode, t.supportPhone, t.soporteEmail, t.mailUploadInvoicing]).toEqual([code, phone, email, email]);
+    }
+    expect(built.get('es')?.soporteEmail).toMatch(/\.invalid$/);
   });
 
   it('writes the Argentine table in the vos form', () => {

@@ -1,3 +1,4 @@
+import { settings, type SupportContact } from '../config/settings';
 import es from './tables/es.json';
 import esExtra from './tables/es.extra.json';
 import esAR from './tables/es_AR.json';
@@ -12,11 +13,9 @@ export const fallbackLocale = 'es';
 export const supportedLocales = ['es_AR', 'es_CO', 'es_MX', 'es_CL'] as const;
 export type CountryCode = 'AR' | 'CL' | 'CO' | 'MX';
 
-const env = import.meta.env;
-
-// The support line is a build setting; Chile shares the Argentine line unless told otherwise.
-function withSupportPhone(table: TranslationTable, phone: string | undefined): TranslationTable {
-  return phone ? { ...table, supportPhone: phone } : table;
+// The support contacts are build settings: a country's table takes its e-mail and its line from there.
+function withSupport(table: TranslationTable, contact: SupportContact): TranslationTable {
+  return { ...table, soporteEmail: contact.email, mailUploadInvoicing: contact.email, phoneCode: contact.callingCode, supportPhone: contact.phone };
 }
 
 // Texts added by the app itself, kept apart from the tables above so that those stay as they were taken.
@@ -24,13 +23,17 @@ const extraTables: ReadonlyMap<string, TranslationTable> = new Map([['es', esExt
 
 /** The app's translations: four country tables, then the base table last (the lookup relies on that order). */
 export class Localization {
+  constructor(private readonly contacts: Readonly<Record<CountryCode, SupportContact>> = settings.supportContacts) {}
+
   keys(): Map<string, TranslationTable> {
+    const { contacts } = this;
     return new Map<string, TranslationTable>([
-      ['es_AR', withSupportPhone(esAR, env.VITE_SUPPORT_PHONE_AR)],
-      ['es_CL', withSupportPhone(esCL, env.VITE_SUPPORT_PHONE_CL ?? env.VITE_SUPPORT_PHONE_AR)],
-      ['es_CO', withSupportPhone(esCO, env.VITE_SUPPORT_PHONE_CO)],
-      ['es_MX', withSupportPhone(esMX, env.VITE_SUPPORT_PHONE_MX)],
-      ['es', es],
+      ['es_AR', withSupport(esAR, contacts.AR)],
+      ['es_CL', withSupport(esCL, contacts.CL)],
+      ['es_CO', withSupport(esCO, contacts.CO)],
+      ['es_MX', withSupport(esMX, contacts.MX)],
+      // Without a country, the e-mail of the first country; the line stays in the country tables only.
+      ['es', { ...es, soporteEmail: contacts.AR.email, mailUploadInvoicing: contacts.AR.email }],
     ]);
   }
 

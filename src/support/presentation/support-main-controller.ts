@@ -1,7 +1,7 @@
 import { settle } from '../../core/analytics/analytics-mixin';
 import { SupportAnalyticsMixin } from '../../core/analytics/support-analytics-mixin';
 import { token } from '../../core/bindings/registry';
-import { settings, type CountryCodeKey } from '../../core/config/settings';
+import type { CountryCodeKey } from '../../core/config/settings';
 import { localeStore, tr } from '../../core/localization/tr';
 import type { FirebaseService } from '../../core/platform/firebase-service';
 import { Controller, ScreenStatus } from '../../core/presentation/controller';
@@ -14,7 +14,7 @@ export interface SupportMainDeps {
   callSupport: () => Promise<void>;
   /** Where a contact that cannot be opened goes (the crash report); the page stays. */
   reportError: (error: unknown) => void;
-  /** The support e-mail of each country (a setting). */
+  /** The support e-mail of each country; by default the settings' through the texts. */
   supportEmails?: Readonly<Record<CountryCodeKey, string>>;
 }
 
@@ -36,11 +36,11 @@ export class SupportMainController extends Controller {
     this.analytics.analyticsEventScreenViewNecesitasAyuda();
   }
 
-  /** The country's support address; follows the current country. */
+  /** The country's support address (its table holds the setting); follows the current country. */
   get supportEmail(): string {
-    const emails = this.deps.supportEmails ?? settings.supportEmails;
+    const emails = this.deps.supportEmails;
     const country = localeStore.country;
-    return country !== undefined && Object.hasOwn(emails, country) ? emails[country as CountryCodeKey] : tr('soporteEmail');
+    return emails && country !== undefined && Object.hasOwn(emails, country) ? emails[country as CountryCodeKey] : tr('soporteEmail');
   }
 
   get supportPhone(): string {

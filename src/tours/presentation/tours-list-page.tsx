@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { ArrowForwardIosIcon } from '../../core/presentation/components/icons';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -26,9 +27,7 @@ const ToursListPage = observer(function ToursListPage() {
                 sx={{ width: '100%', minHeight: `${Math.max(h(7), 48)}px`, display: 'flex', justifyContent: 'space-between', px: 1 }}
               >
                 <Typography sx={Styles.listItemTitleStyle}>{tr(row.textKey)}</Typography>
-                <Box component="span" aria-hidden sx={{ color: '#0098FF', fontSize: 22, lineHeight: 1 }}>
-                  ›
-                </Box>
+                <ArrowForwardIosIcon color="#0098FF" size={16} />
               </ButtonBase>
             </Box>
           ))}

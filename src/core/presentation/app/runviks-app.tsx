@@ -11,6 +11,9 @@ import { createAppTheme } from './app-theme';
 import { NavigatorView } from './navigator-view';
 import { PhoneFrame } from './phone-frame';
 
+/** The pages shown when there is no network or no position. */
+const OFFLINE_PAGES: ReadonlySet<string> = new Set(['/noInternet', '/canGetLocation']);
+
 export interface RunviksAppProps {
   /** The start route, as the start-up sequence computed it. */
   startRoute: string;
@@ -49,6 +52,15 @@ export function RunviksApp({ startRoute, platform, navigator = Nav, routes }: Ru
     if (navigator.stack.length === 0) openStart(navigator, startRoute);
     return true;
   });
+
+  useEffect(() => {
+    // What the app shows without a network must be here before the network goes: those pages come now.
+    const table = routes ?? Pages.pages;
+    const timer = setTimeout(() => {
+      for (const route of table) if (OFFLINE_PAGES.has(route.name)) void route.row?.page().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [routes]);
 
   useEffect(() => {
     start(() => ports.orientation.lockPortrait());

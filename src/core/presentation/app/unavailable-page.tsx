@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/tr';
 import { Nav } from '../navigation/navigator';
 import { appServices } from '../../services/app-services';
+import { ErrorPageFrame } from '../pages/error-page-frame';
 
 /** Closes the page, or, when it is the only one, goes to the root route (which sends the courier home). */
 export function leaveUnavailablePage(): void {
@@ -31,26 +32,28 @@ export async function signOutFromUnavailablePage(): Promise<void> {
  */
 export const UnavailablePage = observer(function UnavailablePage({ onRetry, notBuilt = false }: { onRetry?: () => void; notBuilt?: boolean }) {
   return (
-    <Box
-      role="alert"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
-    >
-      <Typography variant="h6" component="h1">
-        {tr(notBuilt ? 'pantallaNoDisponible' : 'algoSalióMal')}
-      </Typography>
-      {onRetry && (
-        <Button variant="contained" onClick={onRetry}>
-          {tr('volverACargar')}
+    <ErrorPageFrame>
+      <Box
+        role="alert"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center', '& .MuiButton-root': { textTransform: 'none' } }}
+      >
+        <Typography variant="h6" component="h1">
+          {tr(notBuilt ? 'pantallaNoDisponible' : 'algoSalióMal')}
+        </Typography>
+        {onRetry && (
+          <Button variant="contained" onClick={onRetry}>
+            {tr('volverACargar')}
+          </Button>
+        )}
+        <Button variant={onRetry ? 'text' : 'contained'} onClick={leaveUnavailablePage}>
+          {tr('volver')}
         </Button>
-      )}
-      <Button variant={onRetry ? 'text' : 'contained'} onClick={leaveUnavailablePage}>
-        {tr('volver')}
-      </Button>
-      {notBuilt && !Nav.canPop && (
-        <Button variant="text" onClick={() => void signOutFromUnavailablePage()}>
-          {tr('cerrarSesion')}
-        </Button>
-      )}
-    </Box>
+        {notBuilt && !Nav.canPop && (
+          <Button variant="text" onClick={() => void signOutFromUnavailablePage()}>
+            {tr('cerrarSesion')}
+          </Button>
+        )}
+      </Box>
+    </ErrorPageFrame>
   );
 });

@@ -8,9 +8,12 @@ import { tr } from '../../localization/tr';
 import { Nav } from '../navigation/navigator';
 import { MenuButton } from '../pages/menu-button';
 import { AppColors, dimens } from '../styles';
-import { assetPath } from './asset-path';
+import { RunviksLogo } from './runviks-logo';
 import { ArrowBackIcon } from './icons';
 import { SideMenuOpener } from './side-menu-opener';
+
+/** The icon's touch area (40 px) always fits its slot: a narrow screen's 9 % would push it past the edge. */
+export const iconSlot = (): number => Math.max(dimens.appBarIconSize, 48);
 
 export interface RunviksAppBarProps {
   /** true or false forces the arrow; undefined shows it when the route can be closed. */
@@ -34,12 +37,12 @@ export const RunviksAppBar = observer(function RunviksAppBar({ showBackArrow, on
   return (
     <AppBar position="static" sx={{ backgroundColor: AppColors.primary, color: AppColors.white, boxShadow: `0 2px 4px ${AppColors.text}66` }}>
       <Toolbar disableGutters sx={{ minHeight: 56, position: 'relative', justifyContent: 'center' }}>
-        <Box sx={{ position: 'absolute', left: 0, width: dimens.appBarIconSize, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ position: 'absolute', left: 0, width: iconSlot(), display: 'flex', justifyContent: 'center' }}>
           {showArrow && <BackButton color={AppColors.white} onBack={onBack} />}
         </Box>
-        <Box component="img" src={assetPath('assets/images/common/dezovuv.svg')} alt="" sx={{ height: 30 }} />
+        <RunviksLogo />
         {openMenu && (
-          <Box sx={{ position: 'absolute', right: 0, width: dimens.appBarIconSize, display: 'flex', justifyContent: 'center' }}>
+          <Box sx={{ position: 'absolute', right: 0, width: iconSlot(), display: 'flex', justifyContent: 'center' }}>
             <MenuButton onClick={openMenu} />
           </Box>
         )}
@@ -53,7 +56,7 @@ export function RunviksWhiteAppBar({ onBack }: { onBack?: () => void } = {}) {
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.white, color: AppColors.primary, backgroundImage: 'none' }}>
       <Toolbar disableGutters sx={{ minHeight: 56, height: 56 }}>
-        <Box sx={{ width: dimens.appBarIconSize, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ width: iconSlot(), display: 'flex', justifyContent: 'center' }}>
           <BackButton color={AppColors.primary} onBack={onBack} />
         </Box>
       </Toolbar>

@@ -3,6 +3,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerException } from '../../data/exceptions';
 import { retryWhenOnline } from './connection-retry';
+import { localeStore } from '../../localization/tr';
+import { AppUtils } from '../../platform/app-utils';
+import { DisabledUser } from './disabled-user';
 import { HandleError } from './handle-error';
 import { NoInternetWidget } from './no-internet-widget';
 import { RetryConnectionContent } from './retry-connection-content';
@@ -106,6 +109,22 @@ describe('the server-error page detail', () => {
     [() => undefined, 'route: /myTrip'],
   ])('argument %o', (argument, expected) => {
     expect(serverErrorDescription(argument, '/serverErrorPage', '/myTrip')).toBe(expected);
+  });
+});
+
+describe('the paused-account body', () => {
+  afterEach(() => localeStore.setCountry(undefined));
+
+  it("offers the country's support contacts, Chile's line being Argentina's", async () => {
+    localeStore.setCountry('CL');
+    const chat = vi.spyOn(AppUtils, 'callSupport').mockResolvedValue();
+    const mail = vi.spyOn(AppUtils, 'openBrowser').mockResolvedValue();
+    render(<DisabledUser />);
+    fireEvent.click(screen.getByRole('button', { name: /soporte\.cl@runviks\.invalid/ }));
+    fireEvent.click(screen.getByRole('button', { name: /11 5555 0100/ }));
+    expect(mail).toHaveBeenCalledWith('mailto:soporte.cl@runviks.invalid');
+    expect(chat).toHaveBeenCalledOnce();
+    expect(AppUtils.supportChatUrl()).toContain('phone=541155550100');
   });
 });
 

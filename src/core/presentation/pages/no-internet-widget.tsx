@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../localization/tr';
 import type { ConnectionHandler } from '../../platform/location';
-import { assetPath } from '../components/asset-path';
 import { ProgressButton } from '../components/progress-button';
 import { dimens, Styles } from '../styles';
 import { retryWhenOnline } from './connection-retry';
@@ -14,6 +13,22 @@ export interface ConnectionPanelProps {
   connection: ConnectionHandler;
   /** Go back one route (when one lies below) before retrying. */
   popBeforeRetry?: boolean;
+}
+
+/** Drawn inline: offline, a picture fetched only when the panel opens would never come. */
+function NoInternetPicture() {
+  return (
+    <Box component="svg" viewBox="0 0 180 140" aria-hidden="true" sx={{ width: 180, maxWidth: '60%', height: 'auto' }}>
+      <circle cx="90" cy="70" r="64" fill="#E6F8FD" />
+      <g fill="none" stroke="#0098FF" strokeWidth="8" strokeLinecap="round">
+        <path d="M42 62a68 68 0 0 1 96 0" />
+        <path d="M58 78a45 45 0 0 1 64 0" />
+        <path d="M74 94a22 22 0 0 1 32 0" />
+      </g>
+      <circle cx="90" cy="108" r="7" fill="#0098FF" />
+      <path d="M50 30l80 80" stroke="#FF1515" strokeWidth="8" strokeLinecap="round" />
+    </Box>
+  );
 }
 
 /** The no-connection and no-position panels share this layout. */
@@ -30,7 +45,7 @@ export const ConnectionPanel = observer(function ConnectionPanel({
       role="alert"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', backgroundColor: '#FFFFFF', px: `${margin / 2}px`, pt: `${margin * 2}px`, pb: `${margin}px` }}
     >
-      <Box component="img" src={assetPath('assets/images/authentication/no_internet.svg')} alt="" sx={{ maxWidth: '60%' }} />
+      <NoInternetPicture />
       <Typography component="h1" sx={{ ...Styles.pageTitleStyle, textAlign: 'center', mt: `${margin}px` }}>
         {title}
       </Typography>

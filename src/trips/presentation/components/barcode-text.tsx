@@ -32,7 +32,8 @@ export function BarcodeText({ order, showProductName }: { order: Order; showProd
         {codePart}
       </Box>
       {showProductName && (
-        <Box component="span" sx={{ flex: 1, minWidth: 0, ...oneLine }} style={Styles.cardMisPedidosBlackNumber}>
+        // "pre": the blank before the bar starts the span and would be dropped otherwise.
+        <Box component="span" sx={{ flex: 1, minWidth: 0, ...oneLine, whiteSpace: 'pre' }} style={Styles.cardMisPedidosBlackNumber}>
           {' | '}
           {order.productName ? order.productName : 'Paquete'}
         </Box>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { SearchIcon, ZoomOutMapIcon } from '../../../core/presentation/components/icons';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/localization/tr';
@@ -108,7 +109,7 @@ export const BarcodeContent = observer(function BarcodeContent({ controller }: S
           <Box sx={{ mb: '8px' }}>
             <LabeledIconButton
               label={tr('zoom')}
-              icon={(color) => <span style={{ color, fontSize: 18 }} aria-hidden>⤢</span>}
+              icon={(color) => <ZoomOutMapIcon color={color} size={20} />}
               alignment={LabeledIconAlignment.right}
               textStyle={Styles.formularioButtonTextStyle}
               onTap={() => controller.pickup.goToZoomedInBarcode(controller.orders, code, controller.tripId, controller.tolvexPoint)}
@@ -118,7 +119,7 @@ export const BarcodeContent = observer(function BarcodeContent({ controller }: S
         </Box>
         <LabeledIconButton
           label={code}
-          icon={(color) => <span style={{ color, fontSize: 16 }} aria-hidden>⌕</span>}
+          icon={(color) => <SearchIcon color={color} size={18} />}
           alignment={LabeledIconAlignment.center}
           textStyle={Styles.myTripCardDescriptionsStyle}
           onTap={() => controller.pickup.openTransactionListFromCode()}
