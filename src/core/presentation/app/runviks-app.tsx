@@ -55,7 +55,7 @@ export function RunviksApp({ startRoute, platform, navigator = Nav, routes }: Ru
 
   useEffect(() => {
     // What the app shows without a network must be here before the network goes: those pages come now.
-    const table = routes ?? Pages.pages;
+    const table = routes;
     const timer = setTimeout(() => {
       for (const route of table) if (OFFLINE_PAGES.has(route.name)) void route.row?.page().catch(() => undefined);
     }, 0);
