@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/localization/tr';
+import { platformKeyboard, type KeyboardPort } from '../../../core/platform/keyboard';
 import { assetPath } from '../../../core/presentation/components/asset-path';
 import { PageHeader } from '../../../core/presentation/components/page-header';
 import { ProgressButton } from '../../../core/presentation/components/progress-button';
@@ -14,11 +15,19 @@ import { h } from '../../../core/presentation/styles/screen-size';
 import { EmailField } from '../components/email-field';
 import { ForgotPasswordControllerToken } from './forgot-password-controller';
 
-const ForgotPasswordPage = observer(function ForgotPasswordPage() {
+const ForgotPasswordPage = observer(function ForgotPasswordPage({ keyboard }: { keyboard?: KeyboardPort }) {
   const controller = useController(ForgotPasswordControllerToken);
   const context = useNavContext();
   const input = useRef<HTMLInputElement | null>(null);
   const unfocus = () => input.current?.blur();
+  // The keyboard hidden by the phone's own key: the field lets go of the focus, so it does not pop up again.
+  useEffect(() => {
+    const port = keyboard ?? platformKeyboard();
+    return port.onHidden(() => {
+      const field = input.current;
+      if (field && field.ownerDocument.activeElement === field) field.blur();
+    });
+  }, [keyboard]);
 
   return (
     <ScaffoldRunviks backgroundColor="#FFFFFF" appBar={<RunviksAppBar showBackArrow />}>
