@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../core/presentation/styles/app-colors';
 import { h, w } from '../../../core/presentation/styles/screen-size';
 import { assetPath } from '../../../core/presentation/components/asset-path';
+import { RunviksLogo } from '../../../core/presentation/components/runviks-logo';
 
 /**
  * The blue header of the welcome and country pages: a curved band, the white logo and the rider. The band is
@@ -24,11 +25,10 @@ export const WelcomeHeader = observer(function WelcomeHeader() {
           fill={AppColors.primary}
         />
       </svg>
-      <img
-        src={assetPath('assets/images/authentication/runviks_white_full.svg')}
-        alt="runviks"
-        style={{ position: 'absolute', top: h(8), left: '50%', transform: 'translateX(-50%)', width: w(50) }}
-      />
+      {/* Inline, so the word is set in the app's Mulish (a picture file cannot use the page's fonts). */}
+      <div style={{ position: 'absolute', top: h(8), left: '50%', transform: 'translateX(-50%)' }}>
+        <RunviksLogo height={(w(50) * 48) / 188} />
+      </div>
       <img
         src={assetPath('assets/images/authentication/runviks_moto.svg')}
         alt=""

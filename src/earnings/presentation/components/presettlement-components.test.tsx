@@ -7,6 +7,7 @@ import { FakeEarningsNav, presettlement } from '../../testing/earnings-fixtures'
 import { EarningsScreenAnalytics } from '../earnings-analytics';
 import { WeeklyEarningsController } from '../weekly-earnings-controller';
 import { InvoicingContent, PresettlementBanner } from './presettlement-components';
+import { tr } from '../../../core/localization/tr';
 
 function controller(list = [presettlement(1, 'APPROVED'), presettlement(2, 'INVOICE_REJECTED', 2500), presettlement(3, 'PENDING')]) {
   const openMail = vi.fn(async () => {});
@@ -31,8 +32,9 @@ describe('the invoices tab', () => {
     expect(banner).toHaveTextContent('Factura rechazada');
     expect(banner).toHaveTextContent('$2.500,00');
     expect(screen.getAllByRole('button', { name: /Periodo 23\/02\/26 - 01\/03\/26/ })).toHaveLength(3);
-    await userEvent.click(screen.getByRole('button', { name: 'soporte@runviks.com' }));
-    expect(openMail).toHaveBeenCalledWith('soporte@runviks.com');
+    // The support e-mail of the settings, through the texts.
+    await userEvent.click(screen.getByRole('button', { name: tr('mailUploadInvoicing') }));
+    expect(openMail).toHaveBeenCalledWith(tr('mailUploadInvoicing'));
     await userEvent.click(banner);
     await vi.waitFor(() => expect(nav.calls[0]).toEqual(['toNamed', '/uploadInvoicePage', { presettlement: presettlement(2, 'INVOICE_REJECTED', 2500) }]));
   });
