@@ -73,11 +73,6 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     permissions: options.geolocation ? ['geolocation'] : [],
   });
   if (options.offline) await context.route(`${E2E_SANDBOX_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
-  // The network's home site (its FAQ pages) is played by the sandbox, as under `npm start`.
-  await context.route(`${E2E_HOME_WEB}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: E2E_SANDBOX_ORIGIN + url.pathname + url.search }) });
-  });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   if (!options.noGoto) await page.goto(E2E_APP_URL + (options.startPath ?? ''));
@@ -126,6 +121,17 @@ export async function storeEnabledCourier(context: BrowserContext, country: stri
     },
     { country, userId },
   );
+}
+
+/**
+ * The network's home site (its FAQ pages) played by the sandbox, as under `npm start`. Only for the tests that
+ * open it: routing turns the context's HTTP cache off, which offline tests rely on.
+ */
+export async function serveHomeSite(context: BrowserContext): Promise<void> {
+  await context.route(`${E2E_HOME_WEB}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    await route.fulfill({ response: await route.fetch({ url: E2E_SANDBOX_ORIGIN + url.pathname + url.search }) });
+  });
 }
 
 /** Lifts the `offline` start of `openApp`. */

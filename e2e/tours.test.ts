@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
 import { E2E_HOME_WEB } from './config';
-import { E2E_APP_URL, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, storeEnabledCourier, type AppSession } from './harness';
+import { E2E_APP_URL, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, serveHomeSite, storeEnabledCourier, type AppSession } from './harness';
 
 const route = (session: AppSession, name: string) => session.page.locator(`[data-route="${name}"]`);
 
@@ -90,8 +90,9 @@ describe('tutorials and FAQ from links', () => {
     await session?.close();
   });
 
-  async function openLink(link: string): Promise<AppSession> {
+  async function openLink(link: string, homeSite = false): Promise<AppSession> {
     const opened = await openApp({ noGoto: true });
+    if (homeSite) await serveHomeSite(opened.context);
     await storeEnabledCourier(opened.context, 'CL');
     await opened.page.goto(E2E_APP_URL + `?link=${encodeURIComponent(link)}`);
     return opened;
@@ -158,7 +159,7 @@ describe('tutorials and FAQ from links', () => {
   });
 
   it('a FAQ link opens the FAQ page in its frame at the asked position', async () => {
-    session = await openLink(`${E2E_HOME_WEB}/faq?section=4&question=2`);
+    session = await openLink(`${E2E_HOME_WEB}/faq?section=4&question=2`, true);
     const { page } = session;
     const frame = page.locator('[data-route="/faqswebPage"] iframe');
     await frame.waitFor({ timeout: 20_000 });
