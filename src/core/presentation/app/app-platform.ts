@@ -5,6 +5,7 @@
  */
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { storeUpdateCheck } from '../../platform/store-update-check';
 
 export interface OrientationPort {
   /** Portrait up and down only; may be refused by the platform (then the layout stays portrait anyway). */
@@ -100,8 +101,8 @@ export function defaultAppPlatform(): AppPlatform {
   const native = Capacitor.isNativePlatform();
   return {
     orientation: screenOrientation,
-    // No store-update plugin is bundled yet: the check is a no-op on both.
-    updates: noUpdateCheck,
+    // the browser has no store to ask
+    updates: native ? storeUpdateCheck() : noUpdateCheck,
     back: native ? androidBack : new HistoryBack(),
   };
 }
