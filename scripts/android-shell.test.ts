@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../capacitor.config';
+import { LINK_ROUTES } from '../src/core/presentation/middlewares/link-route-state';
+import { appLinkHost } from './android-app-links';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const main = join(__dirname, '..', 'android', 'app', 'src', 'main');
@@ -78,4 +80,24 @@ describe('Android manifest', () => {
     expect(config.android?.webContentsDebuggingEnabled).not.toBe(true);
     expect(config.android?.allowMixedContent).toBe(false);
   });
+
+  it('verifies app links of the home address for every link path, over https only', () => {
+    const activity = application.getElementsByTagName('activity')[0];
+    const filter = [...activity.getElementsByTagName('intent-filter')].find((f) => attr(f, 'autoVerify') === 'true')!;
+    const data = [...filter.getElementsByTagName('data')];
+    expect(data.map((d) => attr(d, 'scheme')).filter(Boolean)).toEqual(['https']);
+    expect(data.map((d) => attr(d, 'host')).filter(Boolean)).toEqual(['${appLinkHost}']);
+    const paths = data.map((d) => attr(d, 'path')).filter(Boolean);
+    for (const route of [...LINK_ROUTES, '/tourslist']) expect(paths).toContain(route);
+    expect([...filter.getElementsByTagName('category')].map((c) => attr(c, 'name'))).toContain('android.intent.category.BROWSABLE');
+  });
+});
+
+it.each([
+  ['https://runviks.example/', 'runviks.example'],
+  ['https://www.runviks.example:8443/app', 'www.runviks.example'],
+  [undefined, 'localhost'],
+  ['', 'localhost'],
+])('the app links of %j are for %s', (url, host) => {
+  expect(appLinkHost(url)).toBe(host);
 });
