@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { tr } from '../../core/localization/tr';
 import { AppButton } from '../../core/presentation/components/app-button';
 import { ArrowBackIcon, CloseIcon } from '../../core/presentation/components/icons';
@@ -17,12 +17,65 @@ const SWIPE_PX = 40;
 
 const fadeIn = { animation: 'tour-fade 300ms linear', '@keyframes tour-fade': { from: { opacity: 0 }, to: { opacity: 1 } } };
 
+/**
+ * The slide's SVG as markup of the page, so its texts draw in the app's own Mulish (an SVG shown through <img>
+ * cannot reach the page's fonts). Only our own SVG files are taken, with anything active stripped; anything
+ * else, or a failed fetch, leaves the <img> in place.
+ */
+export function inlineSlideSvg(text: string): SVGSVGElement | undefined {
+  const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
+  const root = doc.documentElement;
+  if (root.nodeName !== 'svg' || doc.getElementsByTagName('parsererror').length > 0) return undefined;
+  for (const el of Array.from(root.querySelectorAll('script, foreignObject, iframe, a'))) el.remove();
+  for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+    for (const attr of Array.from(el.attributes)) {
+      if (/^on/i.test(attr.name) || /href$/i.test(attr.name)) el.removeAttribute(attr.name);
+    }
+  }
+  const svg = document.importNode(root, true) as unknown as SVGSVGElement;
+  svg.setAttribute('width', '100%');
+  svg.setAttribute('height', '100%');
+  svg.setAttribute('preserveAspectRatio', 'xMidYMid meet');
+  return svg;
+}
+
+function useInlineSvg(url: string): SVGSVGElement | undefined {
+  const [svg, setSvg] = useState<{ url: string; svg: SVGSVGElement } | undefined>(undefined);
+  useEffect(() => {
+    if (!url.endsWith('.svg') || typeof fetch !== 'function') return;
+    let live = true;
+    fetch(url)
+      .then((r) => (r.ok ? r.text() : Promise.reject(new Error(String(r.status)))))
+      .then((text) => {
+        const parsed = inlineSlideSvg(text);
+        if (live && parsed) setSvg({ url, svg: parsed });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return svg?.url === url ? svg.svg : undefined;
+}
+
 function Slide({ path, fade }: { path: string; fade: boolean }) {
   const url = assetUrl(path);
+  const svg = useInlineSvg(url);
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = host.current;
+    if (!el || !svg) return;
+    el.replaceChildren(svg);
+    return () => el.replaceChildren();
+  }, [svg]);
   return (
     <Box sx={{ position: 'absolute', inset: 0, ...(fade ? fadeIn : {}) }}>
       <Box component="img" src={url} alt="" aria-hidden draggable={false} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(10px)', transform: 'scale(1.1)' }} />
-      <Box component="img" src={url} alt="" draggable={false} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+      {svg ? (
+        <Box ref={host} sx={{ position: 'absolute', inset: 0, display: 'flex', '& > svg': { width: '100%', height: '100%' } }} />
+      ) : (
+        <Box component="img" src={url} alt="" draggable={false} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+      )}
     </Box>
   );
 }
