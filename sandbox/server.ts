@@ -10,7 +10,7 @@ const CONTROL = '/__sandbox';
 /** The sample FAQ page of the app's public folder; its script reads the asked position from the address. */
 const sampleFaqPage = (): Promise<Buffer> => readFile(new URL('../public/faq/index.html', import.meta.url));
 
-const FAULT_KINDS: readonly FaultKind[] = ['401', 'status', 'delay', 'malformed', 'drop'];
+const FAULT_KINDS: readonly FaultKind[] = ['401', 'status', 'delay', 'malformed', 'drop', 'empty', 'body'];
 const isFaultKind = (kind: unknown): kind is FaultKind => FAULT_KINDS.includes(kind as FaultKind);
 
 export interface Sandbox {
@@ -143,6 +143,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         status: typeof body.status === 'number' ? body.status : undefined,
         statusCode: typeof body.statusCode === 'number' ? body.statusCode : undefined,
         delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
+        body: typeof body.body === 'string' ? body.body : undefined,
       });
       send(req, res, { status: 200, body: { faults: faults.length } });
     } else if (sub === '/requests' && req.method === 'GET') {
@@ -211,6 +212,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           raw: '<html><body><h1>Internal error</h1></body></html>',
           contentType: 'text/html',
         });
+      }
+      // No body at all, as a proxy that cuts the answer short.
+      if (fault.kind === 'empty') return send(req, res, { status: fault.status ?? 500 });
+      // A JSON answer of the fault's own text, for answers that do not have the shape a reader needs.
+      if (fault.kind === 'body') {
+        return send(req, res, { status: fault.status ?? 200, raw: fault.body ?? '{}', contentType: 'application/json' });
       }
       if (fault.kind === 'delay') {
         // Longer than any client time-out; the socket is dropped when the client gives up.

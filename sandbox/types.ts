@@ -47,7 +47,7 @@ export interface RecordedRequest {
   at: number;
 }
 
-export type FaultKind = '401' | 'status' | 'delay' | 'malformed' | 'drop';
+export type FaultKind = '401' | 'status' | 'delay' | 'malformed' | 'drop' | 'empty' | 'body';
 
 export interface Fault {
   method?: string;
@@ -57,4 +57,6 @@ export interface Fault {
   status?: number;
   statusCode?: number;
   delayMs?: number;
+  /** The raw text answered by a 'body' fault. */
+  body?: string;
 }
