@@ -7,7 +7,8 @@
 import axios, { type AxiosStatic, type CreateAxiosDefaults } from 'axios';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inspect } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { AuthenticationDataSourceImpl } from '../authentication/data/datasources/authentication-data-source';
 import { AR_SIGN_UP } from '../authentication/signup/countries/ar/ar-sign-up';
@@ -217,6 +218,10 @@ interface Run {
   failure?: unknown;
   store: MemoryUserStore;
   sources: Sources;
+  /** The secrets of the run: the tokens and the courier's e-mail and phone. */
+  secrets: string[];
+  /** Everything written to the console during the call. */
+  console: string;
 }
 
 async function control(body: Record<string, unknown>): Promise<void> {
@@ -229,7 +234,8 @@ async function run(r: Row, opts: { online?: boolean; arm?: (method: string, path
   sb.state.reset();
   sb.requests.length = 0;
   sb.faults.length = 0;
-  const creds = sb.state.issueCredentials(sb.state.byEmail(COURIER)!);
+  const courier = sb.state.byEmail(COURIER)!;
+  const creds = sb.state.issueCredentials(courier);
   const store = new MemoryUserStore({});
   store.values.set('_accessToken', creds.accessToken);
   store.values.set('_refreshToken', creds.refreshToken);
@@ -250,10 +256,22 @@ async function run(r: Row, opts: { online?: boolean; arm?: (method: string, path
     const { method, path } = await firstRequest(r);
     await opts.arm(method, path);
   }
-  const outcome = await ApiNetwork.call(() => r.call(sources));
+  const logged: unknown[][] = [];
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args)),
+  );
+  let outcome;
+  try {
+    outcome = await ApiNetwork.call(() => r.call(sources));
+  } finally {
+    spies.forEach((s) => s.mockRestore());
+  }
+  const phone = courier.phone.number;
+  const secrets = [creds.accessToken, creds.refreshToken, COURIER, ...(phone && phone.length > 4 ? [phone] : [])];
+  const extra = { store, sources, secrets, console: inspect(logged, { depth: 8 }) };
   return outcome.fold(
-    (failure) => ({ kind: failure.kind, failure, store, sources }),
-    () => ({ kind: 'value', store, sources }),
+    (failure) => ({ kind: failure.kind, failure, ...extra }),
+    () => ({ kind: 'value', ...extra }),
   );
 }
 
@@ -280,6 +298,12 @@ function expectNoCrash(result: Run): void {
   const error = result.failure.error;
   const builtIn = [TypeError, RangeError, ReferenceError, SyntaxError].some((t) => error instanceof t);
   expect(builtIn ? String(error) : typeof (error as { kind?: unknown } | undefined)?.kind).toBe('string');
+}
+
+/** A failure reaches pages and crash reports: neither it, its causes nor the console may hold a token or contact. */
+function expectNoSecrets(result: Run): void {
+  const seen = `${inspect(result.failure, { depth: 8 })}\n${String(result.failure)}\n${result.console}`;
+  expect(result.secrets.filter((s) => seen.includes(s))).toEqual([]);
 }
 
 const MISMATCH = '{"result":[{"unexpected":true}],"statusCode":"x"}';
@@ -344,6 +368,7 @@ describe.each(FAULTS)('$fault', ({ online, arm, expected, timeoutMs, signsOut = 
       expect(result.kind).toBe(expected(r));
       expectNoCrash(result);
       expect(result.store.values.has('_accessToken')).toBe(!signsOut || !r.renews);
+      expectNoSecrets(result);
     } finally {
       forcedTimeoutMs = undefined;
     }
