@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/localization/tr';
-import { platformKeyboard, type KeyboardPort } from '../../../core/platform/keyboard';
+import { platformKeyboardVisibility } from '../../../core/platform/keyboard';
+import type { KeyboardVisibility } from '../../../core/platform/keyboard-visibility';
 import { assetPath } from '../../../core/presentation/components/asset-path';
 import { PageHeader } from '../../../core/presentation/components/page-header';
 import { ProgressButton } from '../../../core/presentation/components/progress-button';
@@ -15,17 +16,16 @@ import { h } from '../../../core/presentation/styles/screen-size';
 import { EmailField } from '../components/email-field';
 import { ForgotPasswordControllerToken } from './forgot-password-controller';
 
-const ForgotPasswordPage = observer(function ForgotPasswordPage({ keyboard }: { keyboard?: KeyboardPort }) {
+const ForgotPasswordPage = observer(function ForgotPasswordPage({ keyboard }: { keyboard?: KeyboardVisibility }) {
   const controller = useController(ForgotPasswordControllerToken);
   const context = useNavContext();
   const input = useRef<HTMLInputElement | null>(null);
   const unfocus = () => input.current?.blur();
   // The keyboard hidden by the phone's own key: the field lets go of the focus, so it does not pop up again.
   useEffect(() => {
-    const port = keyboard ?? platformKeyboard();
-    return port.onHidden(() => {
+    return (keyboard ?? platformKeyboardVisibility()).subscribe((visible) => {
       const field = input.current;
-      if (field && field.ownerDocument.activeElement === field) field.blur();
+      if (!visible && field && field.ownerDocument.activeElement === field) field.blur();
     });
   }, [keyboard]);
 
