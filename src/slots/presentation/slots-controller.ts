@@ -8,6 +8,7 @@ import type { ConnectionHandler } from '../../core/platform/location';
 import { Controller, ScreenStatus } from '../../core/presentation/controller';
 import type { SharedAlert } from '../../core/presentation/failures/shared-alert-port';
 import type { NavContext } from '../../core/presentation/navigation/nav-context';
+import { realScheduler, type Scheduler } from '../../core/utils/scheduler';
 import type { AvailableSlots, AvailableSlotsInformation, ReservedSlots, ReservedSlotsInformation } from '../domain/entities/slots';
 import { Zone, type ZonesInformation } from '../domain/entities/zone';
 import {
@@ -50,15 +51,7 @@ export interface ReservedSlotsCard {
   readonly slot: ReservedSlots;
 }
 
-export interface SlotsTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const browserTimers: SlotsTimers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+export type SlotsTimers = Pick<Scheduler, 'setTimeout' | 'clearTimeout'>;
 
 export interface SlotsNav {
   offAllNamed(name: '/trips'): void;
@@ -129,7 +122,7 @@ export class SlotsController extends Controller {
 
   constructor(private readonly deps: SlotsDependencies) {
     super();
-    this.timers = deps.timers ?? browserTimers;
+    this.timers = deps.timers ?? realScheduler;
     this.selectedDate = (deps.now ?? (() => new Date()))();
     makeObservable<SlotsController, 'setSelectedSlot'>(this, {
       listState: observable,
