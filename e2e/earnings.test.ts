@@ -244,9 +244,13 @@ describe('earnings', () => {
   it('AR: offline, the weekly page shows its own no-connection panel, whose retry loads it once online', async () => {
     session = await openEarnings('AR', 'es-AR');
     const { page, context } = session;
-    await context.setOffline(true);
-    // open the page again from the side menu, now without a connection
+    // once loaded (its code is then in the page), leave for the trips, cut the network and come back
+    await route(session, '/misGananciasSemanales').getByText('Balance semanal').waitFor({ timeout: 20_000 });
     await route(session, '/misGananciasSemanales').getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Viajes disponibles' }).click();
+    await pastTutorial(session, '/trips', '/myTrip');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Menú' }).click();
     await page.getByRole('button', { name: 'Facturación' }).click();
     const weekly = route(session, '/misGananciasSemanales');
     await weekly.getByRole('alert').waitFor({ timeout: 20_000 });
