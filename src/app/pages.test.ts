@@ -33,6 +33,11 @@ describe('route table', () => {
     expect(mismatched).toEqual([]);
   });
 
+  it('every route of the table has its screen: none is left to the "not available" page', () => {
+    const supplied = new Set(featureRoutes.flatMap((feature) => Object.keys(feature)));
+    expect(routeTable.map((r) => r.name).filter((name) => !supplied.has(name))).toEqual([]);
+  });
+
   it.each([
     ['a name the table lacks', [{ '/nowhere': { page } }], 'Route "/nowhere" is not in the route table'],
     ['a route from two features', [{ '/login': { page } }, { '/login': { page } }], 'Route "/login" is supplied by two features'],

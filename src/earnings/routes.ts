@@ -11,6 +11,15 @@ export const earningsRoutes: FeatureRoutes = {
     page: () => import('./presentation/invoices-tab-page'),
     bindings: () => import('./presentation/earnings-bindings').then((m) => new m.WeeklyEarningsBindings()),
   },
+  // Links of the home address open the same screens (their middleware checks the session first).
+  '/earninglink': {
+    page: () => import('./presentation/weekly-earnings-page'),
+    bindings: () => import('./presentation/earnings-bindings').then((m) => new m.WeeklyEarningsBindings()),
+  },
+  '/invoicinglink': {
+    page: () => import('./presentation/invoices-tab-page'),
+    bindings: () => import('./presentation/earnings-bindings').then((m) => new m.WeeklyEarningsBindings()),
+  },
   '/misGananciasDiarias': {
     page: () => import('./presentation/daily-earnings-page'),
     bindings: () => import('./presentation/earnings-bindings').then((m) => new m.DailyEarningsBindings()),
