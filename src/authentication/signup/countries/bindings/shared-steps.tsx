@@ -32,13 +32,13 @@ const CardView = observer(function CardView({ card, title }: { card: FileUploade
 export function uploadCards(repository: SignUpRepository): UploadCards<FileUploaderCardController> {
   return {
     View: CardView,
-    create: (spec) =>
+    create: (setup) =>
       createFileUploaderCardController({
         connectionHandler: registry.find(ConnectionHandlerToken),
-        onStateChanged: spec.onStateChanged,
-        stepName: spec.stepName,
-        uploadUseCase: spec.fiscal ? new UploadFiscalFile(repository) : new UploadFile(repository),
-        tag: spec.tag,
+        onStateChanged: setup.onStateChanged,
+        stepName: setup.stepName,
+        uploadUseCase: setup.fiscal ? new UploadFiscalFile(repository) : new UploadFile(repository),
+        tag: setup.tag,
       }),
     close: () => undefined,
   };

@@ -8,13 +8,13 @@ import {
 } from '../../../../core/presentation/validations/validations';
 import { nameInputFormatterCO } from '../../../../core/presentation/validations/validations-co';
 import { allOf, atLeast, required } from './field-rules';
-import type { TextFieldSpec } from './step-config';
+import type { TextFieldSetup } from './step-config';
 
 export function digitsOnly(): TextInputFormatter {
   return new AllowListFormatter(/[0-9]/u);
 }
 
-const requiredText = (labelKey: string, hintKey: string, filter: () => TextInputFormatter, maxLength: number): TextFieldSpec => ({
+const requiredText = (labelKey: string, hintKey: string, filter: () => TextInputFormatter, maxLength: number): TextFieldSetup => ({
   labelKey,
   hintKey,
   filters: () => [filter()],
@@ -37,10 +37,10 @@ export const SHARED_PERSONAL_FIELDS = {
   street: requiredText('calleDondeResides', 'streetHint', cityInputFormatter, 50),
   streetNumber: requiredText('numero', 'streetNumberHint', nameInputFormatterCO, 10),
   city: requiredText('ciudad', 'ingresaLaCiudad', cityInputFormatter, 50),
-} as const satisfies Record<string, TextFieldSpec>;
+} as const satisfies Record<string, TextFieldSetup>;
 
 /** The referral code, asked while the chosen reason is the referral programme. */
-export const INVITE_CODE_FIELD: TextFieldSpec = {
+export const INVITE_CODE_FIELD: TextFieldSetup = {
   labelKey: 'codigoQuienRefirio',
   hintKey: 'ingresaElCodigo',
   filters: () => [alpanumericInputFormatter()],
@@ -50,11 +50,11 @@ export const INVITE_CODE_FIELD: TextFieldSpec = {
   rule: required,
 };
 
-export function areaCodeField(maxLength: number): TextFieldSpec {
+export function areaCodeField(maxLength: number): TextFieldSetup {
   return { labelKey: 'codigoDeArea', hintKey: 'areaCodeHint', filters: () => [digitsOnly()], maxLength, keyboard: 'tel', rule: required };
 }
 
-export function postalCodeField(maxLength: number, rule: TextFieldSpec['rule']): TextFieldSpec {
+export function postalCodeField(maxLength: number, rule: TextFieldSetup['rule']): TextFieldSetup {
   return { labelKey: 'codigoPostal', hintKey: 'postalCodeHint', filters: () => [digitsOnly()], maxLength, keyboard: 'tel', rule };
 }
 

@@ -25,7 +25,7 @@ export interface UploadCard {
   setSuccessful(value: boolean): void;
 }
 
-export interface UploadCardSpec {
+export interface UploadCardSetup {
   readonly tag: string;
   readonly stepName: string;
   /** The bank certificate goes to the fiscal files. */
@@ -36,7 +36,7 @@ export interface UploadCardSpec {
 /** Builds the cards of a step; the page draws each with `View`. */
 export interface UploadCards<C extends UploadCard = UploadCard> {
   readonly View: ComponentType<{ card: C; title: string }>;
-  create(spec: UploadCardSpec): C;
+  create(setup: UploadCardSetup): C;
   close(card: C): void;
 }
 

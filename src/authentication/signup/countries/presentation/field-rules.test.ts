@@ -9,9 +9,9 @@ import type { CountrySignUp, PersonalTextField } from './step-config';
 const COUNTRIES: Record<string, CountrySignUp> = { AR: AR_SIGN_UP, CL: CL_SIGN_UP, CO: CO_SIGN_UP, MX: MX_SIGN_UP };
 
 /** What the field keeps of a typed text: its filters, then its length limit. */
-function typed(spec: { filters: () => readonly Parameters<typeof applyFormatters>[0][number][]; maxLength: number }, text: string) {
-  const kept = applyFormatters(spec.filters(), textValue(''), textValue(text)).text;
-  return [...kept].slice(0, spec.maxLength).join('');
+function typed(setup: { filters: () => readonly Parameters<typeof applyFormatters>[0][number][]; maxLength: number }, text: string) {
+  const kept = applyFormatters(setup.filters(), textValue(''), textValue(text)).text;
+  return [...kept].slice(0, setup.maxLength).join('');
 }
 
 describe('personal-data rules', () => {
@@ -138,7 +138,7 @@ describe('plate rules', () => {
     ['CO', 'car', 6],
     ['MX', 'motorcycle', 7],
   ] as const)('%s %s plate takes at most %i characters, upper-cased', (country, vehicle, max) => {
-    const spec = { filters: plateFilters, maxLength: COUNTRIES[country].documents.plate[vehicle].maxLength };
-    expect(typed(spec, 'ab-c1234567')).toBe('ABC1234567'.slice(0, max));
+    const setup = { filters: plateFilters, maxLength: COUNTRIES[country].documents.plate[vehicle].maxLength };
+    expect(typed(setup, 'ab-c1234567')).toBe('ABC1234567'.slice(0, max));
   });
 });

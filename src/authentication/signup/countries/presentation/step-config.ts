@@ -6,7 +6,7 @@ import type { CountryRequests } from '../data/country-bodies';
 import type { CountryCode } from '../domain/entities';
 import type { FieldRule } from './field-rules';
 
-export interface TextFieldSpec {
+export interface TextFieldSetup {
   readonly labelKey: string;
   readonly hintKey: string;
   readonly filters: () => readonly TextInputFormatter[];
@@ -16,7 +16,7 @@ export interface TextFieldSpec {
   readonly rule: FieldRule;
 }
 
-export interface DocumentSpec {
+export interface DocumentSetup {
   readonly tag: string;
   readonly titleKey: string;
 }
@@ -35,12 +35,12 @@ export type PersonalTextField =
 
 export interface PersonalStepConfig {
   readonly route: RouteName;
-  readonly fields: { readonly [K in Exclude<PersonalTextField, 'inviteCode'>]: TextFieldSpec } & { readonly inviteCode?: TextFieldSpec };
+  readonly fields: { readonly [K in Exclude<PersonalTextField, 'inviteCode'>]: TextFieldSetup } & { readonly inviteCode?: TextFieldSetup };
   /** Colombia: a type is chosen before the number. */
   readonly identificationTypes: boolean;
   /** How the courier heard of the network, with the referral code; Chile does not ask. */
   readonly inviteReasons: boolean;
-  readonly documents: readonly DocumentSpec[];
+  readonly documents: readonly DocumentSetup[];
   /** What tells that the saved record was sent before: its identification number, or its name. */
   readonly sentWhen: 'identification' | 'name';
   /** Chile fills the inputs only from a record that was sent before. */
@@ -74,7 +74,7 @@ export interface BankStepConfig {
 
 export type ExpiryDate = 'license' | 'vehicleId' | 'policy';
 
-export interface PlateSpec {
+export interface PlateSetup {
   readonly maxLength: number;
   readonly rule: FieldRule;
 }
@@ -82,11 +82,11 @@ export interface PlateSpec {
 export interface DocumentsStepConfig {
   readonly route: RouteName;
   readonly dates: readonly ExpiryDate[];
-  readonly plate: { readonly car: PlateSpec; readonly motorcycle: PlateSpec };
+  readonly plate: { readonly car: PlateSetup; readonly motorcycle: PlateSetup };
   /** Chile: typing in the plate clears its error. */
   readonly plateChangeClearsError: boolean;
   /** `marksTouched` false: a new upload on that card alone does not make leaving ask. */
-  readonly documents: readonly (DocumentSpec & { readonly marksTouched?: boolean })[];
+  readonly documents: readonly (DocumentSetup & { readonly marksTouched?: boolean })[];
   /** Chile: a motorcycle courier says whether they have a helmet. */
   readonly helmetQuestion: boolean;
 }

@@ -13,7 +13,7 @@ import { h, w } from '../../../../core/presentation/styles';
 import { PageHeader } from '../../../../core/presentation/components/page-header';
 import { ProgressButton } from '../../../../core/presentation/components/progress-button';
 import type { StepInput, UploadCard, UploadCards } from './country-step';
-import type { DocumentSpec, TextFieldSpec } from './step-config';
+import type { DocumentSetup, TextFieldSetup } from './step-config';
 
 /** The body of a failed load or send: the no-connection panel, or what went wrong with a retry. */
 export function StepErrorBody({ error, retry }: { error: string; retry: () => Promise<unknown> }) {
@@ -70,7 +70,7 @@ export function StepRow({ children }: { children: ReactNode }) {
 
 export interface StepTextFieldProps {
   input: StepInput;
-  spec: TextFieldSpec;
+  setup: TextFieldSetup;
   onTyped: (text: string) => void;
   validate: (text: string) => string | undefined;
   onClear?: () => void;
@@ -79,25 +79,25 @@ export interface StepTextFieldProps {
   name: string;
 }
 
-/** A text input of a step, driven by its spec and checked when it loses focus. */
-export const StepTextField = observer(function StepTextField({ input, spec, onTyped, validate, onClear, errorText, inputRef, name }: StepTextFieldProps) {
+/** A text input of a step, driven by its setup and checked when it loses focus. */
+export const StepTextField = observer(function StepTextField({ input, setup, onTyped, validate, onClear, errorText, inputRef, name }: StepTextFieldProps) {
   return (
     <ShakeView controller={input.shake}>
       <RunviksTextField
         controller={{ get text() { return input.text; }, setText: (text) => onTyped(text) }}
         name={name}
-        label={tr(spec.labelKey)}
-        hint={tr(spec.hintKey)}
+        label={tr(setup.labelKey)}
+        hint={tr(setup.hintKey)}
         hasError={input.invalid}
         errorText={errorText}
         validator={validate}
         validateWhileTyping={false}
         onClear={onClear}
-        maxLength={spec.maxLength}
-        keyboardType={spec.keyboard === 'tel' ? 'tel' : 'text'}
-        textCapitalization={spec.capitalization}
+        maxLength={setup.maxLength}
+        keyboardType={setup.keyboard === 'tel' ? 'tel' : 'text'}
+        textCapitalization={setup.capitalization}
         textInputAction="next"
-        inputFormatters={spec.filters()}
+        inputFormatters={setup.filters()}
         inputRef={inputRef}
         autoComplete="off"
       />
@@ -106,7 +106,7 @@ export const StepTextField = observer(function StepTextField({ input, spec, onTy
 });
 
 export interface StepDocumentsProps {
-  documents: readonly DocumentSpec[];
+  documents: readonly DocumentSetup[];
   cards: UploadCards;
   controllers: readonly UploadCard[];
   /** Translation key of the send button. */

@@ -7,15 +7,15 @@ import { setFailurePresenter, type Failure } from '../../../../core/domain/failu
 import { Outcome } from '../../../../core/domain/outcome';
 import { FakeConnectionHandler } from '../../../../core/platform/fakes';
 import type { SharedAlert } from '../../../../core/presentation/failures/shared-alert-port';
-import type { StepDependencies, UploadCard, UploadCardSpec, UploadCards } from '../presentation/country-step';
+import type { StepDependencies, UploadCard, UploadCardSetup, UploadCards } from '../presentation/country-step';
 
 export class FakeCard implements UploadCard {
   isSuccessful = false;
   reuploadedSuccess = false;
   closed = false;
 
-  constructor(readonly spec: UploadCardSpec) {
-    makeAutoObservable(this, { spec: false });
+  constructor(readonly setup: UploadCardSetup) {
+    makeAutoObservable(this, { setup: false });
   }
 
   setSuccessful(value: boolean): void {
@@ -26,15 +26,15 @@ export class FakeCard implements UploadCard {
   upload(ok = true): void {
     this.isSuccessful = ok;
     this.reuploadedSuccess = ok;
-    this.spec.onStateChanged();
+    this.setup.onStateChanged();
   }
 }
 
 export class FakeCards implements UploadCards<FakeCard> {
   readonly View = () => null;
   readonly created: FakeCard[] = [];
-  create(spec: UploadCardSpec): FakeCard {
-    const card = new FakeCard(spec);
+  create(setup: UploadCardSetup): FakeCard {
+    const card = new FakeCard(setup);
     this.created.push(card);
     return card;
   }

@@ -18,7 +18,7 @@ import type { BankDataController } from './bank-data-controller';
 
 const Form = observer(function Form({ controller: c, cards }: { controller: BankDataController; cards: UploadCards }) {
   const { ref } = useStepForm((s) => c.attachScroller(s));
-  const spec = c.config.accountNumber;
+  const setup = c.config.accountNumber;
   const accountTypes = c.accountTypes;
   const banks = c.banks;
   const number = (
@@ -33,10 +33,10 @@ const Form = observer(function Form({ controller: c, cards }: { controller: Bank
         validator={(text) => c.validateAccountNumber(text)}
         validateWhileTyping={false}
         onClear={() => c.clearAccountNumber()}
-        maxLength={spec.maxLength}
-        keyboardType={spec.keyboard}
-        textInputAction={spec.action}
-        inputFormatters={spec.filters()}
+        maxLength={setup.maxLength}
+        keyboardType={setup.keyboard}
+        textInputAction={setup.action}
+        inputFormatters={setup.filters()}
         autoComplete="off"
       />
     </ShakeView>

@@ -77,7 +77,7 @@ export class VehicleDocumentsController extends BaseSignUpController {
     void this.initSignUpStep();
   }
 
-  get plateSpec() {
+  get plateSetup() {
     return this.selectedCar ? this.config.plate.car : this.config.plate.motorcycle;
   }
 
@@ -87,7 +87,7 @@ export class VehicleDocumentsController extends BaseSignUpController {
   }
 
   validatePlate(text: string): string | undefined {
-    const message = this.plate.validate(this.plateSpec.rule, text);
+    const message = this.plate.validate(this.plateSetup.rule, text);
     this.checkSendButtonEnabled();
     return message;
   }

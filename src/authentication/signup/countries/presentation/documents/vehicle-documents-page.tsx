@@ -65,7 +65,7 @@ const Form = observer(function Form({ controller: c, cards }: { controller: Vehi
               hasError={c.plate.invalid}
               validator={(text) => c.validatePlate(text)}
               validateWhileTyping={false}
-              maxLength={c.plateSpec.maxLength}
+              maxLength={c.plateSetup.maxLength}
               textCapitalization="characters"
               textInputAction="next"
               inputFormatters={plateFilters()}

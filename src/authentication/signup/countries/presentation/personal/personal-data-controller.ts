@@ -236,8 +236,8 @@ export class PersonalDataController extends BaseSignUpController {
 
   /** The field's rule, run when it loses focus; gives the message to show under it. */
   validate(field: PersonalTextField, text: string): string | undefined {
-    const spec = this.config.fields[field];
-    const message = spec ? this.inputs[field].validate(spec.rule, text) : undefined;
+    const setup = this.config.fields[field];
+    const message = setup ? this.inputs[field].validate(setup.rule, text) : undefined;
     this.checkNextButtonEnabled();
     return message;
   }

@@ -22,13 +22,13 @@ const Form = observer(function Form({ controller: c, cards }: { controller: Pers
   const idFocus = useRef<HTMLInputElement | null>(null);
   const config = c.config;
   const field = (f: PersonalTextField, extra: { errorText?: string; withFocus?: boolean } = {}) => {
-    const spec = config.fields[f];
-    if (!spec) return null;
+    const setup = config.fields[f];
+    if (!setup) return null;
     return (
       <StepTextField
         name={f}
         input={c.inputs[f]}
-        spec={spec}
+        setup={setup}
         onTyped={(text) => c.onTyped(f, text)}
         validate={(text) => c.validate(f, text)}
         onClear={() => c.onCleared(f)}
