@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
 import { SANDBOX_PASSWORD } from './seed/couriers';
 
@@ -76,8 +76,13 @@ describe('sandbox', () => {
   it("holds a delayed answer past the client's time-out", async () => {
     const slow = await startSandbox({ port: 0 });
     await fetch(`${slow.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ path: '/login', kind: 'delay' }) });
-    await expect(fetch(`${slow.apiBase}/login`, { method: 'POST', signal: AbortSignal.timeout(50) })).rejects.toThrow();
-    expect(slow.requests.map((r) => r.path)).toEqual(['/login']);
+    // Abort only once the server holds the request: a fixed client time-out can fire before a busy machine
+    // has even delivered it.
+    const abort = new AbortController();
+    const answer = fetch(`${slow.apiBase}/login`, { method: 'POST', signal: abort.signal });
+    await vi.waitFor(() => expect(slow.requests.map((r) => r.path)).toEqual(['/login']), { timeout: 10_000 });
+    abort.abort();
+    await expect(answer).rejects.toThrow();
     await slow.close();
   });
 
