@@ -1,24 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { token } from '../../../core/bindings/registry';
-import { Controller } from '../../../core/presentation/controller';
-import type { HapticsPort } from '../../../core/platform/haptics';
 import { BarcodeScannerReturnTypes } from '../../domain/entities/barcode-scanner-return-types';
 import type { Order } from '../../domain/entities/order';
 import { showUnsavedWarning } from '../components/trip-dialogs';
 import type { TripDialogs, TripNav } from '../trip-ports';
-import { wait, type ScanScheduler } from './scan-scheduler';
-import type { BarcodeCapture, ScannerController } from './scanner-controller';
+import { MARK_MS, ScanSessionController, type ScanSessionDependencies } from './scan-session-controller';
 
-/** Captures closer together than this (ms) are not looked at. */
-export const SCAN_GATE_MS = 1000;
-/** How long a valid, repeated or wrong mark stays. */
-export const MARK_MS = 1000;
-export const START_DELAY_MS = 500;
+export { MARK_MS, SCAN_GATE_MS, START_DELAY_MS } from './scan-session-controller';
 
-export interface BarcodeScannerDependencies {
-  qrController: ScannerController;
-  haptics: HapticsPort;
-  scheduler: ScanScheduler;
+export interface BarcodeScannerDependencies extends ScanSessionDependencies {
   nav: TripNav;
   dialogs: TripDialogs;
 }
@@ -36,7 +26,7 @@ const upper = (code: string | undefined) => (code ?? '').toUpperCase();
  * The camera screen of the pickup (a list of orders to scan) and of the delivery check (one expected code).
  * Every capture passes a one-second gate; matches, repeats and strangers each get their mark.
  */
-export class BarcodeScannerController extends Controller {
+export class BarcodeScannerController extends ScanSessionController {
   ordersToScan: Order[] | undefined;
   productNameOrders: Order[] | undefined;
   orderToDeliver: Order | undefined;
@@ -44,31 +34,15 @@ export class BarcodeScannerController extends Controller {
   readonly scannedOrders: Order[] = [];
   scannedOrdersCountValue = 0;
   ordersToScanCount = 0;
-  invalidBarcode = false;
-  isDuplicated = false;
-  isTorchOn = false;
-  lastScanTime: number | undefined;
-  private unsubscribe: (() => void) | undefined;
-  private readonly timers = new Set<unknown>();
-  /** The page was left (next page or a result): later captures must not navigate again. */
-  private finished = false;
 
   constructor(private readonly deps: BarcodeScannerDependencies) {
-    super();
+    super(deps);
     makeObservable(this, {
       scannedOrdersCountValue: observable,
       ordersToScanCount: observable,
-      invalidBarcode: observable,
-      isDuplicated: observable,
-      isTorchOn: observable,
-      setMarks: action,
       addScannedOrder: action,
       applyManualResult: action,
     });
-  }
-
-  get qrController(): ScannerController {
-    return this.deps.qrController;
   }
 
   get scannedOrdersCount(): number {
@@ -86,8 +60,7 @@ export class BarcodeScannerController extends Controller {
 
   override onInit(argument: unknown): void {
     super.onInit(argument);
-    this.unsubscribe = this.deps.qrController.subscribe((capture) => void this.handleBarcode(capture));
-    for (let i = 0; i < 3; i++) this.later(START_DELAY_MS, () => void this.deps.qrController.start());
+    this.startScanning();
     const args = (typeof argument === 'object' && argument !== null ? argument : {}) as ScannerArguments;
     this.ordersToScan = args.ordersToScan ?? undefined;
     this.productNameOrders = args.productNameOrders ?? undefined;
@@ -112,20 +85,7 @@ export class BarcodeScannerController extends Controller {
     this.scannedOrdersCountValue += 1;
   }
 
-  setMarks(marks: { invalidBarcode?: boolean; isDuplicated?: boolean; isTorchOn?: boolean }): void {
-    Object.assign(this, marks);
-  }
-
-  /** The handler of every capture of the camera. */
-  async handleBarcode(capture: BarcodeCapture): Promise<void> {
-    await this.deps.qrController.start();
-    const now = this.deps.scheduler.now();
-    const text = capture.barcodes[0]?.rawValue;
-    if (!text || this.finished || this.isClosed) return;
-    const code = text.toUpperCase();
-    // test and update with no wait between them: of captures racing in, only the first passes
-    if (this.lastScanTime !== undefined && now - this.lastScanTime <= SCAN_GATE_MS) return;
-    this.lastScanTime = now;
+  protected async onCode(code: string): Promise<void> {
     if (this.orderToDeliver) await this.checkDelivery(code, this.orderToDeliver);
     else await this.checkPickup(code);
   }
@@ -165,15 +125,6 @@ export class BarcodeScannerController extends Controller {
       this.finished = true;
       void this.navigateToNextPage();
     }
-  }
-
-  private flash(marks: { invalidBarcode: true; isDuplicated?: true }): void {
-    this.setMarks(marks);
-    this.later(MARK_MS, () => this.setMarks({ invalidBarcode: false, ...(marks.isDuplicated ? { isDuplicated: false } : {}) }));
-  }
-
-  private async vibrate(): Promise<void> {
-    if (await this.deps.haptics.canVibrate()) await this.deps.haptics.heavyImpact();
   }
 
   navigateToNextPage(): Promise<unknown> {
@@ -216,11 +167,6 @@ export class BarcodeScannerController extends Controller {
     this.scannedOrdersCountValue = this.scannedOrders.length;
   }
 
-  async toggleTorch(): Promise<void> {
-    await this.deps.qrController.toggleTorch();
-    this.setMarks({ isTorchOn: this.deps.qrController.torchOn });
-  }
-
   /** Back (system or arrow): a warning first once something was scanned. */
   onBackModal(): void {
     if (this.scannedOrdersCount === 0) {
@@ -239,26 +185,6 @@ export class BarcodeScannerController extends Controller {
     this.deps.nav.back(BarcodeScannerReturnTypes.manualInput);
   }
 
-  private later(ms: number, fn: () => void): void {
-    const handle = this.deps.scheduler.setTimeout(() => {
-      this.timers.delete(handle);
-      if (!this.isClosed) fn();
-    }, ms);
-    this.timers.add(handle);
-  }
-
-  private pause(ms: number): Promise<void> {
-    return wait(this.deps.scheduler, ms);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    for (const t of this.timers) this.deps.scheduler.clearTimeout(t);
-    this.timers.clear();
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-    void this.deps.qrController.dispose();
-  }
 }
 
 export const BarcodeScannerControllerToken = token<BarcodeScannerController>('BarcodeScannerController');
