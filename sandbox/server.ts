@@ -108,6 +108,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const delays = new Set<() => void>();
   let closing = false;
 
+  /** Waits the fault's delay; by default longer than any client time-out (the socket drops when it gives up). */
+  const hold = (delayMs = 120_000): Promise<void> =>
+    new Promise<void>((r) => {
+      const timer = setTimeout(() => (delays.delete(finish), r()), delayMs);
+      const finish = () => (clearTimeout(timer), r());
+      delays.add(finish);
+    });
+
   const takeFault = (method: string, path: string): Fault | undefined => {
     const i = faults.findIndex((f) => (!f.method || f.method.toUpperCase() === method) && f.path === path && f.count > 0);
     if (i < 0) return undefined;
@@ -194,10 +202,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     requests.push({ method, path, query: Object.fromEntries(url.searchParams), headers, body, at: Date.now() });
     if (options.log) console.log(`${method} ${path}`);
 
-    // The app's reachability probe: any answer will do, and an empty one keeps the browser console quiet.
-    if (method === 'HEAD') return send(req, res, { status: 204 });
-
     const fault = takeFault(method, path);
+    // The app's reachability probe: any answer will do, and an empty one keeps the browser console quiet. A
+    // delay holds it as a slow network would.
+    if (method === 'HEAD') {
+      if (fault?.kind === 'delay') await hold(fault.delayMs);
+      return closing ? undefined : send(req, res, { status: 204 });
+    }
     if (fault) {
       if (fault.kind === '401') return send(req, res, fail(401, 401, 'Unauthorized', 'Unauthorized'));
       // The connection breaks before any answer, as on a network that drops.
@@ -220,12 +231,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return send(req, res, { status: fault.status ?? 200, raw: fault.body ?? '{}', contentType: 'application/json' });
       }
       if (fault.kind === 'delay') {
-        // Longer than any client time-out; the socket is dropped when the client gives up.
-        await new Promise<void>((r) => {
-          const timer = setTimeout(() => (delays.delete(finish), r()), fault.delayMs ?? 120_000);
-          const finish = () => (clearTimeout(timer), r());
-          delays.add(finish);
-        });
+        await hold(fault.delayMs);
         if (closing) return;
       }
     }

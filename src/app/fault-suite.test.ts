@@ -15,9 +15,12 @@ import { AR_SIGN_UP } from '../authentication/signup/countries/ar/ar-sign-up';
 import { CountrySignUpDataSource } from '../authentication/signup/countries/data/country-sign-up-data-source';
 import { SignUpDataSourceImpl } from '../authentication/signup/data/sign-up-data-source-impl';
 import { MemoryUserStore } from '../authentication/testing/memory-user-store';
-import { HttpClientImpl, setAxiosImport } from '../core/data/http-client-impl';
+import { clearOutdatedVersionFlag, isOutdatedVersionFlagSet } from '../core/data/exception-utils';
+import { DEFAULT_TIMEOUT_MS, HttpClientImpl, setAxiosImport } from '../core/data/http-client-impl';
 import { ApiNetwork } from '../core/domain/api-network';
-import { ServerFailure } from '../core/domain/failures/failures';
+import { InvalidInvoiceErrorsFailure, ServerFailure } from '../core/domain/failures/failures';
+import { BrowserReachabilityProbe, ConnectionHandlerImpl, PROBE_TIMEOUT_MS } from '../core/platform/connection-handler-impl';
+import type { ConnectionHandler } from '../core/platform/location';
 import { EarningsDataSourceImpl } from '../earnings/data/earnings-data-source-impl';
 import type { FlavorConfig } from '../flavors/flavor-config';
 import { SlotDataSourceImpl } from '../slots/data/slot-data-source-impl';
@@ -230,7 +233,10 @@ async function control(body: Record<string, unknown>): Promise<void> {
 }
 
 /** One call of the row on a fresh sandbox, signed in, with the faults armed by `arm` once the path is known. */
-async function run(r: Row, opts: { online?: boolean; arm?: (method: string, path: string) => Promise<void> } = {}): Promise<Run> {
+async function run(
+  r: Row,
+  opts: { online?: boolean; arm?: (method: string, path: string) => Promise<void>; connection?: ConnectionHandler } = {},
+): Promise<Run> {
   sb.state.reset();
   sb.requests.length = 0;
   sb.faults.length = 0;
@@ -240,7 +246,8 @@ async function run(r: Row, opts: { online?: boolean; arm?: (method: string, path
   store.values.set('_accessToken', creds.accessToken);
   store.values.set('_refreshToken', creds.refreshToken);
   const online = opts.online ?? true;
-  const client = new HttpClientImpl({ baseUrl: sb.apiBase } as FlavorConfig, { hasConnection: async () => online }, store, '1.0.0');
+  const connection = opts.connection ?? { hasConnection: async () => online };
+  const client = new HttpClientImpl({ baseUrl: sb.apiBase } as FlavorConfig, connection, store, '1.0.0');
   const sources: Sources = {
     auth: new AuthenticationDataSourceImpl(client),
     signUp: new SignUpDataSourceImpl(client, async () => '{}'),
@@ -437,5 +444,185 @@ describe('401s that arrive together', () => {
     expect(store.log).toEqual(
       signsOut ? ['_accessToken', '_refreshToken', '_transaction', '_userStatus', '_userId'].map((k) => `remove ${k}`) : [],
     );
+  });
+});
+
+describe('a slow network: the reachability probe and the answer each take 8 s', () => {
+  /** Holds the probe's HEAD and the row's request for `ms` each. */
+  async function slow(r: Row, ms: number, scale: number): Promise<{ plain: Run; slow: Run }> {
+    const plain = await run(r);
+    const { method, path } = await firstRequest(r);
+    const probe = new BrowserReachabilityProbe({ isOnline: () => true, url: sb.apiBase, timeoutMs: PROBE_TIMEOUT_MS / scale });
+    forcedTimeoutMs = scale === 1 ? undefined : DEFAULT_TIMEOUT_MS / scale;
+    try {
+      const result = await run(r, {
+        connection: new ConnectionHandlerImpl(probe),
+        arm: async () => {
+          await control({ method: 'HEAD', path: '/', kind: 'delay', delayMs: ms });
+          await control({ method, path, kind: 'delay', delayMs: ms });
+        },
+      });
+      return { plain, slow: result };
+    } finally {
+      forcedTimeoutMs = undefined;
+    }
+  }
+
+  // At a fortieth of the real times (the probe's own limit, the 8 s, the request's time-out), so that every row
+  // takes a fraction of a second; the one row below runs at the real times.
+  const SCALE = 40;
+  it.each(ROWS)('$name is waited for and ends as it would on a fast network', async (r) => {
+    const { plain, slow: result } = await slow(r, 8000 / SCALE, SCALE);
+    expect(result.kind).toBe(plain.kind);
+    // Both the probe and the request were held.
+    expect(sb.faults).toEqual([]);
+    expect(result.store.values.has('_accessToken')).toBe(true);
+  });
+
+  it('at the real times: the trip arrives after 8 s of probe and 8 s of answer, not "no connection"', { timeout: 30_000 }, async () => {
+    const { plain, slow: result } = await slow(ROWS.find((r) => r.name === 'orders.getTrip')!, 8000, 1);
+    expect([result.kind, sb.faults]).toEqual([plain.kind, []]);
+  });
+});
+
+/** The failure each application code of an error body gives. */
+const KIND_OF_CODE: Record<number, string> = {
+  413: 'PayloadTooLargeFailure',
+  500: 'InternalServerErrorFailure',
+  8000: 'RunvikWithoutSlotFailure',
+  8001: 'RunvikSlotPendingCheckInFailure',
+  8002: 'RunvikSlotNotReadyFailure',
+  10001: 'DuplicatedEmailFailure',
+  // Already verified has no failure of its own.
+  10002: 'ServerFailure',
+  10003: 'InvalidVerificationCodeFailure',
+  10005: 'InvalidLoginFailure',
+  10016: 'DuplicatedFiscalNumberFailure',
+  10017: 'DuplicatedIdentificationNumberFailure',
+  10040: 'DisabledUserFailure',
+  20022: 'InvalidTripStateFailure',
+  20023: 'StatusChangeNotAllowedFailure',
+  20026: 'TransactionCancelledFailure',
+  20027: 'TransactionDeliveredFailure',
+  20028: 'LostTransactionFailure',
+  20029: 'ReturnedTransactionFailure',
+  20031: 'LocationTooFarFailure',
+  20032: 'CapacityExceededFailure',
+  20038: 'UnassignedTransactionFailure',
+  20040: 'TransactionOperationNotAllowedFailure',
+  20060: 'TripInProgressFailure',
+  20061: 'TripNotAvailableFailure',
+  20062: 'TripFinishedFailure',
+  20063: 'CantCreateTripFailure',
+  30002: 'InvalidStatusChangeFailure',
+  30005: 'InvalidCBUFailure',
+  30008: 'InvalidInvoiceFailure',
+  30050: 'InvalidFileFailure',
+  50001: 'NotAllowedSlotFailure',
+  50002: 'OverlappedSlotFailure',
+  50003: 'CanceledSlotFailure',
+  50004: 'ExpiredSlotFailure',
+  50005: 'RemoveSlotNotAllowedFailure',
+  50011: 'RunvikSlotNotFoundFailure',
+  60001: 'VersionOutdatedFailure',
+};
+
+/** A code no table knows. */
+const UNKNOWN_CODE = 12345;
+/** Every call may meet these. */
+const EVERY_CALL = [500, 60001, UNKNOWN_CODE];
+/** What an order's operation may meet once the order moved on without the courier. */
+const ORDER_MOVED = [20023, 20026, 20027, 20028, 20029, 20038, 20040];
+const UPLOAD = [413, 30050];
+
+/** The codes each call is named to answer, beside those of every call. */
+const CODES_OF: Record<string, number[]> = {
+  'auth.login': [10005, 10040],
+  'auth.userStatus': [10040],
+  'auth.validateCode': [10003],
+  'signUp.createUser': [10001],
+  'signUp.validateCode': [10002, 10003],
+  'signUp.resendVerificationCode': [10002],
+  'signUp.postAccountingData': [10016, 30005],
+  'signUp.uploadFile': UPLOAD,
+  'signUp.uploadFiscalFile': UPLOAD,
+  'country.registerPersonalInformation': [10016, 10017],
+  'earnings.uploadInvoice': [...UPLOAD, 30002, 30008],
+  'earnings.uploadInvoiceDescription': [30002, 30008],
+  'earnings.automaticUploadInvoice': [...UPLOAD, 30002, 30008],
+  'slots.reserveSlot': [50001, 50002, 50003, 50004],
+  'slots.deleteReservedSlot': [50003, 50004, 50005],
+  'slots.checkInSlot': [50003, 50004, 50011],
+  'gate.runvikHasSlot': [8000, 8001, 8002, 50011],
+  'orders.getTrip': [20022],
+  'transactions.asignTrip': [20060, 20061, 20063],
+  'transactions.inPickUpPoint': [20022, 20031],
+  'transactions.pickedUp': [20022, 20031, 20032],
+  'transactions.inDeliveryPoint': [...ORDER_MOVED, 20031],
+  'transactions.delivered': [...ORDER_MOVED, 20031],
+  'transactions.uploadProofPicture': [...UPLOAD, ...ORDER_MOVED],
+  'transactions.uploadProofSignature': [...UPLOAD, ...ORDER_MOVED],
+  'transactions.returned': ORDER_MOVED,
+  'cancelations.cancel': [...ORDER_MOVED, 20031],
+  'cancelations.inDevolution': [...ORDER_MOVED, 20031],
+  'cancelations.cancelTrip': [20022, 20062],
+};
+
+/** Where a path reads an unknown code its own way. */
+const UNKNOWN_CODE_KIND: Record<string, string> = {
+  'auth.validateCode': 'InvalidPasswordRecoveryCodeFailure',
+};
+
+/** Paths whose error body has a shape of its own: a generic body there cannot be read (a server failure). */
+const OWN_ERROR_BODY = new Set(['transactions.pickedUp', 'earnings.automaticUploadInvoice']);
+
+describe('application codes of each call', () => {
+  it('names only calls of the table and codes of the error table', () => {
+    expect(Object.keys(CODES_OF).filter((name) => !ROWS.some((r) => r.name === name))).toEqual([]);
+    expect(Object.values(CODES_OF).flat().filter((code) => !(code in KIND_OF_CODE))).toEqual([]);
+  });
+
+  const cases = ROWS.flatMap((r) =>
+    [...EVERY_CALL, ...(CODES_OF[r.name] ?? [])].map((code) => ({
+      name: r.name,
+      r,
+      code,
+      kind: code === UNKNOWN_CODE ? (UNKNOWN_CODE_KIND[r.name] ?? 'ServerFailure') : KIND_OF_CODE[code],
+    })),
+  );
+
+  it.each(cases)('$name answered with code $code: $kind', async ({ r, code, kind }) => {
+    const status = code === 413 || code === 500 ? code : 400;
+    try {
+      const result = await run(r, { arm: (method, path) => control({ method, path, kind: 'status', status, statusCode: code }) });
+      expect(result.kind).toBe(kind);
+      expectNoCrash(result);
+      // The outdated-version dialog is scheduled by that code alone.
+      expect(isOutdatedVersionFlagSet()).toBe(code === 60001);
+      // The server's own words reach the server-error page, except where the path's error body has another shape.
+      if (code === UNKNOWN_CODE && !OWN_ERROR_BODY.has(r.name) && !UNKNOWN_CODE_KIND[r.name]) {
+        expect(String((result.failure as ServerFailure).error)).toContain(`statusCode: ${code}`);
+      }
+      expect(result.store.values.has('_accessToken')).toBe(true);
+      expectNoSecrets(result);
+    } finally {
+      clearOutdatedVersionFlag();
+    }
+  });
+
+  const ORDER_MESSAGE = { transactionId: 1, orderNumber: 'A-1' };
+  it.each([
+    ['too far from the point, by state', 'transactions.pickedUp', { statusCode: UNKNOWN_CODE, message: [{ ...ORDER_MESSAGE, state: 'OK' }, { ...ORDER_MESSAGE, state: 'LOCATION_TOO_FAR' }], error: 'x' }, 'LocationTooFarFailure'],
+    ['order list with no known state', 'transactions.pickedUp', { statusCode: UNKNOWN_CODE, message: [{ ...ORDER_MESSAGE, state: 'OK' }], error: 'x' }, 'ServerFailure'],
+    ['invoice text refused with its errors', 'earnings.automaticUploadInvoice', { statusCode: UNKNOWN_CODE, errors: ['E1 - fecha', 'E2 - CAE'] }, 'InvalidInvoiceErrorsFailure'],
+    ['invoice text refused with a known code', 'earnings.automaticUploadInvoice', { statusCode: 30008, errors: ['E1 - fecha'] }, 'InvalidInvoiceFailure'],
+    ['invoice text refused without its errors', 'earnings.automaticUploadInvoice', { statusCode: UNKNOWN_CODE, message: 'x', error: 'x' }, 'ServerFailure'],
+  ])('%s (%s): %s', async (_, name, body, kind) => {
+    const result = await run(ROWS.find((r) => r.name === name)!, {
+      arm: (method, path) => control({ method, path, kind: 'body', status: 400, body: JSON.stringify(body) }),
+    });
+    expect(result.kind).toBe(kind);
+    expectNoCrash(result);
+    if (result.failure instanceof InvalidInvoiceErrorsFailure) expect(result.failure.errors).toEqual(['E1 - fecha', 'E2 - CAE']);
   });
 });

@@ -2,6 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../config/settings';
 import type { ConnectionHandler } from './location';
 
+/** How long the probe waits for the API's host before leaving the verdict to the request itself. */
+export const PROBE_TIMEOUT_MS = 5000;
+
 /** Tells whether the internet (the API's host) can be reached now. */
 export interface ReachabilityProbe {
   isReachable(): Promise<boolean>;
@@ -45,7 +48,7 @@ export class BrowserReachabilityProbe implements ReachabilityProbe {
       isOnline: platformOnline,
       fetch: (url, init) => fetch(url, init),
       url: settings.apiBaseUrl,
-      timeoutMs: 5000,
+      timeoutMs: PROBE_TIMEOUT_MS,
       reuseMs: 10_000,
       now: () => Date.now(),
       ...deps,
