@@ -21,9 +21,6 @@ const text = (c: Crossing) => `${c.rule}: ${c.from} => ${c.to}`;
  */
 const KNOWN = [
   'core-imports-feature: core/data/user-local-data-source-impl.ts => trips/data/models/transaction-model.ts',
-  'core-imports-feature: core/presentation/routes/route-arguments.ts => trips/domain/entities/order.ts',
-  'core-imports-feature: core/presentation/routes/route-arguments.ts => trips/domain/entities/tolvex-point.ts',
-  'core-imports-feature: core/presentation/routes/route-arguments.ts => trips/domain/entities/transaction-check.ts',
   'domain-imports-outer: core/domain/api-network.ts => core/data/exceptions.ts',
   'feature-internals: slots/data/slot-data-source-impl.ts => trips/data/data-sources/shift-gate-data-source-impl.ts',
   'feature-internals: slots/data/slot-data-source-impl.ts => trips/data/data-sources/trip-operation-error.ts',

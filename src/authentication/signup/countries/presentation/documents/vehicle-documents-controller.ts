@@ -5,7 +5,7 @@ import { NetworkFailure } from '../../../../../core/domain/failures/failures';
 import { RunviksDropdownController } from '../../../../../core/presentation/components/runviks-dropdown';
 import { ShakeController } from '../../../../../core/presentation/components/shake-view';
 import { BaseSignUpController, leaveStepWithWarning } from '../../../index';
-import type { DocumentationArguments } from '../../../../../core/presentation/routes/route-arguments';
+import type { DocumentationArguments } from '../../../../route-arguments';
 import { DateTimeUtils } from '../../../../../core/utils/date-time-utils';
 import type { VehicleInformationParams } from '../../domain/entities';
 import { stepWait, StepInput, type StepDependencies, type UploadCard } from '../country-step';
