@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './src/core/config/content-security-policy';
 import { readSettings } from './src/core/config/settings';
+import { parseFirebaseOptions } from './src/core/firebase/firebase-options';
+import { pushWorkerPlugin } from './scripts/push-worker-plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -38,7 +40,9 @@ export default defineConfig(({ mode, command }) => {
     if (api) checkApiUrl(api);
   }
   const built = readSettings({ ...env, ...pick(process.env) }, pkg.version);
-  const policy = contentSecurityPolicy(built);
+  const firebase = parseFirebaseOptions(built.firebaseOptions);
+  // Unusable options leave Firebase off: its hosts stay out of the policy too.
+  const policy = contentSecurityPolicy({ ...built, firebaseOptions: firebase ? built.firebaseOptions : '' });
   return {
     plugins: [
       react(),
@@ -48,6 +52,7 @@ export default defineConfig(({ mode, command }) => {
         apply: 'build',
         transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
       },
+      pushWorkerPlugin(firebase),
     ],
     base: './',
     define: {

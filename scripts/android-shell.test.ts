@@ -1,9 +1,11 @@
 /* The Android shell's settings, read from the files the APK is built from (no Android SDK on this machine). */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../capacitor.config';
 import { LINK_ROUTES } from '../src/core/presentation/middlewares/link-route-state';
 import { appLinkHost } from './android-app-links';
+import { androidPushProblem } from './android-push-check';
+import { DEFAULT_ICON, RUNVIKS_CHANNEL } from '../src/core/notifications/local-notification-service';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const main = join(__dirname, '..', 'android', 'app', 'src', 'main');
@@ -81,6 +83,21 @@ describe('Android manifest', () => {
     expect(config.android?.allowMixedContent).toBe(false);
   });
 
+  it('registers for push only when asked, and shows background messages on the app\u2019s channel with its icon', () => {
+    const meta = new Map(
+      [...application.children].filter((c) => c.tagName === 'meta-data').map((m) => [attr(m, 'name'), attr(m, 'value') ?? attr(m, 'resource')]),
+    );
+    expect(meta.get('firebase_messaging_auto_init_enabled')).toBe('false');
+    expect(meta.get('com.google.firebase.messaging.default_notification_channel_id')).toBe(RUNVIKS_CHANNEL.id);
+    expect(meta.get('com.google.firebase.messaging.default_notification_icon')).toBe(`@drawable/${DEFAULT_ICON}`);
+    expect(config.plugins?.LocalNotifications?.smallIcon).toBe(DEFAULT_ICON);
+    // A resource the manifest names but the app lacks fails the APK build, which cannot run here.
+    expect(existsSync(join(main, 'res', 'drawable', `${DEFAULT_ICON}.xml`))).toBe(true);
+    const colour = (meta.get('com.google.firebase.messaging.default_notification_color') ?? '').replace('@color/', '');
+    const values = xml(join(main, 'res', 'values', 'notification.xml'));
+    expect([...values.getElementsByTagName('color')].map((c) => c.getAttribute('name'))).toContain(colour);
+  });
+
   it('verifies app links of the home address for every link path, over https only', () => {
     const activity = application.getElementsByTagName('activity')[0];
     const filter = [...activity.getElementsByTagName('intent-filter')].find((f) => attr(f, 'autoVerify') === 'true')!;
@@ -100,4 +117,19 @@ it.each([
   ['', 'localhost'],
 ])('the app links of %j are for %s', (url, host) => {
   expect(appLinkHost(url)).toBe(host);
+});
+
+it.each([
+  ['options without google-services.json', '{"apiKey":"k","projectId":"p","appId":"1:2:android:3"}', false, true],
+  ['google-services.json without options', '', true, false],
+  ['unusable options with google-services.json', '{"apiKey":', true, false],
+])('a sync with %s is refused only when it would give an app that ends at login', (_name, options, hasFile, fails) => {
+  expect(androidPushProblem(options, hasFile)?.fail).toBe(fails);
+});
+
+it.each([
+  ['neither', undefined, false],
+  ['both', '{"apiKey":"k","projectId":"p","appId":"1:2:android:3"}', true],
+])('a sync with %s of the two has nothing to say about push', (_name, options, hasFile) => {
+  expect(androidPushProblem(options, hasFile)).toBeUndefined();
 });

@@ -17,9 +17,15 @@ const SRC = join(__dirname, '..');
 /** Modules that may hold readers: every data folder, and the push, link and FAQ argument readers. */
 const modules = {
   ...import.meta.glob(['/src/**/data/**/*.ts', '!/src/**/*.test.ts', '!/src/**/testing/**'], { eager: true }),
-  ...import.meta.glob(['/src/core/notifications/push-message.ts', '/src/core/deeplinks/deep-link-reader.ts', '/src/faqs/presentation/faq-address.ts'], {
-    eager: true,
-  }),
+  ...import.meta.glob(
+    [
+      '/src/core/notifications/push-message.ts',
+      '/src/core/notifications/push-worker/push-tap-protocol.ts',
+      '/src/core/deeplinks/deep-link-reader.ts',
+      '/src/faqs/presentation/faq-address.ts',
+    ],
+    { eager: true },
+  ),
 } as Record<string, Record<string, unknown>>;
 
 /** Readers that take more than the JSON, with what the app passes. */
@@ -32,7 +38,7 @@ const EXTRA_ARGS: Record<string, unknown[][]> = {
  * Readers that never throw at all: they give undefined (or a default) for what they cannot use, since their
  * input comes from the platform (a push, a link, a page argument) with nobody to report a failure to.
  */
-const NEVER_THROW = new Set(['readPushMessage', 'readTapPayload', 'readDeepLink', 'readFaqArguments']);
+const NEVER_THROW = new Set(['readPushMessage', 'readPushTapMessage', 'readTapPayload', 'readDeepLink', 'readFaqArguments']);
 
 /** `read…` exports that are no reader of outside JSON: the schema runner itself, and the bundled tour texts. */
 const NOT_READERS = new Set<string>(['readJson', 'readTourContent']);

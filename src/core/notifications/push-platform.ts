@@ -1,10 +1,12 @@
 /*
- * The push-messaging platform as a port. With Firebase options in the build it is Firebase's web messaging,
- * loaded on first use; without them nothing is set up and there is no token.
+ * The push-messaging platform as a port, one adapter per platform chosen at start-up: the push plugin on
+ * Android, Firebase web messaging in a browser built with Firebase options, and none otherwise (no messages,
+ * no token). Each adapter loads its library on first use, never with the first screen.
  */
-import type { MessagePayload } from 'firebase/messaging';
-import { getFirebaseApp } from '../firebase/firebase-app';
+import { Capacitor } from '@capacitor/core';
 import { configuredFirebaseOptions } from '../firebase/firebase-options';
+import { CapacitorPushPlatform } from './push-platform-android';
+import { FirebaseWebPush } from './push-platform-web';
 
 export interface PushPlatform {
   setAutoInitEnabled(enabled: boolean): Promise<void>;
@@ -35,73 +37,14 @@ export class NoPushPlatform implements PushPlatform {
   async deleteToken(): Promise<void> {}
 }
 
-type MessagingModule = typeof import('firebase/messaging');
-interface Loaded {
-  readonly sdk: MessagingModule;
-  readonly messaging: ReturnType<MessagingModule['getMessaging']>;
-}
-
 /**
- * Firebase web messaging. The web SDK has no refresh event: a token that differs from the last one seen is
- * announced to the refresh listeners, which covers the new token issued after a deletion.
+ * Push only with the build's Firebase options: on Android the plugin (the sync refuses options without the
+ * shell's google-services.json, whose absence would end the app at the first registration), in a browser
+ * Firebase web messaging; without them, none.
  */
-export class FirebaseWebPush implements PushPlatform {
-  private loaded: Promise<Loaded | undefined> | undefined;
-  private readonly refreshListeners: ((token: string) => void)[] = [];
-  private lastToken: string | undefined;
-
-  private load(): Promise<Loaded | undefined> {
-    this.loaded ??= (async () => {
-      const app = await getFirebaseApp();
-      if (!app) return undefined;
-      const sdk = await import('firebase/messaging');
-      if (!(await sdk.isSupported())) return undefined;
-      return { sdk, messaging: sdk.getMessaging(app) };
-    })().catch(() => undefined);
-    return this.loaded;
-  }
-
-  async setAutoInitEnabled(): Promise<void> {
-    // The web SDK registers only when asked for a token.
-  }
-
-  onTokenRefresh(listener: (token: string) => void): void {
-    this.refreshListeners.push(listener);
-  }
-
-  onForegroundMessage(listener: (raw: unknown) => void): void {
-    void this.load().then((l) => l?.sdk.onMessage(l.messaging, (payload: MessagePayload) => listener(payload)));
-  }
-
-  onMessageOpenedApp(): void {
-    // Taps on web pushes are handled by the page's service worker, which opens the app at its start URL.
-  }
-
-  async getInitialMessage(): Promise<unknown> {
-    return undefined;
-  }
-
-  async getToken(): Promise<string | undefined> {
-    const l = await this.load();
-    if (!l) return undefined;
-    const token = await l.sdk.getToken(l.messaging);
-    if (token && token !== this.lastToken) {
-      this.lastToken = token;
-      for (const listener of this.refreshListeners) listener(token);
-    }
-    return token || undefined;
-  }
-
-  async deleteToken(): Promise<void> {
-    const l = await this.load();
-    if (!l) return;
-    await l.sdk.deleteToken(l.messaging);
-    this.lastToken = undefined;
-  }
-}
-
 export function defaultPushPlatform(): PushPlatform {
-  return configuredFirebaseOptions() ? new FirebaseWebPush() : new NoPushPlatform();
+  if (!configuredFirebaseOptions()) return new NoPushPlatform();
+  return Capacitor.isNativePlatform() ? new CapacitorPushPlatform() : new FirebaseWebPush();
 }
 
 /** Test double: a test delivers messages, refreshes and launch messages by hand. */
