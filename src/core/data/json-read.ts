@@ -71,6 +71,14 @@ export function opt<S extends v.GenericSchema>(schema: S) {
   );
 }
 
+/**
+ * An issue names the member and what it should hold, never the value that came: answers hold the couriers' and
+ * recipients' phones and document numbers, and read errors reach the console and crash reports.
+ */
+function withoutReceived(message: string): string {
+  return message.replace(/,?\s*(?:but\s+)?received\b.*$/isu, '');
+}
+
 /** Runs a reader schema; any mismatch is one `JsonReadError` (never another error). */
 export function readJson<S extends v.GenericSchema>(reader: string, schema: S, json: unknown): v.InferOutput<S> {
   let result: v.SafeParseResult<S>;
@@ -82,7 +90,7 @@ export function readJson<S extends v.GenericSchema>(reader: string, schema: S, j
   if (!result.success) {
     const issues = result.issues
       .slice(0, 3)
-      .map((i) => `${v.getDotPath(i) ?? '(root)'}: ${i.message}`)
+      .map((i) => `${v.getDotPath(i) ?? '(root)'}: ${withoutReceived(i.message)}`)
       .join('; ');
     throw new JsonReadError(reader, issues);
   }
