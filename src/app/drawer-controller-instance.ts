@@ -5,7 +5,7 @@ import { PreferencesStoreToken } from '../core/bindings/tokens';
 import { UserLocalDataSourceImpl } from '../core/data/user-local-data-source-impl';
 import { sharedAlert } from '../core/presentation/failures/shared-alert';
 import { Nav } from '../core/presentation/navigation/navigator';
-import { RunviksDrawerController, RunviksDrawerControllerToken, type DrawerNavigator } from '../core/presentation/drawer/runviks-drawer-controller';
+import { RunviksDrawerController, RunviksDrawerControllerToken } from '../core/presentation/drawer/runviks-drawer-controller';
 
 /** The run's one drawer controller: the first drawer registers it permanently, every later one reuses it. */
 export function runviksDrawerController(): RunviksDrawerController {
@@ -18,7 +18,7 @@ export function runviksDrawerController(): RunviksDrawerController {
         authentication: InjectorFactory.createAuthenticationRepository(),
         tours: ToursMixin.create(),
         analytics: InjectorFactory.createFirebaseService(),
-        nav: Nav as unknown as DrawerNavigator,
+        nav: Nav,
         alert: sharedAlert,
       }),
       { permanent: true },

@@ -19,11 +19,13 @@ export interface ManualBarcodeInputArguments {
   orders: Order[];
   productNameOrders: Order[];
   scannedOrders: Order[];
-  tripId: number;
+  /** Absent when the scanner was opened without its trip. */
+  tripId?: number;
 }
 export interface MapPackageArguments {
   orders: Order[];
-  tripId: number;
+  /** Absent when the scanner was opened without its trip. */
+  tripId?: number;
 }
 export interface TransactionListArguments {
   orders: Order[];
@@ -32,7 +34,8 @@ export interface TransactionListArguments {
   showCancelTripMessages: boolean;
   canCancelFewOrders: boolean;
   canCancelWholeTrip: boolean;
-  tripId: number;
+  /** Absent when the scanner was opened without its trip. */
+  tripId?: number;
   tolvexPoint?: TolvexPoint;
 }
 export interface ZoomedInBarcodeArguments {
@@ -66,7 +69,8 @@ export interface DeliveryReturnSuccessArguments {
 }
 export interface ReturnArguments {
   orders: Order[];
-  origin: TolvexPoint;
+  /** Absent when the trip came without its collection point. */
+  origin?: TolvexPoint;
 }
 export interface ReturnListArguments extends ReturnArguments {
   didAlreadyScan?: boolean;

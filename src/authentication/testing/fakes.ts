@@ -22,6 +22,12 @@ export function fakeNavigator(current = '/login') {
       nav.currentRoute = name;
       return undefined;
     }),
+    // a route computed at run time (the start route) replaces the stack the same way
+    offAllNamedText: vi.fn(async (name: string, arg?: unknown) => {
+      calls.push(['offAllNamed', name, arg]);
+      nav.currentRoute = name;
+      return undefined;
+    }),
     back: vi.fn(() => void calls.push(['back', '', undefined])),
     until: vi.fn((name: string) => {
       calls.push(['until', name, undefined]);

@@ -9,15 +9,13 @@ import { settings } from '../config/settings';
 import { UserLocalDataSourceImpl } from '../data/user-local-data-source-impl';
 import type { StoredUserState } from '../presentation/middlewares/link-route-state';
 import { Nav } from '../presentation/navigation/navigator';
+import type { NavigatorPort } from '../presentation/navigation/navigator-port';
 import { readDeepLink } from './deep-link-reader';
 import type { DeepLinkSource } from './deep-link-source';
-import { LinkRouteController, type LinkNavigator } from './link-route-controller';
+import { LinkRouteController } from './link-route-controller';
 import type { LinkRouteMiddleware } from './link-route-middleware';
 
-export interface DeepLinkNavigator extends LinkNavigator {
-  readonly currentRoute: string;
-  toNamedText(name: string, argument?: unknown): Promise<unknown>;
-}
+export type DeepLinkNavigator = Pick<NavigatorPort, 'offAllNamedText' | 'currentRoute' | 'toNamedText'>;
 
 export type LinkOutcome = 'refused' | 'nothing' | 'opened';
 

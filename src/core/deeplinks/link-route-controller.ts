@@ -6,6 +6,7 @@ import { tr } from '../localization/tr';
 import { sharedAlert } from '../presentation/failures/shared-alert';
 import type { SharedAlert } from '../presentation/failures/shared-alert-port';
 import { LINK_ROUTES, StoredLinkRouteState, type StoredUserState } from '../presentation/middlewares/link-route-state';
+import type { NavigatorPort } from '../presentation/navigation/navigator-port';
 
 export { LINK_ROUTES };
 
@@ -42,9 +43,7 @@ export interface LinkArguments {
   readonly isComingFromLink: true;
 }
 
-export interface LinkNavigator {
-  offAllNamedText(name: string, argument?: unknown): Promise<unknown>;
-}
+export type LinkNavigator = Pick<NavigatorPort, 'offAllNamedText'>;
 
 export interface LinkRouteControllerDeps {
   /** Asked on every link: no state survives from one link to the next. */

@@ -4,13 +4,14 @@
  */
 import { clearOutdatedVersionFlag } from '../data/exception-utils';
 import { PERSONAL_DATA_ROUTES, Router, SIGN_UP_ACTION } from './router';
+import type { StackEntry } from '../presentation/navigation/navigator';
+import type { NavigatorPort } from '../presentation/navigation/navigator-port';
 
 /** What the push navigation needs of the app's navigator. */
-export interface PushNavigator {
-  readonly stack: readonly { readonly name: string; readonly isPage: boolean }[];
-  offAllNamedText(name: string, argument?: unknown): Promise<unknown>;
-  until(name: string): void;
-}
+export type PushNavigator = Pick<NavigatorPort, 'offAllNamedText' | 'until'> & {
+  /** Only which pages lie on the stack, by name. */
+  readonly stack: readonly Pick<StackEntry, 'name' | 'isPage'>[];
+};
 
 export interface PushNavigationDeps {
   navigator(): PushNavigator;

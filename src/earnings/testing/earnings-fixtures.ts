@@ -52,17 +52,17 @@ export class FakeEarningsNav implements EarningsNav {
   readonly calls: NavCall[] = [];
   readonly results = new Map<string, unknown>();
 
-  toNamed(name: string, argument?: unknown): Promise<unknown> {
+  toNamed(name: string, argument?: unknown): Promise<any> {
     this.calls.push(['toNamed', name, argument]);
     return Promise.resolve(this.results.get(name));
   }
 
-  offNamed(name: string, argument?: unknown): Promise<unknown> {
+  offNamed(name: string, argument?: unknown): Promise<any> {
     this.calls.push(['offNamed', name, argument]);
     return Promise.resolve(undefined);
   }
 
-  offAllNamed(name: string, argument?: unknown): Promise<unknown> {
+  offAllNamed(name: string, argument?: unknown): Promise<any> {
     this.calls.push(['offAllNamed', name, argument]);
     return Promise.resolve(undefined);
   }

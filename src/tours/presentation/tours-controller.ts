@@ -3,6 +3,7 @@ import type { ToursAnalyticsMixin } from '../../core/analytics/tours-analytics-m
 import { token } from '../../core/bindings/registry';
 import type { Outcome } from '../../core/domain/outcome';
 import { Controller, ScreenStatus } from '../../core/presentation/controller';
+import type { RouteName } from '../../core/presentation/routes/route-table';
 import { tourSectionOf, TourType } from '../domain/tour-type';
 import { GetTourAssetsParams, type GetTourAssets } from '../domain/use-cases/get-tour-assets';
 import { SetTourDoneParams, type SetTourDone } from '../domain/use-cases/set-tour-done';
@@ -27,14 +28,14 @@ const sectionOfRoute: Readonly<Record<string, TourType>> = {
 };
 
 /** Where leaving a finished or closed tutorial goes (stack replaced, no arguments). */
-const featureOfSection: Readonly<Record<TourType, string>> = {
+const featureOfSection = {
   [TourType.intro]: '/trips',
   [TourType.pickUp]: '/trips',
   [TourType.delivery]: '/myTrip',
   [TourType.returned]: '/myTrip',
   [TourType.earnings]: '/misGananciasSemanales',
   [TourType.slots]: '/slots',
-};
+} as const satisfies Readonly<Record<TourType, RouteName>>;
 
 const toursList = '/toursListPage';
 

@@ -9,12 +9,12 @@ export class FakeToursNav implements ToursNav {
   previousRoute = '';
   canPop = false;
 
-  toNamed(name: string, argument?: unknown): Promise<unknown> {
+  toNamed(name: string, argument?: unknown): Promise<any> {
     this.calls.push(['toNamed', name, argument]);
     return Promise.resolve(undefined);
   }
 
-  offAllNamed(name: string, argument?: unknown): Promise<unknown> {
+  offAllNamed(name: string, argument?: unknown): Promise<any> {
     this.calls.push(['offAllNamed', name, argument]);
     return Promise.resolve(undefined);
   }

@@ -1,26 +1,10 @@
 /* What the trip screens need of navigation, dialogs and tutorial gates; the app wires the real ones. */
 import { Nav } from '../../core/presentation/navigation/navigator';
+import type { NavigatorPort } from '../../core/presentation/navigation/navigator-port';
 
-export interface TripNav {
-  toNamed(name: string, argument?: unknown): Promise<unknown>;
-  offNamed(name: string, argument?: unknown): Promise<unknown>;
-  offAllNamed(name: string, argument?: unknown): Promise<unknown>;
-  back(result?: unknown): void;
-  readonly previousRoute: string;
-}
+export type TripNav = Pick<NavigatorPort, 'toNamed' | 'offNamed' | 'offAllNamed' | 'back' | 'previousRoute'>;
 
-type Untyped = (name: string, argument?: unknown) => Promise<unknown>;
-
-/** The app navigator seen without its route typing (the trip screens pass checked arguments). */
-export const appTripNav: TripNav = {
-  toNamed: (name, argument) => (Nav.toNamed as unknown as Untyped).call(Nav, name, argument),
-  offNamed: (name, argument) => (Nav.offNamed as unknown as Untyped).call(Nav, name, argument),
-  offAllNamed: (name, argument) => (Nav.offAllNamed as unknown as Untyped).call(Nav, name, argument),
-  back: (result) => Nav.back(result),
-  get previousRoute() {
-    return Nav.previousRoute;
-  },
-};
+export const appTripNav: TripNav = Nav;
 
 export type AlertType = 'normal' | 'warning' | 'error';
 

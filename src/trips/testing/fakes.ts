@@ -52,7 +52,7 @@ export class FakeNav implements TripNav {
   previousRoute = '';
   /** What a pushed route resolves with, by name. */
   results: Record<string, unknown> = {};
-  async toNamed(name: string, argument?: unknown) {
+  async toNamed(name: string, argument?: unknown): Promise<any> {
     this.calls.push({ op: 'toNamed', name, argument });
     return this.results[name];
   }

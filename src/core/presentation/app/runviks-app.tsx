@@ -36,7 +36,7 @@ function start(call: () => Promise<void>): void {
 function openStart(navigator: AppNavigator, route: string): void {
   // The stack changes at once; the promise only settles when the route closes (or is refused).
   navigator.offAllNamedText(route).catch(() => undefined);
-  if (navigator.stack.length === 0) navigator.offAllNamedText('/').catch(() => undefined);
+  if (navigator.stack.length === 0) navigator.offAllNamed('/').catch(() => undefined);
 }
 
 export function RunviksApp({ startRoute, platform, navigator = Nav, routes }: RunviksAppProps) {

@@ -36,7 +36,7 @@ function setUp({ status, route = '/trips', tours = {}, logout }: Setup = {}) {
     nav: {
       currentRoute: route,
       back: () => void log.push('back'),
-      offAllNamed: async (name, argument) => void log.push(`all ${name}${argument === undefined ? '' : ' ' + JSON.stringify(argument)}`),
+      offAllNamed: async (name: string, argument?: unknown) => void log.push(`all ${name}${argument === undefined ? '' : ' ' + JSON.stringify(argument)}`),
     },
     alert: {
       show: async (button, _context, title, _type, options) => void dialogs.push({ title, button, options }),

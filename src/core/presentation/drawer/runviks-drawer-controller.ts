@@ -8,6 +8,7 @@ import { token } from '../../bindings/registry';
 import { tr } from '../../localization/tr';
 import type { FirebaseService } from '../../platform/firebase-service';
 import type { SharedAlert } from '../failures/shared-alert-port';
+import type { NavigatorPort } from '../navigation/navigator-port';
 import type { RouteName } from '../routes/route-table';
 
 /** The four status-gated areas. */
@@ -48,11 +49,7 @@ export function warningMessageKey(flags: DrawerWarningFlags): string {
   return 'deberasVolverAValidarLaEntrega';
 }
 
-export interface DrawerNavigator {
-  readonly currentRoute: string;
-  back(): void;
-  offAllNamed(name: RouteName, argument?: unknown): Promise<unknown>;
-}
+export type DrawerNavigator = Pick<NavigatorPort, 'currentRoute' | 'back' | 'offAllNamed'>;
 
 export interface RunviksDrawerDeps {
   /** The stored "_userStatus". */
@@ -172,8 +169,8 @@ export class RunviksDrawerController extends DrawerAnalyticsMixin {
     }
   }
 
-  private open(name: RouteName, argument?: unknown): void {
-    void this.deps.nav.offAllNamed(name, argument).catch(() => undefined);
+  private open(name: '/trips' | '/myTrip' | '/toursListPage' | '/faqswebPage' | '/login'): void {
+    void this.deps.nav.offAllNamed(name).catch(() => undefined);
   }
 }
 

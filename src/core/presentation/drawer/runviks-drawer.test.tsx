@@ -11,7 +11,7 @@ function drawerFor(status: string | undefined, route = '/userDisabled') {
     authentication: { logout: async () => void log.push('logout') },
     tours: { goToSlots: async () => void log.push('slots'), goToEarnings: async () => void log.push('earnings') },
     analytics: new RecordingFirebaseService(),
-    nav: { currentRoute: route, back: () => void log.push('back'), offAllNamed: async (name) => void log.push(`all ${name}`) },
+    nav: { currentRoute: route, back: () => void log.push('back'), offAllNamed: async (name: string, _argument?: unknown) => void log.push(`all ${name}`) },
     alert: { show: async (_b, _c, title) => void log.push(`dialog ${title}`) },
   });
   const onClose = vi.fn(() => void log.push('closed'));

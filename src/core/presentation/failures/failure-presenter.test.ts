@@ -22,8 +22,9 @@ function setUp(route = '/myTrip') {
   const nav = {
     back: vi.fn(() => void log.push('back')),
     toNamed: vi.fn(async (name: string, arg?: unknown) => void log.push(`push ${name}${arg === undefined ? '' : ' +arg'}`)),
-    offNamed: vi.fn(async (name: string) => void log.push(`replace ${name}`)),
+    offNamed: vi.fn(async (name: string, _arg?: unknown) => void log.push(`replace ${name}`)),
     offAllNamed: vi.fn(async (name: string, arg?: unknown) => void log.push(`all ${name}${arg === undefined ? '' : ' +arg'}`)),
+    offAllNamedText: vi.fn(async (name: string) => void log.push(`all ${name}`)),
   };
   const alert = {
     show: vi.fn(async (button: string, context: unknown, title: string, type: DialogType, options: FailureAlertOptions) => {

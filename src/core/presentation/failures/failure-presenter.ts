@@ -8,7 +8,7 @@ import type { CapacityQuery } from '../../domain/failures/failures';
 import { tr } from '../../localization/tr';
 import type { FirebaseService } from '../../platform/firebase-service';
 import type { NavContext } from '../navigation/nav-context';
-import type { RouteName } from '../routes/route-table';
+import type { NavigatorPort } from '../navigation/navigator-port';
 import type { SharedAlert, SharedAlertOptions } from './shared-alert-port';
 import {
   callbackOnlyKinds,
@@ -29,13 +29,7 @@ export type FailureAlertOptions = SharedAlertOptions & { onPressed: () => void }
 /** The shared dialog; a failure's dialog never closes on a tap outside. */
 export type FailureAlert = SharedAlert;
 
-export interface FailureNavigator {
-  /** Pops the top entry (the dialog). */
-  back(): void;
-  toNamed(name: RouteName, argument?: unknown): Promise<unknown>;
-  offNamed(name: RouteName, argument?: unknown): Promise<unknown>;
-  offAllNamed(name: RouteName, argument?: unknown): Promise<unknown>;
-}
+export type FailureNavigator = Pick<NavigatorPort, 'back' | 'toNamed' | 'offNamed' | 'offAllNamed' | 'offAllNamedText'>;
 
 export interface FailurePresenterDeps {
   alert: FailureAlert;
@@ -55,7 +49,7 @@ export function createFailurePresenter({ alert, nav, initialRoute }: FailurePres
 
   const reroute = (): void => {
     setTimeout(() => {
-      void initialRoute().then((route) => go(nav.offAllNamed(route as RouteName)));
+      void initialRoute().then((route) => go(nav.offAllNamedText(route)));
     }, REROUTE_DELAY_MS);
   };
 

@@ -7,8 +7,8 @@ import { createFailurePresenter, type FailureNavigator } from './failure-present
 import { createOutdatedVersionDialog, openStoreListing } from './outdated-version-dialog';
 import { sharedAlert } from './shared-alert';
 
-/** The navigator as the failures use it: route names of the table, arguments by reference. */
-export const failureNavigator = Nav as unknown as FailureNavigator;
+/** The navigator as the failures use it. */
+export const failureNavigator: FailureNavigator = Nav;
 
 /** Called once at start-up, before the first request. */
 export function installFailurePresenter(): void {

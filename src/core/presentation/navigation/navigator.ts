@@ -199,6 +199,11 @@ export class AppNavigator {
     return this.open(name, argument, 'push');
   }
 
+  /** Replaces the current route with one given as text (a start route computed anew); refused when it is not in the table. */
+  offNamedText(name: string, argument?: unknown): Promise<unknown> {
+    return this.open(name, argument, 'replace');
+  }
+
   /** Replaces the stack with a route given as text (the start route); refused when it is not in the table. */
   offAllNamedText(name: string, argument?: unknown): Promise<unknown> {
     return this.open(name, argument, 'replaceAll');

@@ -1,10 +1,8 @@
 import type { ConnectionHandler } from '../../platform/location';
 import { Nav } from '../navigation/navigator';
+import type { NavigatorPort } from '../navigation/navigator-port';
 
-export interface RetryNavigator {
-  readonly canPop: boolean;
-  back(): void;
-}
+export type RetryNavigator = Pick<NavigatorPort, 'canPop' | 'back'>;
 
 /**
  * The "Reintentar" of the no-connection and location panels: offline the tap does nothing; online it goes

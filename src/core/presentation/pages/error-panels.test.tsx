@@ -136,8 +136,8 @@ describe('the start-route restart', () => {
     const log: string[] = [];
     // The navigation settles only when the route closes: the restart must not wait for it.
     const nav = {
-      offNamed: async (name: string) => (log.push(`offNamed ${name}`), new Promise(() => undefined)),
-      toNamed: async (name: string) => (log.push(`toNamed ${name}`), new Promise(() => undefined)),
+      offNamedText: async (name: string) => (log.push(`offNamed ${name}`), new Promise(() => undefined)),
+      toNamedText: async (name: string) => (log.push(`toNamed ${name}`), new Promise(() => undefined)),
     };
     await restartStartRoute(mode, nav, async () => '/trips');
     expect(log).toEqual([expected]);

@@ -25,19 +25,6 @@ import { retryWhenOnline } from '../../../core/presentation/pages/connection-ret
 import type { TripNav } from '../trip-ports';
 import { TripsController } from './trips-controller';
 
-/** The trip screens' view of a real navigator. */
-function tripNavOver(navigator: AppNavigator): TripNav {
-  return {
-    toNamed: (name, argument) => navigator.toNamedText(name, argument),
-    offNamed: (name, argument) => (navigator.offNamed as (n: string, a?: unknown) => Promise<unknown>)(name, argument),
-    offAllNamed: (name, argument) => navigator.offAllNamedText(name, argument),
-    back: (result) => navigator.back(result),
-    get previousRoute() {
-      return navigator.previousRoute;
-    },
-  };
-}
-
 let shown: Array<{ kind: string; callback?: () => void }>;
 beforeEach(() => {
   shown = [];
@@ -195,7 +182,7 @@ describe('starting a trip', () => {
       const page = () => Promise.resolve({ default: () => null });
       navigator.setRoutes(['/trips', '/noInternet', '/myTrip'].map((name) => routeDefinition(name, { page }, [])));
       void navigator.offAllNamedText('/trips');
-      const h = build({ assigns: [failure(new NetworkFailure()), value(true)], nav: tripNavOver(navigator) });
+      const h = build({ assigns: [failure(new NetworkFailure()), value(true)], nav: navigator });
       return { ...h, navigator };
     }
     afterEach(() => registry.reset());

@@ -7,14 +7,14 @@ import type { Outcome } from '../../../../core/domain/outcome';
 import type { ConnectionHandler } from '../../../../core/platform/location';
 import { ShakeController } from '../../../../core/presentation/components/shake-view';
 import type { SharedAlert } from '../../../../core/presentation/failures/shared-alert-port';
-import type { AppNavigator } from '../../../../core/presentation/navigation/navigator';
+import type { NavigatorPort } from '../../../../core/presentation/navigation/navigator-port';
 import { tr } from '../../../../core/localization/tr';
 import { realScheduler, wait, type Scheduler } from '../../../../core/utils/scheduler';
 import type { BaseSignUpDependencies } from '../../index';
 import type { FieldRule } from './field-rules';
 
-/** Routes of the country steps come from their configuration, so they are opened by name. */
-export type StepNavigator = Pick<AppNavigator, 'toNamedText' | 'offAllNamedText' | 'back'>;
+/** Routes named in a country's configuration are opened as text; the steps' own routes are typed. */
+export type StepNavigator = Pick<NavigatorPort, 'toNamed' | 'offAllNamed' | 'toNamedText' | 'offAllNamedText' | 'back'>;
 
 /** One document card of a step, as the step reads it. */
 export interface UploadCard {

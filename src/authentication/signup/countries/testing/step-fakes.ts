@@ -59,6 +59,12 @@ export class FakeNavigator {
     this.opened.push({ name, argument, mode: 'replaceAll' });
     return undefined;
   }
+  toNamed(name: string, argument?: unknown): Promise<any> {
+    return this.toNamedText(name, argument);
+  }
+  offAllNamed(name: string, argument?: unknown): Promise<any> {
+    return this.offAllNamedText(name, argument);
+  }
   back(): void {
     this.backs += 1;
   }

@@ -42,7 +42,7 @@ export interface BankDataDependencies extends StepDependencies {
   /** Scrolls the personal-data form below to its top when the courier goes back to it. */
   readonly scrollPersonalStepUp: () => void;
   /** Builds the accounting data the fiscal step takes. */
-  readonly toAccountingData?: (data: AccountingDataForFiscalStep) => unknown;
+  readonly toAccountingData?: (data: AccountingDataForFiscalStep) => object;
 }
 
 const STEP = 'Datos bancarios';
@@ -269,7 +269,7 @@ export class BankDataController extends BaseSignUpController {
           // The CBU goes with its bank: nothing of the last look-up stays to be sent with another key.
           this.invalidAccountNumberError = '';
           this.clearCBUandBankName();
-          void this.deps.navigator.toNamedText('/noInternet');
+          void this.deps.navigator.toNamed('/noInternet');
           return;
         }
         this.invalidAccountNumberError = tr('idIsNotFromABank');
@@ -372,7 +372,7 @@ export class BankDataController extends BaseSignUpController {
   /** Opens the fiscal step; coming back from it by its back reloads what is stored. */
   async getNextPage(data: AccountingDataForFiscalStep): Promise<void> {
     const argument = { accountingData: this.deps.toAccountingData ? this.deps.toAccountingData(data) : data };
-    const result = await this.deps.navigator.toNamedText('/datosFiscales', argument);
+    const result = await this.deps.navigator.toNamed('/datosFiscales', argument);
     if (result === true) await this.getAccountingData();
   }
 

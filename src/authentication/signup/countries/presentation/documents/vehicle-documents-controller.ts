@@ -160,7 +160,7 @@ export class VehicleDocumentsController extends BaseSignUpController {
     analytics.setCurrentScreen('Tus datos fueron enviados con exito');
     analytics.onboarding.analyticsEventSuccessfulVehicleInformationOnboarding(this.selectedCar);
     analytics.facebook.logFacebookOnboardingSuccess(this.selectedCar ? '4_wheels' : 'Motorcycle');
-    void this.deps.navigator.offAllNamedText('/signUpSuccess', { filledFiscalNumber: this.filledFiscalNumber });
+    void this.deps.navigator.offAllNamed('/signUpSuccess', { filledFiscalNumber: this.filledFiscalNumber });
   }
 
   retry(): Promise<void> {
