@@ -1,9 +1,12 @@
-// My trip with 3 and with 300 orders: from the trip answer to the first rows and to the whole list, at 4x CPU
-// slow-down, the trip screen reopened several times in one run.
+// Every list of a trip's orders with 3 and with 300 orders, at 4x CPU slow-down, each list reopened several times
+// in one run: the time from the moment its orders are in hand (the trip answer, or the tap that opens a list whose
+// orders came with the route) to its first row drawn, and to its whole list: its last row drawn after the list is
+// scrolled to its end (a list that draws only the rows on screen lays out its full length and must reach the last).
 import { execFileSync } from 'node:child_process';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const POINT = { latitude: -34.5875, longitude: -58.4107 };
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -11,6 +14,141 @@ function chromiumPath(): string {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+interface ListCase {
+  name: string;
+  /** Sandbox scenario with that many orders. */
+  scenario: (orders: number) => string;
+  /** The page holding the list, and one of its rows. */
+  route: string;
+  row: string;
+  /** Where the clock starts. */
+  from: 'trip answer' | 'tap';
+  /** From my trip (just reloaded) to the list. */
+  open: (page: Page) => Promise<void>;
+}
+
+const myTrip = (page: Page) => page.locator('[data-route="/myTrip"]');
+
+async function toPickupScanner(page: Page): Promise<void> {
+  await myTrip(page).getByRole('button', { name: 'Tengo los paquetes' }).click({ timeout: 60_000 });
+  await page.getByRole('alertdialog', { name: 'Antes de empezar' }).getByRole('button', { name: 'Entendido' }).click({ timeout: 60_000 });
+}
+
+async function toReturnList(page: Page): Promise<void> {
+  await myTrip(page).getByText(/^Paquetes a devolver/).click({ timeout: 60_000 });
+  await page.locator('[data-route="/devolucionPedido"]').getByRole('button', { name: 'Llegué al punto' }).click({ timeout: 60_000 });
+}
+
+const typeInstead = (route: string) => (page: Page) =>
+  page.locator(`[data-route="${route}"]`).getByTestId('camera-unavailable').getByRole('button', { name: 'Ingresar manualmente' }).click({ timeout: 60_000 });
+
+export const CASES: ListCase[] = [
+  {
+    name: 'my trip: deliveries',
+    scenario: (n) => `long-trip-${n}`,
+    route: '/myTrip',
+    row: '[aria-label^="pedido "]',
+    from: 'trip answer',
+    open: async () => {},
+  },
+  {
+    name: 'pickup: codes to collect',
+    scenario: (n) => `long-pickup-${n}`,
+    route: '/transactionListPage',
+    row: '[data-testid="order-row"]',
+    from: 'tap',
+    open: (page) => myTrip(page).getByRole('button', { name: /^RVK-/ }).click({ timeout: 60_000 }),
+  },
+  {
+    name: 'pickup: known by product name',
+    scenario: (n) => `long-pickup-products-${n}`,
+    route: '/productNameTransactionListPage',
+    row: '[data-testid="order-row"]',
+    from: 'trip answer',
+    open: (page) => myTrip(page).getByRole('button', { name: 'Tengo los paquetes' }).click({ timeout: 60_000 }),
+  },
+  {
+    name: 'pickup: codes typed by hand',
+    scenario: (n) => `long-pickup-${n}`,
+    route: '/manualBarcodeInputPage',
+    row: '[data-testid="manual-code-field"]',
+    from: 'tap',
+    open: async (page) => {
+      await toPickupScanner(page);
+      await typeInstead('/barcodeScannerPage')(page);
+    },
+  },
+  {
+    name: 'return: codes to give back',
+    scenario: (n) => `long-return-${n}`,
+    route: '/devolucionPedidosListPage',
+    row: '[data-testid="return-row"], [data-testid="return-codes"] [role="row"]',
+    from: 'tap',
+    open: toReturnList,
+  },
+  {
+    name: 'return: codes typed by hand',
+    scenario: (n) => `long-return-${n}`,
+    route: '/manualDevolucionBarcodeInputPage',
+    row: '[data-testid="manual-code-field"]',
+    from: 'tap',
+    open: async (page) => {
+      await toReturnList(page);
+      await page.locator('[data-route="/devolucionPedidosListPage"]').getByRole('button', { name: 'Escanear' }).click({ timeout: 60_000 });
+      await page.locator('[data-route="/barcodeScannerDevolucionPage"]').getByRole('button', { name: 'Tengo un problema' }).click({ timeout: 60_000 });
+    },
+  },
+];
+
+interface Watch {
+  route: string;
+  row: string;
+  orders: number;
+}
+
+interface Seen {
+  tap: number;
+  first: number;
+  last: number;
+}
+
+/**
+ * Runs in the page from its first script (plain JavaScript: no helper of the TypeScript runner reaches the page):
+ * every frame, once the list's first row is drawn, scrolls the list to its end until its last row is drawn, noting
+ * both times and the time of the last tap.
+ */
+const WATCH_LIST = `(() => {
+  const raw = sessionStorage.getItem('bench-long-trips');
+  if (!raw) return;
+  const cfg = JSON.parse(raw);
+  const out = { tap: 0, first: 0, last: 0 };
+  window.benchLongTrips = out;
+  addEventListener('click', () => { out.tap = performance.now(); }, true);
+  const scroller = (el) => {
+    for (let e = el && el.parentElement; e; e = e.parentElement) {
+      if (e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY)) return e;
+    }
+    return null;
+  };
+  const tick = () => {
+    const pages = document.querySelectorAll('[data-route="' + cfg.route + '"]');
+    const scope = pages[pages.length - 1];
+    const rows = scope ? scope.querySelectorAll(cfg.row) : [];
+    if (rows.length > 0) {
+      const now = performance.now();
+      if (!out.first) out.first = now;
+      if (rows.length >= cfg.orders || scope.querySelector('[aria-posinset="' + cfg.orders + '"]')) {
+        out.last = now;
+        return;
+      }
+      const box = scroller(rows[rows.length - 1]);
+      if (box) box.scrollTop = box.scrollHeight;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
 
 async function login(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: 30_000 });
@@ -26,51 +164,59 @@ interface Times {
   wholeList: number;
 }
 
-async function measure(appUrl: string, sandboxOrigin: string, orders: number): Promise<Times> {
-  await fetch(`${sandboxOrigin}/__sandbox/reset`, { method: 'POST', body: JSON.stringify({ scenario: `long-trip-${orders}` }) });
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-AR',
+    geolocation: POINT,
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('version', JSON.stringify('1.0.'));
+    for (const s of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${s}TourDone`, 'true');
+  });
+  await context.addInitScript({ content: WATCH_LIST });
+  return context;
+}
+
+async function measure(appUrl: string, sandboxOrigin: string, list: ListCase, orders: number): Promise<Times> {
+  await fetch(`${sandboxOrigin}/__sandbox/reset`, { method: 'POST', body: JSON.stringify({ scenario: list.scenario(orders) }) });
+  // no camera: the scanners offer typing the codes
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 800 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-AR',
-      geolocation: { latitude: -34.5965, longitude: -58.4027 },
-      permissions: ['geolocation'],
-    });
-    await context.addInitScript(() => {
-      localStorage.setItem('version', JSON.stringify('1.0.'));
-      for (const s of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${s}TourDone`, 'true');
-    });
+    const context = await newContext(browser);
     const page = await context.newPage();
     await page.goto(appUrl);
     await login(page);
-    await page.locator('[data-route="/myTrip"] [aria-label="pedido 1"]').waitFor({ timeout: 60_000 });
+    await myTrip(page).waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     const first: number[] = [];
     const whole: number[] = [];
     for (let i = 0; i < RUNS; i++) {
+      await page.evaluate((w) => sessionStorage.setItem('bench-long-trips', JSON.stringify(w)), { route: list.route, row: list.row, orders } satisfies Watch);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.reload();
-      // polled every frame: the time a row count is first drawn
-      const shown = (n: number) =>
-        page
-          .waitForFunction((k) => (document.querySelectorAll('[aria-label^="pedido "]').length >= k ? performance.now() : 0), n, { timeout: 120_000, polling: 'raf' })
-          .then((h) => h.jsonValue() as Promise<number>);
-      const firstAt = await shown(1);
-      const allAt = await shown(orders);
+      await list.open(page);
+      const seen = await page
+        .waitForFunction(() => {
+          const r = (window as unknown as { benchLongTrips?: Seen }).benchLongTrips;
+          return r && r.last ? r : undefined;
+        }, undefined, { timeout: 120_000, polling: 100 })
+        .then((h) => h.jsonValue() as Promise<Seen>);
       const answer = await page.evaluate(
         () =>
           performance
             .getEntriesByType('resource')
-            .filter((e) => /\/runviks\/me\/trip(\?|$)/.test(e.name))
+            .filter((e) => /\/runviks\/me\/trip(\/[^?]*)?(\?|$)/.test(e.name))
             .map((e) => (e as PerformanceResourceTiming).responseEnd)
             .at(-1) ?? 0,
       );
-      const t = { firstRows: firstAt - answer, wholeList: allAt - answer };
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      first.push(t.firstRows);
-      whole.push(t.wholeList);
+      const start = list.from === 'tap' ? seen.tap : answer;
+      first.push(seen.first - start);
+      whole.push(seen.last - start);
     }
     return { firstRows: median(first), wholeList: median(whole) };
   } finally {
@@ -78,15 +224,24 @@ async function measure(appUrl: string, sandboxOrigin: string, orders: number): P
   }
 }
 
-/** `appUrl`: the built app against the sandbox at `sandboxOrigin`. */
+/** `appUrl`: the built app against the sandbox at `sandboxOrigin`. `BENCH_LISTS=deliveries,return` picks lists by name. */
 export async function benchLongTrips(appUrl: string, sandboxOrigin: string): Promise<void> {
-  const small = await measure(appUrl, sandboxOrigin, 3);
-  const large = await measure(appUrl, sandboxOrigin, 300);
+  const only = process.env.BENCH_LISTS?.split(',');
   const ms = (n: number) => `${Math.round(n)} ms`.padStart(9);
   console.log('');
-  console.log('my trip, 4x CPU (median), from the trip answer   first rows  whole list');
-  console.log(`3 orders                                        ${ms(small.firstRows)}  ${ms(small.wholeList)}`);
-  console.log(`300 orders                                      ${ms(large.firstRows)}  ${ms(large.wholeList)}`);
-  const ok = large.firstRows <= 100 && large.wholeList - small.wholeList <= 100;
-  console.log(`aim: first rows <= 100 ms, whole list <= 100 ms over 3 orders: ${ok ? 'within' : 'OVER'}`);
+  console.log('trip order lists, 4x CPU (median of runs): first row drawn / last row drawn (list scrolled to its end),');
+  console.log('from the trip answer, or from the tap that opens a list whose orders came with it');
+  for (const list of CASES) {
+    if (only && !only.some((o) => list.name.includes(o))) continue;
+    const small = await measure(appUrl, sandboxOrigin, list, 3);
+    const large = await measure(appUrl, sandboxOrigin, list, 300);
+    // a list opened by a tap has the page's own opening in both figures: its aim is what 300 orders add
+    const firstOver = list.from === 'tap' ? large.firstRows - small.firstRows : large.firstRows;
+    const firstAim = list.from === 'tap' ? `first rows <= 100 ms over 3 orders' (+${Math.round(firstOver)} ms)` : "300 orders' first rows <= 100 ms";
+    const wholeOver = large.wholeList - small.wholeList;
+    console.log(`${list.name} (from the ${list.from})`);
+    console.log(`  3 orders     first rows ${ms(small.firstRows)}   whole list ${ms(small.wholeList)}`);
+    console.log(`  300 orders   first rows ${ms(large.firstRows)}   whole list ${ms(large.wholeList)}`);
+    console.log(`  aim: ${firstAim}: ${firstOver <= 100 ? 'met' : 'not met'}; whole list <= 100 ms over 3 orders' (+${Math.round(wholeOver)} ms): ${wholeOver <= 100 ? 'met' : 'not met'}`);
+  }
 }

@@ -1,7 +1,9 @@
-/** Trips of many orders for the long-trip bench: the Argentine courier delivering 3 or 300 parcels. Test data only. */
+/** Trips of many orders for the long-trip bench: the Argentine courier with 3 or 300 parcels at one stage. Test data only. */
 import type { SeedOrder, SeedTrip } from './trips';
 
-function delivering(id: number, i: number): SeedOrder {
+type Stage = 'delivering' | 'at-point' | 'products-at-point' | 'returning';
+
+function parcel(id: number, i: number, stage: Stage): SeedOrder {
   const lat = -34.58 - (i % 40) * 0.0009;
   const lng = -58.42 - Math.floor(i / 40) * 0.0011;
   return {
@@ -9,10 +11,10 @@ function delivering(id: number, i: number): SeedOrder {
     transactionCode: `RV${id}`,
     orderNumber: `ORD-${id}`,
     productName: 'Paquete mediano',
-    validationType: i % 3 === 0 ? 'ORDER_NUMBER' : 'SERIAL_NUMBER',
-    scanneableCode: `SN${id}X${(id * 7919) % 100000}`,
+    validationType: stage === 'products-at-point' ? 'PRODUCT_NAME' : i % 3 === 0 ? 'ORDER_NUMBER' : 'SERIAL_NUMBER',
+    scanneableCode: stage === 'products-at-point' ? null : `SN${id}X${(id * 7919) % 100000}`,
     deliveryProofType: i % 2 === 0 ? 'NONE' : 'PHOTO_SIGN',
-    status: i % 10 === 0 ? 'IN_DELIVERY_POINT' : 'IN_DELIVERY',
+    status: { delivering: i % 10 === 0 ? 'IN_DELIVERY_POINT' : 'IN_DELIVERY', 'at-point': 'IN_PICK_UP_POINT', 'products-at-point': 'IN_PICK_UP_POINT', returning: 'IN_RETURN_TO_SENDER' }[stage],
     client: { name: 'Marta', lastName: 'Suárez', identificationNumber: `3${id}`, phone: `11333${id}` },
     address: {
       name: null,
@@ -33,10 +35,10 @@ function delivering(id: number, i: number): SeedOrder {
   };
 }
 
-function longTrip(n: number): SeedTrip {
+function longTrip(n: number, stage: Stage, base: number, letter: string): SeedTrip {
   return {
-    id: 8000 + n,
-    tripCode: `L${n}`,
+    id: base + n,
+    tripCode: `${letter}${n}`,
     address: {
       locality: 'CABA',
       country: 'Argentina',
@@ -48,11 +50,20 @@ function longTrip(n: number): SeedTrip {
       observation: null,
       longitude: -58.4107,
     },
-    orders: Array.from({ length: n }, (_, i) => delivering(80000 + n * 1000 + i, i)),
+    orders: Array.from({ length: n }, (_, i) => parcel(base * 10 + n * 1000 + i, i, stage)),
   };
 }
 
-/** "long-trip-3" and "long-trip-300": the courier delivering that many parcels. */
+/**
+ * With 3 or 300 parcels: "long-trip-N" delivering, "long-pickup-N" at the point with codes to scan,
+ * "long-pickup-products-N" at the point known by product name only, "long-return-N" taking them back.
+ */
 export function longTripStages(): Record<string, SeedTrip> {
-  return { 'long-trip-3': longTrip(3), 'long-trip-300': longTrip(300) };
+  const stages: Array<[string, Stage, number, string]> = [
+    ['long-trip', 'delivering', 8000, 'L'],
+    ['long-pickup', 'at-point', 9000, 'P'],
+    ['long-pickup-products', 'products-at-point', 10000, 'N'],
+    ['long-return', 'returning', 11000, 'R'],
+  ];
+  return Object.fromEntries(stages.flatMap(([name, stage, base, letter]) => [3, 300].map((n) => [`${name}-${n}`, longTrip(n, stage, base, letter)])));
 }

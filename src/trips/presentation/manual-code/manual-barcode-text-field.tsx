@@ -8,6 +8,9 @@ import { AppColors, FONT_FAMILY, Styles } from '../../../core/presentation/style
 import { sp } from '../../../core/presentation/styles/screen-size';
 import { TYPED_LENGTH, type ManualBarcodeTextController } from './manual-barcode-text-controller';
 
+/** The field's usual height (label and code cells, no error text), for lists that draw only the fields in view. */
+export const MANUAL_CODE_FIELD_ESTIMATE = 64;
+
 export interface ManualBarcodeTextFieldProps {
   controller: ManualBarcodeTextController;
   /** Serial-number orders are labelled so; the others by order number. */

@@ -18,13 +18,15 @@ import { TripAddressButtons } from '../components/trip-address-buttons';
 import { TripAddressInformation } from '../components/trip-address-information';
 import { TripBarcode } from '../components/trip-barcode';
 import { TripImage } from '../components/trip-image';
-import { useProgressiveCount } from '../components/use-progressive-count';
+import { VirtualList } from '../components/virtual-list';
 import { PageHeader } from '../../../core/presentation/components/page-header';
 import { deliveryCounterText, packagesToCollectText } from '../trip-helpers';
 import type { MyTripController } from './my-trip-controller';
 
 const half = () => dimens.pageMargin / 2;
 const CARD_HEIGHT = 320;
+/** A delivery card's usual height (code, product and one address line), before it is measured. */
+const CARD_ROW_ESTIMATE = 104;
 
 export function pointAddressLine(p: TolvexPoint | undefined): string {
   return p ? `${p.street} ${p.streetNumber}, ${p.locality}, ${p.country}` : '';
@@ -144,7 +146,7 @@ export function CardMisPedidos({ order, index, onTap }: { order: Order; index: n
       role="button"
       aria-label={`pedido ${index + 1}`}
       onClick={() => onTap(index)}
-      sx={{ position: 'relative', bgcolor: '#FFFFFF', borderRadius: '16px', mb: '8px', pl: '20px', pt: '20px', pr: '20px', pb: '10px', cursor: 'pointer' }}
+      sx={{ position: 'relative', bgcolor: '#FFFFFF', borderRadius: '16px', pl: '20px', pt: '20px', pr: '20px', pb: '10px', cursor: 'pointer' }}
     >
       <Box sx={{ mb: '1px', pr: '40px' }}>
         <BarcodeText order={order} showProductName />
@@ -182,23 +184,30 @@ export const OrdersToReturnCard = observer(function OrdersToReturnCard(props: { 
 /** Order list stage: deliveries by proximity, then the card of parcels to return. */
 export const OrderListPage = observer(function OrderListPage({ controller }: StageProps) {
   const deliveries = controller.deliveryOrders;
-  const shown = useProgressiveCount(deliveries.length);
+  const toDelivery = (index: number) => void controller.delivery.goToNextPage(index);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${half()}px`, minHeight: 0 }}>
       <PageHeader title={tr('miViaje')} description={tr('ingresaDetalleYRecorda')} />
       <Box sx={{ textAlign: 'right', my: `${h(1)}px` }} style={Styles.pageDescriptionQuantities}>
         {deliveryCounterText(deliveries.length)}
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
-        {deliveries.slice(0, shown).map((order, i) => (
-          <CardMisPedidos key={order.id} order={order} index={i} onTap={(index) => void controller.delivery.goToNextPage(index)} />
-        ))}
-        <OrdersToReturnCard
-          orders={controller.returnOrders}
-          address={controller.tolvexPoint?.formattedAddress ?? ''}
-          onTap={() => void controller.delivery.goToReturnPage(controller.returnOrders, controller.tolvexPoint)}
-        />
-      </Box>
+      <VirtualList
+        sx={{ flex: 1, pb: 2 }}
+        count={deliveries.length}
+        estimateSize={CARD_ROW_ESTIMATE}
+        gap={8}
+        getKey={(i) => deliveries[i].id}
+        renderRow={(i) => <CardMisPedidos order={deliveries[i]} index={i} onTap={toDelivery} />}
+        footer={
+          <Box sx={{ pt: deliveries.length > 0 ? '8px' : 0 }}>
+            <OrdersToReturnCard
+              orders={controller.returnOrders}
+              address={controller.tolvexPoint?.formattedAddress ?? ''}
+              onTap={() => void controller.delivery.goToReturnPage(controller.returnOrders, controller.tolvexPoint)}
+            />
+          </Box>
+        }
+      />
     </Box>
   );
 });

@@ -8,42 +8,40 @@ import { useBackHandler, useController } from '../../../core/presentation/naviga
 import { dimens, Styles } from '../../../core/presentation/styles';
 import { h } from '../../../core/presentation/styles/screen-size';
 import { ValidationType } from '../../domain/entities/order';
-import { ManualBarcodeTextField } from '../manual-code/manual-barcode-text-field';
+import { VirtualList, type VirtualListProps } from '../components/virtual-list';
+import { MANUAL_CODE_FIELD_ESTIMATE, ManualBarcodeTextField } from '../manual-code/manual-barcode-text-field';
 import { ManualBarcodeInputControllerToken, type ManualBarcodeInputController } from './manual-barcode-input-controller';
 import { PickupScaffold } from './pickup-scaffold';
 
-/** A list that fades out towards its bottom, its last row clear of the fade. */
-export function FadingList({ height, stops, children }: { height: number; stops: [number, number]; children: React.ReactNode }) {
+/** A list that fades out towards its bottom, its last row clear of the fade; only the rows in view are drawn. */
+export function FadingList({ height, stops, ...list }: { height: number; stops: [number, number] } & Omit<VirtualListProps, 'sx' | 'footer'>) {
   const mask = `linear-gradient(to bottom, #fff ${stops[0] * 100}%, transparent ${stops[1] * 100}%)`;
-  return (
-    <Box sx={{ height, overflowY: 'auto', overscrollBehavior: 'contain', maskImage: mask, WebkitMaskImage: mask }}>
-      {children}
-      <Box sx={{ height: h(15) }} />
-    </Box>
-  );
+  return <VirtualList {...list} sx={{ height, maskImage: mask, WebkitMaskImage: mask }} footer={<Box sx={{ height: h(15) }} />} />;
 }
 
 export const ManualBarcodeInputView = observer(function ManualBarcodeInputView({ controller }: { controller: ManualBarcodeInputController }) {
   const one = controller.orders.length === 1;
+  // an order has its field once the controller made it
+  const fields = Math.min(controller.orders.length, controller.inputControllers.length);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${dimens.pageMargin / 2}px`, pb: `${dimens.pageMarginTop / 2}px` }}>
       <PageHeader title={tr('miViaje')} description={tr(one ? 'ingresaNumerosFaltante' : 'ingresaNumerosFaltantes')} />
       <form noValidate onSubmit={(e) => e.preventDefault()}>
-        <FadingList height={h(45)} stops={[0.5, 0.9]}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-            {controller.orders.map((order, i) => {
-              const field = controller.inputControllers[i];
-              return field ? (
-                <ManualBarcodeTextField
-                  key={order.id}
-                  controller={field}
-                  isSerialNumber={order.validationType === ValidationType.serialNumber}
-                  validator={controller.validateCode}
-                />
-              ) : null;
-            })}
-          </Box>
-        </FadingList>
+        <FadingList
+          height={h(45)}
+          stops={[0.5, 0.9]}
+          count={fields}
+          estimateSize={MANUAL_CODE_FIELD_ESTIMATE}
+          gap={16}
+          getKey={(i) => controller.orders[i].id}
+          renderRow={(i) => (
+            <ManualBarcodeTextField
+              controller={controller.inputControllers[i]}
+              isSerialNumber={controller.orders[i].validationType === ValidationType.serialNumber}
+              validator={controller.validateCode}
+            />
+          )}
+        />
       </form>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>

@@ -17,12 +17,13 @@ import { registeredConnection } from '../../../core/presentation/pages/registere
 import { dimens, Styles } from '../../../core/presentation/styles';
 import { h, w } from '../../../core/presentation/styles/screen-size';
 import type { Order } from '../../domain/entities/order';
-import { useProgressiveCount } from '../components/use-progressive-count';
 import { FadingList } from './manual-barcode-input-page';
 import { PickupScaffold } from './pickup-scaffold';
 import { getFormattedOrderNumber, TransactionListControllerToken, type TransactionListController } from './transaction-list-controller';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const ROW_HEIGHT = 45;
 
 const Row = observer(function Row(props: { controller: TransactionListController; order: Order; index: number }) {
   const { controller, order, index } = props;
@@ -64,8 +65,6 @@ export const TransactionListView = observer(function TransactionListView(props: 
   const status = controller.status;
   const products = controller.productNameOrdersFilter;
   const shown = controller.shownOrders;
-  // a long trip shows its first rows at once, the rest right after
-  const drawn = useProgressiveCount(shown.length);
   const count = products ? controller.productNameOrders.length : controller.orders.length;
   const unknownFailure = status.type === 'error' && status.error !== 'NetworkFailure' && status.error !== 'LocationDisabledFailure';
   useEffect(() => {
@@ -84,11 +83,14 @@ export const TransactionListView = observer(function TransactionListView(props: 
       <PageHeader title={tr('miViaje')} description={tr(products ? 'revisaPaquetesSinCodigoBarras' : 'miViajePresentandoCodigo')} />
       <Box sx={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF', borderRadius: '16px', px: '32px', py: '16px', display: 'flex', flexDirection: 'column' }}>
         {!products && <Box sx={{ ...Styles.listItemTitleStyle, mb: 1 }}>{tr('codigosARetirar')}</Box>}
-        <FadingList height={h(40)} stops={[0.45, 0.9]}>
-          {shown.slice(0, drawn).map((o, i) => (
-            <Row key={o.id} controller={controller} order={o} index={i} />
-          ))}
-        </FadingList>
+        <FadingList
+          height={h(40)}
+          stops={[0.45, 0.9]}
+          count={shown.length}
+          estimateSize={ROW_HEIGHT}
+          getKey={(i) => shown[i].id}
+          renderRow={(i) => <Row controller={controller} order={shown[i]} index={i} />}
+        />
         {!products && (
           <Box sx={{ mt: 'auto', pt: 1, mx: '-24px', textAlign: 'center' }}>
             <Box sx={Styles.listItemTitleStyle}>

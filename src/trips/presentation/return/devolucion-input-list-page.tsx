@@ -9,7 +9,8 @@ import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-
 import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
 import { dimens, h } from '../../../core/presentation/styles';
 import { ValidationType } from '../../domain/entities/order';
-import { ManualBarcodeTextField } from '../manual-code/manual-barcode-text-field';
+import { VirtualList } from '../components/virtual-list';
+import { MANUAL_CODE_FIELD_ESTIMATE, ManualBarcodeTextField } from '../manual-code/manual-barcode-text-field';
 import { DevolucionInputListControllerToken } from './devolucion-input-list-controller';
 
 /** The codes of the parcels to return that would not scan. */
@@ -17,6 +18,7 @@ const DevolucionPedidoInputListPage = observer(function DevolucionPedidoInputLis
   const controller = useController(DevolucionInputListControllerToken);
   useBackHandler(() => void controller.exitModal());
   const one = controller.remainingOrders.length === 1;
+  const fields = controller.fields;
   return (
     <ScaffoldRunviks
       withDrawer
@@ -25,22 +27,23 @@ const DevolucionPedidoInputListPage = observer(function DevolucionPedidoInputLis
     >
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${dimens.pageMargin / 2}px`, minHeight: 0 }}>
         <PageHeader title={tr('miViaje')} description={tr('ingresaLosNumerosFaltantes')} />
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          sx={{ height: h(45), overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', maskImage: 'linear-gradient(to bottom, #FFF 70%, transparent 90%)', WebkitMaskImage: 'linear-gradient(to bottom, #FFF 70%, transparent 90%)' }}
-        >
-          {controller.fields.map((field, i) => (
-            <Box key={i} sx={{ pb: i === controller.fields.length - 1 ? `${h(15)}px` : 0 }}>
+        <form noValidate onSubmit={(e) => e.preventDefault()}>
+          <VirtualList
+            sx={{ height: h(45), maskImage: 'linear-gradient(to bottom, #FFF 70%, transparent 90%)', WebkitMaskImage: 'linear-gradient(to bottom, #FFF 70%, transparent 90%)' }}
+            count={fields.length}
+            estimateSize={MANUAL_CODE_FIELD_ESTIMATE}
+            gap={12}
+            getKey={(i) => controller.remainingOrders[i].id}
+            renderRow={(i) => (
               <ManualBarcodeTextField
-                controller={field}
+                controller={fields[i]}
                 isSerialNumber={controller.remainingOrders[i].validationType === ValidationType.serialNumber}
                 validator={(f) => controller.validateCode(f)}
               />
-            </Box>
-          ))}
-        </Box>
+            )}
+            footer={<Box sx={{ height: h(15) }} />}
+          />
+        </form>
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '16px' }}>
           <AppButton label={tr('continuar')} backgroundColor="#0098FF" textColor="#FFFFFF" onPressed={() => void controller.continuar()} />

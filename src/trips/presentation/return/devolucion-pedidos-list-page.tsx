@@ -12,33 +12,35 @@ import { useNavContext } from '../../../core/presentation/navigation/nav-entry-c
 import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { dimens, h, Styles, w } from '../../../core/presentation/styles';
+import { VirtualList } from '../components/virtual-list';
 import { DevolucionPedidosListControllerToken, type DevolucionPedidosListController } from './devolucion-pedidos-list-controller';
 import { getFormattedOrderNumber, getThirdColumnString } from './return-list-rules';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+/** A row of one text line with its padding, before it is measured. */
+const RETURN_ROW_ESTIMATE = 32;
+
 const CodesCard = observer(function CodesCard({ controller }: { controller: DevolucionPedidosListController }) {
+  const orders = controller.orders;
   return (
     <Box sx={{ flex: 1, bgcolor: '#FFFFFF', borderRadius: '16px', display: 'flex', flexDirection: 'column', p: '20px', minHeight: 0 }}>
       <Box style={Styles.earningsSummaryTitle}>{tr('codigosADevolver')}</Box>
-      <Box
-        data-testid="return-codes"
-        sx={{
-          height: h(40),
-          overflowY: 'auto',
-          mt: '12px',
-          maskImage: 'linear-gradient(to bottom, #FFF 45%, transparent 90%)',
-          WebkitMaskImage: 'linear-gradient(to bottom, #FFF 45%, transparent 90%)',
-        }}
-      >
-        {controller.orders.map((order, i) => (
-          <Box key={order.id} role="row" sx={{ display: 'flex', alignItems: 'center', py: '6px', pb: i === controller.orders.length - 1 ? `${h(15)}px` : '6px' }} style={Styles.listItemSubTextStyle}>
+      <VirtualList
+        testId="return-codes"
+        sx={{ height: h(40), mt: '12px', maskImage: 'linear-gradient(to bottom, #FFF 45%, transparent 90%)', WebkitMaskImage: 'linear-gradient(to bottom, #FFF 45%, transparent 90%)' }}
+        count={orders.length}
+        estimateSize={RETURN_ROW_ESTIMATE}
+        getKey={(i) => orders[i].id}
+        renderRow={(i) => (
+          <Box data-testid="return-row" sx={{ display: 'flex', alignItems: 'center', py: '6px' }} style={Styles.listItemSubTextStyle}>
             <Box sx={{ width: 30, flexShrink: 0 }}>{i + 1}</Box>
-            <Box sx={{ width: w(30), flexShrink: 0, whiteSpace: 'nowrap' }}>{getFormattedOrderNumber(order)}</Box>
-            <Box sx={{ flex: 1, minWidth: 0, ...oneLine }}>{getThirdColumnString(order)}</Box>
+            <Box sx={{ width: w(30), flexShrink: 0, whiteSpace: 'nowrap' }}>{getFormattedOrderNumber(orders[i])}</Box>
+            <Box sx={{ flex: 1, minWidth: 0, ...oneLine }}>{getThirdColumnString(orders[i])}</Box>
           </Box>
-        ))}
-      </Box>
+        )}
+        footer={<Box sx={{ height: h(15) }} />}
+      />
       <Box sx={{ flex: 1 }} />
       <Box sx={{ textAlign: 'center', whiteSpace: 'pre-line' }} style={Styles.listItemSubTextStyle}>
         {controller.infoText}

@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useRef, useState, type Key, type ReactNode } from 'react';
+import { screenSize } from '../../../core/presentation/styles/screen-size';
+
+/** Rows drawn past each end of the visible ones: Tab and Shift+Tab land on a drawn row, which scrolls the list on. */
+export const OVERSCAN = 4;
+
+export interface VirtualListProps {
+  count: number;
+  /** Height a row is taken to have until it is drawn and measured. */
+  estimateSize: number;
+  /** Space between rows, in px. */
+  gap?: number;
+  getKey: (index: number) => Key;
+  renderRow: (index: number) => ReactNode;
+  /** Drawn after the rows, inside the scrolling box. */
+  footer?: ReactNode;
+  /** The scrolling box's style (its height or flex, masks, padding). */
+  sx?: SxProps<Theme>;
+  testId?: string;
+}
+
+/**
+ * A scrolling list that draws only the rows in view (and a few past each end), so a trip of hundreds of orders
+ * costs what a screenful costs. The list keeps the list role and tells assistive technology every row's place in
+ * the whole (`aria-setsize`, `aria-posinset`); a row holding the focus stays drawn while the list scrolls.
+ */
+export function VirtualList({ count, estimateSize, gap = 0, getKey, renderRow, footer, sx, testId }: VirtualListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const rows = defaultRangeExtractor(range);
+      if (focused === undefined || focused >= range.count || rows.includes(focused)) return rows;
+      return [...rows, focused].sort((a, b) => a - b);
+    },
+    [focused],
+  );
+  const virtualizer = useVirtualizer({
+    count,
+    estimateSize: () => estimateSize,
+    gap,
+    overscan: OVERSCAN,
+    getScrollElement: () => scrollRef.current,
+    getItemKey: getKey,
+    rangeExtractor,
+    // until the box is laid out (or where nothing is, as in tests) a phone screen stands in for its height
+    initialRect: { width: screenSize.width, height: screenSize.height },
+    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: screenSize.height })),
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <Box ref={scrollRef} data-testid={testId} sx={[{ overflowY: 'auto', overscrollBehavior: 'contain' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            role="listitem"
+            aria-setsize={count}
+            aria-posinset={item.index + 1}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            onFocus={() => setFocused(item.index)}
+            onBlur={(e) => {
+              if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused((f) => (f === item.index ? undefined : f));
+            }}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            {renderRow(item.index)}
+          </div>
+        ))}
+      </div>
+      {footer}
+    </Box>
+  );
+}
