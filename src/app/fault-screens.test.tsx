@@ -1,0 +1,417 @@
+/*
+ * The screens a courier works in, each with the fault armed on the call its action makes, through the real HTTP
+ * client against the sandbox and the real failure presenter: what the courier is shown for each failure kind,
+ * that nothing typed or scanned is lost (the action sent again sends the same), and that no error escapes.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import axios, { type AxiosStatic, type CreateAxiosDefaults } from 'axios';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { SANDBOX_PASSWORD } from '../../sandbox/seed/couriers';
+import { AuthenticationDataSourceImpl } from '../authentication/data/datasources/authentication-data-source';
+import { AuthenticationRepositoryImpl } from '../authentication/data/repositories/authentication-repository-impl';
+import { CheckStatus } from '../authentication/domain/use-cases/check-status';
+import { Login } from '../authentication/domain/use-cases/login';
+import { LoginController, LoginControllerToken } from '../authentication/presentation/login/login-controller';
+import LoginPage from '../authentication/presentation/login/login-page';
+import { fakeAnalytics, fakePush } from '../authentication/testing/fakes';
+import { MemoryUserStore } from '../authentication/testing/memory-user-store';
+import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
+import { TransactionAnalyticsMixin } from '../core/analytics/transaction-analytics-mixin';
+import { registry } from '../core/bindings/registry';
+import { ConnectionHandlerToken } from '../core/bindings/tokens';
+import { HttpClientImpl, setAxiosImport } from '../core/data/http-client-impl';
+import { setFailurePresenter } from '../core/domain/failures/failure';
+import { tr } from '../core/localization/tr';
+import { createFailurePresenter } from '../core/presentation/failures/failure-presenter';
+import type { FlavorConfig } from '../flavors/flavor-config';
+import { OrderDataSourceImpl } from '../trips/data/data-sources/order-data-source-impl';
+import { TransactionsDataSourceImpl } from '../trips/data/data-sources/transactions-data-source-impl';
+import { TransactionsRepositoryImpl } from '../trips/data/repositories/transactions-repository-impl';
+import { PickedUp } from '../trips/domain/use-cases/picked-up';
+import { MapPackageController } from '../trips/presentation/pickup/map-package-controller';
+import { MapPackageView } from '../trips/presentation/pickup/map-package-page';
+import { FakeDialogs, FakeLocation, FakeNav } from '../trips/testing/fakes';
+import { Delivered } from '../trips/domain/use-cases/delivered';
+import { UploadProofPicture } from '../trips/domain/use-cases/upload-proof-picture';
+import { UploadProofSignature } from '../trips/domain/use-cases/upload-proof-signature';
+import { PedidoEnLugarEntregaController, PedidoEnLugarEntregaControllerToken } from '../trips/presentation/delivery/pedido-en-lugar-entrega-controller';
+import PedidoEnLugarEntregaPage from '../trips/presentation/delivery/pedido-en-lugar-entrega-page';
+import type { ProofPhoto, ProofPhotoFiles } from '../trips/presentation/delivery/proof-photo';
+import { BarcodeScannerReturnTypes } from '../trips/domain/entities/barcode-scanner-return-types';
+
+const REFRESH = '/auth/refresh';
+
+// Only the time-out case shortens the client's time-out.
+let forcedTimeoutMs: number | undefined;
+setAxiosImport(async () => ({
+  default: Object.assign(Object.create(axios) as AxiosStatic, {
+    create(config?: CreateAxiosDefaults) {
+      const instance = axios.create(config);
+      instance.interceptors.request.use((c) => {
+        if (forcedTimeoutMs !== undefined) c.timeout = forcedTimeoutMs;
+        return c;
+      });
+      return instance;
+    },
+  }),
+}));
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+});
+afterAll(() => sb.close());
+
+/** Errors nobody caught: a rejected promise left alone or an error thrown out of an event handler. */
+const escaped: unknown[] = [];
+const onRejection = (e: PromiseRejectionEvent) => void escaped.push(e.reason);
+const onError = (e: ErrorEvent) => void escaped.push(e.error ?? e.message);
+const onProcessRejection = (reason: unknown) => void escaped.push(reason);
+beforeAll(() => {
+  window.addEventListener('unhandledrejection', onRejection);
+  window.addEventListener('error', onError);
+  process.on('unhandledRejection', onProcessRejection);
+});
+afterAll(() => {
+  window.removeEventListener('unhandledrejection', onRejection);
+  window.removeEventListener('error', onError);
+  process.off('unhandledRejection', onProcessRejection);
+});
+afterEach(() => {
+  forcedTimeoutMs = undefined;
+  registry.reset();
+});
+
+async function control(body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ count: 1, ...body }) });
+  expect(res.status).toBe(200);
+}
+
+/** What the courier is shown: the routes opened and the dialogs' titles, in order. */
+interface Seen {
+  routes: string[];
+  dialogs: string[];
+}
+
+interface Env {
+  client: HttpClientImpl;
+  store: MemoryUserStore;
+  online: { value: boolean };
+  nav: FakeNav;
+  dialogs: FakeDialogs;
+  seen: Seen;
+}
+
+function environment(email: string, signedIn: boolean): Env {
+  const courier = sb.state.byEmail(email)!;
+  const store = new MemoryUserStore({ _country: courier.country });
+  if (signedIn) {
+    const creds = sb.state.issueCredentials(courier);
+    store.values.set('_accessToken', creds.accessToken);
+    store.values.set('_refreshToken', creds.refreshToken);
+  }
+  const online = { value: true };
+  const client = new HttpClientImpl({ baseUrl: sb.apiBase } as FlavorConfig, { hasConnection: async () => online.value }, store, '1.0.0');
+  const nav = new FakeNav();
+  const dialogs = new FakeDialogs();
+  const seen: Seen = { routes: [], dialogs: [] };
+  // The no-connection panels ask the registered connection before their retry.
+  registry.put(ConnectionHandlerToken, { hasConnection: async () => online.value });
+  const record = (name: string) => (seen.routes.push(name), Promise.resolve(undefined));
+  setFailurePresenter(
+    createFailurePresenter({
+      alert: { show: async (_button, _context, title) => void seen.dialogs.push(title) },
+      nav: { back: () => {}, toNamed: record, offNamed: record, offAllNamed: record },
+      initialRoute: async () => '/trips',
+    }),
+  );
+  return { client, store, online, nav, dialogs, seen };
+}
+
+/** A screen open on the sandbox, with the action whose call meets the fault. */
+interface Opened {
+  act(): Promise<void>;
+  /** What the courier typed or scanned, as the screen holds it now. */
+  held(): unknown;
+  /** What the action sent, from the recorded requests. */
+  sent(): unknown;
+}
+
+interface ScreenCase {
+  screen: string;
+  email: string;
+  signedIn: boolean;
+  scenario?: string;
+  open(env: Env): Promise<Opened>;
+}
+
+const SCREENS: ScreenCase[] = [
+  {
+    screen: 'login',
+    email: 'ar.enabled@runviks.test',
+    signedIn: false,
+    async open(env) {
+      const repo = new AuthenticationRepositoryImpl(new AuthenticationDataSourceImpl(env.client), env.store, { deleteToken: async () => {} });
+      const analytics = fakeAnalytics();
+      const controller = new LoginController({
+        connection: { hasConnection: async () => env.online.value },
+        analytics,
+        facebook: analytics,
+        country: env.store,
+        startRoute: { getRoute: async () => '/trips' },
+        checkStatus: new CheckStatus(repo),
+        login: new Login(repo),
+        push: fakePush(),
+        navigator: {
+          currentRoute: '/login',
+          argument: undefined,
+          toNamed: async (name: string) => void env.seen.routes.push(name),
+          offNamed: async (name: string) => void env.seen.routes.push(name),
+          offAllNamed: async (name: string) => void env.seen.routes.push(name),
+          back: () => {},
+        } as never,
+      });
+      registry.put(LoginControllerToken, controller);
+      controller.onInit(undefined);
+      render(<LoginPage />);
+      const email = () => screen.queryByLabelText(tr('email'), { selector: 'input' }) as HTMLInputElement | null;
+      const password = () => screen.queryByLabelText(tr('password'), { selector: 'input' }) as HTMLInputElement | null;
+      fireEvent.change(email()!, { target: { value: 'ar.enabled@runviks.test' } });
+      fireEvent.change(password()!, { target: { value: SANDBOX_PASSWORD } });
+      return {
+        act: async () => {
+          const before = seenNow(env).length;
+          const button = () => screen.queryByRole('button', { name: tr('ingresar') });
+          // Offline, the panel stands in place of the form: its retry logs in with what was typed.
+          fireEvent.click(screen.queryByRole('button', { name: tr('reintentar') }) ?? button()!);
+          await settle(() => seenNow(env).length > before);
+        },
+        // Behind the no-connection panel the form is gone; the controller holds what it will show again.
+        held: () => [email()?.value ?? controller.email, password()?.value ?? controller.password],
+        sent: () => sb.requests.filter((q) => q.path === '/login').map((q) => q.body),
+      };
+    },
+  },
+  {
+    screen: 'picked-up confirmation',
+    email: 'ar.enabled@runviks.test',
+    signedIn: true,
+    scenario: 'trip-at-point',
+    async open(env) {
+      const trip = await new OrderDataSourceImpl(env.client).getTrip();
+      const location = new FakeLocation();
+      location.next = { latitude: trip.address.latitude, longitude: trip.address.longitude } as never;
+      const controller = new MapPackageController({
+        pickedUp: new PickedUp(new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never)),
+        location,
+        analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+        nav: env.nav,
+        dialogs: env.dialogs,
+      });
+      controller.onInit({ orders: trip.transactions, tripId: trip.id });
+      render(<MapPackageView controller={controller} connection={{ hasConnection: async () => env.online.value }} />);
+      return {
+        act: () => act(() => controller.onStartDeliveries()),
+        held: () => controller.scannedOrders().map((o) => [o.transactionId, o.scannedCode]),
+        sent: () => sb.requests.filter((q) => q.path.endsWith('/picked-up')).map((q) => q.body),
+      };
+    },
+  },
+  {
+    screen: 'delivery with a photo proof',
+    email: 'ar.enabled@runviks.test',
+    signedIn: true,
+    scenario: 'trip-at-delivery-point',
+    async open(env) {
+      const trip = await new OrderDataSourceImpl(env.client).getTrip();
+      const order = trip.transactions.find((o) => o.status === 'IN_DELIVERY_POINT' && o.deliveryProofType === 'PHOTO_SIGN')!;
+      const repo = new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never);
+      const location = new FakeLocation();
+      location.next = { latitude: order.address.latitude, longitude: order.address.longitude } as never;
+      const files = new MemoryPhotos();
+      const controller = new PedidoEnLugarEntregaController({
+        delivered: new Delivered(repo),
+        uploadProofPicture: new UploadProofPicture(repo),
+        uploadProofSignature: new UploadProofSignature(repo),
+        getCountry: () => 'AR',
+        location,
+        connection: { hasConnection: async () => env.online.value },
+        analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+        nav: env.nav,
+        dialogs: env.dialogs,
+        callPhone: async () => {},
+        files,
+      });
+      registry.put(PedidoEnLugarEntregaControllerToken, controller);
+      controller.onInit({ order });
+      render(<PedidoEnLugarEntregaPage />);
+      // The parcel scanned, the recipient typed, the photo taken.
+      act(() => controller.onScanResult(BarcodeScannerReturnTypes.scanned));
+      const photo = files.create(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }), 'proof.jpg');
+      act(() => {
+        controller.nameController.setText('Ana Pérez');
+        controller.idNumberController.setText('30111222');
+        controller.setPicturePath(photo);
+        controller.checkEntregarPaqueteEnabled();
+      });
+      const uploads = () => sb.requests.filter((q) => q.path.includes('/delivery-proof/') || q.path.endsWith('/delivered'));
+      return {
+        act: async () => {
+          // Offline, the panel's retry brings the form back for another "Entregar paquete".
+          const retry = screen.queryByRole('button', { name: tr('reintentar') });
+          if (retry) {
+            fireEvent.click(retry);
+            await settle(() => screen.queryByText(tr('lostConnection')) === null);
+          }
+          const before = seenNow(env).length;
+          // Not awaited: a failure's dialog stays open until the courier closes it.
+          act(() => void controller.entregarPaquete());
+          await settle(() => seenNow(env).length > before);
+        },
+        held: () => [
+          screen.queryByDisplayValue('Ana Pérez') !== null || controller.nameController.text,
+          screen.queryByDisplayValue('30111222') !== null || controller.idNumberController.text,
+          controller.isPictureSet && controller.picture === photo && files.exists(photo),
+        ],
+        sent: () => uploads().map((q) => [q.method, q.path.replace(/\d+/g, 'N')]),
+      };
+    },
+  },
+];
+
+/** The proof photos the camera would keep, in memory. */
+class MemoryPhotos implements ProofPhotoFiles {
+  private readonly live = new Set<ProofPhoto>();
+  create(jpeg: Blob, name: string): ProofPhoto {
+    const photo = { file: new File([jpeg], name, { type: 'image/jpeg' }), url: `blob:${name}` };
+    this.live.add(photo);
+    return photo;
+  }
+  exists(photo: ProofPhoto): boolean {
+    return this.live.has(photo);
+  }
+  delete(photo: ProofPhoto): void {
+    this.live.delete(photo);
+  }
+}
+
+/** Waits until `done` holds, a turn at a time (the page's own steps run between). */
+async function settle(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  await act(() => new Promise((r) => setTimeout(r, 10)));
+}
+
+/** How each fault is armed on the action's request. */
+interface Fault {
+  fault: string;
+  arm(env: Env, method: string, path: string): Promise<void>;
+}
+
+const FAULTS: Fault[] = [
+  { fault: 'no connection', arm: async (env) => void (env.online.value = false) },
+  {
+    fault: 'time-out',
+    arm: async (_env, method, path) => {
+      forcedTimeoutMs = 200;
+      await control({ method, path, kind: 'delay', delayMs: 3000 });
+    },
+  },
+  { fault: 'HTTP 502 with an HTML page', arm: (_env, method, path) => control({ method, path, kind: 'malformed', status: 502 }) },
+  {
+    fault: '401 and a refused renewal',
+    arm: async (_env, method, path) => {
+      await control({ method, path, kind: '401' });
+      // Every renewal, the uploads' own early one included.
+      await control({ path: REFRESH, kind: 'status', status: 401, statusCode: 401, count: 5 });
+    },
+  },
+  { fault: 'code 500', arm: (_env, method, path) => control({ method, path, kind: 'status', status: 500, statusCode: 500 }) },
+];
+
+const NOTHING = 'nothing';
+const NOT_VALIDATED = `dialog ${tr('noPudimosValidarLaEntrega')}`;
+
+/** The courier's sight of each fault, per screen: a route opened, a dialog's title, or a panel on the page. */
+const SEEN: Record<string, Record<string, string>> = {
+  login: {
+    'no connection': `panel ${tr('lostConnection')}`,
+    'time-out': 'route /networkTimeoutPage',
+    // A failing server is not a wrong password.
+    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    '401 and a refused renewal': `dialog ${tr('invalidUserOrPassword')}`,
+    'code 500': `dialog ${tr('algoSalióMal')}`,
+  },
+  'picked-up confirmation': {
+    'no connection': `panel ${tr('lostConnection')}`,
+    'time-out': 'route /serverErrorPage',
+    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    '401 and a refused renewal': 'route /login',
+    // Said nothing of by the map's failure handling; the button stays for another press.
+    'code 500': NOTHING,
+  },
+  'delivery with a photo proof': {
+    'no connection': `panel ${tr('lostConnection')}`,
+    'time-out': NOT_VALIDATED,
+    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    '401 and a refused renewal': NOT_VALIDATED,
+    'code 500': NOT_VALIDATED,
+  },
+};
+
+function seenNow(env: Env): string[] {
+  return [
+    ...env.seen.routes.map((r) => `route ${r}`),
+    ...env.nav.calls.flatMap((c) => (c.name ? [`route ${c.name}`] : [])),
+    ...env.seen.dialogs.map((t) => `dialog ${t}`),
+    ...env.dialogs.titles().map((t) => `dialog ${t}`),
+    ...(screen.queryByText(tr('lostConnection')) ? [`panel ${tr('lostConnection')}`] : []),
+  ];
+}
+
+const CASES = SCREENS.flatMap((s) => FAULTS.map((f) => ({ ...f, s, name: `${s.screen}: ${f.fault}` })));
+
+describe('screens meeting a fault on their call', () => {
+  it('name what the courier sees for every fault of every screen', () => {
+    expect(SCREENS.map((s) => Object.keys(SEEN[s.screen] ?? {}))).toEqual(SCREENS.map(() => FAULTS.map((f) => f.fault)));
+  });
+
+  it.each(CASES)('$name', async ({ s, arm, fault }) => {
+    sb.state.reset(s.scenario ?? 'default');
+    sb.faults.length = 0;
+    escaped.length = 0;
+    // A fault-free run first: the request the action makes, and what it sends.
+    let env = environment(s.email, s.signedIn);
+    let opened = await s.open(env);
+    const typed = opened.held();
+    sb.requests.length = 0;
+    await opened.act();
+    const request = sb.requests.find((q) => q.path !== REFRESH && q.method !== 'HEAD');
+    expect(request).toBeDefined();
+    const cleanSend = opened.sent();
+    document.body.innerHTML = '';
+    registry.reset();
+
+    sb.state.reset(s.scenario ?? 'default');
+    env = environment(s.email, s.signedIn);
+    opened = await s.open(env);
+    await arm(env, request!.method, request!.path);
+    sb.requests.length = 0;
+    await opened.act();
+    await settle(() => seenNow(env).length > 0 || SEEN[s.screen][fault] === NOTHING);
+
+    const expected = SEEN[s.screen][fault];
+    if (expected === NOTHING) expect(seenNow(env)).toEqual([]);
+    else expect(seenNow(env).join(" | ")).toContain(expected);
+    expect(opened.held()).toEqual(typed);
+    expect(escaped).toEqual([]);
+
+    // Sent again once the fault has passed, the action sends what it sent with no fault.
+    if (fault === '401 and a refused renewal') return;
+    env.online.value = true;
+    forcedTimeoutMs = undefined;
+    sb.requests.length = 0;
+    await opened.act();
+    expect(opened.sent()).toEqual(cleanSend);
+  });
+});
