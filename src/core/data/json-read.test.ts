@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { jsonObject, readJson, text } from './json-read';
+import { integer, jsonObject, readJson, text } from './json-read';
 
 describe('readJson errors', () => {
   const schema = jsonObject({ phone: jsonObject({ number: text }), document: v.picklist(['DNI', 'RUT']) });
@@ -17,5 +17,16 @@ describe('readJson errors', () => {
     })();
     expect(error?.message).toContain(`courier unreadable: ${path}: Invalid`);
     expect(error?.message).not.toContain(value);
+  });
+});
+
+describe('integer', () => {
+  it.each([
+    [9007199254740991, true],
+    [2n ** 53n, false],
+    [-(2n ** 60n), false],
+    [1.5, false],
+  ])('%s read as an id: %s (a number past 2^53 would go back as another id)', (value, accepted) => {
+    expect(v.safeParse(integer, value).success).toBe(accepted);
   });
 });

@@ -41,7 +41,8 @@ export const decimal = v.pipe(
   v.transform((x) => Number(numberText(x))),
 );
 
-export const integer = v.pipe(decimal, v.check((n: number) => Number.isInteger(n), 'expected an integer'));
+/** Past 2^53 a number loses digits: an id read there would go back to the server as another id. */
+export const integer = v.pipe(decimal, v.check((n: number) => Number.isSafeInteger(n), 'expected an exact integer (below 2^53)'));
 
 export const text = v.string();
 export const truth = v.boolean();
