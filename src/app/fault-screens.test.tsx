@@ -118,11 +118,12 @@ function environment(email: string, signedIn: boolean): Env {
   const seen: Seen = { routes: [], dialogs: [] };
   // The no-connection panels ask the registered connection before their retry.
   registry.put(ConnectionHandlerToken, { hasConnection: async () => online.value });
-  const record = (name: string) => (seen.routes.push(name), Promise.resolve(undefined));
+  // Any route by its name: the presenter's routes are checked where they are declared.
+  const record = ((name: string) => (seen.routes.push(name), Promise.resolve(undefined))) as never;
   setFailurePresenter(
     createFailurePresenter({
       alert: { show: async (_button, _context, title) => void seen.dialogs.push(title) },
-      nav: { back: () => {}, toNamed: record, offNamed: record, offAllNamed: record },
+      nav: { back: () => {}, toNamed: record, offNamed: record, offAllNamed: record, offAllNamedText: record },
       initialRoute: async () => '/trips',
     }),
   );
