@@ -5,6 +5,7 @@ import { contentSecurityPolicy } from './src/core/config/content-security-policy
 import { readSettings } from './src/core/config/settings';
 import { parseFirebaseOptions } from './src/core/firebase/firebase-options';
 import { pushWorkerPlugin } from './scripts/push-worker-plugin';
+import { startRoutePreload } from './scripts/start-route-preload';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -28,6 +29,20 @@ export function checkApiUrl(url: string): void {
   }
 }
 
+/**
+ * What the start route of a phone without a session (the welcome page) loads beyond the entry: the app root,
+ * the route table, the deep links, the failure dialogs and the page with its bindings. `npm run bench` lists
+ * any chunk the welcome page still fetches in a later round.
+ */
+const START_MODULES = [
+  'src/core/presentation/app/runviks-app.tsx',
+  'src/app/pages.ts',
+  'src/app/install-deep-links.ts',
+  'src/core/presentation/failures/install-failure-presenter.ts',
+  'src/authentication/presentation/welcome/welcome-page.tsx',
+  'src/authentication/bindings/welcome-bindings.ts',
+];
+
 /** The build variables given in the process environment (as `npm start` and the browser tests do). */
 function pick(vars: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(Object.entries(vars).filter((e): e is [string, string] => e[0].startsWith('VITE_') && typeof e[1] === 'string'));
@@ -46,6 +61,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      startRoutePreload(START_MODULES),
       {
         // The built page carries its policy; the dev server's live reload needs inline scripts, so it has none.
         name: 'content-security-policy',

@@ -3,7 +3,7 @@ import { LocalKeys, UserLocalDataSourceImpl } from './core/data/user-local-data-
 import { FakeConnectionHandler, FakeLocationService, RecordingCrashReporter } from './core/platform/fakes';
 import { MainService } from './core/services/main-service';
 import { Environment, FlavorConfig } from './flavors/flavor-config';
-import { BEST_EFFORT_LIMIT_MS, FALLBACK_ROUTE, runStartup, type StartupDeps } from './main_common';
+import { BEST_EFFORT_LIMIT_MS, FALLBACK_ROUTE, NO_SESSION_ROUTE, platformStartup, runStartup, type StartupDeps } from './main_common';
 
 const config = new FlavorConfig('http://localhost:8787/ms-runviks-rest/api/v1.0', Environment.production);
 const flags = ['intro', 'slots', 'earnings', 'pick_up', 'delivery', 'return'];
@@ -32,15 +32,20 @@ async function setUp(stored: Record<string, string | number | boolean> = {}, ove
       const service = new MainService({
         openStore: async () => local.store,
         createConnection: () => new FakeConnectionHandler(),
-        createLocationService: () => new FakeLocationService(),
+        createLocationService: async () => new FakeLocationService(),
       });
       return { init: async (c) => (steps.push('services'), service.init(c)) };
     },
     push: { init: step('push', 'EARNINGS') },
     deviceLocale: { current: () => 'es_MX' },
     locale,
+    hasStoredSession: async () => true,
     initialRoute,
     render,
+    firstScreen: step('first screen', undefined),
+    replaceStartRoute: vi.fn((from: string, to: string) => void steps.push(`replace ${from} by ${to}`)),
+    checkVersion: platformStartup.checkVersion,
+    userId: platformStartup.userId,
     installGlobalHandlers: () => (steps.push('handlers'), () => {}),
     log: () => {},
     ...overrides,
@@ -54,7 +59,7 @@ describe('start-up', () => {
   it('runs the steps in order and opens the app at the initial route', async () => {
     const { deps, steps, crash } = await setUp({ _country: 'CL', _userId: 7 });
     expect(await runStartup(config, deps)).toBe('/trips');
-    expect(steps).toEqual(['handlers', 'firebase', 'services', 'push', 'country CL', 'route EARNINGS', 'render /trips']);
+    expect(steps).toEqual(['handlers', 'services', 'country CL', 'push', 'route EARNINGS', 'render /trips', 'first screen', 'firebase']);
     expect(crash.events).toEqual(['init production']);
     expect(crash.userId).toBe('7');
   });

@@ -1,23 +1,26 @@
 /*
- * The start-up sequence. Crash reporting, Firebase, push and the crash-report user are best-effort: a failure
- * there is reported where possible and the app still opens. Any other error that escapes a step is reported
- * and the app opens on the server-error page instead of staying on the launch screen.
+ * The start-up sequence. Only what decides and draws the start route runs before the first screen; crash
+ * reporting, Firebase, push (without a session) and the crash-report user follow it and are best-effort: a
+ * failure there is reported where possible and the app still opens. Crash reports raised before their sender
+ * loaded are queued by the reporter. Any other error that escapes a step is reported and the app opens on the
+ * server-error page instead of staying on the launch screen.
  */
 import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { browserDeviceLocale, type DeviceLocale } from './authentication/presentation/country/device-locale';
 import { GetUserId, SignUpNoParams } from './authentication/signup/domain/use-cases/get-user-id';
 import { installApp } from './app/app-services';
-import { InjectorFactory } from './app/injector-factory';
+import { hasStoredSession, InitialNavigationImpl } from './app/initial-route';
+import { loadInjector } from './app/injector-loader';
+import { CoreInjector } from './core/bindings/core-injector';
 import { settings } from './core/config/settings';
 import { getFirebaseApp } from './core/firebase/firebase-app';
 import { localeStore } from './core/localization/locale-store';
-import { fcmService } from './core/notifications/fcm-service';
+import { Nav } from './core/presentation/navigation/navigator';
 import { crashReports, type CrashReporter } from './core/services/crash-reporter';
 import { scrubText } from './core/services/crash-scrub';
-import { InitialNavigationImpl } from './app/initial-route';
+import { markFirstScreenDrawn } from './core/services/first-screen';
 import { MainService } from './core/services/main-service';
-import { installFailurePresenter } from './core/presentation/failures/install-failure-presenter';
 import { checkVersionForUpdate } from './core/services/startup-operations';
 import { withTimeout } from './core/utils/with-timeout';
 import type { FlavorConfig } from './flavors/flavor-config';
@@ -25,6 +28,10 @@ import type { FlavorConfig } from './flavors/flavor-config';
 export const FALLBACK_ROUTE = '/serverErrorPage';
 /** A best-effort step that has not settled by then is left behind, so a hung service cannot hold the launch screen. */
 export const BEST_EFFORT_LIMIT_MS = 8_000;
+/** Where a phone with no stored session starts; decided without a request. */
+export const NO_SESSION_ROUTE = '/welcomePage';
+/** The first screen counts as drawn by then even if it is not, so that what waits for it still comes. */
+const FIRST_SCREEN_LIMIT_MS = 10_000;
 
 export interface StartupDeps {
   crashReports: CrashReporter;
@@ -35,9 +42,19 @@ export interface StartupDeps {
   push: { init(): Promise<string | undefined> };
   deviceLocale: DeviceLocale;
   locale: { setCountry(code: string | undefined): void; setLocale(locale: string | undefined): void };
+  /** Whether a session is stored on the phone (no request). */
+  hasStoredSession(): Promise<boolean>;
   initialRoute(clickAction: string | undefined): Promise<string>;
   /** Shows the app root at the route; framework errors go to `onError`. */
   render(route: string, onError: (error: unknown) => void): void | Promise<void>;
+  /** Resolves once the first screen is drawn. */
+  firstScreen(): Promise<void>;
+  /** Puts `to` in place of the start route `from` while the courier is still on it alone. */
+  replaceStartRoute(from: string, to: string): void;
+  /** Clears the tutorial flags when the installed version starts a new set of them. */
+  checkVersion(installedVersion: string): Promise<void>;
+  /** The stored courier id for crash reports, or none. */
+  userId(): Promise<string | undefined>;
   /** Catches errors nothing else caught (the window's error events); returns the removal. */
   installGlobalHandlers(onError: (error: unknown) => void): () => void;
   log(message: string, error: unknown): void;
@@ -57,16 +74,21 @@ function windowHandlers(onError: (error: unknown) => void): () => void {
 async function renderApp(route: string, onError: (error: unknown) => void): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');
-  installFailurePresenter();
+  // all fetched at once (the first HTML preloads them); the deep links first, below, as they must be
+  const root = Promise.all([import('./core/presentation/app/runviks-app'), import('./app/pages')]);
+  const links = import('./app/install-deep-links');
+  root.catch(() => undefined);
+  links.catch(() => undefined);
+  (await import('./core/presentation/failures/install-failure-presenter')).installFailurePresenter();
   let app: ReactNode;
   try {
     // Before the app root builds the route table: the link routes get their middleware from it.
-    (await import('./app/install-deep-links')).installDeepLinks();
+    (await links).installDeepLinks();
   } catch (error) {
     onError(error);
   }
   try {
-    const [{ RunviksApp }, { Pages }] = await Promise.all([import('./core/presentation/app/runviks-app'), import('./app/pages')]);
+    const [{ RunviksApp }, { Pages }] = await root;
     app = createElement(RunviksApp, { startRoute: route, routes: Pages.pages });
   } catch (error) {
     onError(error);
@@ -79,17 +101,48 @@ async function renderApp(route: string, onError: (error: unknown) => void): Prom
   }).render(app);
 }
 
+/** A route is drawn and no spinner is left (the launch screen is one), then a frame is painted; or the limit. */
+function firstScreenDrawnInPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const root = document.getElementById('root');
+    const drawn = () => root !== null && root.querySelector('[data-route]') !== null && root.querySelector('[role="progressbar"]') === null;
+    const observer = new MutationObserver(() => drawn() && finish());
+    const timer = setTimeout(() => finish(), FIRST_SCREEN_LIMIT_MS);
+    function finish() {
+      observer.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    }
+    if (root === null || drawn()) finish();
+    else observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
+  });
+}
+
 export const platformStartup: StartupDeps = {
   crashReports,
   sentryDsn: settings.sentryDsn,
   appVersion: settings.appVersion,
   initFirebase: () => getFirebaseApp(),
   createMainService: () => new MainService(),
-  push: fcmService,
+  push: { init: async () => (await import('./core/notifications/fcm-service')).fcmService.init() },
   deviceLocale: browserDeviceLocale,
   locale: localeStore,
+  hasStoredSession,
   initialRoute: (clickAction) => new InitialNavigationImpl(clickAction).getRoute(),
   render: renderApp,
+  firstScreen: firstScreenDrawnInPage,
+  replaceStartRoute: (from, to) => {
+    if (Nav.currentRoute === from && !Nav.canPop) Nav.offAllNamedText(to).catch(() => undefined);
+  },
+  checkVersion: async (installedVersion) => {
+    const injector = await loadInjector().catch(() => undefined);
+    // an injector that does not load keeps the flags as they are, as a failed comparison does
+    if (injector) await checkVersionForUpdate(installedVersion, () => injector.createToursRepository());
+  },
+  userId: async () => {
+    const id = (await new GetUserId((await loadInjector()).createSignUpRepository()).call(new SignUpNoParams())).valueOrUndefined;
+    return id === undefined ? undefined : String(id);
+  },
   installGlobalHandlers: windowHandlers,
   // Errors may carry request headers: only their scrubbed text reaches the log.
   log: (message, error) => console.error(message, scrubText(error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error))),
@@ -122,40 +175,66 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
     report(error);
   });
 
+  let route: string | undefined;
+  let pushed = false;
+  let servicesUp = false;
+  let versionChecked = false;
+  let recheckStart = false;
+  let recheck: Promise<void> = Promise.resolve();
   try {
-    await bestEffort('crash reports', () =>
-      deps.crashReports.init({ dsn: deps.sentryDsn, environment: config.getEnvironment(), release: deps.appVersion }),
-    );
-    await bestEffort('firebase', () => deps.initFirebase());
     await deps.createMainService().init(config);
-    const clickAction = await bestEffort('push', () => deps.push.init());
+    servicesUp = true;
 
-    const country = InjectorFactory.createCountryRepository().getCountry();
+    const country = CoreInjector.createCountryRepository().getCountry();
     if (country) deps.locale.setCountry(country);
     else deps.locale.setLocale(deps.deviceLocale.current());
 
-    await checkVersionForUpdate(deps.appVersion, () => InjectorFactory.createToursRepository());
-    const route = await deps.initialRoute(clickAction);
-
-    await bestEffort('crash-report user', async () => {
-      const id = (await new GetUserId(InjectorFactory.createSignUpRepository()).call(new SignUpNoParams())).valueOrUndefined;
-      deps.crashReports.setUserId(id === undefined ? undefined : String(id));
-    });
-
+    // An unreadable store decides as a stored session does: the full check then says where to go.
+    const session = await deps.hasStoredSession().catch(() => true);
+    let clickAction: string | undefined;
+    if (session) {
+      // The tutorial flags decide a signed-in start; without a session they wait for the first screen.
+      await deps.checkVersion(deps.appVersion);
+      versionChecked = true;
+      // The launching message's route is the start route of a signed-in courier only.
+      clickAction = await bestEffort('push', () => deps.push.init());
+      pushed = true;
+    }
+    route = session ? await deps.initialRoute(clickAction) : NO_SESSION_ROUTE;
+    recheckStart = !session;
     await deps.render(route, report);
-    return route;
   } catch (error) {
     deps.log('Start-up failed', error);
     report(error);
     try {
       await deps.render(FALLBACK_ROUTE, report);
-      return FALLBACK_ROUTE;
+      route = FALLBACK_ROUTE;
     } catch (renderError) {
       deps.log('Start-up could not show the app', renderError);
       report(renderError);
-      return undefined;
+      route = undefined;
     }
   }
+
+  await deps.firstScreen().catch(() => undefined);
+  markFirstScreenDrawn();
+  if (recheckStart && route === NO_SESSION_ROUTE) {
+    // Without a session the welcome page waits for no request; the full check (reachability) follows it.
+    recheck = deps.initialRoute(undefined).then(
+      (full) => void (full !== NO_SESSION_ROUTE && deps.replaceStartRoute(NO_SESSION_ROUTE, full)),
+      (error) => report(error),
+    );
+  }
+  await bestEffort('crash reports', () =>
+    deps.crashReports.init({ dsn: deps.sentryDsn, environment: config.getEnvironment(), release: deps.appVersion }),
+  );
+  await bestEffort('firebase', () => deps.initFirebase());
+  if (!pushed) await bestEffort('push', () => deps.push.init());
+  // Both read the stored state: nothing to read when the services did not come up.
+  if (servicesUp && !versionChecked) await deps.checkVersion(deps.appVersion);
+  if (servicesUp) await bestEffort('crash-report user', async () => deps.crashReports.setUserId(await deps.userId()));
+  await recheck;
+  return route;
 }
 
 /** Starts the sequence and returns at once. */

@@ -1,9 +1,9 @@
-import { ToursMixin } from '../tours/presentation/tours-mixin';
-import { InjectorFactory } from './injector-factory';
+import { CoreInjector } from '../core/bindings/core-injector';
+import { loadInjector } from './injector-loader';
 import { registry } from '../core/bindings/registry';
 import { PreferencesStoreToken } from '../core/bindings/tokens';
 import { UserLocalDataSourceImpl } from '../core/data/user-local-data-source-impl';
-import { sharedAlert } from '../core/presentation/failures/shared-alert';
+import { loadedOnUse } from '../core/utils/loaded-on-use';
 import { Nav } from '../core/presentation/navigation/navigator';
 import { RunviksDrawerController, RunviksDrawerControllerToken } from '../core/presentation/drawer/runviks-drawer-controller';
 
@@ -15,11 +15,12 @@ export function runviksDrawerController(): RunviksDrawerController {
       RunviksDrawerControllerToken,
       new RunviksDrawerController({
         userStatus: () => local.getUserState(),
-        authentication: InjectorFactory.createAuthenticationRepository(),
-        tours: ToursMixin.create(),
-        analytics: InjectorFactory.createFirebaseService(),
+        authentication: { logout: async () => (await loadInjector()).createAuthenticationRepository().logout() },
+        // the tutorials and the dialog load when the courier first needs them
+        tours: loadedOnUse(async () => (await import('../tours/presentation/tours-mixin')).ToursMixin.create(), ['goToSlots', 'goToEarnings']),
+        analytics: CoreInjector.createFirebaseService(),
         nav: Nav,
-        alert: sharedAlert,
+        alert: loadedOnUse(async () => (await import('../core/presentation/failures/shared-alert')).sharedAlert, ['show']),
       }),
       { permanent: true },
     );

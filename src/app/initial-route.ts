@@ -14,7 +14,9 @@ import type { ConnectionHandler } from '../core/platform/location';
 import { registry } from '../core/bindings/registry';
 import { ConnectionHandlerToken } from '../core/bindings/tokens';
 import { Router } from '../core/notifications/router';
-import { InjectorFactory } from './injector-factory';
+import { localStore } from '../core/bindings/provide';
+import { CoreInjector } from '../core/bindings/core-injector';
+import { loadInjector } from './injector-loader';
 
 /** The done flag of a tutorial section: true, or none when never set. */
 export type TourDoneQuery = (section: string) => Promise<Outcome<boolean | undefined>> | Outcome<boolean | undefined>;
@@ -144,19 +146,24 @@ export class InitialNavigationImpl {
   }
 }
 
-/** The app's own services, looked up anew for each computation. */
+/** Whether a session is stored on this phone (no request). */
+export function hasStoredSession(): Promise<boolean> {
+  const s = typeof installedSources === 'function' ? installedSources() : installedSources;
+  return s.authenticationRepository().isUserLoggedIn();
+}
+
+/**
+ * The app's own services, looked up anew for each computation. The data layer loads only for a stored
+ * session: the session check reads the stored token as the account repository does.
+ */
 function factorySources(): InitialRouteSources {
-  const f = InjectorFactory;
   return {
     connection: () => registry.find(ConnectionHandlerToken),
-    authenticationRepository: () => f.createAuthenticationRepository(),
-    checkUserStatus: () => f.createCheckUserStatus(),
-    transactionsRepository: () => f.createTransactionsRepository(),
-    countryRepository: () => f.createCountryRepository(),
-    getTourDone: () => {
-      const tours = f.createToursRepository();
-      return (section) => tours.getTourDone(section);
-    },
+    authenticationRepository: () => ({ isUserLoggedIn: async () => (await localStore().getAccessToken()) != null }),
+    checkUserStatus: () => ({ call: async (params) => (await loadInjector()).createCheckUserStatus().call(params) }),
+    transactionsRepository: () => ({ removeCurrentTransaction: async () => (await loadInjector()).createTransactionsRepository().removeCurrentTransaction() }),
+    countryRepository: () => CoreInjector.createCountryRepository(),
+    getTourDone: () => async (section) => (await loadInjector()).createToursRepository().getTourDone(section),
     pushRoute: (clickAction) => Router.getRoute(clickAction),
   };
 }

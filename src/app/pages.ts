@@ -10,7 +10,7 @@ import { slotsRoutes } from '../slots/routes';
 import { supportRoutes } from '../support/routes';
 import { toursRoutes } from '../tours/routes';
 import { tripsRoutes } from '../trips/routes';
-import { InjectorFactory } from './injector-factory';
+import { CoreInjector } from '../core/bindings/core-injector';
 import { registry } from '../core/bindings/registry';
 import { PreferencesStoreToken } from '../core/bindings/tokens';
 import { settings } from '../core/config/settings';
@@ -102,7 +102,7 @@ function storedUserState(): UserLocalDataSourceImpl | undefined {
 }
 
 const appDependencies: PagesDependencies = {
-  analytics: () => InjectorFactory.createFirebaseService(),
+  analytics: () => CoreInjector.createFirebaseService(),
   linkRouteState: () => new StoredLinkRouteState(storedUserState, settings.homeWebUrl),
 };
 

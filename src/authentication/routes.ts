@@ -7,7 +7,7 @@ const bindings = () => import('./bindings/account-bindings');
 export const accountRoutes: FeatureRoutes = {
   '/welcomePage': {
     page: () => import('./presentation/welcome/welcome-page'),
-    bindings: () => bindings().then((m) => new m.WelcomeBindings()),
+    bindings: () => import('./bindings/welcome-bindings').then((m) => new m.WelcomeBindings()),
   },
   '/countrySelection': {
     page: () => import('./presentation/country/country-selection-page'),

@@ -28,14 +28,8 @@ import {
   ChangePasswordVerificationCodeControllerToken,
 } from '../presentation/password/change-password-verification-code-controller';
 import { ForgotPasswordController, ForgotPasswordControllerToken } from '../presentation/password/forgot-password-controller';
-import { WelcomeController, WelcomeControllerToken } from '../presentation/welcome/welcome-controller';
-import { requestNotificationsPermission } from '../../core/services/startup-operations';
 
-export class WelcomeBindings implements Bindings {
-  dependencies(): void {
-    registry.put(WelcomeControllerToken, new WelcomeController(Nav, requestNotificationsPermission));
-  }
-}
+export { WelcomeBindings } from './welcome-bindings';
 
 export class CountrySelectionBindings implements Bindings {
   dependencies(): void {

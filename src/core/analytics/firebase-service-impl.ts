@@ -1,15 +1,17 @@
 import type { AnalyticsParameters, FirebaseService } from '../platform/firebase-service';
 import { operativeValue, regionPlaceholder, UserProperty } from './analytics-names';
+import { firstScreenDrawn } from '../services/first-screen';
 import { loadFirebaseAnalytics, type AnalyticsPlatform } from './analytics-platform';
 
 /**
- * The app's analytics service. Every instance shares one platform handle, created on the first
- * call. Without Firebase options nothing is recorded; no call ever rejects.
+ * The app's analytics service. Every instance shares one platform handle, created on the first call once
+ * the first screen is drawn; calls before then wait for it, in order. Without Firebase options nothing is
+ * recorded; no call ever rejects.
  */
 export class FirebaseServiceImpl implements FirebaseService {
   static analytics: Promise<AnalyticsPlatform | undefined> | undefined;
   /** Replaceable in tests; the default loads the Firebase JS SDK lazily. */
-  static loadPlatform: () => Promise<AnalyticsPlatform | undefined> = loadFirebaseAnalytics;
+  static loadPlatform: () => Promise<AnalyticsPlatform | undefined> = () => firstScreenDrawn.then(loadFirebaseAnalytics);
 
   static init_analytics(): Promise<AnalyticsPlatform | undefined> {
     FirebaseServiceImpl.analytics ??= FirebaseServiceImpl.loadPlatform().catch(() => undefined);

@@ -1,4 +1,7 @@
-/* The crash-report port. Calls never throw; before `init`, or with no DSN, nothing is sent. */
+/*
+ * The crash-report port. Calls never throw. What is reported before `init` has loaded the sender waits in a
+ * queue and goes once it is up; with no DSN, nothing is sent.
+ */
 import { scrubBreadcrumb, scrubEvent } from './crash-scrub';
 
 export type CrashLevel = 'info' | 'warning' | 'error';
@@ -17,48 +20,67 @@ export interface CrashReporter {
   setUserId(id: string | undefined): void;
 }
 
-type SentryModule = typeof import('@sentry/react');
+export type SentryModule = Pick<typeof import('@sentry/react'), 'init' | 'captureException' | 'captureMessage' | 'setUser'>;
 
-/** Over @sentry/react, loaded only when the build has a DSN so it stays out of the first screen otherwise. */
+/** Calls kept before the sender is up; a start-up that crashes in a loop must not fill the memory. */
+export const PENDING_LIMIT = 100;
+
+/**
+ * Over @sentry/react, loaded by `init` (after the first screen, and only when the build has a DSN) so it stays
+ * out of the first screen.
+ */
 export class SentryCrashReporter implements CrashReporter {
   private sentry: SentryModule | undefined;
+  /** Calls made before `init` settled; none once it has (sent, or dropped for want of a sender). */
+  private pending: Array<(sentry: SentryModule) => void> | undefined = [];
 
   constructor(private readonly load: () => Promise<SentryModule> = () => import('@sentry/react')) {}
 
   async init({ dsn, environment, release }: CrashReportOptions): Promise<void> {
-    if (dsn.trim() === '') return;
-    const sentry = await this.load();
-    sentry.init({
-      dsn,
-      environment,
-      release,
-      beforeSend: (event) => scrubEvent(event),
-      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-    });
-    this.sentry = sentry;
+    if (dsn.trim() === '') {
+      this.pending = undefined;
+      return;
+    }
+    try {
+      const sentry = await this.load();
+      sentry.init({
+        dsn,
+        environment,
+        release,
+        beforeSend: (event) => scrubEvent(event),
+        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+      });
+      this.sentry = sentry;
+    } catch (error) {
+      this.pending = undefined;
+      throw error;
+    }
+    const pending = this.pending ?? [];
+    this.pending = undefined;
+    for (const call of pending) this.send(call);
   }
 
   captureException(error: unknown): void {
-    try {
-      this.sentry?.captureException(error);
-    } catch {
-      // Reporting must never add a crash of its own.
-    }
+    this.send((sentry) => sentry.captureException(error));
   }
 
   captureMessage(message: string, level: CrashLevel, extra?: Record<string, unknown>): void {
-    try {
-      this.sentry?.captureMessage(message, { level, extra });
-    } catch {
-      // As above.
-    }
+    this.send((sentry) => sentry.captureMessage(message, { level, extra }));
   }
 
   setUserId(id: string | undefined): void {
+    this.send((sentry) => sentry.setUser(id === undefined ? null : { id }));
+  }
+
+  private send(call: (sentry: SentryModule) => void): void {
+    if (!this.sentry) {
+      if (this.pending && this.pending.length < PENDING_LIMIT) this.pending.push(call);
+      return;
+    }
     try {
-      this.sentry?.setUser(id === undefined ? null : { id });
+      call(this.sentry);
     } catch {
-      // As above.
+      // Reporting must never add a crash of its own.
     }
   }
 }

@@ -15,7 +15,7 @@ async function init() {
   await new MainService({
     openStore: async () => local.store,
     createConnection: () => connection,
-    createLocationService: () => new FakeLocationService(),
+    createLocationService: async () => new FakeLocationService(),
   }).init(config);
   return { local, connection };
 }
@@ -34,11 +34,17 @@ describe('MainService.init', () => {
   // Headers given by one request stay on the later ones only while every screen shares one client.
   it('builds the HTTP client on first lookup and keeps that one client for the run, past the route that asked first', async () => {
     await init();
+    const built = vi.spyOn(HttpClientImpl.prototype, 'refreshToken').mockResolvedValue('t');
     registry.setCurrentOwner(5);
     const first = registry.find(HttpClientToken);
     registry.releaseOwner(5);
     registry.setCurrentOwner(undefined);
-    expect(first).toBeInstanceOf(HttpClientImpl);
     expect(registry.find(HttpClientToken)).toBe(first);
+    // its module loads at the first request, which reaches the one real client
+    await first.refreshToken();
+    await registry.find(HttpClientToken).refreshToken();
+    expect(built).toHaveBeenCalledTimes(2);
+    expect(new Set(built.mock.contexts).size).toBe(1);
+    built.mockRestore();
   });
 });

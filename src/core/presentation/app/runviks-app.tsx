@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { autorun } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { localeStore } from '../../localization/locale-store';
+import { firstScreenDrawn } from '../../services/first-screen';
 import { Nav, type AppNavigator } from '../navigation/navigator';
 import type { RouteDefinition } from '../navigation/route-definition';
 import { documentLanguage } from './app-locale';
@@ -54,12 +55,16 @@ export function RunviksApp({ startRoute, platform, navigator = Nav, routes }: Ru
   });
 
   useEffect(() => {
-    // What the app shows without a network must be here before the network goes: those pages come now.
+    // What the app shows without a network must be here before the network goes: those pages come as soon
+    // as the first screen is drawn.
     const table = routes;
-    const timer = setTimeout(() => {
-      for (const route of table) if (OFFLINE_PAGES.has(route.name)) void route.row?.page().catch(() => undefined);
-    }, 0);
-    return () => clearTimeout(timer);
+    let live = true;
+    void firstScreenDrawn.then(() => {
+      if (live) for (const route of table) if (OFFLINE_PAGES.has(route.name)) void route.row?.page().catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
   }, [routes]);
 
   useEffect(() => {

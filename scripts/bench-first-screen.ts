@@ -1,0 +1,238 @@
+// The first screen and the signed-in start of the built app, at 4x CPU slow-down in a 360x800 Chromium:
+// - the stack's floor (React, the app's MUI theme, one button, MobX) and an empty React page, built the same way;
+// - the welcome page for a phone with no stored session: gzipped JavaScript, time to its text (alternated with
+//   the empty page, median ratio), requests it waited on and chunks fetched that the first HTML did not preload;
+// - a courier with a session opening on the trips home against the sandbox: time to its content and its JS.
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { gzipSync } from 'node:zlib';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { serveStatic } from './static-server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const tmp = resolve('.e2e-tmp/bench');
+const KB = 1024;
+
+const AIM_JS = 125 * KB;
+const AIM_FLOOR_MARGIN = 15 * KB;
+const AIM_FLOOR_ABOVE = 110 * KB;
+const AIM_TIME_RATIO = 1.5;
+const AIM_SIGNED_IN_RATIO = 2;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+
+/** Builds a one-module page with the app's bundler settings (target, React plugin) and no app code. */
+async function buildPage(name: string, main: string): Promise<string> {
+  const root = join(tmp, `${name}-src`);
+  mkdirSync(root, { recursive: true });
+  writeFileSync(join(root, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>');
+  writeFileSync(join(root, 'main.tsx'), main);
+  const out = join(tmp, `${name}-dist`);
+  await build({ root, base: './', logLevel: 'warn', plugins: [react()], configFile: false, build: { outDir: out, emptyOutDir: true, target: 'es2020' } });
+  return out;
+}
+
+const EMPTY_PAGE = `import { createRoot } from 'react-dom/client';
+createRoot(document.getElementById('root')!).render(<div data-route="/">Hola</div>);
+`;
+
+const theme = resolve('src/core/presentation/styles/theme.ts');
+const FLOOR_PAGE = `import { createRoot } from 'react-dom/client';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { appThemeOptions } from ${JSON.stringify(theme)};
+
+class Count { n = 0; constructor() { makeAutoObservable(this); } add() { this.n++; } }
+const count = new Count();
+const Page = observer(() => <Button variant="contained" onClick={() => count.add()}>Hola {count.n}</Button>);
+createRoot(document.getElementById('root')!).render(<ThemeProvider theme={createTheme(appThemeOptions())}><CssBaseline /><Page /></ThemeProvider>);
+`;
+
+/** The scripts and module preloads the first HTML names (its own static graph). */
+function htmlScripts(dir: string): Set<string> {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const names = new Set<string>();
+  for (const m of html.matchAll(/<(?:script|link)[^>]*(?:src|href)="\.?\/?([^"]+\.js)"/g)) names.add(m[1]);
+  return names;
+}
+
+interface Load {
+  ms: number;
+  /** Path names of the scripts fetched before the screen was drawn. */
+  scripts: string[];
+  /** Requests to anything but the page's own origin before then. */
+  foreign: string[];
+}
+
+const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+const CONTEXT: BrowserContextOptions = {
+  viewport: { width: 360, height: 800 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-AR',
+  geolocation: { latitude: -34.5965, longitude: -58.4027 },
+  permissions: ['geolocation'],
+};
+
+/** One cold start on a new page of `context`: time from navigation to `selector` holding `text` with no spinner. */
+async function load(context: BrowserContext, url: string, selector: string, text: string): Promise<Load> {
+  const page = await context.newPage();
+  try {
+    const origin = new URL(url).origin;
+    const scripts: string[] = [];
+    const foreign: string[] = [];
+    let drawn = false;
+    page.on('request', (r) => {
+      if (drawn) return;
+      const u = new URL(r.url());
+      if (u.origin !== origin) foreign.push(`${r.method()} ${u.pathname}`);
+      else if (u.pathname.endsWith('.js')) scripts.push(u.pathname);
+    });
+    const cdp = await context.newCDPSession(page);
+    // no HTTP cache and so no compiled-code cache either: every start is a first one
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    const at = await shownAt(page, selector, text);
+    drawn = true;
+    return { ms: at, scripts, foreign };
+  } finally {
+    await page.close();
+  }
+}
+
+/** `load` in a context of its own. */
+async function coldLoad(browser: Browser, url: string, selector: string, text: string): Promise<Load> {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    return await load(context, url, selector, text);
+  } finally {
+    await context.close();
+  }
+}
+
+function shownAt(page: Page, selector: string, text: string): Promise<number> {
+  return page
+    .waitForFunction(
+      ({ selector, text }) => {
+        const el = document.querySelector(selector);
+        const ready = el !== null && (el.textContent ?? '').includes(text) && document.querySelector('[role="progressbar"]') === null;
+        return ready ? performance.now() : 0;
+      },
+      { selector, text },
+      { timeout: 60_000, polling: 'raf' },
+    )
+    .then((h) => h.jsonValue() as Promise<number>);
+}
+
+function gzipped(dir: string, paths: Iterable<string>): number {
+  let total = 0;
+  for (const p of new Set(paths)) total += gzipSync(readFileSync(join(dir, p))).length;
+  return total;
+}
+
+/**
+ * A browser profile where the sandbox's enabled Argentine courier signed in (its tokens are sealed under a key
+ * that cannot leave the profile, so the profile itself is kept).
+ */
+async function signedInContext(appUrl: string, sandboxOrigin: string): Promise<BrowserContext> {
+  await fetch(`${sandboxOrigin}/__sandbox/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
+  const profile = join(tmp, 'signed-in-profile');
+  rmSync(profile, { recursive: true, force: true });
+  const context = await chromium.launchPersistentContext(profile, { ...CONTEXT, executablePath: chromiumPath(), args: ARGS });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.evaluate(() => {
+    localStorage.setItem('version', JSON.stringify('1.0.'));
+    for (const s of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${s}TourDone`, 'true');
+  });
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Argentina' }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await page.getByLabel('Email', { exact: true }).fill('ar.enabled@runviks.test');
+  await page.getByLabel('Contraseña', { exact: true }).fill('Runviks2026');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await shownAt(page, '[data-route="/trips"]', 'Viajes disponibles');
+  await page.close();
+  return context;
+}
+
+const line = (label: string, ...cols: string[]) => console.log(label.padEnd(44) + cols.map((c) => c.padStart(12)).join(''));
+const aim = (goal: string, met: boolean, detail: string) => console.log(`aim: ${goal}: ${met ? 'met' : 'NOT MET'} (${detail})`);
+
+/** `appDist` is served at `appUrl`; `sandboxOrigin` is the sandbox the build talks to. */
+export async function benchFirstScreen(appUrl: string, appDist: string, sandboxOrigin: string): Promise<void> {
+  const emptyDist = await buildPage('empty', EMPTY_PAGE);
+  const floorDist = await buildPage('floor', FLOOR_PAGE);
+  const empty = await serveStatic(emptyDist, 18801);
+  const floor = await serveStatic(floorDist, 18802);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
+  try {
+    const floorLoad = await coldLoad(browser, floor.url, '#root', 'Hola');
+    const floorJs = gzipped(floorDist, floorLoad.scripts);
+
+    const welcome: Load[] = [];
+    const blank: Load[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // alternated, so that a busy moment of the machine weighs on both alike
+      welcome.push(await coldLoad(browser, appUrl, '[data-route="/welcomePage"]', 'Iniciar sesión'));
+      blank.push(await coldLoad(browser, empty.url, '[data-route="/"]', 'Hola'));
+    }
+    const welcomeMs = median(welcome.map((l) => l.ms));
+    const emptyMs = median(blank.map((l) => l.ms));
+    const ratio = median(welcome.map((l, i) => l.ms / blank[i].ms));
+    const welcomeJs = gzipped(appDist, welcome[0].scripts);
+    const emptyJs = gzipped(emptyDist, blank[0].scripts);
+    const preloaded = htmlScripts(appDist);
+    const late = [...new Set(welcome[0].scripts)].filter((p) => !preloaded.has(p.replace(/^\//, '')));
+    const waited = welcome[0].foreign;
+
+    const profile = await signedInContext(appUrl, sandboxOrigin);
+    const signedIn: Load[] = [];
+    try {
+      for (let i = 0; i < RUNS; i++) signedIn.push(await load(profile, appUrl, '[data-route="/trips"]', 'Viajes disponibles'));
+    } finally {
+      await profile.close();
+    }
+    const signedInMs = median(signedIn.map((l) => l.ms));
+    const signedInJs = gzipped(appDist, signedIn[0].scripts);
+
+    console.log('');
+    console.log(`first screen (4x CPU slow-down, 360x800, ${RUNS} alternated runs, median)`);
+    line('figure', 'JS (gzip)', 'time');
+    line('stack floor (React, MUI theme, button, MobX)', kb(floorJs), ms(floorLoad.ms));
+    line('empty React page', kb(emptyJs), ms(emptyMs));
+    line('welcome page, no stored session', kb(welcomeJs), ms(welcomeMs));
+    line('trips home, courier with a session', kb(signedInJs), ms(signedInMs));
+    console.log(`welcome runs: ${welcome.map((l) => Math.round(l.ms)).join(' ')} ms; empty runs: ${blank.map((l) => Math.round(l.ms)).join(' ')} ms`);
+    console.log(`welcome / empty: median ratio ${ratio.toFixed(2)}; trips home / welcome: ${(signedInMs / welcomeMs).toFixed(2)}`);
+    console.log(`welcome scripts: ${new Set(welcome[0].scripts).size}, not preloaded by the first HTML: ${late.length ? late.join(' ') : 'none'}`);
+    if (process.env.BENCH_CHUNKS) {
+      for (const p of [...new Set(welcome[0].scripts)].sort((a, b) => gzipped(appDist, [b]) - gzipped(appDist, [a]))) console.log(`  ${kb(gzipped(appDist, [p])).padStart(9)} ${p}`);
+    }
+    console.log(`welcome waited on other origins: ${waited.length ? waited.join(', ') : 'none'}`);
+    const jsGoal = floorJs > AIM_FLOOR_ABOVE ? Math.max(AIM_JS, floorJs + AIM_FLOOR_MARGIN) : AIM_JS;
+    aim(`welcome JS <= ${kb(jsGoal)}${jsGoal > AIM_JS ? ' (floor + 15 KB)' : ''}`, welcomeJs <= jsGoal, kb(welcomeJs));
+    aim(`welcome time <= ${AIM_TIME_RATIO}x the empty React page`, ratio <= AIM_TIME_RATIO, `${ratio.toFixed(2)}x`);
+    aim('no chunk the first HTML does not preload, no request before the welcome page', late.length === 0 && waited.length === 0, `${late.length} late, ${waited.length} requests`);
+    aim(`trips home time <= ${AIM_SIGNED_IN_RATIO}x the welcome page`, signedInMs <= AIM_SIGNED_IN_RATIO * welcomeMs, `${(signedInMs / welcomeMs).toFixed(2)}x`);
+  } finally {
+    await browser.close();
+    empty.server.close();
+    floor.server.close();
+  }
+}
