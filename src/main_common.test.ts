@@ -1,6 +1,7 @@
 import { registry } from './core/bindings/registry';
 import { LocalKeys, UserLocalDataSourceImpl } from './core/data/user-local-data-source-impl';
 import { FakeConnectionHandler, FakeLocationService, RecordingCrashReporter } from './core/platform/fakes';
+import { SentryCrashReporter, type SentryModule } from './core/services/crash-reporter';
 import { MainService } from './core/services/main-service';
 import { Environment, FlavorConfig } from './flavors/flavor-config';
 import { BEST_EFFORT_LIMIT_MS, FALLBACK_ROUTE, NO_SESSION_ROUTE, platformStartup, runStartup, type StartupDeps } from './main_common';
@@ -124,5 +125,45 @@ describe('start-up', () => {
     await runStartup(config, deps);
     expect(flags.map((s) => local.getTourDone(s) ?? false)).toEqual(flags.map(() => expected === 'kept'));
     expect(await local.getAppVersion()).toBe(version);
+  });
+
+  it.each([
+    ['reachable', '/welcomePage', []],
+    ['unreachable', '/noInternet', ['replace /welcomePage by /noInternet']],
+  ])('without a session the welcome page is drawn before any check; with the API %s the check then %s', async (_case, checked, replaced) => {
+    const { deps, steps, initialRoute } = await setUp({}, { hasStoredSession: async () => false });
+    initialRoute.mockImplementation(async (clickAction) => (steps.push(`route ${clickAction}`), checked));
+    expect(await runStartup(config, deps)).toBe(NO_SESSION_ROUTE);
+    expect(steps.slice(0, steps.indexOf('first screen') + 1)).toEqual(['handlers', 'services', 'locale es_MX', 'render /welcomePage', 'first screen']);
+    expect(steps.filter((s) => s.startsWith('replace'))).toEqual(replaced);
+    // push is set up after the first screen, and its launching message does not decide the route
+    expect(steps.indexOf('push')).toBeGreaterThan(steps.indexOf('first screen'));
+    expect(initialRoute).toHaveBeenCalledWith(undefined);
+  });
+
+  it('reports a crash raised during start-up before crash reporting had loaded', async () => {
+    const sent: unknown[] = [];
+    const sentry = {
+      init: () => undefined,
+      captureException: (error: unknown) => void sent.push(error),
+      captureMessage: () => '',
+      setUser: () => undefined,
+    } as unknown as SentryModule;
+    let loads = 0;
+    const reporter = new SentryCrashReporter(async () => (loads++, sentry));
+    const crash = new Error('no storage');
+    const { deps } = await setUp({}, {
+      crashReports: reporter,
+      sentryDsn: 'https://key@sentry.invalid/1',
+      createMainService: () => ({
+        init: () => {
+          expect(loads).toBe(0);
+          return Promise.reject(crash);
+        },
+      }),
+    });
+    expect(await runStartup(config, deps)).toBe(FALLBACK_ROUTE);
+    expect(loads).toBe(1);
+    expect(sent).toEqual([crash]);
   });
 });

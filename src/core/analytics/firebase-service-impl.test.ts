@@ -1,4 +1,5 @@
 import type { AnalyticsPlatform } from './analytics-platform';
+import { markFirstScreenDrawn } from '../services/first-screen';
 import { FirebaseServiceImpl } from './firebase-service-impl';
 
 class FakePlatform implements AnalyticsPlatform {
@@ -91,10 +92,29 @@ describe('FirebaseServiceImpl', () => {
     ).resolves.toHaveLength(6);
   });
 
-  it('without Firebase options loads no SDK and records nothing', async () => {
+  it('keeps what is asked before the platform loaded and sends it in order once it has', async () => {
+    const platform = new FakePlatform();
+    let loaded!: (p: AnalyticsPlatform) => void;
+    usePlatform(() => new Promise((resolve) => (loaded = resolve)));
+    const service = new FirebaseServiceImpl();
+    const calls = [service.logEvent('a'), service.setCurrentScreen('Welcome'), service.setUserId('7')];
+    await Promise.resolve();
+    expect(platform.calls).toEqual([]);
+    loaded(platform);
+    await Promise.all(calls);
+    expect(platform.calls).toEqual([['logEvent', 'a', {}], ['logScreenView', 'Welcome'], ['setUserId', '7']]);
+  });
+
+  it('without Firebase options loads no SDK and records nothing, and loads nothing before the first screen', async () => {
     // The default loader reads the build settings, which tests do not set.
     FirebaseServiceImpl.analytics = undefined;
-    await new FirebaseServiceImpl().logEvent('login', { screen_name: 'Login' });
+    const logged = new FirebaseServiceImpl().logEvent('login', { screen_name: 'Login' });
+    const settled = vi.fn();
+    void logged.then(settled);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).not.toHaveBeenCalled();
+    markFirstScreenDrawn();
+    await logged;
     await expect(FirebaseServiceImpl.analytics).resolves.toBeUndefined();
   });
 });
