@@ -1,7 +1,7 @@
 /* What the account screens need of services built elsewhere; the bindings pass the real ones. */
 import type { NavigatorPort } from '../../core/presentation/navigation/navigator-port';
 
-export type AccountNavigator = Pick<NavigatorPort, 'toNamed' | 'offNamed' | 'offAllNamed' | 'back' | 'until' | 'currentRoute' | 'argument'>;
+export type AccountNavigator = Pick<NavigatorPort, 'toNamed' | 'offNamed' | 'offAllNamed' | 'offAllNamedText' | 'back' | 'until' | 'currentRoute' | 'argument'>;
 
 /** The login and password-reset events. */
 export interface LoginAnalytics {

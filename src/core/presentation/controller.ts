@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import type { NavContext } from './navigation/nav-context';
 
 export type ScreenStatus =
   | { readonly type: 'loading' }
@@ -14,14 +15,16 @@ export const ScreenStatus = {
 } as const;
 
 /**
- * Base of every screen controller. The navigator calls `onInit(argument)` when
- * the route opens, `onReady()` after the first frame and `onClose()` when the
- * route is removed (through the registry's clean-up).
+ * Base of every screen controller. The navigator calls `startOnRoute(argument, context)` when
+ * the route opens (which runs `onInit(argument)`), `onReady()` after the first frame and
+ * `onClose()` when the route is removed (through the registry's clean-up).
  */
 export abstract class Controller {
   status: ScreenStatus = ScreenStatus.loading();
   /** The route argument as it was passed (by reference). */
   protected argument: unknown;
+  /** The route entry the controller was registered under: where its dialogs open and what they close. */
+  context: NavContext | undefined = undefined;
   private closed = false;
 
   constructor() {
@@ -30,6 +33,12 @@ export abstract class Controller {
 
   change(status: ScreenStatus): void {
     this.status = status;
+  }
+
+  /** Called by the navigator with the entry's argument and build context. */
+  startOnRoute(argument: unknown, context: NavContext | undefined): void {
+    this.context = context;
+    this.onInit(argument);
   }
 
   onInit(argument: unknown): void {

@@ -114,8 +114,6 @@ export class SlotsController extends Controller {
   /** Set by the page: it was opened as the reserved-shifts route. */
   goToSlotsTab = false;
   timerCanRepeat = true;
-  /** Where the shift notices open. */
-  context: NavContext | undefined;
   private reservedReloadTimer: unknown;
   private reloadButtonTimer: unknown;
   private readonly timers: SlotsTimers;

@@ -4,8 +4,6 @@ import type { Failure } from '../../../core/domain/failures/failure';
 import { NetworkFailure, ServerFailure, TimeoutFailure } from '../../../core/domain/failures/failures';
 import type { UseCase } from '../../../core/domain/use-case';
 import type { ConnectionHandler } from '../../../core/platform/location';
-import type { NavContext } from '../../../core/presentation/navigation/nav-context';
-import type { RouteName } from '../../../core/presentation/routes/route-table';
 import { RetryConnectionController } from '../../../core/presentation/retry-connection-controller';
 import type { CountryAccess } from '../../domain/country-access';
 import { isCountryCode } from '../../domain/entities/countries';
@@ -20,6 +18,9 @@ import { withTimeout } from '../../../core/utils/with-timeout';
 
 /** How long the login waits for a new push token before it goes on without one. */
 export const PUSH_TOKEN_WAIT_MS = 10_000;
+
+/** What the login page runs after a refused login, once its button is at rest: shows why, or where to go. */
+export type ShowLoginFailure = () => Promise<void>;
 
 export interface LoginControllerDeps {
   connection: ConnectionHandler;
@@ -104,9 +105,9 @@ export class LoginController extends RetryConnectionController {
 
   /**
    * The whole login: the button stays busy until the courier is on the next page, so a second tap sends no
-   * second login. A failure shows in the returned callback, once the button is back at rest.
+   * second login. A failure is shown by the returned step, once the button is back at rest.
    */
-  async login(context?: NavContext): Promise<(() => Promise<void>) | undefined> {
+  async login(): Promise<ShowLoginFailure | undefined> {
     try {
       await this.deps.push.deleteToken();
     } catch {
@@ -123,18 +124,18 @@ export class LoginController extends RetryConnectionController {
       { connection: this.deps.connection },
     );
     const failure = outcome.failureOrUndefined;
-    if (failure) return () => this.showLoginFailure(failure, context);
+    if (failure) return () => this.showLoginFailure(failure);
     await this.afterLogin();
     return undefined;
   }
 
-  private async showLoginFailure(failure: Failure, context?: NavContext): Promise<void> {
+  private async showLoginFailure(failure: Failure): Promise<void> {
     this.deps.analytics.analyticsUnsuccessfulLogin();
     // These pages open over the form, so their retry comes back to what was typed.
     if (failure instanceof NetworkFailure) return; // the no-connection panel stands in place of the form
     if (failure instanceof TimeoutFailure) void this.deps.navigator.toNamed('/networkTimeoutPage');
     else if (failure instanceof ServerFailure) void this.deps.navigator.toNamed('/serverErrorPage', failure.error);
-    else await failure.showErrorAfterTap(context);
+    else await failure.showErrorAfterTap(this.context);
   }
 
   private async afterLogin(): Promise<void> {
@@ -167,9 +168,7 @@ export class LoginController extends RetryConnectionController {
   }
 
   async goToNextPage(): Promise<void> {
-    // Every start route is a page of the table.
-    const route = (await this.deps.startRoute.getRoute()) as RouteName;
-    void this.deps.navigator.offAllNamed(route);
+    void this.deps.navigator.offAllNamedText(await this.deps.startRoute.getRoute());
   }
 
   goToSignUp(): void {

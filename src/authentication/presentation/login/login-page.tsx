@@ -6,7 +6,6 @@ import { RunviksAppBar } from '../../../core/presentation/components/runviks-app
 import { RunviksTextField } from '../../../core/presentation/components/runviks-text-field';
 import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-runviks';
 import { ShakeView } from '../../../core/presentation/components/shake-view';
-import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
 import { RetryConnectionContent } from '../../../core/presentation/pages/retry-connection-content';
 import { dimens } from '../../../core/presentation/styles/dimens';
@@ -19,17 +18,16 @@ const textButton = { ...Styles.loginTextButtonStyle, background: 'none', border:
 
 const LoginPage = observer(function LoginPage() {
   const controller = useController(LoginControllerToken);
-  const context = useNavContext();
   useBackHandler(() => controller.goToCountrySelection());
 
   const login = async () => {
     if (controller.checkEmailInputValidator(controller.email)) return undefined;
-    return controller.login(context);
+    return controller.login();
   };
 
   return (
     <ScaffoldRunviks backgroundColor="#FFFFFF" appBar={<RunviksAppBar showBackArrow onBack={() => controller.goToCountrySelection()} />}>
-      <RetryConnectionContent controller={controller} retry={async () => (await controller.login(context))?.()}>
+      <RetryConnectionContent controller={controller} retry={async () => (await controller.login())?.()}>
         <div style={{ padding: `8px ${dimens.loginPageMargin / 2}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <PageHeader title={tr('iniciaSesion')} />
           <form noValidate onSubmit={(e) => e.preventDefault()} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -253,6 +253,31 @@ describe('bindings and the registry clean-up', () => {
     expect(registry.find(ScreenToken)).toBe(lower);
   });
 
+  it("hands each controller its own entry's build context, already set when onInit runs", () => {
+    const seen: unknown[] = [];
+    class ContextController extends Controller {
+      override onInit(argument: unknown): void {
+        super.onInit(argument);
+        seen.push(this.context);
+      }
+    }
+    const ContextToken = token<ContextController>('ContextController');
+    const withContext = bindings(() => registry.lazyPut(ContextToken, () => new ContextController()));
+    nav.setRoutes(routes({ '/trips': { row: withContext }, '/myTrip': { row: withContext } }));
+    // each page looks its controller up as soon as its route opens
+    const openAndFind = (open: () => void) => {
+      open();
+      const entry = nav.stack.at(-1)!;
+      return { entry, controller: registry.withOwner(entry.id, () => registry.find(ContextToken)) };
+    };
+    const lower = openAndFind(() => nav.offAllNamed('/trips'));
+    const upper = openAndFind(() => nav.toNamed('/myTrip'));
+    expect(upper.controller).not.toBe(lower.controller);
+    expect(lower.controller.context).toBe(lower.entry.context);
+    expect(upper.controller.context).toBe(upper.entry.context);
+    expect(seen).toEqual([lower.entry.context, upper.entry.context]);
+  });
+
   it('replacing a route with the same bindings closes the old controller and starts a new one', () => {
     nav.offAllNamed('/trips');
     const old = controllerOf(0);

@@ -96,6 +96,8 @@ function sorted(middlewares: readonly RouteMiddleware[]): RouteMiddleware[] {
 }
 
 interface Lifecycle {
+  /** A controller's start: the entry's argument and build context (it runs `onInit`). */
+  startOnRoute?: (argument: unknown, context: NavContext | undefined) => void;
   onInit?: (argument: unknown) => void;
   onReady?: () => unknown;
   isClosed?: boolean;
@@ -425,7 +427,8 @@ export class AppNavigator {
     const controller = instance as Lifecycle | null;
     if (typeof controller?.onInit !== 'function') return;
     const entry = owner === undefined ? undefined : this.entry(owner);
-    controller.onInit(entry?.argument);
+    if (typeof controller.startOnRoute === 'function') controller.startOnRoute(entry?.argument, entry?.context);
+    else controller.onInit(entry?.argument);
     if (typeof controller.onReady === 'function') {
       this.afterFrame(() => {
         if (controller.isClosed) return;

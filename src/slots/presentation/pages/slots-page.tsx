@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { tr } from '../../../core/localization/tr';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
 import { PageHeader } from '../../../core/presentation/components/page-header';
@@ -175,11 +174,7 @@ const SlotsContent = observer(function SlotsContent({ controller }: Props) {
 /** The shifts screen; `reservedTab` when opened as the reserved-shifts route. */
 export const SlotsPage = observer(function SlotsPage({ reservedTab = false }: { reservedTab?: boolean }) {
   const controller = useController(SlotsControllerToken);
-  const context = useNavContext();
   controller.goToSlotsTab = reservedTab;
-  useEffect(() => {
-    controller.context = context;
-  }, [controller, context]);
   const status = controller.status;
   const onAvailable = status.type === 'success' && controller.listState === ListState.setAvailable;
   let body;

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode, type Ref } from 'react';
+import { type ReactNode, type Ref } from 'react';
 import { tr } from '../../../core/localization/tr';
 import { PageHeader } from '../../../core/presentation/components/page-header';
-import type { NavContext } from '../../../core/presentation/navigation/nav-context';
-import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { useBackHandler } from '../../../core/presentation/navigation/use-controller';
 import { h, w } from '../../../core/presentation/styles';
 import { ExpandableBottomCard, type ExpandableBottomCardState } from '../components/expandable-bottom-card';
@@ -50,12 +48,8 @@ export const DestinationMapView = observer(function DestinationMapView(p: Destin
   );
 });
 
-/** The frame of a screen on the way somewhere: the page's context for dialogs, and back (arrow or system) to `onBack`. */
-export function DestinationScreen({ controller, onBack, children }: { controller: { context: NavContext | undefined }; onBack: () => void; children: ReactNode }) {
-  const context = useNavContext();
-  useEffect(() => {
-    controller.context = context;
-  }, [controller, context]);
+/** The frame of a screen on the way somewhere: back (arrow or system) goes to `onBack`. */
+export function DestinationScreen({ onBack, children }: { onBack: () => void; children: ReactNode }) {
   useBackHandler(onBack);
   return <TripScaffold onBack={onBack}>{children}</TripScaffold>;
 }

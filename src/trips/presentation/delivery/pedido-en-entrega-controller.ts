@@ -41,7 +41,6 @@ export class PedidoEnEntregaController extends TransactionController {
   indexPosition = 0;
   readonly map: DestinationMap;
   card: CardHandle | undefined;
-  context: NavContext | undefined;
 
   constructor(private readonly deps: PedidoEnEntregaDependencies) {
     super(deps.connection, deps.location, deps.transactionsRepository, deps.analytics);

@@ -64,7 +64,7 @@ const RoadBody = observer(function RoadBody({ controller }: { controller: Pedido
 const PedidoEnEntregaPage = observer(function PedidoEnEntregaPage() {
   const controller = useController(PedidoEnEntregaControllerToken);
   return (
-    <DestinationScreen controller={controller} onBack={() => void controller.backToMyTrip()}>
+    <DestinationScreen onBack={() => void controller.backToMyTrip()}>
       <RoadBody controller={controller} />
     </DestinationScreen>
   );

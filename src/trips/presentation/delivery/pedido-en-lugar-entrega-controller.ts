@@ -65,7 +65,6 @@ export class PedidoEnLugarEntregaController extends Controller {
   readonly shakeControllerName = new ShakeController(200);
   readonly shakeControllerIdNumber = new ShakeController(200);
   readonly shakeControllerBarcode = new ShakeController(200);
-  context: NavContext | undefined;
   nameFocus: FocusHandle | undefined;
   idNumberFocus: FocusHandle | undefined;
   private keyboardSubscription: (() => void) | undefined;

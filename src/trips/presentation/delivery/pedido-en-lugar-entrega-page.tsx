@@ -13,7 +13,6 @@ import { RunviksAppBar } from '../../../core/presentation/components/runviks-app
 import { RunviksTextField } from '../../../core/presentation/components/runviks-text-field';
 import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-runviks';
 import { ShakeView } from '../../../core/presentation/components/shake-view';
-import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { dimens, h, Styles } from '../../../core/presentation/styles';
@@ -203,10 +202,6 @@ const ValidationBody = observer(function ValidationBody({ controller: c }: Props
 /** At the recipient's door: check the parcel, record who receives it, prove it and deliver. */
 const PedidoEnLugarEntregaPage = observer(function PedidoEnLugarEntregaPage() {
   const controller = useController(PedidoEnLugarEntregaControllerToken);
-  const context = useNavContext();
-  useEffect(() => {
-    controller.context = context;
-  }, [controller, context]);
   useBackHandler(() => void controller.onBack());
   return (
     <ScaffoldRunviks

@@ -6,7 +6,6 @@ import { showsNothing } from '../../../core/presentation/failures/failure-dialog
 import { MockedLocationFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
-import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
 import { tr } from '../../../core/localization/tr';
 import { MapsController } from '../../../core/utils/maps-controller';
@@ -58,8 +57,6 @@ export class MyTripController extends Controller implements MyTripHost {
   readonly mapStage: MyTripMapStage;
   readonly pickup: MyTripPickupStage;
   readonly delivery: MyTripDeliveryStage;
-  /** Context of the page, for dialogs opened by the steps. */
-  context: NavContext | undefined;
   /** Each load takes a number; only the newest may write the screen. */
   private loadSeq = 0;
 

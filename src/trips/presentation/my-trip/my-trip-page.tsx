@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { isALocationFailure, isANetworkFailure } from '../../../core/domain/failures/failure-lookup';
 import { useController } from '../../../core/presentation/navigation/use-controller';
 import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
@@ -42,10 +41,6 @@ function MyTripError({ controller, error }: { controller: MyTripController; erro
 /** The courier's trip under way, by its stage. */
 const MyTripPage = observer(function MyTripPage() {
   const controller = useController(MyTripControllerToken);
-  const context = useNavContext();
-  useEffect(() => {
-    controller.context = context;
-  }, [controller, context]);
   return (
     <TripScaffold>
       <MyTripBody controller={controller} />

@@ -6,7 +6,6 @@ import { LocationTooFarFailure, MockedLocationFailure, NetworkFailure } from '..
 import { Outcome } from '../../../core/domain/outcome';
 import { tr } from '../../../core/localization/tr';
 import { ScreenStatus } from '../../../core/presentation/controller';
-import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import { RetryConnectionController } from '../../../core/presentation/retry-connection-controller';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
 import { Message } from '../../domain/entities/message';
@@ -104,7 +103,6 @@ export class CancelTransactionController extends RetryConnectionController {
   selectedIndex = -1;
   isReasonSelected = false;
   readonly supportReason = SUPPORT_REASON;
-  context: NavContext | undefined;
 
   constructor(protected readonly deps: CancelTransactionDependencies) {
     super();

@@ -2,14 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { tr } from '../../../core/localization/tr';
 import type { ConnectionHandler } from '../../../core/platform/location';
 import { AppButton } from '../../../core/presentation/components/app-button';
 import { assetPath } from '../../../core/presentation/components/asset-path';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
 import { PageHeader } from '../../../core/presentation/components/page-header';
-import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { LocationDisclaimer } from '../../../core/presentation/pages/location-disclaimer';
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { dimens, Styles } from '../../../core/presentation/styles';
@@ -65,10 +63,6 @@ export const CancelarPedido = observer(function CancelarPedido<C extends CancelT
   connection: ConnectionHandler;
 }) {
   const { controller, texts } = props;
-  const context = useNavContext();
-  useEffect(() => {
-    controller.context = context;
-  }, [controller, context]);
   const status = controller.status;
   if (status.type === 'loading') return <LoadingWidget />;
   if (status.type === 'error') {

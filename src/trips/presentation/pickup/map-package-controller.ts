@@ -4,7 +4,6 @@ import type { TransactionAnalyticsMixin } from '../../../core/analytics/transact
 import { Failure } from '../../../core/domain/failures/failure';
 import { MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
-import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import type { LocationHandler, Position } from '../../../core/platform/location';
 import { MapsController, type GeoPoint } from '../../../core/utils/maps-controller';
 import type { Order } from '../../domain/entities/order';
@@ -51,7 +50,6 @@ export class MapPackageController extends Controller {
   connectionError = false;
   readonly cancelledOrderNumbers: string[] = [];
   private mockedDialogShown = false;
-  context: NavContext | undefined;
   private readonly maps: MapsController;
 
   constructor(private readonly deps: MapPackageDependencies) {

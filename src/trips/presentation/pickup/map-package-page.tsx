@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { tr } from '../../../core/localization/tr';
 import type { ConnectionHandler } from '../../../core/platform/location';
 import { PageHeader } from '../../../core/presentation/components/page-header';
 import { ProgressButton, ProgressButtonType } from '../../../core/presentation/components/progress-button';
-import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { registeredConnection } from '../../../core/presentation/pages/registered-connection';
@@ -68,10 +66,6 @@ export const MapPackageView = observer(function MapPackageView(props: { controll
 /** The last pickup screen: the deliveries on a map and the button that confirms the parcels are collected. */
 const MapPackagePage = observer(function MapPackagePage() {
   const controller = useController(MapPackageControllerToken);
-  const context = useNavContext();
-  useEffect(() => {
-    controller.context = context;
-  }, [controller, context]);
   useBackHandler(() => controller.goBack());
   return (
     <PickupScaffold onBack={() => controller.goBack()} warning={{ shouldShowModal: true, isLosingInformation: true }}>

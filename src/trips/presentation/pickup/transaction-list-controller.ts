@@ -4,7 +4,6 @@ import type { TransactionAnalyticsMixin } from '../../../core/analytics/transact
 import { MockedLocationFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
-import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
 import { ValidationType, type Order } from '../../domain/entities/order';
 import type { TolvexPoint } from '../../domain/entities/tolvex-point';
@@ -52,7 +51,6 @@ export class TransactionListController extends Controller {
   canCancelFewOrders = false;
   canCancelWholeTrip = false;
   tripId = 0;
-  context: NavContext | undefined;
 
   constructor(private readonly deps: TransactionListDependencies) {
     super();

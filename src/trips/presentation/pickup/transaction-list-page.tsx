@@ -119,10 +119,6 @@ export const TransactionListView = observer(function TransactionListView(props: 
 /** "/transactionListPage" (every order) and "/productNameTransactionListPage" (orders known by product name). */
 const TransactionListPage = observer(function TransactionListPage() {
   const controller = useController(TransactionListControllerToken);
-  const context = useNavContext();
-  useEffect(() => {
-    controller.context = context;
-  }, [controller, context]);
   useBackHandler(() => controller.onBackPressed());
   const products = controller.productNameOrdersFilter;
   return (

@@ -5,7 +5,6 @@ import { MockedLocationFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
-import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import type { Order } from '../../domain/entities/order';
 import type { TolvexPoint } from '../../domain/entities/tolvex-point';
 import type { TripDialogs, TripNav } from '../trip-ports';
@@ -32,7 +31,6 @@ export class DevolucionPedidoController extends Controller {
   orders: Order[] = [];
   tolvexPoint: TolvexPoint | undefined;
   readonly map: DestinationMap;
-  context: NavContext | undefined;
 
   constructor(private readonly deps: DevolucionPedidoDependencies) {
     super();

@@ -50,7 +50,7 @@ const ReturnMapBody = observer(function ReturnMapBody({ controller }: { controll
 const DevolucionPedidoPage = observer(function DevolucionPedidoPage() {
   const controller = useController(DevolucionPedidoControllerToken);
   return (
-    <DestinationScreen controller={controller} onBack={() => void controller.backToMyTrip()}>
+    <DestinationScreen onBack={() => void controller.backToMyTrip()}>
       <ReturnMapBody controller={controller} />
     </DestinationScreen>
   );

@@ -38,7 +38,6 @@ export class DevolucionPedidosListController extends Controller {
   isReadyToReturn = false;
   origin: TolvexPoint | undefined;
   showBottomBar = false;
-  context: NavContext | undefined;
   /** Orders the server already took back: a new confirmation after a failure sends only the others. */
   private readonly returned = new Set<Order>();
 

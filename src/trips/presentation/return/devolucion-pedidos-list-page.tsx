@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { tr } from '../../../core/localization/tr';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
 import { PageHeader } from '../../../core/presentation/components/page-header';
 import { ProgressButton } from '../../../core/presentation/components/progress-button';
 import { RunviksAppBar } from '../../../core/presentation/components/runviks-app-bar';
 import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-runviks';
-import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { dimens, h, Styles, w } from '../../../core/presentation/styles';
@@ -75,10 +73,6 @@ const ReturnListBody = observer(function ReturnListBody({ controller }: { contro
 /** The parcels to give back at the point. */
 const DevolucionPedidosListPage = observer(function DevolucionPedidosListPage() {
   const controller = useController(DevolucionPedidosListControllerToken);
-  const context = useNavContext();
-  useEffect(() => {
-    controller.context = context;
-  }, [controller, context]);
   useBackHandler(() => void controller.modalWarningOnExit());
   return (
     <ScaffoldRunviks

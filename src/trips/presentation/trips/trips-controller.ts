@@ -39,7 +39,6 @@ export interface TripsDependencies {
 /** The home of a courier without a trip: the shift gate and the start of a trip. */
 export class TripsController extends RetryConnectionController {
   user: User | undefined;
-  context: NavContext | undefined;
   isAssigningTrip = false;
   isStartTripEnabled = true;
   timerSeconds = 0;

@@ -103,10 +103,6 @@ const TripsError = observer(function TripsError({ controller, error }: { control
 
 const TripsPage = observer(function TripsPage() {
   const controller = useController(TripsControllerToken);
-  const context = useNavContext();
-  useEffect(() => {
-    controller.context = context;
-  }, [controller, context]);
   const status = controller.status;
   let body;
   if (status.type === 'loading') body = controller.isAssigningTrip ? <TripsLoadingWidget /> : <LoadingWidget />;
