@@ -1,11 +1,66 @@
 import type { NavContext } from '../nav-context';
 
 /**
+ * Every kind of failure, by the name its class carries. The tables keyed by kind are records over this
+ * union, so a new kind fails the type check wherever it is not handled yet.
+ */
+export type FailureKind =
+  | 'NetworkFailure'
+  | 'TimeoutFailure'
+  | 'AuthenticationFailure'
+  | 'ServerFailure'
+  | 'InternalServerErrorFailure'
+  | 'PayloadTooLargeFailure'
+  | 'InvalidLoginFailure'
+  | 'InvalidUserFailure'
+  | 'InvalidPasswordRecoveryCodeFailure'
+  | 'DisabledUserFailure'
+  | 'DuplicatedEmailFailure'
+  | 'InvalidVerificationCodeFailure'
+  | 'DuplicatedFiscalNumberFailure'
+  | 'DuplicatedIdentificationNumberFailure'
+  | 'InvalidTripStateFailure'
+  | 'StatusChangeNotAllowedFailure'
+  | 'TransactionCancelledFailure'
+  | 'TransactionDeliveredFailure'
+  | 'LostTransactionFailure'
+  | 'ReturnedTransactionFailure'
+  | 'LocationTooFarFailure'
+  | 'CapacityExceededFailure'
+  | 'UnassignedTransactionFailure'
+  | 'TransactionOperationNotAllowedFailure'
+  | 'TripInProgressFailure'
+  | 'TripNotAvailableFailure'
+  | 'TripFinishedFailure'
+  | 'CantCreateTripFailure'
+  | 'NoTripFoundFailure'
+  | 'InvalidStatusChangeFailure'
+  | 'InvalidCBUFailure'
+  | 'InvalidInvoiceFailure'
+  | 'InvalidInvoiceErrorsFailure'
+  | 'InvalidFileFailure'
+  | 'RunvikWithoutSlotFailure'
+  | 'RunvikSlotPendingCheckInFailure'
+  | 'RunvikSlotNotReadyFailure'
+  | 'NotAllowedSlotFailure'
+  | 'OverlappedSlotFailure'
+  | 'CanceledSlotFailure'
+  | 'ExpiredSlotFailure'
+  | 'RemoveSlotNotAllowedFailure'
+  | 'RunvikSlotNotFoundFailure'
+  | 'VersionOutdatedFailure'
+  | 'LocationDisabledFailure'
+  | 'CantGetLocationFailure'
+  | 'MockedLocationFailure'
+  | 'InvalidSignUpFileFailure'
+  | 'InvalidPresettlementFileFailure';
+
+/**
  * Base of every failure kind. Kinds carry their name in `kind` (never rely on
  * constructor.name: the production build minifies it). Equality is by kind only.
  */
 export abstract class Failure {
-  abstract readonly kind: string;
+  abstract readonly kind: FailureKind;
 
   equals(other: unknown): boolean {
     return other instanceof Failure && other.kind === this.kind;

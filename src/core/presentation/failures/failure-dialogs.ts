@@ -1,5 +1,5 @@
 /*
- * The dialogs of fixed content, by failure kind. Titles, messages and buttons go through the text lookup:
+ * How each failure kind shows itself, and the dialogs of fixed content. Titles, messages and buttons go through the text lookup:
  * a text that is no key comes back as it stands.
  */
 
@@ -28,11 +28,13 @@ export interface FixedDialog {
   readonly closeIcon: DialogAction | 'same' | 'exitThenClose';
 }
 
+import type { FailureKind } from '../../domain/failures/failure';
+
 function d(type: DialogType, title: string, message: string, button: string, main: DialogAction, closeIcon: FixedDialog['closeIcon']): FixedDialog {
   return { type, title, message, button, main, closeIcon };
 }
 
-export const fixedDialogs: Readonly<Record<string, FixedDialog>> = {
+const dialogRows = {
   InvalidUserFailure: d(
     'typeError',
     'No encontramos este correo',
@@ -77,61 +79,13 @@ export const fixedDialogs: Readonly<Record<string, FixedDialog>> = {
   InvalidInvoiceFailure: d('typeError', 'noPudimosValidarDatos', 'noPudimosValidarDatosDesc', 'volverACargar', 'close', 'close'),
   MockedLocationFailure: d('typeWarning', 'mockedLocationFailureTitle', 'mockedLocationFailureDesc', 'entendido', 'closeThenCallback', 'same'),
   InvalidTripStateFailure: d('typeWarning', 'invalidTripStateTitle', 'invalidTripStateDesc', 'actualizar', 'closeThenReroute', 'same'),
-};
-
-/** Dialog impressions logged before the dialog opens, by kind: the key of the dialog's name. */
-export const impressionNames: Readonly<Record<string, string>> = {
-  CanceledSlotFailure: 'turnoCancelado',
-  ExpiredSlotFailure: 'turnoFinalizado',
-  RemoveSlotNotAllowedFailure: 'turnoFinalizado',
-};
-
-/** Kinds that only run the caller's callback. */
-export const callbackOnlyKinds: ReadonlySet<string> = new Set([
-  'DuplicatedFiscalNumberFailure',
-  'DuplicatedIdentificationNumberFailure',
-  'InvalidCBUFailure',
-  'InvalidVerificationCodeFailure',
-]);
-
-/** Kinds shown elsewhere (the outdated-version dialog, the trips home, the location guard) or not at all. */
-export const silentKinds: ReadonlySet<string> = new Set([
-  'VersionOutdatedFailure',
-  'RunvikSlotNotReadyFailure',
-  'RunvikSlotPendingCheckInFailure',
-  'LocationDisabledFailure',
-  'CantGetLocationFailure',
-  'InvalidPasswordRecoveryCodeFailure',
-  'InvalidFileFailure',
-  'InternalServerErrorFailure',
-  'PayloadTooLargeFailure',
-  'NoTripFoundFailure',
-]);
-
-/** Silent kinds that nothing else tells of either: after a tap they get the generic error dialog. */
-export const silentAfterTapKinds: ReadonlySet<string> = new Set([
-  'InvalidFileFailure',
-  'InternalServerErrorFailure',
-  'PayloadTooLargeFailure',
-  'NoTripFoundFailure',
-]);
+} satisfies Partial<Record<FailureKind, FixedDialog>>;
+type DialogKind = keyof typeof dialogRows;
 
 /** The dialog for a tap that failed with nothing of its own to say. */
 export const genericErrorDialog: FixedDialog = d('typeError', 'algoSalióMal', 'intentarDeNuevo', 'entendido', 'close', 'close');
 
-/** Whether the failure's own way of showing itself tells the courier nothing. */
-export function showsNothing(failure: { readonly kind: string }): boolean {
-  return silentKinds.has(failure.kind);
-}
 
-/** The order-state kinds that ask the courier's capacity before their dialog. */
-export type CapacityKind =
-  | 'LostTransactionFailure'
-  | 'ReturnedTransactionFailure'
-  | 'TransactionDeliveredFailure'
-  | 'StatusChangeNotAllowedFailure'
-  | 'TransactionOperationNotAllowedFailure'
-  | 'TransactionCancelledFailure';
 
 export interface CapacityDialog {
   readonly type: DialogType;
@@ -154,7 +108,8 @@ const deliveryCancelled = (hasTransactions: boolean): CapacityDialog =>
     ? { type: 'typeError', title: 'El envío fue cancelado', message: ORDER_CANCELLED, button: 'Continuar', target: '/myTrip' }
     : { type: 'typeError', title: 'El envío fue cancelado', message: ORDER_CANCELLED, button: 'Ir a Viajes disponibles', target: '/trips' };
 
-export const capacityDialogs: Readonly<Record<CapacityKind, (hasTransactions: boolean) => CapacityDialog>> = {
+/** The order-state kinds that ask the courier's capacity before their dialog. */
+const capacityRows = {
   LostTransactionFailure: parcelGone,
   ReturnedTransactionFailure: parcelGone,
   TransactionDeliveredFailure: parcelGone,
@@ -164,7 +119,108 @@ export const capacityDialogs: Readonly<Record<CapacityKind, (hasTransactions: bo
     hasTransactions
       ? { type: 'typeError', title: 'Envío cancelado', message: ORDER_CANCELLED, button: 'Continuar', target: '/myTrip' }
       : { type: 'typeWarning', title: 'viajeCancelado', message: 'losPedidosFueronCancelados', button: 'Asignarme otro', target: '/trips' },
+} satisfies Partial<Record<FailureKind, (hasTransactions: boolean) => CapacityDialog>>;
+export type CapacityKind = keyof typeof capacityRows;
+export const capacityDialogs: Readonly<Record<CapacityKind, (hasTransactions: boolean) => CapacityDialog>> = capacityRows;
+
+/**
+ * How a kind shows itself: "route" opens a page (the presenter's own switch), "callback" only runs the
+ * caller's callback, "dialog" and "capacity" open their dialog, "silent" is shown elsewhere (the
+ * outdated-version dialog, the trips home, the location guard) or not at all, and "silentOrGeneric" is
+ * silent but gets the generic error dialog after a tap, since nothing else tells of it.
+ */
+export type FailureShowing = 'route' | 'callback' | 'dialog' | 'capacity' | 'silent' | 'silentOrGeneric';
+
+export const failureShowing = {
+  NetworkFailure: 'route',
+  TimeoutFailure: 'route',
+  AuthenticationFailure: 'route',
+  ServerFailure: 'route',
+  DisabledUserFailure: 'route',
+  RunvikWithoutSlotFailure: 'route',
+  DuplicatedFiscalNumberFailure: 'callback',
+  DuplicatedIdentificationNumberFailure: 'callback',
+  InvalidCBUFailure: 'callback',
+  InvalidVerificationCodeFailure: 'callback',
+  VersionOutdatedFailure: 'silent',
+  RunvikSlotNotReadyFailure: 'silent',
+  RunvikSlotPendingCheckInFailure: 'silent',
+  LocationDisabledFailure: 'silent',
+  CantGetLocationFailure: 'silent',
+  InvalidPasswordRecoveryCodeFailure: 'silent',
+  InvalidFileFailure: 'silentOrGeneric',
+  InternalServerErrorFailure: 'silentOrGeneric',
+  PayloadTooLargeFailure: 'silentOrGeneric',
+  NoTripFoundFailure: 'silentOrGeneric',
+  LostTransactionFailure: 'capacity',
+  ReturnedTransactionFailure: 'capacity',
+  TransactionDeliveredFailure: 'capacity',
+  StatusChangeNotAllowedFailure: 'capacity',
+  TransactionOperationNotAllowedFailure: 'capacity',
+  TransactionCancelledFailure: 'capacity',
+  InvalidUserFailure: 'dialog',
+  InvalidLoginFailure: 'dialog',
+  DuplicatedEmailFailure: 'dialog',
+  LocationTooFarFailure: 'dialog',
+  CapacityExceededFailure: 'dialog',
+  UnassignedTransactionFailure: 'dialog',
+  TripFinishedFailure: 'dialog',
+  TripInProgressFailure: 'dialog',
+  TripNotAvailableFailure: 'dialog',
+  CantCreateTripFailure: 'dialog',
+  NotAllowedSlotFailure: 'dialog',
+  OverlappedSlotFailure: 'dialog',
+  CanceledSlotFailure: 'dialog',
+  ExpiredSlotFailure: 'dialog',
+  RemoveSlotNotAllowedFailure: 'dialog',
+  RunvikSlotNotFoundFailure: 'dialog',
+  InvalidStatusChangeFailure: 'dialog',
+  InvalidPresettlementFileFailure: 'dialog',
+  InvalidSignUpFileFailure: 'dialog',
+  InvalidInvoiceErrorsFailure: 'dialog',
+  InvalidInvoiceFailure: 'dialog',
+  MockedLocationFailure: 'dialog',
+  InvalidTripStateFailure: 'dialog',
+} as const satisfies Record<FailureKind, FailureShowing>;
+
+export type KindsShown<S extends FailureShowing> = { [K in FailureKind]: (typeof failureShowing)[K] extends S ? K : never }[FailureKind];
+/** The kinds the presenter answers by opening a page. */
+export type RouteKind = KindsShown<'route'>;
+
+// A kind marked "dialog" or "capacity" must have its dialog, and only those kinds have one.
+const dialogsMatch: [KindsShown<'dialog'>, DialogKind] extends [DialogKind, KindsShown<'dialog'>] ? true : never = true;
+const capacityMatches: [KindsShown<'capacity'>, CapacityKind] extends [CapacityKind, KindsShown<'capacity'>] ? true : never = true;
+void dialogsMatch;
+void capacityMatches;
+
+export const fixedDialogs: Readonly<Record<DialogKind, FixedDialog>> = dialogRows;
+
+/** Dialog impressions logged before the dialog opens, by kind: the key of the dialog's name. */
+export const impressionNames: Readonly<Partial<Record<DialogKind, string>>> = {
+  CanceledSlotFailure: 'turnoCancelado',
+  ExpiredSlotFailure: 'turnoFinalizado',
+  RemoveSlotNotAllowedFailure: 'turnoFinalizado',
 };
+
+function kindsShown(...showings: FailureShowing[]): ReadonlySet<string> {
+  return new Set((Object.keys(failureShowing) as FailureKind[]).filter((k) => showings.includes(failureShowing[k])));
+}
+
+/** Kinds that only run the caller's callback. */
+export const callbackOnlyKinds = kindsShown('callback');
+/** Kinds shown elsewhere or not at all. */
+export const silentKinds = kindsShown('silent', 'silentOrGeneric');
+/** Silent kinds that nothing else tells of either: after a tap they get the generic error dialog. */
+export const silentAfterTapKinds = kindsShown('silentOrGeneric');
+
+/** Whether the failure's own way of showing itself tells the courier nothing. */
+export function showsNothing(failure: { readonly kind: FailureKind }): boolean {
+  return silentKinds.has(failure.kind);
+}
+
+export function isShownBy<S extends FailureShowing>(kind: FailureKind, showing: S): kind is KindsShown<S> {
+  return failureShowing[kind] === showing;
+}
 
 export function isCapacityKind(kind: string): kind is CapacityKind {
   return Object.hasOwn(capacityDialogs, kind);

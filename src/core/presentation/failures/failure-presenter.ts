@@ -11,15 +11,14 @@ import type { NavContext } from '../navigation/nav-context';
 import type { NavigatorPort } from '../navigation/navigator-port';
 import type { SharedAlert, SharedAlertOptions } from './shared-alert-port';
 import {
-  callbackOnlyKinds,
   capacityDialogs,
   fixedDialogs,
   genericErrorDialog,
   impressionNames,
-  isCapacityKind,
+  isShownBy,
   silentAfterTapKinds,
-  silentKinds,
   type CapacityKind,
+  type RouteKind,
   type DialogAction,
   type FixedDialog,
 } from './failure-dialogs';
@@ -152,45 +151,38 @@ export function createFailurePresenter({ alert, nav, initialRoute }: FailurePres
     });
   }
 
+  const opensPage: Record<RouteKind, (failure: Failure, callback: Callback) => void> = {
+    ServerFailure: (failure) => go(nav.offAllNamed('/serverErrorPage', (failure as Failure & { error?: unknown }).error)),
+    TimeoutFailure: () => go(nav.offAllNamed('/serverErrorPage')),
+    // The page retries by computing the start route again; it reads no argument.
+    NetworkFailure: () => go(nav.offAllNamed('/noInternet')),
+    // Next turn: a failure shown while a screen is being built must not navigate inside that build.
+    AuthenticationFailure: () => setTimeout(() => go(nav.offAllNamed('/login')), 0),
+    DisabledUserFailure: () => go(nav.offNamed('/userDisabled')),
+    RunvikWithoutSlotFailure: (_failure, callback) => go(nav.toNamed('/serverErrorPage', callback)),
+  };
+
   return async (failure: Failure, context?: NavContext, callback?: () => void, exitAnalyticsEvent?: () => void, afterTap = false) => {
     const kind = failure.kind;
     if (afterTap && silentAfterTapKinds.has(kind)) {
       showFixed(genericErrorDialog, context, undefined, undefined);
       return;
     }
-    switch (kind) {
-      case 'ServerFailure':
-        go(nav.offAllNamed('/serverErrorPage', (failure as Failure & { error?: unknown }).error));
-        return;
-      case 'TimeoutFailure':
-        go(nav.offAllNamed('/serverErrorPage'));
-        return;
-      case 'NetworkFailure':
-        // The page retries by computing the start route again; it reads no argument.
-        go(nav.offAllNamed('/noInternet'));
-        return;
-      case 'AuthenticationFailure':
-        // Next turn: a failure shown while a screen is being built must not navigate inside that build.
-        setTimeout(() => go(nav.offAllNamed('/login')), 0);
-        return;
-      case 'DisabledUserFailure':
-        go(nav.offNamed('/userDisabled'));
-        return;
-      case 'RunvikWithoutSlotFailure':
-        go(nav.toNamed('/serverErrorPage', callback));
-        return;
+    if (isShownBy(kind, 'route')) {
+      opensPage[kind](failure, callback);
+      return;
     }
-    if (callbackOnlyKinds.has(kind)) {
+    if (isShownBy(kind, 'callback')) {
       callback?.();
       return;
     }
-    if (silentKinds.has(kind)) return;
-    if (isCapacityKind(kind)) {
+    if (isShownBy(kind, 'capacity')) {
       await showCapacity(kind, (failure as Failure & { capacityQuery: CapacityQuery }).capacityQuery, context, callback);
       return;
     }
+    // silent kinds show nothing here
+    if (!isShownBy(kind, 'dialog')) return;
     const dialog = fixedDialogs[kind];
-    if (!dialog) return;
     const impression = impressionNames[kind];
     if (impression) {
       const analytics = (failure as Failure & { analytics?: FirebaseService }).analytics;
