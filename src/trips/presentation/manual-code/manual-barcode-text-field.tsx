@@ -9,7 +9,7 @@ import { sp } from '../../../core/presentation/styles/screen-size';
 import { TYPED_LENGTH, type ManualBarcodeTextController } from './manual-barcode-text-controller';
 
 /** The field's usual height (label and code cells, no error text), for lists that draw only the fields in view. */
-export const MANUAL_CODE_FIELD_ESTIMATE = 64;
+export const MANUAL_CODE_FIELD_ESTIMATE = 69;
 
 export interface ManualBarcodeTextFieldProps {
   controller: ManualBarcodeTextController;

@@ -26,7 +26,7 @@ import type { MyTripController } from './my-trip-controller';
 const half = () => dimens.pageMargin / 2;
 const CARD_HEIGHT = 320;
 /** A delivery card's usual height (code, product and one address line), before it is measured. */
-const CARD_ROW_ESTIMATE = 104;
+const CARD_ROW_ESTIMATE = 89;
 
 export function pointAddressLine(p: TolvexPoint | undefined): string {
   return p ? `${p.street} ${p.streetNumber}, ${p.locality}, ${p.country}` : '';

@@ -104,7 +104,8 @@ export class ManualBarcodeInputController extends Controller {
 
   /** The orders whose code was not accepted. */
   getRemainingOrders(): Order[] {
-    return this.orders.filter((o) => !this.inputOrders.includes(o));
+    const accepted = new Set(this.inputOrders);
+    return this.orders.filter((o) => !accepted.has(o));
   }
 
   onContinue(): void {

@@ -23,7 +23,7 @@ import { getFormattedOrderNumber, TransactionListControllerToken, type Transacti
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-const ROW_HEIGHT = 45;
+const ROW_HEIGHT = 44;
 
 const Row = observer(function Row(props: { controller: TransactionListController; order: Order; index: number }) {
   const { controller, order, index } = props;

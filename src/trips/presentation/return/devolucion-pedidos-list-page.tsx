@@ -17,7 +17,7 @@ import { getFormattedOrderNumber, getThirdColumnString } from './return-list-rul
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** A row of one text line with its padding, before it is measured. */
-const RETURN_ROW_ESTIMATE = 32;
+const RETURN_ROW_ESTIMATE = 30;
 
 const CodesCard = observer(function CodesCard({ controller }: { controller: DevolucionPedidosListController }) {
   const orders = controller.orders;

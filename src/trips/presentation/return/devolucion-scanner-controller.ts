@@ -84,7 +84,8 @@ export class DevolucionScannerController extends ScanSessionController {
 
   /** "Tengo un problema": the codes still missing are typed on the next page; the camera rests meanwhile. */
   async endReturn(): Promise<unknown> {
-    const remaining = this.ordersToScan.filter((o) => !this.scannedOrders.some((s) => s.scannedCode === upper(o.scanneableCode)));
+    const scanned = new Set(this.scannedOrders.map((s) => s.scannedCode));
+    const remaining = this.ordersToScan.filter((o) => !scanned.has(upper(o.scanneableCode)));
     void this.deps.qrController.stop();
     return this.deps.nav.toNamed('/manualDevolucionBarcodeInputPage', {
       remainingOrders: remaining,

@@ -55,7 +55,8 @@ export class BarcodeScannerController extends ScanSessionController {
 
   /** Orders still to scan, in their order. */
   get pendingOrders(): Order[] {
-    return (this.ordersToScan ?? []).filter((o) => !this.scannedOrders.includes(o));
+    const scanned = new Set(this.scannedOrders);
+    return (this.ordersToScan ?? []).filter((o) => !scanned.has(o));
   }
 
   override onInit(argument: unknown): void {
@@ -161,7 +162,8 @@ export class BarcodeScannerController extends ScanSessionController {
   /** Drops the unscanned orders the manual entry no longer holds (cancelled there). */
   applyManualResult(stillPending: Order[]): void {
     if (stillPending.length === 0 || !this.ordersToScan) return;
-    this.ordersToScan = this.ordersToScan.filter((o) => this.scannedOrders.includes(o) || stillPending.includes(o));
+    const kept = new Set([...this.scannedOrders, ...stillPending]);
+    this.ordersToScan = this.ordersToScan.filter((o) => kept.has(o));
     this.ordersToScanCount = this.ordersToScan.length;
     // re-emitted so that the card redraws with the new total
     this.scannedOrdersCountValue = this.scannedOrders.length;
