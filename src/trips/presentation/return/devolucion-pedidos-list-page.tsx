@@ -37,7 +37,8 @@ const CodesCard = observer(function CodesCard({ controller }: { controller: Devo
             <Box sx={{ flex: 1, minWidth: 0, ...oneLine }}>{getThirdColumnString(orders[i])}</Box>
           </Box>
         )}
-        footer={<Box sx={{ height: h(15) }} />}
+        // the last row's bottom padding and this make the fade's clearance below the last code
+        footer={<Box sx={{ height: h(15) - 6 }} />}
       />
       <Box sx={{ flex: 1 }} />
       <Box sx={{ textAlign: 'center', whiteSpace: 'pre-line' }} style={Styles.listItemSubTextStyle}>
