@@ -199,7 +199,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(',') : String(v ?? '');
-    requests.push({ method, path, query: Object.fromEntries(url.searchParams), headers, body, at: Date.now() });
+    const recorded: RecordedRequest = { method, path, query: Object.fromEntries(url.searchParams), headers, body, at: Date.now() };
+    requests.push(recorded);
+    res.on('finish', () => (recorded.status = res.statusCode));
     if (options.log) console.log(`${method} ${path}`);
 
     const fault = takeFault(method, path);

@@ -45,6 +45,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: unknown;
   at: number;
+  /** The answer's status once it went out; none while pending or when the connection was dropped. */
+  status?: number;
 }
 
 export type FaultKind = '401' | 'status' | 'delay' | 'malformed' | 'drop' | 'empty' | 'body';

@@ -75,6 +75,28 @@ describe('delivery proofs', () => {
   });
 });
 
+describe('calls repeated after a lost answer', () => {
+  it('a second upload of a proof takes the first one\'s place', async () => {
+    await upload(7302, 'photo', JPEG, 'image/jpeg', 'proof-1.jpg');
+    await upload(7302, 'sign', PNG, 'application/octet-stream', '20240305T142233.png');
+    await upload(7302, 'photo', JPEG, 'image/jpeg', 'proof-2.jpg');
+    const { proofs } = (await (await fetch(`${sb.origin}/__sandbox/proofs`)).json()) as { proofs: Array<Record<string, unknown>> };
+    expect(proofs.map((p) => [p.orderId, p.part, p.fileName])).toEqual([
+      [7302, 'photo', 'proof-2.jpg'],
+      [7302, 'sign', '20240305T142233.png'],
+    ]);
+  });
+
+  it('an order already delivered is told so, to a proof and to a second delivered alike; one never held is not the courier\'s', async () => {
+    expect((await delivered(7301)).status).toBe(400);
+    expect((await delivered(7303)).status).toBe(200);
+    const codes = async (res: Promise<Response>) => ((await (await res).json()) as { statusCode: number }).statusCode;
+    expect(await codes(delivered(7303))).toBe(20027);
+    expect(await codes(upload(7303, 'photo', JPEG, 'image/jpeg', 'a.jpg'))).toBe(20027);
+    expect(await codes(delivered(1))).toBe(20038);
+  });
+});
+
 describe('parseMultipart', () => {
   it('reads each part with its name, file name, type and bytes', () => {
     const body = Buffer.from('--xyz\r\nContent-Disposition: form-data; name="a"\r\n\r\none\r\n--xyz\r\nContent-Disposition: form-data; name="f"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n\x01\x02\r\n--xyz--\r\n', 'latin1');

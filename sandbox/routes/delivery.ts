@@ -1,7 +1,7 @@
 import type { SandboxState } from '../state';
 import type { Ctx, Reply, SandboxRoute } from '../types';
-import { proofs } from './proof-store';
-import { ownOrder } from './trips';
+import { keepProof, proofs } from './proof-store';
+import { missingOrder, ownOrder } from './trips';
 
 /* Delivery proofs: multipart uploads checked as the server checks them, kept for the control endpoint. */
 
@@ -54,7 +54,7 @@ function proofRoute(part: 'photo' | 'sign'): SandboxRoute {
     path: `/transactions/:id/delivery-proof/${part}`,
     handle(ctx: Ctx): Reply {
       const order = ownOrder(ctx);
-      if (!order) return ctx.fail(400, 20038, 'Unassigned transaction', 'Bad Request');
+      if (!order) return missingOrder(ctx);
       const parts = parseMultipart(ctx.rawBody, ctx.headers['content-type']);
       if (!parts) return ctx.fail(400, 400, 'A multipart/form-data body is required', 'Bad Request');
       const file = parts.find((p) => p.name === part);
@@ -64,7 +64,7 @@ function proofRoute(part: 'photo' | 'sign'): SandboxRoute {
       if (!file.fileName || !rule.fileName.test(file.fileName)) return ctx.fail(400, 400, `Bad file name for "${part}"`, 'Bad Request');
       if (file.data.length > MAX_PROOF_BYTES) return ctx.fail(413, 413, 'Proof too large', 'Payload Too Large');
       if (!file.data.subarray(0, rule.magic.length).equals(rule.magic)) return ctx.fail(400, 400, `Part "${part}" is not the image it claims`, 'Bad Request');
-      proofs(ctx.state).push({ orderId: order.id, part, fileName: file.fileName, contentType: file.contentType, data: Buffer.from(file.data) });
+      keepProof(ctx.state, { orderId: order.id, part, fileName: file.fileName, contentType: file.contentType, data: Buffer.from(file.data) });
       return ctx.ok(true, 200);
     },
   };

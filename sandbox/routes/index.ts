@@ -6,7 +6,7 @@ import { routes as earnings } from './earnings';
 import { routes as signup } from './signup';
 import { routes as signupCountry } from './signup-country';
 import { routes as slots } from './slots';
-import { installTrips, routes as trips } from './trips';
+import { controlRoutes as tripsControl, installTrips, routes as trips } from './trips';
 
 /** Every endpoint module of the sandbox. */
 export const allRoutes: SandboxRoute[] = [...auth, ...delivery, ...signup, ...signupCountry, ...trips, ...slots, ...earnings];
@@ -15,4 +15,4 @@ export const allRoutes: SandboxRoute[] = [...auth, ...delivery, ...signup, ...si
 export const installers: Array<(state: SandboxState) => void> = [installTrips];
 
 /** Read-back endpoints of the modules under the control path, for tests. */
-export const controlRoutes: Array<{ method: string; path: string; handle(state: SandboxState): Reply }> = [...deliveryControl];
+export const controlRoutes: Array<{ method: string; path: string; handle(state: SandboxState): Reply }> = [...deliveryControl, ...tripsControl];

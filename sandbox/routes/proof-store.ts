@@ -20,3 +20,11 @@ export function proofs(state: SandboxState): StoredProof[] {
 export function hasProof(state: SandboxState, orderId: number): boolean {
   return proofs(state).some((p) => p.orderId === orderId);
 }
+
+/** An order holds one proof of each kind: a new upload of that kind (a retry, a new photo) takes the old one's place. */
+export function keepProof(state: SandboxState, proof: StoredProof): void {
+  const list = proofs(state);
+  const i = list.findIndex((p) => p.orderId === proof.orderId && p.part === proof.part);
+  if (i >= 0) list[i] = proof;
+  else list.push(proof);
+}

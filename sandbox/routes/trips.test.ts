@@ -45,6 +45,18 @@ describe('trip endpoints', () => {
     expect(text).toContain('"scanneableCode":7790001234567890123');
   });
 
+  it('the control endpoint shows the trip the server holds, and each recorded request its answer', async () => {
+    token = sb.state.issueCredentials(sb.state.byEmail('ar.enabled@runviks.test')!).accessToken;
+    sb.requests.length = 0;
+    const position = { 'x-latitude': '-34.6', 'x-longitude': '-58.4' };
+    expect((await call('POST', '/transactions/trip', undefined, position)).status).toBe(200);
+    expect((await call('POST', '/transactions/trip', undefined, position)).status).toBe(400);
+    const { couriers } = (await (await fetch(`${sb.origin}/__sandbox/trips`)).json()) as { couriers: Array<{ email: string; trip: { id: number; orders: Array<{ status: string }> } | null }> };
+    const trip = couriers.find((c) => c.email === 'ar.enabled@runviks.test')!.trip!;
+    expect([trip.id, trip.orders.map((o) => o.status)]).toEqual([7000, ['IN_PICK_UP', 'IN_PICK_UP', 'IN_PICK_UP']]);
+    expect(sb.requests.filter((r) => r.path === '/transactions/trip').map((r) => r.status)).toEqual([200, 400]);
+  });
+
   it('a trip the courier does not hold is refused', async () => {
     const res = await call('POST', '/trips/1/cancel', { reason: 'x' }, { 'x-latitude': '1', 'x-longitude': '2' });
     expect(await res.json()).toMatchObject({ statusCode: 20061 });

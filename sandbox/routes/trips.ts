@@ -10,6 +10,8 @@ const KEY = 'trips';
 interface TripsData {
   byCourier: Map<number, CourierTrips>;
   nextTripId: number;
+  /** Orders each courier delivered: they leave the trip, and a later call on one is told it was delivered. */
+  delivered: Map<number, Set<number>>;
 }
 
 function data(state: SandboxState): TripsData {
@@ -21,7 +23,7 @@ function data(state: SandboxState): TripsData {
       const seed = seeds[c.email];
       byCourier.set(c.id, structuredClone(seed ?? { slot: 'ok', trip: null, nextTrip: null, notices: [], maxCapacity: 10 }));
     }
-    d = { byCourier, nextTripId: 9000 };
+    d = { byCourier, nextTripId: 9000, delivered: new Map() };
     state.data[KEY] = d;
   }
   return d;
@@ -101,6 +103,13 @@ export function ownOrder(ctx: Ctx): SeedOrder | undefined {
   return findOrder(mine(ctx), Number(ctx.params.id));
 }
 
+/** The answer for an order of the path that is not on the courier's trip: delivered already, or not theirs. */
+export function missingOrder(ctx: Ctx): Reply {
+  return data(ctx.state).delivered.get(ctx.courier!.id)?.has(Number(ctx.params.id))
+    ? ctx.fail(400, 20027, 'Transaction delivered', 'Bad Request')
+    : ctx.fail(400, 20038, 'Unassigned transaction', 'Bad Request');
+}
+
 function transactionResult(c: CourierTrips, o: SeedOrder, state: string): Record<string, unknown> {
   const point = c.trip?.address;
   return {
@@ -156,7 +165,7 @@ function orderRoute(path: string, handle: (ctx: Ctx, c: CourierTrips, o: SeedOrd
     handle(ctx) {
       const c = mine(ctx);
       const o = findOrder(c, Number(ctx.params.id));
-      if (!o) return ctx.fail(400, 20038, 'Unassigned transaction', 'Bad Request');
+      if (!o) return missingOrder(ctx);
       return handle(ctx, c, o);
     },
   };
@@ -274,6 +283,8 @@ const tripRoutes: SandboxRoute[] = [
     if (o.status !== 'IN_DELIVERY_POINT') return ctx.fail(400, 20023, 'Status change not allowed', 'Bad Request');
     if (o.deliveryProofType === 'PHOTO_SIGN' && !hasProof(ctx.state, o.id)) return ctx.fail(400, 400, 'This order needs a delivery proof first', 'Bad Request');
     settle(c, o, true);
+    const delivered = data(ctx.state).delivered;
+    delivered.set(ctx.courier!.id, (delivered.get(ctx.courier!.id) ?? new Set()).add(o.id));
     return ctx.ok(transactionResult(c, o, 'DELIVERED'), 200);
   }),
   orderRoute('/transactions/:id/returned', (ctx, c, o) => {
@@ -327,6 +338,23 @@ const tripRoutes: SandboxRoute[] = [
       const assigned = c.trip?.orders.filter((o) => o.status !== 'RETURNED_TO_SENDER').length ?? 0;
       return ctx.ok({ assigned, maxCapacity: c.maxCapacity, hasCapacity: assigned < c.maxCapacity, hasTransactions: assigned > 0 }, 200);
     },
+  },
+];
+
+/** GET /__sandbox/trips: each courier's trip as the server holds it (read only), to tell a write done once from one lost or doubled. */
+export const controlRoutes = [
+  {
+    method: 'GET',
+    path: '/trips',
+    handle: (state: SandboxState): Reply => ({
+      status: 200,
+      body: {
+        couriers: state.couriers.map((courier) => {
+          const trip = data(state).byCourier.get(courier.id)?.trip;
+          return { email: courier.email, trip: trip ? { id: trip.id, orders: trip.orders.map((o) => ({ id: o.id, status: o.status })) } : null };
+        }),
+      },
+    }),
   },
 ];
 

@@ -39,15 +39,27 @@ class MemoryFiles implements ProofPhotoFiles {
 
 type Answer<T> = ReturnType<typeof value<T>> | ReturnType<typeof failure>;
 
+/** One answer for every call, or one per call in turn (the last one repeats). */
+function inTurn<T>(answers: Answer<T> | Array<Answer<T>>): () => Answer<T> {
+  const list = Array.isArray(answers) ? [...answers] : [answers];
+  return () => (list.length > 1 ? list.shift()! : list[0]);
+}
+
 function open(
   over: Record<string, unknown> = {},
-  { country = 'AR' as string | null, upload = value(true) as Answer<boolean>, delivered = value({} as Transaction) as Answer<Transaction> } = {},
+  {
+    country = 'AR' as string | null,
+    upload = value(true) as Answer<boolean> | Array<Answer<boolean>>,
+    delivered = value({} as Transaction) as Answer<Transaction> | Array<Answer<Transaction>>,
+  } = {},
 ) {
   const order = anOrder('IN_DELIVERY_POINT', { validationType: 'SERIAL_NUMBER', scanneableCode: 'SN123ABCD9876', deliveryProofType: 'NONE', ...over });
   const log: string[] = [];
-  const deliveredUc = queuedUseCase<Transaction, DeliveredParams>(async () => (log.push('delivered'), delivered as never));
-  const picture = queuedUseCase<boolean, ParamsUploadProofPicture>(async () => (log.push('photo'), upload as never));
-  const signature = queuedUseCase<boolean, ParamsUploadProofSignature>(async () => (log.push('sign'), upload as never));
+  const nextDelivered = inTurn(delivered);
+  const nextUpload = inTurn(upload);
+  const deliveredUc = queuedUseCase<Transaction, DeliveredParams>(async () => (log.push('delivered'), nextDelivered() as never));
+  const picture = queuedUseCase<boolean, ParamsUploadProofPicture>(async () => (log.push('photo'), nextUpload() as never));
+  const signature = queuedUseCase<boolean, ParamsUploadProofSignature>(async () => (log.push('sign'), nextUpload() as never));
   const nav = new FakeNav();
   const dialogs = new FakeDialogs();
   const connection = new FakeConnection();
@@ -234,6 +246,30 @@ describe('delivering', () => {
     s.c.setPicturePath(photo);
     await s.c.entregarPaquete();
     expect([shown, s.nav.calls, s.files.exists(photo)]).toEqual([['TransactionCancelledFailure'], [], true]);
+  });
+
+  it('a delivered cut off on the way keeps the screen: the panel, and its retry brings stage D back with all it held', async () => {
+    const s = ready({}, { delivered: failure(new NetworkFailure()) });
+    const photo = s.files.create(new Blob(['jpeg']), 'IMG_1.jpg');
+    s.c.setPicturePath(photo);
+    await s.c.entregarPaquete();
+    expect([s.c.status, s.c.shouldShowActions, s.nav.calls, shown]).toEqual([{ type: 'error', error: 'NetworkFailure' }, false, [], []]);
+    s.c.clearError();
+    expect([stage(s.c), s.c.isPictureSet, s.files.exists(photo), s.c.nameController.text, s.c.idNumberController.text]).toEqual(['D', true, true, '  Ana Paz ', ' 30111222 ']);
+  });
+
+  it.each([
+    ['to the proof sent again', [value(true), failure(new TransactionDeliveredFailure())], [failure(new NetworkFailure())], ['photo', 'delivered', 'photo']],
+    ['to the delivered sent again', value(true), [failure(new NetworkFailure()), failure(new TransactionDeliveredFailure())], ['photo', 'delivered', 'photo', 'delivered']],
+  ])('after a delivered whose answer was lost, "already delivered" %s is its answer: the success page', async (_t, upload, delivered, log) => {
+    const s = ready({}, { upload, delivered });
+    const photo = s.files.create(new Blob(['jpeg']), 'IMG_1.jpg');
+    s.c.setPicturePath(photo);
+    await s.c.entregarPaquete();
+    s.c.clearError();
+    await s.c.entregarPaquete();
+    expect([s.log, shown, s.files.exists(photo)]).toEqual([log, [], false]);
+    expect(s.nav.calls).toEqual([{ op: 'offAllNamed', name: '/entregaDevolucionSuccessPage', argument: { isDeliveringOrder: true, orderQuantity: 1 } }]);
   });
 
   it('a held photo is deleted when the page closes', () => {

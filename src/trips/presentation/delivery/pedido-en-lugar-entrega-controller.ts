@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
 import { token } from '../../../core/bindings/registry';
 import { Failure } from '../../../core/domain/failures/failure';
-import { MockedLocationFailure } from '../../../core/domain/failures/failures';
+import { MockedLocationFailure, NetworkFailure, TransactionDeliveredFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
 import type { KeyboardVisibility } from '../../../core/platform/keyboard-visibility';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
@@ -92,6 +92,8 @@ export class PedidoEnLugarEntregaController extends Controller {
   uploadProgress: number | undefined;
   /** The courier used the call action; the can't-deliver screen reads it. */
   hasCalledClient = false;
+  /** A "delivered" went out and its answer never came back. */
+  private deliveredUnanswered = false;
 
   picture: ProofPhoto | undefined;
   signatureBytes: Uint8Array | undefined;
@@ -460,7 +462,8 @@ export class PedidoEnLugarEntregaController extends Controller {
     if (!outcome) return false;
     const failure = outcome.failureOrUndefined;
     if (!failure) return true;
-    if (OWN_UPLOAD_FAILURES.has(failure.kind)) await failure.showError(context);
+    if (this.deliveredUnanswered && failure instanceof TransactionDeliveredFailure) await this.onDelivered();
+    else if (OWN_UPLOAD_FAILURES.has(failure.kind)) await failure.showError(context);
     else
       await this.deps.dialogs.alert({
         type: 'error',
@@ -497,14 +500,23 @@ export class PedidoEnLugarEntregaController extends Controller {
       );
       const outcome = await this.deps.delivered.call(params);
       const failure = outcome.failureOrUndefined;
-      if (failure) await failure.showError(context);
-      else {
-        this.deletePicture();
-        await this.deps.nav.offAllNamed('/entregaDevolucionSuccessPage', { isDeliveringOrder: true, orderQuantity: 1 });
-      }
+      if (!failure) await this.onDelivered();
+      else if (failure instanceof NetworkFailure) {
+        // The server may have done it and only the answer was lost: the panel keeps the screen as it is for
+        // the retry, and a retry that hears the order was delivered takes that as this delivery's answer.
+        this.deliveredUnanswered = true;
+        this.change(ScreenStatus.error('NetworkFailure'));
+        this.shouldShowActions = false;
+      } else if (this.deliveredUnanswered && failure instanceof TransactionDeliveredFailure) await this.onDelivered();
+      else await failure.showError(context);
     } catch {
       this.change(ScreenStatus.error('NetworkFailure'));
     }
+  }
+
+  private async onDelivered(): Promise<void> {
+    this.deletePicture();
+    await this.deps.nav.offAllNamed('/entregaDevolucionSuccessPage', { isDeliveringOrder: true, orderQuantity: 1 });
   }
 
   private setUploadProgress(value: number | undefined): void {
