@@ -155,15 +155,20 @@ async function deliveredOnce(): Promise<void> {
 
 const door = (page: Page) => page.locator('[data-route="/pedidoEnEntregaValidacion"]');
 
+/** The two delivery journeys share their way to the door; they cut at one request each. */
+const atTheDoor = {
+  scenario: 'trip-delivering',
+  position: NEAR_POSITION,
+  video: [{ text: '', symbology: 'none' as const, seconds: 1 }],
+  method: 'POST' as const,
+  reach: deliverWithPhoto,
+};
+
 const proofUpload: Journey = {
   name: 'the proof of delivery is uploaded',
   tag: 'proof-upload',
-  scenario: 'trip-delivering',
-  position: NEAR_POSITION,
-  video: [{ text: '', symbology: 'none', seconds: 1 }],
-  method: 'POST',
+  ...atTheDoor,
   path: '/transactions/7801/delivery-proof/photo',
-  reach: deliverWithPhoto,
   async offline(page) {
     // A failed upload has the screen's own word for it; the proof stays for another attempt.
     await page.getByRole('alertdialog', { name: 'No pudimos validar la entrega' }).waitFor({ timeout: 30_000 });
@@ -182,12 +187,8 @@ const proofUpload: Journey = {
 const delivered: Journey = {
   name: 'the delivery with its proof is confirmed',
   tag: 'delivered',
-  scenario: 'trip-delivering',
-  position: NEAR_POSITION,
-  video: [{ text: '', symbology: 'none', seconds: 1 }],
-  method: 'POST',
+  ...atTheDoor,
   path: '/transactions/7801/delivered',
-  reach: deliverWithPhoto,
   async offline(page) {
     await noConnection(page, '/pedidoEnEntregaValidacion').waitFor({ timeout: 30_000 });
   },
