@@ -43,6 +43,9 @@ const START_MODULES = [
   'src/authentication/bindings/welcome-bindings.ts',
 ];
 
+/** The weights of Mulish the welcome page draws with. */
+const START_FONTS = /^assets\/mulish-latin-(400|700|800)-normal-[\w-]+\.woff2$/;
+
 /** The build variables given in the process environment (as `npm start` and the browser tests do). */
 function pick(vars: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(Object.entries(vars).filter((e): e is [string, string] => e[0].startsWith('VITE_') && typeof e[1] === 'string'));
@@ -61,7 +64,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      startRoutePreload(START_MODULES),
+      startRoutePreload(START_MODULES, START_FONTS),
       {
         // The built page carries its policy; the dev server's live reload needs inline scripts, so it has none.
         name: 'content-security-policy',
@@ -71,6 +74,8 @@ export default defineConfig(({ mode, command }) => {
       pushWorkerPlugin(firebase),
     ],
     base: './',
+    // the text tables are read whole: one object each, without a named export per text
+    json: { namedExports: false, stringify: true },
     define: {
       __PACKAGE_VERSION__: JSON.stringify(pkg.version),
     },

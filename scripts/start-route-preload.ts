@@ -1,5 +1,7 @@
 // Build plugin: the first HTML preloads the chunks the start route needs, so that they come in one round with
-// the entry instead of one round after another as each module finds its imports.
+// the entry instead of one round after another as each module finds its imports; their style sheets and the
+// fonts the start route draws with come with them (a font asked for only once text is drawn shows that text
+// in another font first).
 import type { Plugin } from 'vite';
 
 interface ChunkLike {
@@ -9,6 +11,7 @@ interface ChunkLike {
   moduleIds?: readonly string[];
   imports: readonly string[];
   isEntry: boolean;
+  viteMetadata?: { importedCss?: ReadonlySet<string> };
 }
 
 /** The chunks holding `modules` (paths from the project root) and every chunk they import statically. */
@@ -34,7 +37,13 @@ export function startChunks(bundle: Record<string, { type: string }>, modules: r
   return wanted;
 }
 
-export function startRoutePreload(modules: readonly string[]): Plugin {
+/** The style sheets of those chunks. */
+export function startStyles(bundle: Record<string, { type: string }>, chunks: readonly string[]): string[] {
+  return chunks.flatMap((file) => [...((bundle[file] as ChunkLike | undefined)?.viteMetadata?.importedCss ?? [])]);
+}
+
+/** `fonts`: the font files (by name) the start route draws with. */
+export function startRoutePreload(modules: readonly string[], fonts: RegExp): Plugin {
   let root = '';
   let base = './';
   return {
@@ -48,12 +57,14 @@ export function startRoutePreload(modules: readonly string[]): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return;
-        const listed = startChunks(ctx.bundle, modules, root).filter((file) => !html.includes(file));
-        return listed.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
+        const chunks = startChunks(ctx.bundle, modules, root);
+        const fontFiles = Object.values(ctx.bundle).filter((a) => a.type === 'asset' && fonts.test(a.fileName)).map((a) => a.fileName);
+        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
+        return [
+          ...startStyles(ctx.bundle, chunks).filter((file) => !html.includes(file)).map((file) => link({ rel: 'stylesheet', crossorigin: true, href: `${base}${file}` })),
+          ...fontFiles.map((file) => link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${file}` })),
+          ...chunks.filter((file) => !html.includes(file)).map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` })),
+        ];
       },
     },
   };

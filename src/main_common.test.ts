@@ -40,6 +40,7 @@ async function setUp(stored: Record<string, string | number | boolean> = {}, ove
     push: { init: step('push', 'EARNINGS') },
     deviceLocale: { current: () => 'es_MX' },
     locale,
+    texts: { current: async () => {}, all: async () => {} },
     hasStoredSession: async () => true,
     initialRoute,
     render,

@@ -15,6 +15,7 @@ import { loadInjector } from './app/injector-loader';
 import { CoreInjector } from './core/bindings/core-injector';
 import { settings } from './core/config/settings';
 import { getFirebaseApp } from './core/firebase/firebase-app';
+import { loadTextTable, loadTextTables } from './core/localization/localization';
 import { localeStore } from './core/localization/locale-store';
 import { Nav } from './core/presentation/navigation/navigator';
 import { crashReports, type CrashReporter } from './core/services/crash-reporter';
@@ -42,6 +43,8 @@ export interface StartupDeps {
   push: { init(): Promise<string | undefined> };
   deviceLocale: DeviceLocale;
   locale: { setCountry(code: string | undefined): void; setLocale(locale: string | undefined): void };
+  /** `current`: the texts of the locale just set, before the first screen; `all`: every country's, after it. */
+  texts: { current(): Promise<void>; all(): Promise<void> };
   /** Whether a session is stored on the phone (no request). */
   hasStoredSession(): Promise<boolean>;
   initialRoute(clickAction: string | undefined): Promise<string>;
@@ -127,6 +130,7 @@ export const platformStartup: StartupDeps = {
   push: { init: async () => (await import('./core/notifications/fcm-service')).fcmService.init() },
   deviceLocale: browserDeviceLocale,
   locale: localeStore,
+  texts: { current: () => loadTextTable(localeStore.locale), all: loadTextTables },
   hasStoredSession,
   initialRoute: (clickAction) => new InitialNavigationImpl(clickAction).getRoute(),
   render: renderApp,
@@ -188,6 +192,9 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
     const country = CoreInjector.createCountryRepository().getCountry();
     if (country) deps.locale.setCountry(country);
     else deps.locale.setLocale(deps.deviceLocale.current());
+    // Drawn without its country's texts the first screen would change under the courier's eyes; a table
+    // that does not come leaves the base texts.
+    const texts = bestEffort('texts', () => deps.texts.current());
 
     // An unreadable store decides as a stored session does: the full check then says where to go.
     const session = await deps.hasStoredSession().catch(() => true);
@@ -202,6 +209,7 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
     }
     route = session ? await deps.initialRoute(clickAction) : NO_SESSION_ROUTE;
     recheckStart = !session;
+    await texts;
     await deps.render(route, report);
   } catch (error) {
     deps.log('Start-up failed', error);
@@ -229,6 +237,7 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
     deps.crashReports.init({ dsn: deps.sentryDsn, environment: config.getEnvironment(), release: deps.appVersion }),
   );
   await bestEffort('firebase', () => deps.initFirebase());
+  await bestEffort('all texts', () => deps.texts.all());
   if (!pushed) await bestEffort('push', () => deps.push.init());
   // Both read the stored state: nothing to read when the services did not come up.
   if (servicesUp && !versionChecked) await deps.checkVersion(deps.appVersion);

@@ -3,6 +3,8 @@ export { localeStore, LocaleStore } from './locale-store';
 export {
   createLookup,
   fallbackLocale,
+  loadTextTable,
+  loadTextTables,
   Localization,
   parseLocale,
   supportedLocales,

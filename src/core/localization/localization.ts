@@ -1,10 +1,7 @@
+import { observable, runInAction } from 'mobx';
 import { settings, type SupportContact } from '../config/settings';
 import es from './tables/es.json';
 import esExtra from './tables/es.extra.json';
-import esAR from './tables/es_AR.json';
-import esCL from './tables/es_CL.json';
-import esCO from './tables/es_CO.json';
-import esMX from './tables/es_MX.json';
 
 /** One translation table: key to text. */
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -12,6 +9,50 @@ export type TranslationTable = Readonly<Record<string, string>>;
 export const fallbackLocale = 'es';
 export const supportedLocales = ['es_AR', 'es_CO', 'es_MX', 'es_CL'] as const;
 export type CountryCode = 'AR' | 'CL' | 'CO' | 'MX';
+
+// Only the base table comes with the first screen; a country's table loads when its locale is set.
+const COUNTRY_TABLES: Readonly<Record<CountryCode, () => Promise<{ default: TranslationTable }>>> = {
+  AR: () => import('./tables/es_AR.json'),
+  CL: () => import('./tables/es_CL.json'),
+  CO: () => import('./tables/es_CO.json'),
+  MX: () => import('./tables/es_MX.json'),
+};
+const COUNTRY_ORDER: readonly CountryCode[] = ['AR', 'CL', 'CO', 'MX'];
+
+/** The country tables loaded so far; observable, so that texts on screen follow a table that arrives. */
+const loadedTables = observable.map<CountryCode, TranslationTable>({}, { deep: false });
+const loading = new Map<CountryCode, Promise<void>>();
+
+function tableCountry(locale: string | undefined): CountryCode | undefined {
+  if (locale === undefined) return undefined;
+  const { language, country } = parseLocale(locale);
+  return language === 'es' && country !== undefined && Object.hasOwn(COUNTRY_TABLES, country) ? (country as CountryCode) : undefined;
+}
+
+/** Whether the locale's texts are all here (a locale without a country table needs only the base one). */
+export function textTableLoaded(locale: string | undefined): boolean {
+  const country = tableCountry(locale);
+  return country === undefined || loadedTables.has(country);
+}
+
+/** Loads the locale's country table; a failed load is tried again at the next call, the base texts serving meanwhile. */
+export function loadTextTable(locale: string | undefined): Promise<void> {
+  const country = tableCountry(locale);
+  if (country === undefined || loadedTables.has(country)) return Promise.resolve();
+  let pending = loading.get(country);
+  if (!pending) {
+    pending = COUNTRY_TABLES[country]()
+      .then((m) => runInAction(() => void loadedTables.set(country, m.default)))
+      .finally(() => loading.delete(country));
+    loading.set(country, pending);
+  }
+  return pending;
+}
+
+/** Loads every country table (after the first screen, so that choosing a country shows its texts at once). */
+export async function loadTextTables(): Promise<void> {
+  await Promise.all(COUNTRY_ORDER.map((country) => loadTextTable(`es_${country}`)));
+}
 
 // The support contacts are build settings: a country's table takes its e-mail and its line from there.
 function withSupport(table: TranslationTable, contact: SupportContact): TranslationTable {
@@ -21,20 +62,20 @@ function withSupport(table: TranslationTable, contact: SupportContact): Translat
 // Texts added by the app itself, kept apart from the tables above so that those stay as they were taken.
 const extraTables: ReadonlyMap<string, TranslationTable> = new Map([['es', esExtra]]);
 
-/** The app's translations: four country tables, then the base table last (the lookup relies on that order). */
+/** The app's translations: the country tables loaded, then the base table last (the lookup relies on that order). */
 export class Localization {
   constructor(private readonly contacts: Readonly<Record<CountryCode, SupportContact>> = settings.supportContacts) {}
 
   keys(): Map<string, TranslationTable> {
     const { contacts } = this;
-    return new Map<string, TranslationTable>([
-      ['es_AR', withSupport(esAR, contacts.AR)],
-      ['es_CL', withSupport(esCL, contacts.CL)],
-      ['es_CO', withSupport(esCO, contacts.CO)],
-      ['es_MX', withSupport(esMX, contacts.MX)],
-      // Without a country, the e-mail of the first country; the line stays in the country tables only.
-      ['es', { ...es, soporteEmail: contacts.AR.email, mailUploadInvoicing: contacts.AR.email }],
-    ]);
+    const tables = new Map<string, TranslationTable>();
+    for (const country of COUNTRY_ORDER) {
+      const table = loadedTables.get(country);
+      if (table) tables.set(`es_${country}`, withSupport(table, contacts[country]));
+    }
+    // Without a country, the e-mail of the first country; the line stays in the country tables only.
+    tables.set('es', { ...es, soporteEmail: contacts.AR.email, mailUploadInvoicing: contacts.AR.email });
+    return tables;
   }
 
   /** `keys()` with the app's extra texts merged in (a table's own text wins): what the lookup reads. */
