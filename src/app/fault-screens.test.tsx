@@ -4,9 +4,9 @@
  * that nothing typed or scanned is lost (the action sent again sends the same), and that no error escapes.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import axios, { type AxiosStatic, type CreateAxiosDefaults } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { forceTimeout, installForcedTimeout } from './testing/forced-timeout';
 import { SANDBOX_PASSWORD } from '../../sandbox/seed/couriers';
 import { AuthenticationDataSourceImpl } from '../authentication/data/datasources/authentication-data-source';
 import { AuthenticationRepositoryImpl } from '../authentication/data/repositories/authentication-repository-impl';
@@ -20,7 +20,7 @@ import { RecordingFirebaseService } from '../core/analytics/recording-firebase-s
 import { TransactionAnalyticsMixin } from '../core/analytics/transaction-analytics-mixin';
 import { registry } from '../core/bindings/registry';
 import { ConnectionHandlerToken } from '../core/bindings/tokens';
-import { HttpClientImpl, setAxiosImport } from '../core/data/http-client-impl';
+import { HttpClientImpl } from '../core/data/http-client-impl';
 import { setFailurePresenter } from '../core/domain/failures/failure';
 import { tr } from '../core/localization/tr';
 import { createFailurePresenter } from '../core/presentation/failures/failure-presenter';
@@ -31,7 +31,14 @@ import { TransactionsRepositoryImpl } from '../trips/data/repositories/transacti
 import { PickedUp } from '../trips/domain/use-cases/picked-up';
 import { MapPackageController } from '../trips/presentation/pickup/map-package-controller';
 import { MapPackageView } from '../trips/presentation/pickup/map-package-page';
-import { FakeDialogs, FakeLocation, FakeNav } from '../trips/testing/fakes';
+import { FakeDialogs, FakeLocation, FakeNav, fakeTours } from '../trips/testing/fakes';
+import { Outcome } from '../core/domain/outcome';
+import { User } from '../authentication/domain/entities/user';
+import { SlotDataSourceImpl } from '../slots/data/slot-data-source-impl';
+import { SlotsRepositoryImpl } from '../slots/data/slots-repositories-impl';
+import { RunvikHasSlot } from '../trips/domain/use-cases/runvik-has-slot';
+import { TripsController, TripsControllerToken } from '../trips/presentation/trips/trips-controller';
+import TripsPage from '../trips/presentation/trips/trips-page';
 import { Delivered } from '../trips/domain/use-cases/delivered';
 import { UploadProofPicture } from '../trips/domain/use-cases/upload-proof-picture';
 import { UploadProofSignature } from '../trips/domain/use-cases/upload-proof-signature';
@@ -42,20 +49,8 @@ import { BarcodeScannerReturnTypes } from '../trips/domain/entities/barcode-scan
 
 const REFRESH = '/auth/refresh';
 
-// Only the time-out case shortens the client's time-out.
-let forcedTimeoutMs: number | undefined;
-setAxiosImport(async () => ({
-  default: Object.assign(Object.create(axios) as AxiosStatic, {
-    create(config?: CreateAxiosDefaults) {
-      const instance = axios.create(config);
-      instance.interceptors.request.use((c) => {
-        if (forcedTimeoutMs !== undefined) c.timeout = forcedTimeoutMs;
-        return c;
-      });
-      return instance;
-    },
-  }),
-}));
+// Only the time-out cases shorten the client's time-out.
+installForcedTimeout();
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -79,7 +74,7 @@ afterAll(() => {
   process.off('unhandledRejection', onProcessRejection);
 });
 afterEach(() => {
-  forcedTimeoutMs = undefined;
+  forceTimeout(undefined);
   registry.reset();
 });
 
@@ -139,12 +134,25 @@ interface Opened {
   sent(): unknown;
 }
 
+const NOTHING = 'nothing';
+const NOT_VALIDATED = `dialog ${tr('noPudimosValidarLaEntrega')}`;
+
+/** An error answer of the call's own, with what the courier is shown for it. */
+interface OwnAnswer {
+  fault: string;
+  status?: number;
+  statusCode?: number;
+  body?: unknown;
+  seen: string;
+}
+
 interface ScreenCase {
   screen: string;
   email: string;
   signedIn: boolean;
   scenario?: string;
   open(env: Env): Promise<Opened>;
+  own: OwnAnswer[];
 }
 
 const SCREENS: ScreenCase[] = [
@@ -193,6 +201,10 @@ const SCREENS: ScreenCase[] = [
         sent: () => sb.requests.filter((q) => q.path === '/login').map((q) => q.body),
       };
     },
+    own: [
+      { fault: 'code 10005', statusCode: 10005, seen: `dialog ${tr('invalidUserOrPassword')}` },
+      { fault: 'code 10040', statusCode: 10040, seen: 'route /userDisabled' },
+    ],
   },
   {
     screen: 'picked-up confirmation',
@@ -218,6 +230,14 @@ const SCREENS: ScreenCase[] = [
         sent: () => sb.requests.filter((q) => q.path.endsWith('/picked-up')).map((q) => q.body),
       };
     },
+    own: [
+      {
+        fault: 'an order too far from the point',
+        body: { statusCode: 400, message: [{ transactionId: 1, state: 'LOCATION_TOO_FAR', orderNumber: 'ORD-1' }], error: 'Bad Request' },
+        seen: `dialog ${tr('Estás un poco lejos')}`,
+      },
+      { fault: 'code 20031', statusCode: 20031, seen: `dialog ${tr('Estás un poco lejos')}` },
+    ],
   },
   {
     screen: 'delivery with a photo proof',
@@ -278,6 +298,45 @@ const SCREENS: ScreenCase[] = [
         sent: () => uploads().map((q) => [q.method, q.path.replace(/\d+/g, 'N')]),
       };
     },
+    own: [{ fault: 'code 413', status: 413, statusCode: 413, seen: NOT_VALIDATED }],
+  },
+  {
+    screen: 'trips home',
+    email: 'ar.enabled@runviks.test',
+    signedIn: true,
+    async open(env) {
+      const slots = new SlotsRepositoryImpl(new SlotDataSourceImpl(env.client));
+      const controller = new TripsController({
+        assignTrip: { call: async () => Outcome.value(true) },
+        checkStatus: { call: async () => Outcome.value(new User(1, 'ENABLED', {} as never, false, undefined)) },
+        runvikHasSlot: new RunvikHasSlot(slots),
+        location: new FakeLocation(),
+        connection: { hasConnection: async () => env.online.value },
+        analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+        notices: { getSlotsNotifications: async () => {} },
+        tours: fakeTours(),
+        nav: env.nav,
+        dialogs: env.dialogs,
+      });
+      registry.put(TripsControllerToken, controller);
+      render(<TripsPage />);
+      return {
+        act: async () => {
+          const count = seenNow(env).length;
+          await act(() => controller.checkSlotsStatus());
+          await settle(() => seenNow(env).length > count || controller.status.type !== 'loading');
+        },
+        // Nothing typed here: the shift gate is asked again as it was.
+        held: () => [],
+        sent: () => sb.requests.filter((q) => q.path === '/runviks/has-slot').map((q) => q.method),
+      };
+    },
+    own: [
+      { fault: 'code 8000', statusCode: 8000, seen: `panel ${tr('noSeleccionasteTrip')}` },
+      { fault: 'code 8001', statusCode: 8001, seen: `panel ${tr('activaTuTurno')}` },
+      { fault: 'code 8002', statusCode: 8002, seen: `panel ${tr('comenzarTurno')}` },
+      { fault: 'code 50011', statusCode: 50011, seen: `dialog ${tr('turnoCancelado')}` },
+    ],
   },
 ];
 
@@ -314,7 +373,7 @@ const FAULTS: Fault[] = [
   {
     fault: 'time-out',
     arm: async (_env, method, path) => {
-      forcedTimeoutMs = 200;
+      forceTimeout(200);
       await control({ method, path, kind: 'delay', delayMs: 3000 });
     },
   },
@@ -330,8 +389,6 @@ const FAULTS: Fault[] = [
   { fault: 'code 500', arm: (_env, method, path) => control({ method, path, kind: 'status', status: 500, statusCode: 500 }) },
 ];
 
-const NOTHING = 'nothing';
-const NOT_VALIDATED = `dialog ${tr('noPudimosValidarLaEntrega')}`;
 
 /** The courier's sight of each fault, per screen: a route opened, a dialog's title, or a panel on the page. */
 const SEEN: Record<string, Record<string, string>> = {
@@ -358,7 +415,17 @@ const SEEN: Record<string, Record<string, string>> = {
     '401 and a refused renewal': NOT_VALIDATED,
     'code 500': NOT_VALIDATED,
   },
+  'trips home': {
+    'no connection': `panel ${tr('lostConnection')}`,
+    'time-out': 'route /serverErrorPage',
+    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    '401 and a refused renewal': 'route /login',
+    'code 500': 'route /serverErrorPage',
+  },
 };
+
+/** The panels a page draws in place of its content. */
+const PANELS = () => [tr('lostConnection'), tr('noSeleccionasteTrip'), tr('activaTuTurno'), tr('comenzarTurno')];
 
 function seenNow(env: Env): string[] {
   return [
@@ -366,18 +433,32 @@ function seenNow(env: Env): string[] {
     ...env.nav.calls.flatMap((c) => (c.name ? [`route ${c.name}`] : [])),
     ...env.seen.dialogs.map((t) => `dialog ${t}`),
     ...env.dialogs.titles().map((t) => `dialog ${t}`),
-    ...(screen.queryByText(tr('lostConnection')) ? [`panel ${tr('lostConnection')}`] : []),
+    ...PANELS().flatMap((t) => (screen.queryByText(t) ? [`panel ${t}`] : [])),
   ];
 }
 
-const CASES = SCREENS.flatMap((s) => FAULTS.map((f) => ({ ...f, s, name: `${s.screen}: ${f.fault}` })));
+const REFUSED_RENEWAL = '401 and a refused renewal';
+
+const CASES = SCREENS.flatMap((s) => [
+  ...FAULTS.map((f) => ({ name: `${s.screen}: ${f.fault}`, s, fault: f.fault, arm: f.arm, seen: SEEN[s.screen][f.fault] })),
+  ...s.own.map((o) => ({
+    name: `${s.screen}: ${o.fault}`,
+    s,
+    fault: o.fault,
+    arm: (_env: Env, method: string, path: string) =>
+      o.body === undefined
+        ? control({ method, path, kind: 'status', status: o.status ?? 400, statusCode: o.statusCode })
+        : control({ method, path, kind: 'body', status: o.status ?? 400, body: JSON.stringify(o.body) }),
+    seen: o.seen,
+  })),
+]);
 
 describe('screens meeting a fault on their call', () => {
   it('name what the courier sees for every fault of every screen', () => {
     expect(SCREENS.map((s) => Object.keys(SEEN[s.screen] ?? {}))).toEqual(SCREENS.map(() => FAULTS.map((f) => f.fault)));
   });
 
-  it.each(CASES)('$name', async ({ s, arm, fault }) => {
+  it.each(CASES)('$name', async ({ s, arm, fault, seen }) => {
     sb.state.reset(s.scenario ?? 'default');
     sb.faults.length = 0;
     escaped.length = 0;
@@ -399,18 +480,17 @@ describe('screens meeting a fault on their call', () => {
     await arm(env, request!.method, request!.path);
     sb.requests.length = 0;
     await opened.act();
-    await settle(() => seenNow(env).length > 0 || SEEN[s.screen][fault] === NOTHING);
+    await settle(() => seenNow(env).length > 0 || seen === NOTHING);
 
-    const expected = SEEN[s.screen][fault];
-    if (expected === NOTHING) expect(seenNow(env)).toEqual([]);
-    else expect(seenNow(env).join(" | ")).toContain(expected);
+    if (seen === NOTHING) expect(seenNow(env)).toEqual([]);
+    else expect(seenNow(env).join(' | ')).toContain(seen);
     expect(opened.held()).toEqual(typed);
     expect(escaped).toEqual([]);
 
     // Sent again once the fault has passed, the action sends what it sent with no fault.
-    if (fault === '401 and a refused renewal') return;
+    if (fault === REFUSED_RENEWAL) return;
     env.online.value = true;
-    forcedTimeoutMs = undefined;
+    forceTimeout(undefined);
     sb.requests.length = 0;
     await opened.act();
     expect(opened.sent()).toEqual(cleanSend);

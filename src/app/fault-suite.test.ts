@@ -4,19 +4,19 @@
  * of a bad network, a bad server and a bad answer. The rows are checked against the data sources' own methods, so
  * a new endpoint without a row fails here.
  */
-import axios, { type AxiosStatic, type CreateAxiosDefaults } from 'axios';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { inspect } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { forceTimeout, installForcedTimeout } from './testing/forced-timeout';
 import { AuthenticationDataSourceImpl } from '../authentication/data/datasources/authentication-data-source';
 import { AR_SIGN_UP } from '../authentication/signup/countries/ar/ar-sign-up';
 import { CountrySignUpDataSource } from '../authentication/signup/countries/data/country-sign-up-data-source';
 import { SignUpDataSourceImpl } from '../authentication/signup/data/sign-up-data-source-impl';
 import { MemoryUserStore } from '../authentication/testing/memory-user-store';
 import { clearOutdatedVersionFlag, isOutdatedVersionFlagSet } from '../core/data/exception-utils';
-import { DEFAULT_TIMEOUT_MS, HttpClientImpl, setAxiosImport } from '../core/data/http-client-impl';
+import { DEFAULT_TIMEOUT_MS, HttpClientImpl } from '../core/data/http-client-impl';
 import { ApiNetwork } from '../core/domain/api-network';
 import { InvalidInvoiceErrorsFailure, ServerFailure } from '../core/domain/failures/failures';
 import { BrowserReachabilityProbe, ConnectionHandlerImpl, PROBE_TIMEOUT_MS } from '../core/platform/connection-handler-impl';
@@ -35,19 +35,8 @@ const COURIER = 'ar.enabled@runviks.test';
 const REFRESH = '/auth/refresh';
 const POINT = [-34.5875, -58.4107] as const;
 
-// Only the time-out case shortens the client's time-out; every other request keeps the app's own.
-let forcedTimeoutMs: number | undefined;
-const timedAxios = Object.assign(Object.create(axios) as AxiosStatic, {
-  create(config?: CreateAxiosDefaults) {
-    const instance = axios.create(config);
-    instance.interceptors.request.use((c) => {
-      if (forcedTimeoutMs !== undefined) c.timeout = forcedTimeoutMs;
-      return c;
-    });
-    return instance;
-  },
-});
-setAxiosImport(async () => ({ default: timedAxios }));
+// Only the time-out cases shorten the client's time-out.
+installForcedTimeout();
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -369,7 +358,7 @@ const FAULTS: FaultCase[] = [
 
 describe.each(FAULTS)('$fault', ({ online, arm, expected, timeoutMs, signsOut = false }) => {
   it.each(ROWS)('$name', async (r) => {
-    forcedTimeoutMs = timeoutMs;
+    forceTimeout(timeoutMs);
     try {
       const result = await run(r, { online, arm });
       expect(result.kind).toBe(expected(r));
@@ -377,7 +366,7 @@ describe.each(FAULTS)('$fault', ({ online, arm, expected, timeoutMs, signsOut = 
       expect(result.store.values.has('_accessToken')).toBe(!signsOut || !r.renews);
       expectNoSecrets(result);
     } finally {
-      forcedTimeoutMs = undefined;
+      forceTimeout(undefined);
     }
   });
 });
@@ -453,7 +442,7 @@ describe('a slow network: the reachability probe and the answer each take 8 s', 
     const plain = await run(r);
     const { method, path } = await firstRequest(r);
     const probe = new BrowserReachabilityProbe({ isOnline: () => true, url: sb.apiBase, timeoutMs: PROBE_TIMEOUT_MS / scale });
-    forcedTimeoutMs = scale === 1 ? undefined : DEFAULT_TIMEOUT_MS / scale;
+    forceTimeout(scale === 1 ? undefined : DEFAULT_TIMEOUT_MS / scale);
     try {
       const result = await run(r, {
         connection: new ConnectionHandlerImpl(probe),
@@ -464,7 +453,7 @@ describe('a slow network: the reachability probe and the answer each take 8 s', 
       });
       return { plain, slow: result };
     } finally {
-      forcedTimeoutMs = undefined;
+      forceTimeout(undefined);
     }
   }
 
