@@ -14,7 +14,11 @@ import { CheckStatus } from '../authentication/domain/use-cases/check-status';
 import { Login } from '../authentication/domain/use-cases/login';
 import { LoginController, LoginControllerToken } from '../authentication/presentation/login/login-controller';
 import LoginPage from '../authentication/presentation/login/login-page';
-import { fakeAnalytics, fakePush } from '../authentication/testing/fakes';
+import { RequestChangePassword } from '../authentication/domain/use-cases/request-change-password';
+import { ForgotPasswordController, ForgotPasswordControllerToken } from '../authentication/presentation/password/forgot-password-controller';
+import ForgotPasswordPage from '../authentication/presentation/password/forgot-password-page';
+import { fakeAnalytics, fakeDialogs, fakePush } from '../authentication/testing/fakes';
+import { FakeKeyboardVisibility } from '../core/platform/keyboard';
 import { MemoryUserStore } from '../authentication/testing/memory-user-store';
 import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
 import { TransactionAnalyticsMixin } from '../core/analytics/transaction-analytics-mixin';
@@ -125,6 +129,15 @@ function environment(email: string, signedIn: boolean): Env {
   return { client, store, online, nav, dialogs, seen };
 }
 
+/** A screen's own navigator that notes each route it opens. */
+function recordingNavigator(env: Env, currentRoute: string) {
+  const open = async (name: string) => void env.seen.routes.push(name);
+  return { currentRoute, argument: undefined, toNamed: open, offNamed: open, offAllNamed: open, back: () => {} } as never;
+}
+
+/** A code no table knows. */
+const UNKNOWN_CODE = 12345;
+
 /** A screen open on the sandbox, with the action whose call meets the fault. */
 interface Opened {
   act(): Promise<void>;
@@ -172,14 +185,7 @@ const SCREENS: ScreenCase[] = [
         checkStatus: new CheckStatus(repo),
         login: new Login(repo),
         push: fakePush(),
-        navigator: {
-          currentRoute: '/login',
-          argument: undefined,
-          toNamed: async (name: string) => void env.seen.routes.push(name),
-          offNamed: async (name: string) => void env.seen.routes.push(name),
-          offAllNamed: async (name: string) => void env.seen.routes.push(name),
-          back: () => {},
-        } as never,
+        navigator: recordingNavigator(env, '/login'),
       });
       registry.put(LoginControllerToken, controller);
       controller.onInit(undefined);
@@ -205,6 +211,37 @@ const SCREENS: ScreenCase[] = [
       { fault: 'code 10005', statusCode: 10005, seen: `dialog ${tr('invalidUserOrPassword')}` },
       { fault: 'code 10040', statusCode: 10040, seen: 'route /userDisabled' },
     ],
+  },
+  {
+    screen: 'password reset request',
+    email: 'ar.enabled@runviks.test',
+    signedIn: false,
+    async open(env) {
+      const repo = new AuthenticationRepositoryImpl(new AuthenticationDataSourceImpl(env.client), env.store, { deleteToken: async () => {} });
+      const controller = new ForgotPasswordController({
+        requestChangePassword: new RequestChangePassword(repo),
+        connection: { hasConnection: async () => env.online.value },
+        country: env.store,
+        analytics: fakeAnalytics([]),
+        dialogs: { ...fakeDialogs([]), mailSent: async () => void env.seen.dialogs.push('mailSent') },
+        navigator: recordingNavigator(env, '/forgotPassword'),
+      });
+      registry.put(ForgotPasswordControllerToken, controller);
+      render(<ForgotPasswordPage keyboard={new FakeKeyboardVisibility()} />);
+      const field = () => screen.queryByLabelText('Email') as HTMLInputElement | null;
+      fireEvent.change(field()!, { target: { value: 'ar.enabled@runviks.test' } });
+      return {
+        act: async () => {
+          const before = seenNow(env).length;
+          // Offline, the panel's retry sends the request with what was typed.
+          fireEvent.click(screen.queryByRole('button', { name: tr('reintentar') }) ?? screen.getByRole('button', { name: tr('enviar') }));
+          await settle(() => seenNow(env).length > before);
+        },
+        held: () => field()?.value ?? controller.email,
+        sent: () => sb.requests.filter((q) => q.path === '/users/request-change-password').map((q) => q.body),
+      };
+    },
+    own: [{ fault: 'an address of no courier', statusCode: UNKNOWN_CODE, seen: `dialog ${tr('No encontramos este correo')}` }],
   },
   {
     screen: 'picked-up confirmation',
@@ -399,6 +436,14 @@ const SEEN: Record<string, Record<string, string>> = {
     'HTTP 502 with an HTML page': 'route /serverErrorPage',
     '401 and a refused renewal': `dialog ${tr('invalidUserOrPassword')}`,
     'code 500': `dialog ${tr('algoSalióMal')}`,
+  },
+  'password reset request': {
+    'no connection': `panel ${tr('lostConnection')}`,
+    'time-out': 'route /serverErrorPage',
+    // As the reset request reads any server failure: no courier with that address.
+    'HTTP 502 with an HTML page': `dialog ${tr('No encontramos este correo')}`,
+    '401 and a refused renewal': `dialog ${tr('No encontramos este correo')}`,
+    'code 500': NOTHING,
   },
   'picked-up confirmation': {
     'no connection': `panel ${tr('lostConnection')}`,
