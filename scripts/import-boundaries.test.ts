@@ -15,20 +15,6 @@ function appSources(): Map<string, string> {
 
 const text = (c: Crossing) => `${c.rule}: ${c.from} => ${c.to}`;
 
-/*
- * Crossings that were there before the check and are still being taken apart. The list must match what is
- * found exactly: a new crossing fails, and so does an entry that no longer occurs (strike it off).
- */
-const KNOWN = [
-  'core-imports-feature: core/data/user-local-data-source-impl.ts => trips/data/models/transaction-model.ts',
-  'domain-imports-outer: core/domain/api-network.ts => core/data/exceptions.ts',
-  'feature-internals: slots/data/slot-data-source-impl.ts => trips/data/data-sources/shift-gate-data-source-impl.ts',
-  'feature-internals: slots/data/slot-data-source-impl.ts => trips/data/data-sources/trip-operation-error.ts',
-  'feature-internals: slots/data/slots-repositories-impl.ts => trips/data/repositories/shift-gate-repository-impl.ts',
-  'feature-internals: slots/domain/slots-status-information.ts => trips/domain/use-cases/runvik-has-slot.ts',
-  'cycle: core/domain/failures/failure-lookup.ts => core/domain/failures/failures.ts',
-];
-
 describe('import boundaries', () => {
   it('reads static, re-exported, type-only and dynamic imports, resolving folders to their index', () => {
     const files = new Set(['a/x.ts', 'a/y.tsx', 'b/index.ts', 'c/z.ts']);
@@ -72,11 +58,9 @@ describe('import boundaries', () => {
     ]);
   });
 
-  it('the app crosses no line beyond the known ones still being taken apart', () => {
+  it('the app crosses no line', () => {
     const sources = appSources();
     expect(sources.has('core/localization/tr.ts')).toBe(true);
-    const found = findCrossings(sources).map(text);
-    expect(found.filter((c) => !KNOWN.includes(c))).toEqual([]);
-    expect(KNOWN.filter((c) => !found.includes(c))).toEqual([]);
+    expect(findCrossings(sources).map(text)).toEqual([]);
   });
 });

@@ -124,7 +124,7 @@ describe('start-up', () => {
     if (storedVersion !== undefined) stored[LocalKeys.version] = storedVersion;
     const { deps, local } = await setUp(stored, { appVersion: installed });
     await runStartup(config, deps);
-    expect(flags.map((s) => local.getTourDone(s) ?? false)).toEqual(flags.map(() => expected === 'kept'));
+    expect(flags.map((s) => local.store.getBool(`_${s}TourDone`) ?? false)).toEqual(flags.map(() => expected === 'kept'));
     expect(await local.getAppVersion()).toBe(version);
   });
 

@@ -17,18 +17,18 @@ import { SignUpDataSourceImpl } from '../authentication/signup/data/sign-up-data
 import { MemoryUserStore } from '../authentication/testing/memory-user-store';
 import { clearOutdatedVersionFlag, isOutdatedVersionFlagSet } from '../core/data/exception-utils';
 import { DEFAULT_TIMEOUT_MS, HttpClientImpl } from '../core/data/http-client-impl';
-import { ApiNetwork } from '../core/domain/api-network';
+import { ApiNetwork } from '../core/data/api-network';
 import { InvalidInvoiceErrorsFailure, ServerFailure } from '../core/domain/failures/failures';
 import { BrowserReachabilityProbe, ConnectionHandlerImpl, PROBE_TIMEOUT_MS } from '../core/platform/connection-handler-impl';
 import type { ConnectionHandler } from '../core/platform/location';
 import { EarningsDataSourceImpl } from '../earnings/data/earnings-data-source-impl';
 import type { FlavorConfig } from '../flavors/flavor-config';
+import { ShiftGateDataSourceImpl } from '../slots/data/shift-gate-data-source-impl';
 import { SlotDataSourceImpl } from '../slots/data/slot-data-source-impl';
 import { ToursDataSourceImpl } from '../tours/data/tours-data-source-impl';
 import { fakeAssetLoader } from '../trips/data/asset-loader';
 import { CancelationsDataSourceImpl } from '../trips/data/data-sources/cancelations-data-source-impl';
 import { OrderDataSourceImpl } from '../trips/data/data-sources/order-data-source-impl';
-import { ShiftGateDataSourceImpl } from '../trips/data/data-sources/shift-gate-data-source-impl';
 import { TransactionsDataSourceImpl } from '../trips/data/data-sources/transactions-data-source-impl';
 
 const COURIER = 'ar.enabled@runviks.test';
@@ -156,7 +156,7 @@ const NO_ROW = new Set([
 ]);
 
 /** Data sources of the phone's own storage, not of the API. */
-const NOT_API = new Set(['UserLocalDataSourceImpl']);
+const NOT_API = new Set(['CurrentTransactionLocalDataSource', 'ToursLocalDataSource', 'UserLocalDataSourceImpl']);
 
 /** The data-source classes of every feature, by row prefix. */
 const CLASSES: Record<string, { prototype: object; name: string }> = {

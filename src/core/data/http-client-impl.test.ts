@@ -1,7 +1,7 @@
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { RecordedRequest } from '../../../sandbox/types';
 import { Environment, FlavorConfig } from '../../flavors/flavor-config';
-import { ApiNetwork } from '../domain/api-network';
+import { ApiNetwork } from './api-network';
 import { HttpClientImpl } from './http-client-impl';
 import { UserLocalDataSourceImpl } from './user-local-data-source-impl';
 
@@ -137,7 +137,7 @@ describe('token renewal', () => {
     expect(await failureKind(() => newClient().get('/runviks/me'))).toBe('AuthenticationFailure');
     expect(refreshes()).toHaveLength(1);
     expect(local.removed).toEqual([ACCESS, REFRESH, '_transaction', '_userStatus', '_userId']);
-    expect([local.getCountry(), local.getTourDone('intro'), await local.getUserName()]).toEqual(['AR', true, 'Lucía Fernández']);
+    expect([local.getCountry(), local.store.getBool('_introTourDone'), await local.getUserName()]).toEqual(['AR', true, 'Lucía Fernández']);
   });
 
   it('logs out after a renewal that answers without a token, but a direct renewal that may not wipe keeps all', async () => {
@@ -335,7 +335,7 @@ describe('fetching the HTTP library', () => {
   it('fails as no connection when its chunk cannot come, asks only when online, and fetches it again next time', async () => {
     vi.resetModules();
     const fresh = await import('./http-client-impl');
-    const { ApiNetwork: api } = await import('../domain/api-network');
+    const { ApiNetwork: api } = await import('./api-network');
     const kindOf = async (call: () => Promise<unknown>) => (await api.call(call)).fold((f) => f.kind, () => 'value');
     const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     fresh.setAxiosImport(load);

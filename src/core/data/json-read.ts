@@ -36,6 +36,11 @@ function numberText(x: unknown): string {
   return String(x);
 }
 
+/** The member "result" of an answer body, or undefined. */
+export function resultOf(data: unknown): unknown {
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>).result : undefined;
+}
+
 export const decimal = v.pipe(
   v.custom<number | bigint | LosslessLike>(isJsonNumber, 'expected a number'),
   v.transform((x) => Number(numberText(x))),

@@ -14,7 +14,6 @@ describe('UserLocalDataSourceImpl', () => {
     ['setCountry', (l: UserLocalDataSourceImpl) => l.setCountry('CL'), '_country', '"CL"'],
     ['saveUuidToken', (l: UserLocalDataSourceImpl) => l.saveUuidToken('u-1'), '_uuidSignUpToken', '"u-1"'],
     ['setAppVersion', (l: UserLocalDataSourceImpl) => l.setAppVersion('2.3.'), 'version', '"2.3."'],
-    ['setTourDone', (l: UserLocalDataSourceImpl) => l.setTourDone('pick_up'), '_pick_upTourDone', 'true'],
   ])('%s writes the plain key %s', async (_name, write, key, stored) => {
     const { plain, local } = await open();
     await write(local);
@@ -33,15 +32,9 @@ describe('UserLocalDataSourceImpl', () => {
     const first = await open();
     await first.local.saveUserId(7);
     await first.local.setCountry('MX');
-    await first.local.setTourDone('intro');
     await first.local.saveAccessToken('acc');
     const { local } = await open(first.plain, first.secure);
-    expect([local.getUserId(), local.getCountry(), local.getTourDone('intro'), local.getTourDone('slots')]).toEqual([
-      7,
-      'MX',
-      true,
-      undefined,
-    ]);
+    expect([local.getUserId(), local.getCountry(), local.getUserState()]).toEqual([7, 'MX', undefined]);
     expect(await local.getAccessToken()).toBe('acc');
   });
 
@@ -63,7 +56,7 @@ describe('UserLocalDataSourceImpl', () => {
     await local.saveUserId(3);
     await local.setCountry('AR');
     await local.saveUserName('Ana Pérez');
-    await local.setTourDone('intro');
+    await local.store.setBool('_introTourDone', true);
     await local.setAppVersion('2.3.');
     log.length = 0;
     await local.removeUserPersistedKeys();
@@ -74,7 +67,7 @@ describe('UserLocalDataSourceImpl', () => {
       'remove _userStatus',
       'remove _userId',
     ]);
-    expect([local.getCountry(), local.getTourDone('intro'), await local.getUserName(), await local.getAppVersion()]).toEqual([
+    expect([local.getCountry(), local.store.getBool('_introTourDone'), await local.getUserName(), await local.getAppVersion()]).toEqual([
       'AR',
       true,
       'Ana Pérez',
@@ -83,27 +76,12 @@ describe('UserLocalDataSourceImpl', () => {
     expect([await local.getAccessToken(), local.getUserId(), local.gethasTransactions()]).toEqual([undefined, undefined, false]);
   });
 
-  it('clears the six tutorial flags and nothing else', async () => {
-    const { plain, local } = await open();
-    for (const s of ['intro', 'slots', 'earnings', 'pick_up', 'delivery', 'return']) await local.setTourDone(s);
-    await local.setCountry('CO');
-    plain.log.length = 0;
-    await local.clearToursDone();
-    expect([...plain.data.keys()]).toEqual(['_country']);
-    expect(plain.log).toEqual(['intro', 'slots', 'earnings', 'pick_up', 'delivery', 'return'].map((s) => `remove _${s}TourDone`));
-  });
-
   it('reads absent or damaged values as none', async () => {
-    const plain = new MemoryKeyValueStore({ _userId: '"12"', _country: 'not json', _transaction: '"{broken"', _introTourDone: '1' });
+    const plain = new MemoryKeyValueStore({ _userId: '"12"', _country: 'not json', _userStatus: '1' });
     const { local } = await open(plain);
-    expect([local.getUserId(), local.getCountry(), local.getTransaction(), local.getTourDone('intro')]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([local.getUserId(), local.getCountry(), local.getUserState()]).toEqual([undefined, undefined, undefined]);
     const fresh = (await open()).local;
-    expect([await fresh.hasTransactions(), fresh.gethasTransactions(), fresh.getTransaction()]).toEqual([false, false, undefined]);
+    expect([fresh.gethasTransactions(), await fresh.getUuidToken()]).toEqual([false, undefined]);
   });
 
   it('reports a refused write as false and still serves the value for this run', async () => {

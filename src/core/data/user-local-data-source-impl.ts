@@ -1,12 +1,11 @@
 /*
- * The signed-in courier's persisted state. This is the only code that knows the keys. Instances are light
+ * The signed-in courier's persisted state and the session keys. Features keep their own keys in their data
+ * sources over the same store (the stored trip in trips, the tutorial flags in tours). Instances are light
  * wrappers over the one `PreferencesStore` opened at start-up; any number may exist and they share its state.
  */
-import { TransactionModel } from '../../trips/data/models/transaction-model';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { PreferencesStore, type StoragePorts } from '../platform/preferences-store';
 import { MemorySecureStore } from '../platform/secure-store';
-import { parseJson } from './json';
 
 export const LocalKeys = {
   accessToken: '_accessToken',
@@ -19,14 +18,6 @@ export const LocalKeys = {
   uuidSignUpToken: '_uuidSignUpToken',
   version: 'version',
 } as const;
-
-export const TOUR_SECTIONS = ['intro', 'slots', 'earnings', 'pick_up', 'delivery', 'return'] as const;
-export type TourSection = (typeof TOUR_SECTIONS)[number];
-
-/** "_" + section + "TourDone". */
-export function tourDoneKey(section: string): string {
-  return `_${section}TourDone`;
-}
 
 /** Kept in encrypted storage only. */
 export const SECRET_KEYS: readonly string[] = [LocalKeys.accessToken, LocalKeys.refreshToken];
@@ -129,27 +120,9 @@ export class UserLocalDataSourceImpl {
     await this.store.setString(LocalKeys.country, country);
   }
 
-  /** The stored current transaction; none when absent or when the stored text no longer reads as one. */
-  getTransaction(): TransactionModel | undefined {
-    const text = this.store.getString(LocalKeys.transaction);
-    if (text === undefined) return undefined;
-    try {
-      return TransactionModel.fromJson(parseJson(text));
-    } catch {
-      return undefined;
-    }
-  }
-
-  async hasTransactions(): Promise<boolean> {
-    return this.gethasTransactions();
-  }
-
+  /** A trip is stored (the trips feature reads it). */
   gethasTransactions(): boolean {
     return this.store.containsKey(LocalKeys.transaction);
-  }
-
-  async clearTransaction(): Promise<void> {
-    await this.store.remove(LocalKeys.transaction);
   }
 
   async getAppVersion(): Promise<string | undefined> {
@@ -159,19 +132,6 @@ export class UserLocalDataSourceImpl {
   async setAppVersion(version: string): Promise<string> {
     await this.store.setString(LocalKeys.version, version);
     return version;
-  }
-
-  getTourDone(section: string): boolean | undefined {
-    return this.store.getBool(tourDoneKey(section));
-  }
-
-  async setTourDone(section: string): Promise<void> {
-    await this.store.setBool(tourDoneKey(section), true);
-  }
-
-  /** All six are gone from memory at once; the store still removes them in this order. */
-  async clearToursDone(): Promise<void> {
-    await Promise.all(TOUR_SECTIONS.map((section) => this.store.remove(tourDoneKey(section))));
   }
 
   async removeUserPersistedKeys(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { ProgressCallback } from '../../core/data/http-client';
-import { ApiNetwork } from '../../core/domain/api-network';
+import { ApiNetwork } from '../../core/data/api-network';
 import type { Outcome } from '../../core/domain/outcome';
 import type { DailyEarning, Invoice, Presettlement, RejectedInvoice, WeeklyEarning } from '../domain/entities';
 import type { EarningsRepository } from '../domain/earnings-repository';

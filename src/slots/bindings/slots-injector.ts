@@ -1,5 +1,6 @@
 /* The shifts part of the injector: the shift repositories and the status use case. */
 import { http, provide } from '../../core/bindings/provide';
+import { ShiftGateDataSourceImpl } from '../data/shift-gate-data-source-impl';
 import { SlotDataSourceImpl } from '../data/slot-data-source-impl';
 import {
   AvailableSlotsRepositoryImpl,
@@ -40,11 +41,11 @@ export const SlotsInjector = {
   },
 
   createSlotsStatusRepository(): SlotsStatusRepository {
-    return provide(SlotsStatusRepositoryToken, 'lazily', () => new SlotsStatusRepositoryImpl(new SlotDataSourceImpl(http())));
+    return provide(SlotsStatusRepositoryToken, 'lazily', () => new SlotsStatusRepositoryImpl(new ShiftGateDataSourceImpl(http())));
   },
 
   createSlotsRepository(): SlotsRepository {
-    return provide(SlotsRepositoryToken, 'lazily', () => new SlotsRepositoryImpl(new SlotDataSourceImpl(http())));
+    return provide(SlotsRepositoryToken, 'lazily', () => new SlotsRepositoryImpl(new ShiftGateDataSourceImpl(http())));
   },
 
   /** Not registered: a new use case on every call, over the registered repository. */

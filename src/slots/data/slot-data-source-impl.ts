@@ -1,6 +1,5 @@
 import type { HttpClient } from '../../core/data/http-client';
-import { ShiftGateDataSourceImpl } from '../../trips/data/data-sources/shift-gate-data-source-impl';
-import { resultOf } from '../../trips/data/data-sources/trip-operation-error';
+import { resultOf } from '../../core/data/json-read';
 import type { AvailableSlotsInformation, ReservedSlotsInformation } from '../domain/entities/slots';
 import type { ZonesInformation } from '../domain/entities/zone';
 import { AvailableSlotsInformationModel, ReservedSlotsInformationModel, ZonesInformationModel } from './models/slot-models';
@@ -10,14 +9,9 @@ export function workZonesQuery(zoneIds: readonly string[]): string {
   return zoneIds.map(encodeURIComponent).join(',');
 }
 
-/**
- * Every shift call, one request each. The has-slot gate and the notices are the trips home's calls,
- * inherited as they are.
- */
-export class SlotDataSourceImpl extends ShiftGateDataSourceImpl {
-  constructor(private readonly http: HttpClient) {
-    super(http);
-  }
+/** The shift calls of the shift screens, one request each (the gate's are in `ShiftGateDataSourceImpl`). */
+export class SlotDataSourceImpl {
+  constructor(private readonly http: HttpClient) {}
 
   async getZones(): Promise<ZonesInformation> {
     const res = await this.http.get('/regions/work-zones');

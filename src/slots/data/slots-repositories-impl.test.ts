@@ -4,9 +4,22 @@ import { Environment, FlavorConfig } from '../../flavors/flavor-config';
 import type { HttpClient } from '../../core/data/http-client';
 import { HttpClientImpl } from '../../core/data/http-client-impl';
 import { UserLocalDataSourceImpl } from '../../core/data/user-local-data-source-impl';
+import {
+  RunvikSlotNotFoundFailure,
+  RunvikSlotNotReadyFailure,
+  RunvikSlotPendingCheckInFailure,
+  RunvikWithoutSlotFailure,
+} from '../../core/domain/failures/failures';
 import type { Outcome } from '../../core/domain/outcome';
+import { ShiftGateDataSourceImpl } from './shift-gate-data-source-impl';
 import { SlotDataSourceImpl, workZonesQuery } from './slot-data-source-impl';
-import { AvailableSlotsRepositoryImpl, SlotsReserveRepositoryImpl, ZonesRepositoryImpl } from './slots-repositories-impl';
+import {
+  AvailableSlotsRepositoryImpl,
+  SlotsRepositoryImpl,
+  SlotsReserveRepositoryImpl,
+  SlotsStatusRepositoryImpl,
+  ZonesRepositoryImpl,
+} from './slots-repositories-impl';
 
 const AR = 'ar.enabled@runviks.test';
 
@@ -19,14 +32,19 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 
-beforeEach(async () => {
-  sb.state.reset('default');
+/** A client signed in as the Argentine courier on a sandbox reset to the scenario. */
+async function signedIn(scenario: string): Promise<HttpClientImpl> {
+  sb.state.reset(scenario);
   sb.requests.length = 0;
   const courier = sb.state.byEmail(AR)!;
   courierId = courier.id;
   const { accessToken, refreshToken } = sb.state.issueCredentials(courier);
   const local = await UserLocalDataSourceImpl.inMemory({ _accessToken: accessToken, _refreshToken: refreshToken, _country: 'AR' });
-  source = new SlotDataSourceImpl(new HttpClientImpl(new FlavorConfig(sb.apiBase, Environment.production), { hasConnection: async () => true }, local, '1.0.0'));
+  return new HttpClientImpl(new FlavorConfig(sb.apiBase, Environment.production), { hasConnection: async () => true }, local, '1.0.0');
+}
+
+beforeEach(async () => {
+  source = new SlotDataSourceImpl(await signedIn('default'));
 });
 
 const kind = <T>(o: Outcome<T>): string | T => o.fold<string | T>((f) => f.kind, (v) => v);
@@ -113,3 +131,27 @@ interface Repos {
   available: AvailableSlotsRepositoryImpl;
   reserved: SlotsReserveRepositoryImpl;
 }
+
+describe('the shift gate', () => {
+  it.each([
+    ['default', true],
+    ['no-slot', RunvikWithoutSlotFailure],
+    ['slot-pending-check-in', RunvikSlotPendingCheckInFailure],
+    ['slot-not-ready', RunvikSlotNotReadyFailure],
+    ['slot-not-found', RunvikSlotNotFoundFailure],
+  ])('scenario %s', async (scenario, expected) => {
+    const outcome = await new SlotsRepositoryImpl(new ShiftGateDataSourceImpl(await signedIn(scenario))).runvikHasSlot();
+    expect(sb.requests.at(-1)).toMatchObject({ method: 'GET', path: '/runviks/has-slot' });
+    if (expected === true) expect(outcome.valueOrUndefined).toBe(true);
+    else expect(outcome.failureOrUndefined).toBeInstanceOf(expected);
+  });
+
+  it('reads the shift notices in order', async () => {
+    const gate = new SlotsStatusRepositoryImpl(new ShiftGateDataSourceImpl(await signedIn('slot-notices')));
+    const notices = (await gate.getSlotsStatus()).valueOrUndefined!;
+    expect(notices.slotsStatus.map((s) => [s.weekday, s.day, s.month, s.startTime, s.endTime, s.cancelled])).toEqual([
+      ['lunes', '4', 'marzo', '09:00', '13:00', false],
+      ['martes', '5', 'marzo', '14:00', '18:00', true],
+    ]);
+  });
+});

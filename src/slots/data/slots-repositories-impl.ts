@@ -1,6 +1,5 @@
-import { ApiNetwork } from '../../core/domain/api-network';
+import { ApiNetwork } from '../../core/data/api-network';
 import type { Outcome } from '../../core/domain/outcome';
-import { slotStatusOf } from '../../trips/data/repositories/shift-gate-repository-impl';
 import type {
   AvailableSlotsRepository,
   ReservedSlotsRepository,
@@ -11,10 +10,12 @@ import type {
 import type { AvailableSlotsInformation, ReservedSlotsInformation } from '../domain/entities/slots';
 import type { ZonesInformation } from '../domain/entities/zone';
 import { SlotsStatusInformation } from '../domain/slots-status-information';
+import type { ShiftGateDataSourceImpl } from './shift-gate-data-source-impl';
 import type { SlotDataSourceImpl } from './slot-data-source-impl';
+import { slotStatusOf } from './slot-notices';
 
 export class SlotsRepositoryImpl implements SlotsRepository {
-  constructor(readonly dataSource: SlotDataSourceImpl) {}
+  constructor(readonly dataSource: ShiftGateDataSourceImpl) {}
 
   runvikHasSlot(): Promise<Outcome<boolean>> {
     return ApiNetwork.call(() => this.dataSource.runvikHasSlot());
@@ -22,7 +23,7 @@ export class SlotsRepositoryImpl implements SlotsRepository {
 }
 
 export class SlotsStatusRepositoryImpl implements SlotsStatusRepository {
-  constructor(readonly dataSource: SlotDataSourceImpl) {}
+  constructor(readonly dataSource: ShiftGateDataSourceImpl) {}
 
   getSlotsStatus(): Promise<Outcome<SlotsStatusInformation>> {
     return ApiNetwork.call(async () => new SlotsStatusInformation((await this.dataSource.getSlotsStatus()).map(slotStatusOf)));

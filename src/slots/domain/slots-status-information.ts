@@ -1,4 +1,4 @@
-import type { SlotStatus } from '../../trips/domain/use-cases/runvik-has-slot';
+import type { SlotStatus } from './entities/slot-status';
 
 export type { SlotStatus };
 

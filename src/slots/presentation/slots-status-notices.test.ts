@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SlotsStatusInformation } from '../domain/slots-status-information';
-import { slotStatusOf } from '../../trips/data/repositories/shift-gate-repository-impl';
+import { slotStatusOf } from '../data/slot-notices';
 import { RecordingFirebaseService } from '../../core/analytics/recording-firebase-service';
 import { NetworkFailure, ServerFailure } from '../../core/domain/failures/failures';
 import { Outcome } from '../../core/domain/outcome';

@@ -2,16 +2,15 @@ import type { UserLocalDataSourceImpl } from '../../core/data/user-local-data-so
 import { Outcome } from '../../core/domain/outcome';
 import type { ToursRepository } from '../domain/tours-repository';
 import type { ToursDataSourceImpl } from './tours-data-source-impl';
+import type { ToursLocalDataSource } from './tours-local-data-source';
 
-type TourStore = Pick<
-  UserLocalDataSourceImpl,
-  'getTourDone' | 'setTourDone' | 'getAppVersion' | 'setAppVersion' | 'clearToursDone'
->;
+type VersionStore = Pick<UserLocalDataSourceImpl, 'getAppVersion' | 'setAppVersion'>;
 
 export class ToursRepositoryImpl implements ToursRepository {
   constructor(
     readonly dataSource: ToursDataSourceImpl,
-    private readonly local: TourStore,
+    private readonly local: ToursLocalDataSource,
+    private readonly versions: VersionStore,
   ) {}
 
   /** Passes an unreadable content file on to the caller as a thrown `TourContentError`. */
@@ -29,11 +28,11 @@ export class ToursRepositoryImpl implements ToursRepository {
   }
 
   async getAppVersion(): Promise<Outcome<string>> {
-    return Outcome.value((await this.local.getAppVersion()) ?? '');
+    return Outcome.value((await this.versions.getAppVersion()) ?? '');
   }
 
   async setAppVersion(version: string): Promise<Outcome<string>> {
-    return Outcome.value(await this.local.setAppVersion(version));
+    return Outcome.value(await this.versions.setAppVersion(version));
   }
 
   async clearToursDone(): Promise<Outcome<void>> {

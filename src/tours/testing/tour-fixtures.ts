@@ -1,6 +1,7 @@
 import { UserLocalDataSourceImpl } from '../../core/data/user-local-data-source-impl';
 import { FakeAssetReader } from '../data/asset-reader';
 import { ToursDataSourceImpl } from '../data/tours-data-source-impl';
+import { ToursLocalDataSource } from '../data/tours-local-data-source';
 import { ToursRepositoryImpl } from '../data/tours-repository-impl';
 
 /** A tours repository over an in-memory preferences store (with the given values) and content files. */
@@ -10,7 +11,7 @@ export async function memoryToursRepository(
 ) {
   const local = await UserLocalDataSourceImpl.inMemory(stored);
   const reader = new FakeAssetReader(files);
-  return { repository: new ToursRepositoryImpl(new ToursDataSourceImpl(reader), local), local, reader };
+  return { repository: new ToursRepositoryImpl(new ToursDataSourceImpl(reader), new ToursLocalDataSource(local.store), local), local, reader };
 }
 
 export function slidesFile(...assets: unknown[]): string {

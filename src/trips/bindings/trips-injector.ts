@@ -1,6 +1,7 @@
 /* The trips part of the injector: transactions, orders and cancellations. */
 import { http, localStore, provide } from '../../core/bindings/provide';
 import { CancelationsDataSourceImpl } from '../data/data-sources/cancelations-data-source-impl';
+import { CurrentTransactionLocalDataSource } from '../data/data-sources/current-transaction-local-data-source';
 import { OrderDataSourceImpl } from '../data/data-sources/order-data-source-impl';
 import { TransactionsDataSourceImpl } from '../data/data-sources/transactions-data-source-impl';
 import { CancellationRepositoryImpl } from '../data/repositories/cancellation-repository-impl';
@@ -15,7 +16,7 @@ export const TripsInjector = {
     return provide(
       TransactionsRepositoryToken,
       'lazily',
-      () => new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(http()), localStore()),
+      () => new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(http()), new CurrentTransactionLocalDataSource(localStore().store)),
     );
   },
 

@@ -1,4 +1,4 @@
-import { ApiNetwork } from '../../../core/domain/api-network';
+import { ApiNetwork } from '../../../core/data/api-network';
 import type { Outcome } from '../../../core/domain/outcome';
 import type { AuthenticationRepository } from '../../domain/authentication-repository';
 import type { User } from '../../domain/entities/user';

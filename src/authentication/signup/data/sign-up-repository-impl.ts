@@ -1,6 +1,6 @@
 import type { ProgressCallback } from '../../../core/data/http-client';
 import type { UserLocalDataSourceImpl } from '../../../core/data/user-local-data-source-impl';
-import { ApiNetwork } from '../../../core/domain/api-network';
+import { ApiNetwork } from '../../../core/data/api-network';
 import { Outcome } from '../../../core/domain/outcome';
 import type { UserCredentials } from '../../domain/entities/user-credentials';
 import type { AccountingData, DesiredWorkzones, InviteInformation, RegionInformation } from '../domain/entities/sign-up-entities';

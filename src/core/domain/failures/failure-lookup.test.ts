@@ -5,10 +5,9 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { TransactionsRepository } from '../../../trips/domain/transactions-repository';
 import type { FirebaseService } from '../../platform/firebase-service';
-import { Failure } from './failure';
 import { setFailureDependencySources } from './failure-dependencies';
 import { getFailureFromString, isALocationFailure, isANetworkFailure } from './failure-lookup';
-import { NetworkFailure, ServerFailure, TimeoutFailure, TransactionCancelledFailure } from './failures';
+import { ServerFailure, TimeoutFailure, TransactionCancelledFailure } from './failures';
 
 const REBUILT = [
   'TransactionDeliveredFailure',
@@ -49,12 +48,6 @@ function checkLookup(m: LookupModule): void {
 describe('failure lookup by name', () => {
   it('rebuilds the twelve kinds and gives an empty ServerFailure for every other name', () => {
     checkLookup({ getFailureFromString, isANetworkFailure, isALocationFailure } as LookupModule);
-  });
-
-  it('is reachable as statics of Failure', () => {
-    expect(Failure.getFailureFromString('NetworkFailure')).toBeInstanceOf(NetworkFailure);
-    expect(Failure.isANetworkFailure('NetworkFailure')).toBe(true);
-    expect(Failure.isALocationFailure('LocationDisabledFailure')).toBe(true);
   });
 
   it('compares failures by kind only', () => {

@@ -1,6 +1,5 @@
 /* Rebuilding a failure from the kind name a screen stored as its error state. */
 import type { Failure } from './failure';
-import { installFailureLookup } from './failure';
 import {
   AuthenticationFailure,
   CantCreateTripFailure,
@@ -46,5 +45,3 @@ export function isANetworkFailure(text: string): boolean {
 export function isALocationFailure(text: string): boolean {
   return text === 'LocationDisabledFailure';
 }
-
-installFailureLookup({ getFailureFromString, isANetworkFailure, isALocationFailure });

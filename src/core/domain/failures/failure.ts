@@ -70,21 +70,6 @@ export abstract class Failure {
     return this.kind;
   }
 
-  /** A failure of the named kind for the kinds pages rebuild; any other name gives a `ServerFailure`. */
-  static getFailureFromString(name: string): Failure {
-    return lookup().getFailureFromString(name);
-  }
-
-  /** True exactly for "NetworkFailure". */
-  static isANetworkFailure(text: string): boolean {
-    return lookup().isANetworkFailure(text);
-  }
-
-  /** True exactly for "LocationDisabledFailure". */
-  static isALocationFailure(text: string): boolean {
-    return lookup().isALocationFailure(text);
-  }
-
   /**
    * Opens the shared dialog, navigates, runs the callback or does nothing, by kind.
    * The behaviour per kind is installed by the presentation layer (see `setFailurePresenter`).
@@ -116,22 +101,4 @@ let presenter: FailurePresenter = async () => {};
 /** Installed once at start-up by the layer that knows how each kind shows itself. */
 export function setFailurePresenter(p: FailurePresenter): void {
   presenter = p;
-}
-
-export interface FailureLookup {
-  getFailureFromString(name: string): Failure;
-  isANetworkFailure(text: string): boolean;
-  isALocationFailure(text: string): boolean;
-}
-
-let installedLookup: FailureLookup | undefined;
-
-// The lookup needs the kinds, which extend this class: the kinds' module installs it when it loads.
-function lookup(): FailureLookup {
-  if (!installedLookup) throw new Error('Failure kinds are not loaded: import failures.ts');
-  return installedLookup;
-}
-
-export function installFailureLookup(l: FailureLookup): void {
-  installedLookup = l;
 }

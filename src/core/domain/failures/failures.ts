@@ -2,8 +2,6 @@
 import type { FirebaseService } from '../../platform/firebase-service';
 import { Failure } from './failure';
 import { failureAnalytics, newCapacityQuery, type CapacityQuery } from './failure-dependencies';
-// Installs `Failure.getFailureFromString` and the name tests (it uses the kinds only when called).
-import './failure-lookup';
 
 export type { CapacityQuery } from './failure-dependencies';
 

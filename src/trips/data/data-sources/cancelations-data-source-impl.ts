@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 import type { HttpClient } from '../../../core/data/http-client';
 import { browserAssetLoader, type AssetLoader } from '../asset-loader';
-import { readJson } from '../../../core/data/json-read';
+import { readJson, resultOf } from '../../../core/data/json-read';
 import { MessageModel } from '../models/message-model';
 import { TransactionModel } from '../models/transaction-model';
-import { positionHeaders, resultOf } from './trip-operation-error';
+import { positionHeaders } from './trip-operation-error';
 
 export const TRIP_MESSAGES_ASSET = 'assets/files/transactions/trip_messages.json';
 

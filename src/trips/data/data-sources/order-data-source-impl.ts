@@ -1,8 +1,7 @@
 import { NoTripFoundException } from '../../../core/data/exceptions';
 import type { HttpClient } from '../../../core/data/http-client';
-import { JsonReadError } from '../../../core/data/json-read';
+import { JsonReadError, resultOf } from '../../../core/data/json-read';
 import { TripInformationModel } from '../models/trip-information-model';
-import { resultOf } from './trip-operation-error';
 
 export interface OrderDataSource {
   getTrip(): Promise<TripInformationModel>;

@@ -4,7 +4,8 @@ import type { ScannedOrder } from '../../domain/entities/transaction-check';
 import { RunvikCapacityModel } from '../models/runvik-capacity-model';
 import { TransactionCheckInformationModel } from '../models/transaction-check-model';
 import { TransactionModel } from '../models/transaction-model';
-import { positionHeaders, resultOf, TripOperationError } from './trip-operation-error';
+import { resultOf } from '../../../core/data/json-read';
+import { positionHeaders, TripOperationError } from './trip-operation-error';
 
 const ASSIGN_TIMEOUT_MS = 90_000;
 

@@ -13,8 +13,3 @@ export class TripOperationError extends Error {
 export function positionHeaders(latitude: number, longitude: number): Record<string, string> {
   return { 'x-latitude': String(latitude), 'x-longitude': String(longitude) };
 }
-
-/** The member "result" of an answer body, or undefined. */
-export function resultOf(data: unknown): unknown {
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>).result : undefined;
-}

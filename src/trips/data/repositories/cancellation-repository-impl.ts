@@ -1,4 +1,4 @@
-import { ApiNetwork } from '../../../core/domain/api-network';
+import { ApiNetwork } from '../../../core/data/api-network';
 import type { Outcome } from '../../../core/domain/outcome';
 import type { CancellationRepository } from '../../domain/cancellation-repository';
 import type { Message } from '../../domain/entities/message';

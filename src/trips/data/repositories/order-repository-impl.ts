@@ -1,4 +1,4 @@
-import { ApiNetwork } from '../../../core/domain/api-network';
+import { ApiNetwork } from '../../../core/data/api-network';
 import type { Outcome } from '../../../core/domain/outcome';
 import type { TripInformation } from '../../domain/entities/trip-information';
 import type { OrderRepository } from '../../domain/order-repository';

@@ -1,5 +1,5 @@
 import type { ProgressCallback } from '../../../core/data/http-client';
-import { ApiNetwork } from '../../../core/domain/api-network';
+import { ApiNetwork } from '../../../core/data/api-network';
 import type { Outcome } from '../../../core/domain/outcome';
 import type { Order } from '../../domain/entities/order';
 import type { RunvikCapacity } from '../../domain/entities/runvik-capacity';
@@ -8,7 +8,7 @@ import type { ScannedOrder, TransactionCheckInformation } from '../../domain/ent
 import type { TransactionsRepository } from '../../domain/transactions-repository';
 import type { TransactionsDataSourceImpl } from '../data-sources/transactions-data-source-impl';
 
-/** What this repository needs of the preferences store (`UserLocalDataSourceImpl`). */
+/** What this repository needs of the stored trip (`CurrentTransactionLocalDataSource`). */
 export interface CurrentTransactionStore {
   getTransaction(): Transaction | undefined | null;
   clearTransaction(): Promise<void>;

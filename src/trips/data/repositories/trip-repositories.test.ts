@@ -9,10 +9,6 @@ import {
   LocationTooFarFailure,
   NetworkFailure,
   NoTripFoundFailure,
-  RunvikSlotNotFoundFailure,
-  RunvikSlotNotReadyFailure,
-  RunvikSlotPendingCheckInFailure,
-  RunvikWithoutSlotFailure,
   ServerFailure,
   TripInProgressFailure,
 } from '../../../core/domain/failures/failures';
@@ -21,14 +17,13 @@ import type { Outcome } from '../../../core/domain/outcome';
 import { Environment, FlavorConfig } from '../../../flavors/flavor-config';
 import { fakeAssetLoader } from '../asset-loader';
 import { CancelationsDataSourceImpl } from '../data-sources/cancelations-data-source-impl';
+import { CurrentTransactionLocalDataSource } from '../data-sources/current-transaction-local-data-source';
 import { OrderDataSourceImpl } from '../data-sources/order-data-source-impl';
-import { ShiftGateDataSourceImpl } from '../data-sources/shift-gate-data-source-impl';
 import { TransactionsDataSourceImpl } from '../data-sources/transactions-data-source-impl';
 import { TripOperationError } from '../data-sources/trip-operation-error';
 import { TransactionModel } from '../models/transaction-model';
 import { CancellationRepositoryImpl } from './cancellation-repository-impl';
 import { OrderRepositoryImpl } from './order-repository-impl';
-import { ShiftGateRepositoryImpl } from './shift-gate-repository-impl';
 import { TransactionsRepositoryImpl } from './transactions-repository-impl';
 
 const POINT = { lat: -34.5875, lng: -58.4107 };
@@ -49,10 +44,9 @@ async function signedIn(email: string, scenario = 'default') {
   const client = new HttpClientImpl(new FlavorConfig(sb.apiBase, Environment.production), { hasConnection: async () => online }, local, '1.0.0');
   return {
     local,
-    transactions: new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(client), local),
+    transactions: new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(client), new CurrentTransactionLocalDataSource(local.store)),
     orders: new OrderRepositoryImpl(new OrderDataSourceImpl(client)),
     cancellations: new CancellationRepositoryImpl(new CancelationsDataSourceImpl(client, fakeAssetLoader({}))),
-    shifts: new ShiftGateRepositoryImpl(new ShiftGateDataSourceImpl(client)),
   };
 }
 
@@ -64,30 +58,6 @@ async function fault(body: Record<string, unknown>) {
 
 beforeEach(() => {
   online = true;
-});
-
-describe('the shift gate', () => {
-  it.each([
-    ['default', undefined],
-    ['no-slot', RunvikWithoutSlotFailure],
-    ['slot-pending-check-in', RunvikSlotPendingCheckInFailure],
-    ['slot-not-ready', RunvikSlotNotReadyFailure],
-    ['slot-not-found', RunvikSlotNotFoundFailure],
-  ])('scenario %s', async (scenario, kind) => {
-    const { shifts } = await signedIn('ar.enabled@runviks.test', scenario);
-    const outcome = await shifts.runvikHasSlot();
-    if (kind) expect(failureOf(outcome)).toBeInstanceOf(kind);
-    else expect(outcome.valueOrUndefined).toBe(true);
-  });
-
-  it('reads the shift notices in order', async () => {
-    const { shifts } = await signedIn('ar.enabled@runviks.test', 'slot-notices');
-    const list = (await shifts.getSlotsStatus()).valueOrUndefined!;
-    expect(list.map((s) => [s.weekday, s.day, s.month, s.startTime, s.endTime, s.cancelled])).toEqual([
-      ['lunes', '4', 'marzo', '09:00', '13:00', false],
-      ['martes', '5', 'marzo', '14:00', '18:00', true],
-    ]);
-  });
 });
 
 describe('assignment answers', () => {
@@ -173,6 +143,13 @@ describe('the stored current transaction', () => {
     await local.persistKey('_transaction', JSON.stringify(TransactionModel.fromJson(transactionJson()).toJson()));
     expect(transactions.getCurrentTransaction()?.id).toBe(9001);
     await transactions.removeCurrentTransaction();
+    expect(transactions.getCurrentTransaction()).toBeUndefined();
+    expect(local.gethasTransactions()).toBe(false);
+  });
+
+  it.each(['"{broken"', 'not json', '{}'])('reads the damaged text %s as none', async (text) => {
+    const { transactions, local } = await signedIn('ar.enabled@runviks.test');
+    await local.persistKey('_transaction', text);
     expect(transactions.getCurrentTransaction()).toBeUndefined();
   });
 });

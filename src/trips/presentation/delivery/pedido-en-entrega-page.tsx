@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Failure } from '../../../core/domain/failures/failure';
+import { getFailureFromString, isALocationFailure, isANetworkFailure } from '../../../core/domain/failures/failure-lookup';
 import { tr } from '../../../core/localization/tr';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
 import { useController } from '../../../core/presentation/navigation/use-controller';
@@ -15,7 +15,7 @@ import { PedidoEnEntregaControllerToken, type PedidoEnEntregaController } from '
 /** A failure without a panel of its own shows itself once, with a retry of the whole opening. */
 function ShowFailureOnce({ controller, error }: { controller: PedidoEnEntregaController; error: string }) {
   useEffect(() => {
-    void Failure.getFailureFromString(error).showError(controller.context, () => void controller.retry());
+    void getFailureFromString(error).showError(controller.context, () => void controller.retry());
   }, [controller, error]);
   return null;
 }
@@ -24,8 +24,8 @@ const RoadBody = observer(function RoadBody({ controller }: { controller: Pedido
   const status = controller.status;
   if (status.type === 'loading') return <LoadingWidget />;
   if (status.type === 'error') {
-    if (Failure.isALocationFailure(status.error)) return <LocationPanel onAction={() => controller.setInitialPosition({ askForLocation: true })} />;
-    if (Failure.isANetworkFailure(status.error)) return <NoInternetWidget connection={controller.connection} retry={() => controller.retry()} />;
+    if (isALocationFailure(status.error)) return <LocationPanel onAction={() => controller.setInitialPosition({ askForLocation: true })} />;
+    if (isANetworkFailure(status.error)) return <NoInternetWidget connection={controller.connection} retry={() => controller.retry()} />;
     if (status.error === 'DisabledUserFailure') return <DisabledUser />;
     return <ShowFailureOnce controller={controller} error={status.error} />;
   }

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Failure } from '../../../core/domain/failures/failure';
+import { getFailureFromString } from '../../../core/domain/failures/failure-lookup';
 import { tr } from '../../../core/localization/tr';
 import type { ConnectionHandler } from '../../../core/platform/location';
 import { assetPath } from '../../../core/presentation/components/asset-path';
@@ -69,7 +69,7 @@ export const TransactionListView = observer(function TransactionListView(props: 
   const unknownFailure = status.type === 'error' && status.error !== 'NetworkFailure' && status.error !== 'LocationDisabledFailure';
   useEffect(() => {
     if (!unknownFailure || status.type !== 'error') return;
-    void Failure.getFailureFromString(status.error).showError(context, () => void controller.getTrip());
+    void getFailureFromString(status.error).showError(context, () => void controller.getTrip());
   }, [unknownFailure, status, context, controller]);
   if (status.type === 'error') {
     if (status.error === 'LocationDisabledFailure') return <LocationDisclaimer onPressed={() => void controller.onEnableLocation()} />;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Failure } from '../../../core/domain/failures/failure';
+import { isANetworkFailure } from '../../../core/domain/failures/failure-lookup';
 import { tr } from '../../../core/localization/tr';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
 import { useController } from '../../../core/presentation/navigation/use-controller';
@@ -16,7 +16,7 @@ const ReturnMapBody = observer(function ReturnMapBody({ controller }: { controll
   const status = controller.status;
   if (status.type === 'loading') return <LoadingWidget />;
   if (status.type === 'error') {
-    if (Failure.isANetworkFailure(status.error)) return <NoInternetWidget connection={controller.connection} retry={() => controller.setInitialPosition()} />;
+    if (isANetworkFailure(status.error)) return <NoInternetWidget connection={controller.connection} retry={() => controller.setInitialPosition()} />;
     return <LocationPanel onAction={() => controller.setInitialPosition({ askForLocation: true })} />;
   }
   const point = controller.tolvexPoint;

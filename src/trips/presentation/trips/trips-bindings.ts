@@ -1,13 +1,12 @@
 import { AuthenticationInjector } from '../../../authentication';
 import { CoreInjector } from '../../../core/bindings/core-injector';
-import { SlotsInjector, SlotsNotificationMixin } from '../../../slots';
+import { RunvikHasSlot, SlotsInjector, SlotsNotificationMixin } from '../../../slots';
 import { TripsInjector } from '../../bindings/trips-injector';
 import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
 import { AssignTrip } from '../../domain/use-cases/assign-trip';
-import { RunvikHasSlot } from '../../domain/use-cases/runvik-has-slot';
 import { navigatorDialogs } from '../components/trip-alert-dialog';
 import { tripTourGates } from '../trip-ports-registry';
 import { appTripNav } from '../trip-ports';

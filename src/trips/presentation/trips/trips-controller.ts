@@ -12,7 +12,7 @@ import type { ConnectionHandler, LocationHandler, Position } from '../../../core
 import { tr } from '../../../core/localization/tr';
 import type { User } from '../../../authentication';
 import { AssignTripParams, type AssignTrip } from '../../domain/use-cases/assign-trip';
-import type { RunvikHasSlot } from '../../domain/use-cases/runvik-has-slot';
+import type { RunvikHasSlot } from '../../../slots';
 import type { TourGates, TripDialogs, TripNav } from '../trip-ports';
 import { realScheduler, type Scheduler as CoreScheduler } from '../../../core/utils/scheduler';
 

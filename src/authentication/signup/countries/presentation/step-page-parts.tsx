@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
-import { Failure } from '../../../../core/domain/failures/failure';
+import { isANetworkFailure } from '../../../../core/domain/failures/failure-lookup';
 import { tr } from '../../../../core/localization/tr';
 import { RunviksTextField } from '../../../../core/presentation/components/runviks-text-field';
 import { ShakeView } from '../../../../core/presentation/components/shake-view';
@@ -17,7 +17,7 @@ import type { DocumentSetup, TextFieldSetup } from './step-config';
 
 /** The body of a failed load or send: the no-connection panel, or what went wrong with a retry. */
 export function StepErrorBody({ error, retry }: { error: string; retry: () => Promise<unknown> }) {
-  if (Failure.isANetworkFailure(error)) return <NoInternetWidget connection={registeredConnection()} retry={retry} />;
+  if (isANetworkFailure(error)) return <NoInternetWidget connection={registeredConnection()} retry={retry} />;
   return <ErrorDescriptionWidget title={tr('algoSalióMal')} description={tr('noPudimosCargarTusDatos')} retry={retry} />;
 }
 

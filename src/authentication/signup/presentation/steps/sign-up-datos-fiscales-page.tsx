@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { Failure } from '../../../../core/domain/failures/failure';
+import { isANetworkFailure } from '../../../../core/domain/failures/failure-lookup';
 import { tr } from '../../../../core/localization/tr';
 import { GradientCircularProgressIndicator } from '../../../../core/presentation/components/gradient-circular-progress-indicator';
 import { LoadingWidget } from '../../../../core/presentation/components/loading-widget';
@@ -80,7 +80,7 @@ const SignUpDatosFiscalesPage = observer(function SignUpDatosFiscalesPage() {
   const status = c.status;
   let body;
   if (status.type === 'loading') body = <LoadingWidget />;
-  else if (status.type === 'error' && Failure.isANetworkFailure(status.error)) {
+  else if (status.type === 'error' && isANetworkFailure(status.error)) {
     body = (
       <NoInternetWidget
         connection={registeredConnection()}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { Failure } from '../../../../core/domain/failures/failure';
+import { isANetworkFailure } from '../../../../core/domain/failures/failure-lookup';
 import { tr } from '../../../../core/localization/tr';
 import { MapOutlinedIcon } from '../../../../core/presentation/components/icons';
 import { LoadingWidget } from '../../../../core/presentation/components/loading-widget';
@@ -68,7 +68,7 @@ const SignUpRegionPage = observer(function SignUpRegionPage() {
   const status = c.status;
   let body;
   if (status.type === 'loading') body = <LoadingWidget />;
-  else if (status.type === 'error' && Failure.isANetworkFailure(status.error)) {
+  else if (status.type === 'error' && isANetworkFailure(status.error)) {
     body = <NoInternetWidget connection={registeredConnection()} retry={() => (c.hasNetworkFailure ? c.postRegion() : c.getRegions())} />;
   } else {
     body = (

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { Failure } from '../../../../core/domain/failures/failure';
+import { isANetworkFailure } from '../../../../core/domain/failures/failure-lookup';
 import { tr } from '../../../../core/localization/tr';
 import { assetPath } from '../../../../core/presentation/components/asset-path';
 import { LoadingWidget } from '../../../../core/presentation/components/loading-widget';
@@ -20,7 +20,7 @@ const SignUpSuccessPage = observer(function SignUpSuccessPage() {
   const status = c.status;
   let body;
   if (status.type === 'loading') body = <LoadingWidget />;
-  else if (status.type === 'error' && Failure.isANetworkFailure(status.error)) {
+  else if (status.type === 'error' && isANetworkFailure(status.error)) {
     body = <NoInternetWidget connection={registeredConnection()} retry={() => c.navigateToPage()} />;
   } else if (status.type === 'error') {
     // a failed status check offers the same question again instead of an empty page

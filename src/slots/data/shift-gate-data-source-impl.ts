@@ -1,7 +1,6 @@
 import * as v from 'valibot';
-import type { HttpClient } from '../../../core/data/http-client';
-import { readJson, text } from '../../../core/data/json-read';
-import { resultOf } from './trip-operation-error';
+import type { HttpClient } from '../../core/data/http-client';
+import { readJson, resultOf, text } from '../../core/data/json-read';
 
 export interface SlotNoticeJson {
   startAt: string;
@@ -11,7 +10,7 @@ export interface SlotNoticeJson {
 
 const noticesSchema = v.array(v.object({ startAt: text, finishAt: text, type: text }));
 
-/** The two shift calls the trips home makes: whether trips are allowed now, and pending shift notices. */
+/** The shift gate's two calls, made by the trips home: whether trips are allowed now, and pending shift notices. */
 export class ShiftGateDataSourceImpl {
   constructor(private readonly client: HttpClient) {}
 

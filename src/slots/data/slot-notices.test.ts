@@ -1,4 +1,4 @@
-import { slotStatusOf } from './shift-gate-repository-impl';
+import { slotStatusOf } from './slot-notices';
 
 describe('slotStatusOf', () => {
   // Late and early hours with an offset: converting to another zone would move the day.

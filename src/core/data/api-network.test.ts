@@ -1,11 +1,11 @@
 import * as v from 'valibot';
-import * as E from '../data/exceptions';
+import * as E from './exceptions';
 import { RunvikCapacity } from '../../trips/domain/entities/runvik-capacity';
 import type { TransactionsRepository } from '../../trips/domain/transactions-repository';
 import type { FirebaseService } from '../platform/firebase-service';
 import { ApiNetwork } from './api-network';
-import { setFailureDependencySources } from './failures/failure-dependencies';
-import type { Failure } from './failures/failure';
+import { setFailureDependencySources } from '../domain/failures/failure-dependencies';
+import type { Failure } from '../domain/failures/failure';
 import {
   CanceledSlotFailure,
   ExpiredSlotFailure,
@@ -14,8 +14,8 @@ import {
   ServerFailure,
   TransactionCancelledFailure,
   type CapacityQuery,
-} from './failures/failures';
-import { Outcome } from './outcome';
+} from '../domain/failures/failures';
+import { Outcome } from '../domain/outcome';
 
 const failureOf = async (thrown: unknown): Promise<Failure> => {
   const outcome = await ApiNetwork.call(async () => {

@@ -3,10 +3,10 @@ import {
   AppException,
   InputOutputError,
   InvalidInvoiceErrorsException,
-} from '../data/exceptions';
-import type { Failure } from './failures/failure';
-import * as F from './failures/failures';
-import { Outcome } from './outcome';
+} from './exceptions';
+import type { Failure } from '../domain/failures/failure';
+import * as F from '../domain/failures/failures';
+import { Outcome } from '../domain/outcome';
 
 /** Exceptions mapped by their own kind, before the input/output row. */
 const groupA: ReadonlyMap<string, () => Failure> = new Map<string, () => Failure>([

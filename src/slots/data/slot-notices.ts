@@ -1,8 +1,6 @@
-import { ApiNetwork } from '../../../core/domain/api-network';
-import { MONTHS, WEEKDAYS, writtenDay } from '../../../core/utils/date-time-utils';
-import type { Outcome } from '../../../core/domain/outcome';
-import { SlotStatus, type ShiftGateRepository } from '../../domain/use-cases/runvik-has-slot';
-import type { ShiftGateDataSourceImpl, SlotNoticeJson } from '../data-sources/shift-gate-data-source-impl';
+import { MONTHS, WEEKDAYS, writtenDay } from '../../core/utils/date-time-utils';
+import { SlotStatus } from '../domain/entities/slot-status';
+import type { SlotNoticeJson } from './shift-gate-data-source-impl';
 
 const HAS_TIME = /^.{10}[T ]\d{2}:\d{2}/;
 
@@ -26,16 +24,4 @@ export function slotStatusOf(n: SlotNoticeJson): SlotStatus {
     month: MONTHS[start.month - 1],
     cancelled: n.type === 'SLOT_DELETED',
   });
-}
-
-export class ShiftGateRepositoryImpl implements ShiftGateRepository {
-  constructor(private readonly dataSource: ShiftGateDataSourceImpl) {}
-
-  runvikHasSlot(): Promise<Outcome<boolean>> {
-    return ApiNetwork.call(() => this.dataSource.runvikHasSlot());
-  }
-
-  getSlotsStatus(): Promise<Outcome<SlotStatus[]>> {
-    return ApiNetwork.call(async () => (await this.dataSource.getSlotsStatus()).map(slotStatusOf));
-  }
 }
