@@ -6,6 +6,7 @@ import { CoreInjector } from '../core/bindings/core-injector';
 import { localStore } from '../core/bindings/provide';
 import { Outcome } from '../core/domain/outcome';
 import { installAppServices, type AppServices } from '../core/services/app-services';
+import { ToursLocalDataSource } from '../tours/data/tours-local-data-source';
 import { runviksDrawerController } from './drawer-controller-instance';
 import { InitialNavigationImpl } from './initial-route';
 import { loadInjector } from './injector-loader';
@@ -20,7 +21,7 @@ export const appServicesImpl: AppServices = {
   analytics: () => CoreInjector.createFirebaseService(),
   drawerController: () => runviksDrawerController(),
   // the tutorials repository's answer, read from the store without loading the tutorials' content reader
-  getTourDone: (section) => Outcome.value(localStore().getTourDone(section)),
+  getTourDone: (section) => Outcome.value(new ToursLocalDataSource(localStore().store).getTourDone(section)),
   transactionsRepository: async () => (await loadInjector()).createTransactionsRepository(),
 };
 

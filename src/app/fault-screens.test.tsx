@@ -21,7 +21,7 @@ import { fakeAnalytics, fakeDialogs, fakePush } from '../authentication/testing/
 import { FakeKeyboardVisibility } from '../core/platform/keyboard';
 import { MemoryUserStore } from '../authentication/testing/memory-user-store';
 import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../trips/analytics/transaction-analytics-mixin';
 import { registry } from '../core/bindings/registry';
 import { ConnectionHandlerToken } from '../core/bindings/tokens';
 import { HttpClientImpl } from '../core/data/http-client-impl';
@@ -35,12 +35,12 @@ import { TransactionsRepositoryImpl } from '../trips/data/repositories/transacti
 import { PickedUp } from '../trips/domain/use-cases/picked-up';
 import { MapPackageController } from '../trips/presentation/pickup/map-package-controller';
 import { MapPackageView } from '../trips/presentation/pickup/map-package-page';
-import { FakeDialogs, FakeLocation, FakeNav, fakeTours } from '../trips/testing/fakes';
+import { FakeDialogs, FakeLocationHandler, FakeNav, fakeTours, HERE } from '../trips/testing/fakes';
 import { Outcome } from '../core/domain/outcome';
 import { User } from '../authentication/domain/entities/user';
-import { SlotDataSourceImpl } from '../slots/data/slot-data-source-impl';
+import { ShiftGateDataSourceImpl } from '../slots/data/shift-gate-data-source-impl';
 import { SlotsRepositoryImpl } from '../slots/data/slots-repositories-impl';
-import { RunvikHasSlot } from '../trips/domain/use-cases/runvik-has-slot';
+import { RunvikHasSlot } from '../slots';
 import { TripsController, TripsControllerToken } from '../trips/presentation/trips/trips-controller';
 import TripsPage from '../trips/presentation/trips/trips-page';
 import { Delivered } from '../trips/domain/use-cases/delivered';
@@ -250,7 +250,7 @@ const SCREENS: ScreenCase[] = [
     scenario: 'trip-at-point',
     async open(env) {
       const trip = await new OrderDataSourceImpl(env.client).getTrip();
-      const location = new FakeLocation();
+      const location = new FakeLocationHandler(HERE);
       location.next = { latitude: trip.address.latitude, longitude: trip.address.longitude } as never;
       const controller = new MapPackageController({
         pickedUp: new PickedUp(new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never)),
@@ -285,7 +285,7 @@ const SCREENS: ScreenCase[] = [
       const trip = await new OrderDataSourceImpl(env.client).getTrip();
       const order = trip.transactions.find((o) => o.status === 'IN_DELIVERY_POINT' && o.deliveryProofType === 'PHOTO_SIGN')!;
       const repo = new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never);
-      const location = new FakeLocation();
+      const location = new FakeLocationHandler(HERE);
       location.next = { latitude: order.address.latitude, longitude: order.address.longitude } as never;
       const files = new MemoryPhotos();
       const controller = new PedidoEnLugarEntregaController({
@@ -342,12 +342,12 @@ const SCREENS: ScreenCase[] = [
     email: 'ar.enabled@runviks.test',
     signedIn: true,
     async open(env) {
-      const slots = new SlotsRepositoryImpl(new SlotDataSourceImpl(env.client));
+      const slots = new SlotsRepositoryImpl(new ShiftGateDataSourceImpl(env.client));
       const controller = new TripsController({
         assignTrip: { call: async () => Outcome.value(true) },
         checkStatus: { call: async () => Outcome.value(new User(1, 'ENABLED', {} as never, false, undefined)) },
         runvikHasSlot: new RunvikHasSlot(slots),
-        location: new FakeLocation(),
+        location: new FakeLocationHandler(HERE),
         connection: { hasConnection: async () => env.online.value },
         analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
         notices: { getSlotsNotifications: async () => {} },

@@ -10,16 +10,16 @@ import { describe, expect, it } from 'vitest';
 import { MemoryUserStore } from '../authentication/testing/memory-user-store';
 import { HttpClientImpl, setAxiosImport } from '../core/data/http-client-impl';
 import { parseJson, stringifyJson } from '../core/data/json';
-import { ApiNetwork } from '../core/domain/api-network';
+import { ApiNetwork } from '../core/data/api-network';
 import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../trips/analytics/transaction-analytics-mixin';
 import type { FlavorConfig } from '../flavors/flavor-config';
 import { SlotDataSourceImpl } from '../slots/data/slot-data-source-impl';
 import { OrderDataSourceImpl } from '../trips/data/data-sources/order-data-source-impl';
 import { TransactionsDataSourceImpl } from '../trips/data/data-sources/transactions-data-source-impl';
 import type { Order } from '../trips/domain/entities/order';
 import { MapPackageController } from '../trips/presentation/pickup/map-package-controller';
-import { FakeDialogs, FakeLocation, FakeNav } from '../trips/testing/fakes';
+import { FakeDialogs, FakeLocationHandler, FakeNav, HERE } from '../trips/testing/fakes';
 import { orderJson, tripJson } from '../trips/testing/trip-json';
 
 interface Sent {
@@ -54,7 +54,7 @@ const slotSource = new SlotDataSourceImpl(client);
 function scannedBy(tripOrders: Order[], tripId: number) {
   const controller = new MapPackageController({
     pickedUp: { call: async () => undefined as never },
-    location: new FakeLocation(),
+    location: new FakeLocationHandler(HERE),
     analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
     nav: new FakeNav(),
     dialogs: new FakeDialogs(),

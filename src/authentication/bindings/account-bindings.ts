@@ -1,7 +1,7 @@
 import { CoreInjector } from '../../core/bindings/core-injector';
 import { AuthenticationInjector } from './authentication-injector';
 import { FacebookAnalyticsMixin } from '../../core/analytics/facebook-analytics-mixin';
-import { LoginAnalyticsMixin } from '../../core/analytics/login-analytics-mixin';
+import { LoginAnalyticsMixin } from '../analytics/login-analytics-mixin';
 import { registry } from '../../core/bindings/registry';
 import { ConnectionHandlerToken } from '../../core/bindings/tokens';
 import { localeStore } from '../../core/localization/locale-store';

@@ -6,29 +6,9 @@ import { AuthenticationDataSourceImpl } from '../data/datasources/authentication
 import { AuthenticationRepositoryImpl } from '../data/repositories/authentication-repository-impl';
 import { AuthenticationRepositoryToken, type AuthenticationRepository } from '../domain/authentication-repository';
 import { CheckStatus, CheckStatusToken } from '../domain/use-cases/check-status';
-import {
-  SignUpDataSourceImpl,
-  SignUpDataSourceImplCL,
-  SignUpDataSourceImplCO,
-  SignUpDataSourceImplMX,
-  SignUpLocalRepositoryImpl,
-  SignUpRepositoryImpl,
-  SignUpRepositoryImplCL,
-  SignUpRepositoryImplCO,
-  SignUpRepositoryImplMX,
-} from '../signup/data/sign-up-repositories-impl';
-import {
-  SignUpLocalRepositoryToken,
-  SignUpRepositoryCLToken,
-  SignUpRepositoryCOToken,
-  SignUpRepositoryMXToken,
-  SignUpRepositoryToken,
-  type SignUpLocalRepository,
-  type SignUpRepository,
-  type SignUpRepositoryCL,
-  type SignUpRepositoryCO,
-  type SignUpRepositoryMX,
-} from '../signup/domain/sign-up-repositories';
+import { SignUpDataSourceImpl } from '../signup/data/sign-up-data-source-impl';
+import { SignUpRepositoryImpl } from '../signup/data/sign-up-repository-impl';
+import { SignUpRepositoryToken, type SignUpRepository } from '../signup/domain/sign-up-repositories';
 
 export const AuthenticationInjector = {
   createAuthenticationRepository(): AuthenticationRepository {
@@ -49,21 +29,5 @@ export const AuthenticationInjector = {
       'registered',
       () => new SignUpRepositoryImpl(new SignUpDataSourceImpl(http(), (path) => new FetchAssetReader().readText(path)), localStore()),
     );
-  },
-
-  createSignUpRepositoryCL(): SignUpRepositoryCL {
-    return provide(SignUpRepositoryCLToken, 'registered', () => new SignUpRepositoryImplCL(new SignUpDataSourceImplCL(http())));
-  },
-
-  createSignUpRepositoryCO(): SignUpRepositoryCO {
-    return provide(SignUpRepositoryCOToken, 'registered', () => new SignUpRepositoryImplCO(new SignUpDataSourceImplCO(http())));
-  },
-
-  createSignUpRepositoryMX(): SignUpRepositoryMX {
-    return provide(SignUpRepositoryMXToken, 'registered', () => new SignUpRepositoryImplMX(new SignUpDataSourceImplMX(http())));
-  },
-
-  createSignUpLocalRepository(): SignUpLocalRepository {
-    return provide(SignUpLocalRepositoryToken, 'registered', () => new SignUpLocalRepositoryImpl());
   },
 };

@@ -2,7 +2,6 @@
 
 /** The symbologies the network prints on its labels; nothing else is looked for. */
 export const LABEL_FORMATS = ['code_128', 'qr_code'] as const;
-export type LabelFormat = (typeof LABEL_FORMATS)[number];
 
 export interface DecodedBarcode {
   rawValue: string;

@@ -1,5 +1,6 @@
 /* Test doubles of the platform ports. */
 import { UserLocalDataSourceImpl } from '../data/user-local-data-source-impl';
+import type { Failure } from '../domain/failures/failure';
 import type { CrashLevel, CrashReportOptions, CrashReporter } from '../services/crash-reporter';
 import type { ConnectionHandler, LocationHandler, Position } from './location';
 import type { LocationPermission, LocationService, PositionRequest } from './location-service';
@@ -29,14 +30,18 @@ export const position = (overrides: Partial<Position> = {}): Position => ({
   ...overrides,
 });
 
-/** `get` answers the position, or rejects with `failure` when one is set. */
+/**
+ * The location port. `available` answers every check (logged in `asked`); `next` is what `get` gives: a
+ * position, or a failure (or any error) to reject with.
+ */
 export class FakeLocationHandler implements LocationHandler {
   available = true;
-  status = true;
-  failure: unknown = undefined;
-  current: Position = position();
+  readonly asked: string[] = [];
+
+  constructor(public next: Position | Failure | Error = position()) {}
 
   async isLocationAvailable(): Promise<boolean> {
+    this.asked.push('isLocationAvailable');
     return this.available;
   }
 
@@ -45,12 +50,13 @@ export class FakeLocationHandler implements LocationHandler {
   }
 
   async checkLocationStatus(): Promise<boolean> {
-    return this.status;
+    this.asked.push('checkLocationStatus');
+    return this.available;
   }
 
   async get(): Promise<Position> {
-    if (this.failure !== undefined) throw this.failure;
-    return this.current;
+    if (!('latitude' in this.next)) throw this.next;
+    return this.next;
   }
 }
 

@@ -1,4 +1,4 @@
-import { TransactionAnalyticsMixin } from '../analytics/transaction-analytics-mixin';
+import { LocationAnalyticsMixin } from '../analytics/location-analytics-mixin';
 import { CantGetLocationFailure, LocationDisabledFailure, MockedLocationFailure } from '../domain/failures/failures';
 import { crashReports, type CrashReporter } from '../services/crash-reporter';
 import type { FirebaseService } from './firebase-service';
@@ -33,7 +33,7 @@ export interface UserIdSource {
 }
 
 export class LocationHandlerImpl implements LocationHandler {
-  readonly analytics: TransactionAnalyticsMixin;
+  readonly analytics: LocationAnalyticsMixin;
   private readonly deps: LocationHandlerDeps;
 
   constructor(
@@ -42,7 +42,7 @@ export class LocationHandlerImpl implements LocationHandler {
     private readonly local: UserIdSource,
     deps: Partial<LocationHandlerDeps> = {},
   ) {
-    this.analytics = new TransactionAnalyticsMixin(firebaseService);
+    this.analytics = new LocationAnalyticsMixin(firebaseService);
     this.deps = { ...defaultDeps, ...deps };
   }
 

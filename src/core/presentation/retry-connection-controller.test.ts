@@ -40,12 +40,10 @@ describe('callEnsuringLocationIsOn', () => {
     ['network lost while locating', { failure: new NetworkFailure() }, 'NetworkFailure', true, 0],
     ['request answers NetworkFailure', { answer: new NetworkFailure() }, 'NetworkFailure', false, 1],
     ['request succeeds', {}, 'done', false, 1],
-  ])('%s', async (_case, setup: { online?: boolean; available?: boolean; failure?: unknown; answer?: Failure }, result, flag, runs) => {
+  ])('%s', async (_case, setup: { online?: boolean; available?: boolean; failure?: Failure; answer?: Failure }, result, flag, runs) => {
     const controller = new RetryConnectionController();
-    const location = new FakeLocationHandler();
+    const location = new FakeLocationHandler(setup.failure ?? position({ latitude: 5 }));
     location.available = setup.available ?? true;
-    location.failure = setup.failure;
-    location.current = position({ latitude: 5 });
     const request = vi.fn((p: { latitude: number }) =>
       setup.answer ? Promise.resolve(Outcome.failure<string>(setup.answer)) : Promise.resolve(Outcome.value(p.latitude === 5 ? 'done' : 'wrong')),
     );
@@ -57,8 +55,7 @@ describe('callEnsuringLocationIsOn', () => {
 
   it('passes an error that is not a failure on to the caller', async () => {
     const controller = new RetryConnectionController();
-    const location = new FakeLocationHandler();
-    location.failure = new TypeError('bug');
+    const location = new FakeLocationHandler(new TypeError('bug'));
     await expect(controller.callEnsuringLocationIsOn(location, new FakeConnectionHandler(), ok)).rejects.toBeInstanceOf(TypeError);
   });
 });

@@ -15,10 +15,6 @@ export const earthRadiusMeters = 6_371_000;
 const zoomNumerator = 3.52e7;
 const zoomBase = 1.9;
 export const maxZoom = 16;
-/** Device pixel ratio of the marker images of the map screens. */
-export const markerPixelRatio = 10.5;
-/** Padding, in logical pixels, of camera moves that fit a bounds. */
-export const boundsPadding = 100;
 
 const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
 const toDegrees = (radians: number): number => (radians * 180) / Math.PI;

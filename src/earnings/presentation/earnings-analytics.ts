@@ -1,4 +1,4 @@
-import { EarningsAnalyticsMixin } from '../../core/analytics/earnings-analytics-mixin';
+import { EarningsAnalyticsMixin } from '../analytics/earnings-analytics-mixin';
 
 /** The weekly screen's selector events on top of the shared earnings events. */
 export class EarningsScreenAnalytics extends EarningsAnalyticsMixin {

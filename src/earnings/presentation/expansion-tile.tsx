@@ -26,11 +26,6 @@ export interface ExpansionTileItem {
   readonly onExpansionChanged?: (open: boolean) => void;
 }
 
-/** The app's kind of card: white, closed at start. */
-export function expansionTileBorderItem(item: ExpansionTileItem): ExpansionTileItem {
-  return item;
-}
-
 function ChevronDown({ color }: { color: string }) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">

@@ -1,7 +1,7 @@
 import { AuthenticationInjector } from '../../authentication';
 import { CoreInjector } from '../../core/bindings/core-injector';
 import { GetCountry, GetUserId } from '../../authentication';
-import { FaqsAnalyticsMixin } from '../../core/analytics/faqs-analytics-mixin';
+import { FaqsAnalyticsMixin } from '../analytics/faqs-analytics-mixin';
 import { registry } from '../../core/bindings/registry';
 import { ConnectionHandlerToken } from '../../core/bindings/tokens';
 import { settings } from '../../core/config/settings';

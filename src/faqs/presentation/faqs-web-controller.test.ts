@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FaqsAnalyticsMixin } from '../../core/analytics/faqs-analytics-mixin';
+import { FaqsAnalyticsMixin } from '../analytics/faqs-analytics-mixin';
 import { RecordingFirebaseService } from '../../core/analytics/recording-firebase-service';
 import { Outcome } from '../../core/domain/outcome';
 import { FakeConnectionHandler } from '../../core/platform/fakes';

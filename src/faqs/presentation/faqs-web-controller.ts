@@ -1,4 +1,4 @@
-import type { FaqsAnalyticsMixin } from '../../core/analytics/faqs-analytics-mixin';
+import type { FaqsAnalyticsMixin } from '../analytics/faqs-analytics-mixin';
 import { token } from '../../core/bindings/registry';
 import type { Outcome } from '../../core/domain/outcome';
 import type { ConnectionHandler } from '../../core/platform/location';

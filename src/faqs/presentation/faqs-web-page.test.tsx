@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FaqsAnalyticsMixin } from '../../core/analytics/faqs-analytics-mixin';
+import { FaqsAnalyticsMixin } from '../analytics/faqs-analytics-mixin';
 import { RecordingFirebaseService } from '../../core/analytics/recording-firebase-service';
 import { registry } from '../../core/bindings/registry';
 import { ConnectionHandlerToken } from '../../core/bindings/tokens';

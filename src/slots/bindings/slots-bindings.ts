@@ -1,4 +1,4 @@
-import { SlotsAnalyticsMixin } from '../../core/analytics/slots-analytics-mixin';
+import { SlotsAnalyticsMixin } from '../analytics/slots-analytics-mixin';
 import { CoreInjector } from '../../core/bindings/core-injector';
 import { registry } from '../../core/bindings/registry';
 import { ConnectionHandlerToken } from '../../core/bindings/tokens';

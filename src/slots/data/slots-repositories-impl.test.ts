@@ -1,7 +1,6 @@
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { reservationsOf } from '../../../sandbox/routes/slots';
 import { Environment, FlavorConfig } from '../../flavors/flavor-config';
-import type { HttpClient } from '../../core/data/http-client';
 import { HttpClientImpl } from '../../core/data/http-client-impl';
 import { UserLocalDataSourceImpl } from '../../core/data/user-local-data-source-impl';
 import {
@@ -114,11 +113,14 @@ describe('reserve and cancel against the sandbox', () => {
   });
 
   it('a write answered 204 is the value false, still a success', async () => {
-    const answer = async () => ({ status: 204, data: undefined, headers: {} });
-    const quiet = new SlotDataSourceImpl({ post: answer, delete: answer } as unknown as HttpClient);
-    expect(kind(await new AvailableSlotsRepositoryImpl(quiet).reserveSlot(5100, false))).toBe(false);
-    expect(kind(await new SlotsReserveRepositoryImpl(quiet).deleteReservedSlot(5100))).toBe(false);
-    expect(kind(await new SlotsReserveRepositoryImpl(quiet).checkInSlot(5100))).toBe(false);
+    for (const [method, path] of [['POST', '/slots/5100'], ['DELETE', '/slots/5100'], ['POST', '/slots/5100/check-in']]) {
+      const res = await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ method, path, kind: 'empty', status: 204, count: 1 }) });
+      expect(res.status).toBe(200);
+    }
+    expect(kind(await new AvailableSlotsRepositoryImpl(source).reserveSlot(5100, false))).toBe(false);
+    expect(kind(await new SlotsReserveRepositoryImpl(source).deleteReservedSlot(5100))).toBe(false);
+    expect(kind(await new SlotsReserveRepositoryImpl(source).checkInSlot(5100))).toBe(false);
+    expect(held()).not.toContain(5100);
   });
 
   it('a malformed zone list is a server failure', async () => {

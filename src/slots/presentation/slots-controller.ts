@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { SlotsAnalyticsMixin } from '../../core/analytics/slots-analytics-mixin';
+import type { SlotsAnalyticsMixin } from '../analytics/slots-analytics-mixin';
 import { token } from '../../core/bindings/registry';
 import type { Failure } from '../../core/domain/failures/failure';
 import type { Outcome } from '../../core/domain/outcome';

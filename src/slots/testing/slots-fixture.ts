@@ -1,6 +1,6 @@
 /* A shifts controller over fake use cases, a fake dialog and navigator, for tests. */
 import { vi } from 'vitest';
-import { SlotsAnalyticsMixin } from '../../core/analytics/slots-analytics-mixin';
+import { SlotsAnalyticsMixin } from '../analytics/slots-analytics-mixin';
 import { RecordingFirebaseService } from '../../core/analytics/recording-firebase-service';
 import type { Failure } from '../../core/domain/failures/failure';
 import { Outcome } from '../../core/domain/outcome';

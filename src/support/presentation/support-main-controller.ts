@@ -1,5 +1,5 @@
 import { settle } from '../../core/analytics/analytics-mixin';
-import { SupportAnalyticsMixin } from '../../core/analytics/support-analytics-mixin';
+import { SupportAnalyticsMixin } from '../analytics/support-analytics-mixin';
 import { token } from '../../core/bindings/registry';
 import type { CountryCodeKey } from '../../core/config/settings';
 import { localeStore, tr } from '../../core/localization/tr';

@@ -30,11 +30,6 @@ export function tourSectionOf(text: unknown): TourType | undefined {
   return typeof text === 'string' && Object.hasOwn(sections, text) ? sections[text as TourSectionText].type : undefined;
 }
 
-/** The section text of a member; any other value gives "trx". */
-export function tourTypeToSection(type: unknown): string {
-  return tourSectionOf(type) ?? 'trx';
-}
-
 export function tourListKey(type: TourType): string {
   return sections[type].listKey;
 }

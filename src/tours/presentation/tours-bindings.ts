@@ -1,7 +1,7 @@
 import { CoreInjector } from '../../core/bindings/core-injector';
 import { ToursInjector } from '../bindings/tours-injector';
 import { GetCountry } from '../../authentication';
-import { ToursAnalyticsMixin } from '../../core/analytics/tours-analytics-mixin';
+import { ToursAnalyticsMixin } from '../analytics/tours-analytics-mixin';
 import { registry } from '../../core/bindings/registry';
 import type { Bindings } from '../../core/presentation/routes/route-types';
 import { crashReports } from '../../core/services/crash-reporter';

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ToursAnalyticsMixin } from '../../core/analytics/tours-analytics-mixin';
+import type { ToursAnalyticsMixin } from '../analytics/tours-analytics-mixin';
 import { token } from '../../core/bindings/registry';
 import type { Outcome } from '../../core/domain/outcome';
 import { Controller, ScreenStatus } from '../../core/presentation/controller';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ToursAnalyticsMixin } from '../../core/analytics/tours-analytics-mixin';
+import { ToursAnalyticsMixin } from '../analytics/tours-analytics-mixin';
 import { RecordingFirebaseService } from '../../core/analytics/recording-firebase-service';
 import { tr } from '../../core/localization/tr';
 import { FakeToursNav } from '../testing/fake-tours-nav';

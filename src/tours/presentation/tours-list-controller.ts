@@ -1,4 +1,4 @@
-import type { ToursAnalyticsMixin } from '../../core/analytics/tours-analytics-mixin';
+import type { ToursAnalyticsMixin } from '../analytics/tours-analytics-mixin';
 import { token } from '../../core/bindings/registry';
 import { Controller, ScreenStatus } from '../../core/presentation/controller';
 import { tourListKey, TourType } from '../domain/tour-type';

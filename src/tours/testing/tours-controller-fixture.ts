@@ -1,4 +1,4 @@
-import { ToursAnalyticsMixin } from '../../core/analytics/tours-analytics-mixin';
+import { ToursAnalyticsMixin } from '../analytics/tours-analytics-mixin';
 import { RecordingFirebaseService } from '../../core/analytics/recording-firebase-service';
 import { Outcome } from '../../core/domain/outcome';
 import { GetTourAssets } from '../domain/use-cases/get-tour-assets';

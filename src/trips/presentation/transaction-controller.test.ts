@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../analytics/transaction-analytics-mixin';
 import { TransactionModel } from '../data/models/transaction-model';
 import type { TransactionsRepository } from '../domain/transactions-repository';
-import { FakeConnection, FakeLocation } from '../testing/fakes';
+import { FakeConnectionHandler, FakeLocationHandler, HERE } from '../testing/fakes';
 import { transactionJson } from '../testing/trip-json';
 import { TransactionController } from './transaction-controller';
 
@@ -16,7 +16,7 @@ describe('TransactionController', () => {
   ])('keeps %s from the opening on', (_n, stored, id) => {
     let reads = 0;
     const repository = { getCurrentTransaction: () => (reads++, stored) } as unknown as TransactionsRepository;
-    const c = new StepController(new FakeConnection(), new FakeLocation(), repository, new TransactionAnalyticsMixin(new RecordingFirebaseService()));
+    const c = new StepController(new FakeConnectionHandler(), new FakeLocationHandler(HERE), repository, new TransactionAnalyticsMixin(new RecordingFirebaseService()));
     c.onInit(undefined);
     expect(c.transaction?.id).toBe(id);
     expect(reads).toBe(1);

@@ -1,5 +1,5 @@
 import { CoreInjector } from '../../core/bindings/core-injector';
-import { TransactionAnalyticsMixin } from '../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../analytics/transaction-analytics-mixin';
 import type { ConnectionHandler, LocationHandler } from '../../core/platform/location';
 import { RetryConnectionController } from '../../core/presentation/retry-connection-controller';
 import type { Transaction } from '../domain/entities/transaction';

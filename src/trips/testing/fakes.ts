@@ -1,7 +1,7 @@
 /* Fakes of the ports the trip controllers use. */
 import type { Failure } from '../../core/domain/failures/failure';
 import { Outcome } from '../../core/domain/outcome';
-import type { ConnectionHandler, LocationHandler, Position } from '../../core/platform/location';
+import type { Position } from '../../core/platform/location';
 import { OrderModel } from '../data/models/order-model';
 import { TolvexPointModel } from '../data/models/tolvex-point-model';
 import { TripInformationModel } from '../data/models/trip-information-model';
@@ -12,34 +12,7 @@ import { orderJson, pointJson } from './trip-json';
 
 export const HERE: Position = { latitude: -34.5965, longitude: -58.4027, isMocked: false };
 
-export class FakeLocation implements LocationHandler {
-  available = true;
-  /** A failure to reject `get` with, or a position. */
-  next: Position | Failure = HERE;
-  readonly asked: string[] = [];
-  async isLocationAvailable() {
-    this.asked.push('isLocationAvailable');
-    return this.available;
-  }
-  async requestService() {
-    return this.available;
-  }
-  async checkLocationStatus() {
-    this.asked.push('checkLocationStatus');
-    return this.available;
-  }
-  async get(): Promise<Position> {
-    if ('kind' in this.next) throw this.next;
-    return this.next;
-  }
-}
-
-export class FakeConnection implements ConnectionHandler {
-  online = true;
-  async hasConnection() {
-    return this.online;
-  }
-}
+export { FakeConnectionHandler, FakeLocationHandler } from '../../core/platform/fakes';
 
 export interface NavCall {
   op: 'toNamed' | 'offNamed' | 'offAllNamed' | 'back';

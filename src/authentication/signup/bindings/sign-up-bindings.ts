@@ -142,7 +142,6 @@ export class SignUpTipoVehiculoBindings implements Bindings {
   dependencies(): void {
     const analytics = CoreInjector.createFirebaseService();
     const postVehicleInformation = new PostVehicleInformation(AuthenticationInjector.createSignUpRepository());
-    AuthenticationInjector.createSignUpLocalRepository();
     registry.lazyPut(
       SignUpTipoVehiculoControllerToken,
       () =>
@@ -161,7 +160,6 @@ export class SignUpTipoVehiculoBindings implements Bindings {
 
 export class SignUpSuccessBindings implements Bindings {
   dependencies(): void {
-    AuthenticationInjector.createSignUpLocalRepository();
     const checkStatus = new CheckStatus(AuthenticationInjector.createAuthenticationRepository());
     registry.put(
       SignUpSuccessControllerToken,

@@ -43,18 +43,4 @@ export interface SignUpRepository {
   getUserId(): Promise<Outcome<number | undefined>>;
 }
 
-/** Operations are added by the country sign-up steps. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SignUpRepositoryCL {}
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SignUpRepositoryCO {}
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SignUpRepositoryMX {}
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SignUpLocalRepository {}
-
 export const SignUpRepositoryToken = token<SignUpRepository>('SignUpRepository');
-export const SignUpRepositoryCLToken = token<SignUpRepositoryCL>('SignUpRepositoryCL');
-export const SignUpRepositoryCOToken = token<SignUpRepositoryCO>('SignUpRepositoryCO');
-export const SignUpRepositoryMXToken = token<SignUpRepositoryMX>('SignUpRepositoryMX');
-export const SignUpLocalRepositoryToken = token<SignUpLocalRepository>('SignUpLocalRepository');

@@ -1,5 +1,5 @@
 import { registry, token } from '../../../core/bindings/registry';
-import { OnboardingAnalyticsMixin } from '../../../core/analytics/onboarding-analytics-mixin';
+import { OnboardingAnalyticsMixin } from '../../analytics/onboarding-analytics-mixin';
 import { FlowType } from '../../../core/analytics/analytics-names';
 import { tr } from '../../../core/localization/tr';
 import type { Outcome } from '../../../core/domain/outcome';

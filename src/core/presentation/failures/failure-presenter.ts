@@ -2,7 +2,7 @@
  * How each failure kind tells the courier about itself: a navigation, the caller's callback only, nothing,
  * or the shared dialog (after a capacity question for the order-state kinds).
  */
-import { SlotsAnalyticsMixin } from '../../analytics/slots-analytics-mixin';
+import { ModalAnalyticsMixin } from '../../analytics/modal-analytics-mixin';
 import type { Failure, FailurePresenter } from '../../domain/failures/failure';
 import type { CapacityQuery } from '../../domain/failures/failures';
 import { tr } from '../../localization/tr';
@@ -186,7 +186,7 @@ export function createFailurePresenter({ alert, nav, initialRoute }: FailurePres
     const impression = impressionNames[kind];
     if (impression) {
       const analytics = (failure as Failure & { analytics?: FirebaseService }).analytics;
-      if (analytics) new SlotsAnalyticsMixin(analytics).analyticsEventErrorModal(tr(impression));
+      if (analytics) new ModalAnalyticsMixin(analytics).analyticsEventErrorModal(tr(impression));
     }
     if (kind === 'RunvikSlotNotFoundFailure') (exitAnalyticsEvent as ((name: string) => void) | undefined)?.(tr('turnoEnCurso'));
     showFixed(dialog, context, callback, exitAnalyticsEvent);

@@ -100,12 +100,6 @@ export const routeTable = [
 
 export type RouteName = (typeof routeTable)[number]['name'];
 
-const names: ReadonlySet<string> = new Set(routeTable.map((row) => row.name));
-
-export function isRouteName(name: string): name is RouteName {
-  return names.has(name);
-}
-
 export function marksOf(row: RouteTableRow): MiddlewareMark[] {
   return [...row.marks] as MiddlewareMark[];
 }

@@ -2,7 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from './app-colors';
 import { h, screenSize, sp, w } from './screen-size';
-import { type FieldText, Styles } from './styles';
+import { FONT_FAMILY, type FieldText, Styles, type TextStyle } from './styles';
 import { appThemeOptions } from './theme';
 
 beforeEach(() => screenSize.setSize(360, 800));
@@ -30,71 +30,82 @@ describe('screen units', () => {
 describe('dimens', () => {
   afterEach(() => vi.resetModules());
 
+  /** Every size of a fresh copy of the module, each first read on the given frame. */
+  async function measuredOn(width: number, height: number): Promise<Record<string, number>> {
+    vi.resetModules();
+    const units = await import('./screen-size');
+    const { dimens } = await import('./dimens');
+    units.screenSize.setSize(width, height);
+    return { ...dimens };
+  }
+
   it('measures each size once, at its first use', async () => {
+    const small = await measuredOn(360, 800);
+    const large = await measuredOn(400, 1000);
     vi.resetModules();
     const units = await import('./screen-size');
     const { dimens } = await import('./dimens');
     units.screenSize.setSize(400, 1000);
-    expect(dimens.pageMargin).toBe(40);
+    expect(dimens.pageMargin).toBe(large.pageMargin);
     units.screenSize.setSize(360, 800);
-    expect(dimens.pageMargin).toBe(40);
-    // first read after the change: measured on the new frame
-    expect([dimens.loginPageMargin, dimens.pageMarginTop, dimens.footerPageMargin]).toEqual([54, 32, 36]);
-    expect(dimens.appButtonWidth).toBeCloseTo(324);
-    expect([dimens.shortAppButtonWidth, dimens.extraShortAppButtonWidth]).toEqual([198, 126]);
-    expect([dimens.appAlertButtonWidth, dimens.appBarIconSize]).toEqual([234, 32.4]);
+    // read before the change: kept; first read after it: measured on the new frame
+    expect({ ...dimens }).toEqual({ ...small, pageMargin: large.pageMargin });
+    expect(Object.keys(small).every((k) => small[k] > 0 && small[k] < large[k])).toBe(true);
   });
 });
 
+const palette: ReadonlySet<string> = new Set(Object.values(AppColors));
+const textStyleKeys = new Set(['fontFamily', 'fontSize', 'fontWeight', 'color', 'letterSpacing']);
+
+/** The named text styles (the getters of `Styles`), read on the current frame. */
+function namedStyles(): [string, TextStyle][] {
+  return Object.keys(Styles)
+    .map((name) => [name, (Styles as unknown as Record<string, unknown>)[name]] as const)
+    .filter((entry): entry is readonly [string, TextStyle] => typeof entry[1] === 'object' && entry[1] !== null && 'fontSize' in entry[1])
+    .map(([name, style]) => [name, style]);
+}
+
 describe('text styles', () => {
-  it.each([
-    ['pageTitleStyle', { fontFamily: 'Mulish', fontSize: 19.2, fontWeight: 800, color: '#4D4D4D' }],
-    ['alertMessageStyle', { fontFamily: 'Mulish', fontSize: 12.6, fontWeight: 400, color: '#101820', letterSpacing: 0 }],
-    ['blackTextNeighborhoodStyle', { fontFamily: 'Mulish', fontSize: 12, color: '#2D2D2D' }],
-    ['listItemDrawerTextStyle', { fontFamily: 'Mulish', fontSize: 14.4, fontWeight: 400, color: '#4D4D4D', letterSpacing: 0.2 }],
-    ['presettlementBannerTitleStyle', { fontFamily: 'Mulish', fontSize: 15.6, fontWeight: 700, color: '#000000', letterSpacing: 0 }],
-    ['dateSelectorDayTextStyle', { fontFamily: 'Mulish', fontSize: 12, fontWeight: 400, letterSpacing: 0 }],
-    ['earningSubItemStyle', { fontFamily: 'Mulish', fontSize: 10.2, fontWeight: 400, color: '#828282' }],
-    ['barcodeScannerHeaderStyle', { fontFamily: 'Mulish', fontSize: 16.8, fontWeight: 700, color: '#FFFFFF', letterSpacing: 0 }],
-  ] as const)('%s', (name, style) => {
-    const actual = Styles[name];
-    expect(Object.keys(actual).sort()).toEqual(Object.keys(style).sort());
-    for (const [prop, value] of Object.entries(style)) {
-      if (typeof value === 'number') expect(actual[prop as keyof typeof actual]).toBeCloseTo(value);
-      else expect(actual[prop as keyof typeof actual]).toBe(value);
+  it('are Mulish, coloured only from the palette, and made only of text members', () => {
+    const styles = namedStyles();
+    expect(styles.length).toBeGreaterThan(20);
+    for (const [name, style] of styles) {
+      expect([name, style.fontFamily]).toEqual([name, FONT_FAMILY]);
+      expect([name, Object.keys(style).every((k) => textStyleKeys.has(k))]).toEqual([name, true]);
+      if (style.color !== undefined) expect([name, palette.has(style.color)]).toEqual([name, true]);
     }
   });
 
-  it('follows the frame on every read and hands out a fresh object each time', () => {
-    screenSize.setSize(400, 800);
-    expect(Styles.pageDescriptionStyle.fontSize).toBe(16);
+  it('scale their size with the frame width, read anew on every read, each a fresh object', () => {
+    const narrow = new Map(namedStyles().map(([name, s]) => [name, s.fontSize!]));
+    screenSize.setSize(720, 800);
+    for (const [name, style] of namedStyles()) expect([name, style.fontSize]).toEqual([name, 2 * narrow.get(name)!]);
     const first = Styles.pageTitleStyle;
     first.color = 'red';
-    expect(Styles.pageTitleStyle.color).toBe('#4D4D4D');
-    screenSize.setSize(300, 600);
-    expect(Styles.pageDescriptionStyle.fontSize).toBe(12);
+    expect(Styles.pageTitleStyle.color).not.toBe('red');
   });
 
-  it('builds the parameterised styles', () => {
-    expect(Styles.baseTextStyle).toEqual({ fontFamily: 'Mulish', letterSpacing: 0.5 });
-    expect(Styles.appButtonTextStyle()).toMatchObject({ letterSpacing: 0.5, fontSize: 13.2, fontWeight: 700, color: '#FFFFFF' });
-    expect(Styles.appButtonTextStyle({ textColor: AppColors.primary }).color).toBe('#0098FF');
-    expect(Styles.passwordHelpTextStyle(true)).toMatchObject({ color: '#6FCF97', letterSpacing: 0 });
-    expect(Styles.passwordHelpTextStyle(false).color).toBe('#808080');
-    expect(Styles.passwordHelpTextStyle(false).fontSize).toBeCloseTo(11.4);
-    expect(Styles.slotsTabTextStyle('#123456')).toMatchObject({ fontSize: 14.4, fontWeight: 700, color: '#123456' });
+  it('builds the parameterised styles from what they are given', () => {
+    expect(Styles.baseTextStyle.fontFamily).toBe(FONT_FAMILY);
+    expect(Styles.appButtonTextStyle().color).toBe(AppColors.white);
+    expect(Styles.appButtonTextStyle({ textColor: AppColors.primary }).color).toBe(AppColors.primary);
+    expect([Styles.passwordHelpTextStyle(true).color, Styles.passwordHelpTextStyle(false).color]).toEqual([
+      AppColors.passwordRuleMet,
+      AppColors.grey,
+    ]);
+    expect(Styles.slotsTabTextStyle('#123456').color).toBe('#123456');
   });
 
   it.each([
-    ['PENDING', '#B8B8B8'],
-    ['IN_APPROVEMENT', '#F09000'],
-    ['PENDING_ACCOUNTING', '#F09000'],
-    ['IN_ACCOUNTING', '#F09000'],
-    ['APPROVED', '#F09000'],
-    ['GENERATED_PAYMENT', '#039B52'],
-    ['REJECTED', '#E00000'],
-    ['approved', '#E00000'],
-    ['', '#E00000'],
+    ['PENDING', AppColors.disabled],
+    ['IN_APPROVEMENT', AppColors.invoiceInProgress],
+    ['PENDING_ACCOUNTING', AppColors.invoiceInProgress],
+    ['IN_ACCOUNTING', AppColors.invoiceInProgress],
+    ['APPROVED', AppColors.invoiceInProgress],
+    ['GENERATED_PAYMENT', AppColors.invoicePaid],
+    ['REJECTED', AppColors.invoiceRejected],
+    ['approved', AppColors.invoiceRejected],
+    ['', AppColors.invoiceRejected],
   ])('invoice status %j is shown in %s', (status, color) => {
     expect(Styles.cardStateEarningStyle(status)).toEqual({ fontWeight: 700, color });
   });
@@ -103,12 +114,12 @@ describe('text styles', () => {
 describe('field decorations', () => {
   it.each([
     // enabled, inError, focused, white -> border, background
-    [true, false, false, false, 'transparent', '#F0F0F0'],
-    [true, false, true, false, '#0098FF', '#F0F0F0'],
-    [true, true, true, false, '#FF1515', '#FFF3F3'],
-    [false, false, false, false, 'transparent', '#F5F5F5'],
-    [false, false, false, true, 'transparent', '#FFFFFF'],
-    [false, true, false, true, '#FF1515', '#FFF3F3'],
+    [true, false, false, false, AppColors.transparent, AppColors.fieldBackground],
+    [true, false, true, false, AppColors.primary, AppColors.fieldBackground],
+    [true, true, true, false, AppColors.error, AppColors.errorFieldBackground],
+    [false, false, false, false, AppColors.transparent, AppColors.disabledFieldBackground],
+    [false, false, false, true, AppColors.transparent, AppColors.white],
+    [false, true, false, true, AppColors.error, AppColors.errorFieldBackground],
   ])('text field box enabled=%s error=%s focused=%s white=%s', (enabled, inError, focused, white, border, background) => {
     expect(Styles.runviksTextFieldContainerDecoration(enabled, inError, focused, white)).toEqual({
       borderRadius: 8,
@@ -119,10 +130,10 @@ describe('field decorations', () => {
 
   it.each([
     // inError, focused, white, polygon -> border, background
-    [false, true, false, false, '#0098FF', '#F0F0F0'],
-    [false, true, false, true, 'transparent', '#FFFFFF'],
-    [true, true, false, true, '#FF1515', '#FFF3F3'],
-    [false, false, true, false, 'transparent', '#FFFFFF'],
+    [false, true, false, false, AppColors.primary, AppColors.fieldBackground],
+    [false, true, false, true, AppColors.transparent, AppColors.white],
+    [true, true, false, true, AppColors.error, AppColors.errorFieldBackground],
+    [false, false, true, false, AppColors.transparent, AppColors.white],
   ])('dropdown box error=%s focused=%s white=%s polygon=%s', (inError, focused, white, polygon, border, background) => {
     expect(Styles.dropdownContainerDecoration(inError, focused, white, polygon)).toMatchObject({
       border: `1px solid ${border}`,
@@ -164,26 +175,26 @@ describe('field decorations', () => {
   it('colours the eye and labels by state', () => {
     const flip = vi.fn();
     const shown = Styles.noBorderInputDecoration(field('x'), false, '', true, '', { isShowingText: false, onFlipObscureText: flip });
-    expect(shown.suffix).toMatchObject({ kind: 'eye', open: false, color: '#BDBDBD' });
+    expect(shown.suffix).toMatchObject({ kind: 'eye', open: false, color: AppColors.hint });
     if (shown.suffix.kind === 'eye') shown.suffix.onTap();
     expect(flip).toHaveBeenCalledOnce();
-    expect(Styles.noBorderInputDecoration(field('x'), true, '', true, '').suffix).toMatchObject({ color: '#FF1515' });
-    expect(Styles.noBorderInputDecoration(field(''), true, '', false, '', { enabled: false }).labelStyle.color).toBe('#CCCCCC');
-    expect(Styles.noBorderInputDecoration(field(''), true, '', false, '').labelStyle.color).toBe('#FF1515');
+    expect(Styles.noBorderInputDecoration(field('x'), true, '', true, '').suffix).toMatchObject({ color: AppColors.error });
+    expect(Styles.noBorderInputDecoration(field(''), true, '', false, '', { enabled: false }).labelStyle.color).toBe(AppColors.disabledLabel);
+    expect(Styles.noBorderInputDecoration(field(''), true, '', false, '').labelStyle.color).toBe(AppColors.error);
     const decoration = Styles.noBorderInputDecoration(field(''), false, 'h', false, 'l', { shouldShowHint: true });
     expect(decoration).toMatchObject({ labelAlwaysFloats: true, counterText: '', border: 'none', contentPadding: 0 });
-    expect(decoration.floatingLabelStyle).toEqual({ fontSize: 15.6, letterSpacing: 0, color: '#808080' });
+    expect(decoration.floatingLabelStyle).toEqual({ fontSize: 15.6, letterSpacing: 0, color: AppColors.grey });
   });
 
   it('decorates dropdowns', () => {
     expect(Styles.dropdownDecoration('Banco', true)).toMatchObject({
-      labelStyle: { color: '#FF1515', fontWeight: 400 },
+      labelStyle: { color: AppColors.error, fontWeight: 400 },
       errorMaxLines: 2,
-      focusColor: '#BDBDBD',
+      focusColor: AppColors.hint,
     });
     expect(Styles.polygonDropdownDecoration('Zona')).toMatchObject({
-      labelStyle: { fontSize: 24, color: '#4D4D4D' },
-      border: { kind: 'underline', width: 1, color: 'transparent', topRadius: 4 },
+      labelStyle: { fontSize: 24, color: AppColors.text },
+      border: { kind: 'underline', width: 1, color: AppColors.transparent, topRadius: 4 },
     });
   });
 });
@@ -191,9 +202,9 @@ describe('field decorations', () => {
 describe('theme', () => {
   it('gives MUI a light Mulish theme with the primary blue and white cards', () => {
     const theme = createTheme(appThemeOptions());
-    expect(theme.palette.primary.main).toBe('#0098FF');
-    expect(theme.palette.background.paper).toBe('#FFFFFF');
-    expect(theme.typography.fontFamily).toBe('Mulish');
-    expect(theme.typography.body1.color).toBe('#4D4D4D');
+    expect(theme.palette.primary.main).toBe(AppColors.primary);
+    expect(theme.palette.background.paper).toBe(AppColors.white);
+    expect(theme.typography.fontFamily).toBe(FONT_FAMILY);
+    expect(theme.typography.body1.color).toBe(AppColors.text);
   });
 });

@@ -23,9 +23,6 @@ export const EMAIL_PATTERN = new RegExp(
 export const PASSWORD_PATTERN =
   /^(?=.*[a-zàáèéìíòóùúñ])(?=.*[A-ZÀÁÈÉÌÍÒÓÙÚÑ])(?=.*\d)[A-Za-z\dàáèéìíòóùúñÀÁÈÉÌÍÒÓÙÚÑ@$¡!%;,*.?#^=&_-]{8,20}$/u;
 
-/** Validators give the error text to show under the field, or undefined when the value passes. */
-export type Validator = (value: string | undefined) => string | undefined;
-
 export function isRequired(value: string | undefined | null, fieldName: string): string | undefined {
   return value === undefined || value === null || value === '' ? tr('debesIngresar') + fieldName : undefined;
 }

@@ -71,11 +71,6 @@ export function monthName(d: CalendarDay): string {
   return MONTHS[d.month - 1];
 }
 
-/** Sunday is 0. */
-export function weekdayOf(d: CalendarDay): number {
-  return new Date(utc(d)).getUTCDay();
-}
-
 /** The abbreviated weekday in a locale such as "es_AR", cut to three characters ("mié"). */
 export function shortWeekday(d: CalendarDay, locale: string): string {
   const name = new Intl.DateTimeFormat(locale.replace('_', '-'), { weekday: 'short', timeZone: 'UTC' }).format(new Date(utc(d)));

@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { NoTripFoundException } from '../../../core/data/exceptions';
+import { LocationTooFarException, NoTripFoundException } from '../../../core/data/exceptions';
+import { HttpClientImpl } from '../../../core/data/http-client-impl';
+import { UserLocalDataSourceImpl } from '../../../core/data/user-local-data-source-impl';
+import { Environment, FlavorConfig } from '../../../flavors/flavor-config';
 import { ScannedOrder } from '../../domain/entities/transaction-check';
-import { FetchHttpClient, loginToSandbox } from '../../testing/fetch-http-client';
 import { fakeAssetLoader } from '../asset-loader';
 import { JsonReadError } from '../../../core/data/json-read';
 import { OrderModel } from '../models/order-model';
@@ -22,16 +24,25 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 
-async function clientFor(email: string, scenario = 'default'): Promise<FetchHttpClient> {
+/** The app's own client, signed in as the courier on a sandbox reset to the scenario. */
+async function clientFor(email: string, scenario = 'default'): Promise<HttpClientImpl> {
   sb.state.reset(scenario);
   sb.requests.length = 0;
-  return new FetchHttpClient(sb.apiBase, await loginToSandbox(sb.apiBase, email));
+  const { accessToken, refreshToken } = sb.state.issueCredentials(sb.state.byEmail(email)!);
+  const local = await UserLocalDataSourceImpl.inMemory({ _accessToken: accessToken, _refreshToken: refreshToken, _country: 'AR' });
+  return new HttpClientImpl(new FlavorConfig(sb.apiBase, Environment.production), { hasConnection: async () => true }, local, '1.0.0');
+}
+
+/** The sandbox answers the next request to the path with the given status and JSON text, once each. */
+async function answer(path: string, status: number, body = '{}', count = 1): Promise<void> {
+  const res = await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ path, kind: 'body', status, body, count }) });
+  expect(res.status).toBe(200);
 }
 
 const lastRequest = () => sb.requests[sb.requests.length - 1];
 
 describe('a whole trip against the sandbox', () => {
-  let client: FetchHttpClient;
+  let client: HttpClientImpl;
   let tx: TransactionsDataSourceImpl;
   let orders: OrderDataSourceImpl;
   beforeEach(async () => {
@@ -42,11 +53,13 @@ describe('a whole trip against the sandbox', () => {
 
   it('assigns with its own position headers and a 90 s time-out, then reads the trip at each stage', async () => {
     await expect(orders.getTrip()).rejects.toBeInstanceOf(NoTripFoundException);
+    const post = vi.spyOn(client, 'post');
     expect(await tx.asignTrip(POINT.lat, POINT.lng)).toBe(true);
-    const sent = client.sent[client.sent.length - 1];
-    expect(sent).toMatchObject({ method: 'POST', path: '/transactions/trip', timeoutMs: 90_000 });
+    expect(post.mock.calls.at(-1)?.[0]).toBe('/transactions/trip');
+    expect(post.mock.calls.at(-1)?.[2]?.options).toMatchObject({ receiveTimeoutMs: 90_000 });
+    expect(lastRequest()).toMatchObject({ method: 'POST', path: '/transactions/trip' });
     expect(lastRequest().headers).toMatchObject({ 'x-latitude': '-34.5875', 'x-longitude': '-58.4107' });
-    expect(client.shared['x-latitude']).toBeUndefined();
+    expect(client.sharedHeaders['x-latitude']).toBeUndefined();
 
     const trip = await orders.getTrip();
     expect(trip.tripCode).toBe('A7K29Q');
@@ -55,7 +68,7 @@ describe('a whole trip against the sandbox', () => {
 
     expect(await tx.inPickUpPoint(trip.id!, POINT.lat, POINT.lng)).toBe(true);
     expect(lastRequest()).toMatchObject({ method: 'POST', path: `/trips/${trip.id}/in-pick-up-point` });
-    expect(client.shared).toMatchObject({ 'x-latitude': '-34.5875' });
+    expect(client.sharedHeaders).toMatchObject({ 'x-latitude': '-34.5875' });
 
     const atPoint = await orders.getTripSerialNumber();
     expect(new Set(atPoint.transactions.map((o) => o.status))).toEqual(new Set(['IN_PICK_UP_POINT']));
@@ -77,20 +90,18 @@ describe('a whole trip against the sandbox', () => {
   it('the arrival answered 200 instead of 204 is false', async () => {
     await tx.asignTrip(POINT.lat, POINT.lng);
     const trip = await orders.getTrip();
-    const client200 = { ...client, post: async () => ({ status: 200, data: {}, headers: {} }) } as unknown as FetchHttpClient;
-    expect(await new TransactionsDataSourceImpl(client200).inPickUpPoint(trip.id!, 0, 0)).toBe(false);
-    const client201 = { ...client, post: async () => ({ status: 201, data: {}, headers: {} }) } as unknown as FetchHttpClient;
-    expect(await new TransactionsDataSourceImpl(client201).asignTrip(0, 0)).toBe(false);
+    await answer(`/trips/${trip.id}/in-pick-up-point`, 200);
+    expect(await tx.inPickUpPoint(trip.id!, 0, 0)).toBe(false);
+    await answer('/transactions/trip', 201);
+    expect(await tx.asignTrip(0, 0)).toBe(false);
   });
 
   it('the pickup far from the point fails with the list error body', async () => {
     await tx.asignTrip(POINT.lat, POINT.lng);
     const trip = await orders.getTrip();
     await tx.inPickUpPoint(trip.id!, POINT.lat, POINT.lng);
-    await expect(tx.pickedUp([], trip.id!, -34.7, -58.6)).rejects.toMatchObject({
-      status: 400,
-      data: { statusCode: 20031, message: expect.arrayContaining([expect.objectContaining({ state: 'LOCATION_TOO_FAR' })]) },
-    });
+    await expect(tx.pickedUp([], trip.id!, -34.7, -58.6)).rejects.toBeInstanceOf(LocationTooFarException);
+    expect(sb.requests.at(-1)).toMatchObject({ method: 'POST', path: `/trips/${trip.id}/picked-up` });
   });
 });
 
@@ -106,24 +117,24 @@ describe('returns at the collection point', () => {
   });
 
   it('stops at the first answer that is not 200 and names that order', async () => {
-    const statuses = [200, 202, 200];
-    const paths: string[] = [];
-    const client = {
-      post: async (path: string) => {
-        paths.push(path);
-        return { status: statuses[paths.length - 1], data: {}, headers: {} };
-      },
-    } as unknown as FetchHttpClient;
+    const client = await clientFor(AR);
+    await answer('/transactions/11/returned', 200);
+    await answer('/transactions/12/returned', 202);
+    await answer('/transactions/13/returned', 200);
     const list = [11, 12, 13].map((id) => ({ id }) as OrderModel);
     const error = await new TransactionsDataSourceImpl(client).returned(list, 1, 2).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TripOperationError);
     expect(error).toMatchObject({ code: 'returned', message: 'Error al devolver la orden 12' });
-    expect(paths).toEqual(['/transactions/11/returned', '/transactions/12/returned']);
+    expect(sb.requests.filter((r) => r.path.endsWith('/returned')).map((r) => r.path)).toEqual([
+      '/transactions/11/returned',
+      '/transactions/12/returned',
+    ]);
   });
 
   it('an empty list sends nothing and is true', async () => {
-    const client = { post: async () => Promise.reject(new Error('no request expected')) } as unknown as FetchHttpClient;
+    const client = await clientFor(AR);
     expect(await new TransactionsDataSourceImpl(client).returned([], 1, 2)).toBe(true);
+    expect(sb.requests).toEqual([]);
   });
 });
 
@@ -132,12 +143,14 @@ describe('the current trip', () => {
     ['result null', { result: null }],
     ['result empty', { result: {} }],
   ])('%s is no trip', async (_n, data) => {
-    const client = { get: async () => ({ status: 200, data, headers: {} }) } as unknown as FetchHttpClient;
+    const client = await clientFor(AR);
+    await answer('/runviks/me/trip', 200, JSON.stringify(data));
     await expect(new OrderDataSourceImpl(client).getTrip()).rejects.toBeInstanceOf(NoTripFoundException);
   });
 
   it('a trip without transactions is a read error', async () => {
-    const client = { get: async () => ({ status: 200, data: { result: { id: 1, address: {} } }, headers: {} }) } as unknown as FetchHttpClient;
+    const client = await clientFor(AR);
+    await answer('/runviks/me/trip/serial-number', 200, JSON.stringify({ result: { id: 1, address: {} } }));
     await expect(new OrderDataSourceImpl(client).getTripSerialNumber()).rejects.toBeInstanceOf(JsonReadError);
   });
 });
@@ -145,7 +158,7 @@ describe('the current trip', () => {
 describe('proof uploads', () => {
   it('renew the token first, even when that fails, and send the named parts', async () => {
     const client = await clientFor('mx.enabled@runviks.test');
-    client.failRefresh = true;
+    await answer('/auth/refresh', 500, '{}', 2);
     const tx = new TransactionsDataSourceImpl(client, () => new Date(2026, 11, 21, 9, 5, 7));
     const photo = new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], 'entrega.jpg');
     expect(await tx.uploadProofPicture(7301, photo)).toBe(true);
@@ -154,7 +167,7 @@ describe('proof uploads', () => {
     expect(await tx.uploadProofSignature(7301, new Uint8Array([137, 80, 78, 71]))).toBe(true);
     const signBody = (sb.requests[sb.requests.length - 1].body as Buffer).toString('latin1');
     expect(signBody).toContain('name="sign"; filename="20261221T090507.png"');
-    expect(client.refreshes).toBe(2);
+    expect(sb.requests.filter((r) => r.path === '/auth/refresh')).toHaveLength(2);
     expect(sb.requests.filter((r) => r.path.includes('delivery-proof')).every((r) => !('x-latitude' in r.headers))).toBe(true);
   });
 
@@ -180,14 +193,15 @@ describe('cancellation reasons', () => {
   });
 
   it('an empty server list gives none without reading the asset', async () => {
-    const client = { get: async () => ({ status: 200, data: { result: { items: [] } }, headers: {} }) } as unknown as FetchHttpClient;
+    const client = await clientFor(AR);
+    await answer('/transactions/1/message', 200, JSON.stringify({ result: { items: [] } }));
     const assets = fakeAssetLoader({});
     expect(await new CancelationsDataSourceImpl(client, assets).getTrxCancellationReasons(1)).toEqual([]);
     expect(assets.reads).toEqual([]);
   });
 
   it('the trip reasons are the asset in file order', async () => {
-    const reasons = await new CancelationsDataSourceImpl({} as FetchHttpClient, fakeAssetLoader({ [TRIP_MESSAGES_ASSET]: ASSET })).getTripCancellationReasons();
+    const reasons = await new CancelationsDataSourceImpl(await clientFor(AR), fakeAssetLoader({ [TRIP_MESSAGES_ASSET]: ASSET })).getTripCancellationReasons();
     expect(reasons.map((r) => [r.id, r.message])).toEqual([[2, 'El punto está cerrado'], [9, 'El punto no tiene servicio']]);
   });
 

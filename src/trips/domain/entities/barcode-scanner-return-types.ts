@@ -4,5 +4,3 @@ export const BarcodeScannerReturnTypes = {
   scanned: 'scanned',
   manualInput: 'manualInput',
 } as const;
-
-export type BarcodeScannerReturnType = (typeof BarcodeScannerReturnTypes)[keyof typeof BarcodeScannerReturnTypes];

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { NetworkFailure, NoTripFoundFailure, ServerFailure } from '../../../core/domain/failures/failures';
 import type { TripInformation } from '../../domain/entities/trip-information';
 import type { GetTrip, GetTripParams } from '../../domain/use-cases/get-trip';
-import { failure, FakeConnection, FakeNav, queuedUseCase, tripOf, value } from '../../testing/fakes';
+import { failure, FakeConnectionHandler, FakeNav, queuedUseCase, tripOf, value } from '../../testing/fakes';
 import { EntregaDevolucionSuccessController } from './entrega-devolucion-success-controller';
 import { successTexts } from './success-texts';
 
 function open(answer: ReturnType<typeof value<TripInformation>> | ReturnType<typeof failure>, args = { isDeliveringOrder: true, orderQuantity: 1 }) {
   const getTrip = queuedUseCase<TripInformation, GetTripParams>(answer as never);
   const nav = new FakeNav();
-  const connection = new FakeConnection();
+  const connection = new FakeConnectionHandler();
   const controller = new EntregaDevolucionSuccessController({ getTrip: getTrip as unknown as GetTrip, connection, nav });
   return { controller, nav, connection, getTrip, start: () => controller.onInit(args) };
 }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
 import { MockedLocationFailure, TransactionCancelledFailure } from '../../../core/domain/failures/failures';
 import type { Transaction } from '../../domain/entities/transaction';
 import type { TransactionsRepository } from '../../domain/transactions-repository';
 import type { InDeliveryPoint } from '../../domain/use-cases/in-delivery-point';
 import type { TransactionParams } from '../../domain/use-cases/transaction-params';
-import { anOrder, failure, FakeConnection, FakeLocation, FakeNav, HERE, queuedUseCase, value } from '../../testing/fakes';
+import { anOrder, failure, FakeConnectionHandler, FakeLocationHandler, FakeNav, HERE, queuedUseCase, value } from '../../testing/fakes';
 import { PedidoEnEntregaController } from './pedido-en-entrega-controller';
 
 let shown: Array<{ kind: string; callback?: () => void }>;
@@ -23,8 +23,8 @@ function open(answer = value({} as Transaction) as ReturnType<typeof value<Trans
   const order = anOrder('IN_DELIVERY', { address: { street: 'S', locality: 'L', state: 'B', formattedAddress: 'S 1', latitude: HERE.latitude + 0.009, longitude: HERE.longitude } });
   const inDeliveryPoint = queuedUseCase<Transaction, TransactionParams>(answer as never);
   const nav = new FakeNav();
-  const location = new FakeLocation();
-  const connection = new FakeConnection();
+  const location = new FakeLocationHandler(HERE);
+  const connection = new FakeConnectionHandler();
   const repository = { getCurrentTransaction: () => undefined } as unknown as TransactionsRepository;
   const firebase = new RecordingFirebaseService();
   const controller = new PedidoEnEntregaController({

@@ -1,8 +1,8 @@
-import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { token } from '../../../core/bindings/registry';
-import { Failure } from '../../../core/domain/failures/failure';
 import { MockedLocationFailure } from '../../../core/domain/failures/failures';
-import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
+import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
+import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { ScreenStatus } from '../../../core/presentation/controller';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import { tr } from '../../../core/localization/tr';
@@ -72,15 +72,13 @@ export class PedidoEnEntregaController extends TransactionController {
       return;
     }
     this.change(ScreenStatus.loading());
-    let position: Position;
-    try {
-      position = await this.location.get();
-    } catch (error) {
-      if (error instanceof MockedLocationFailure) {
-        void error.showError(this.context, () => void this.setInitialPosition());
+    const { position, failure } = await positionOrFailure(this.location);
+    if (failure) {
+      if (failure instanceof MockedLocationFailure) {
+        void failure.showError(this.context, () => void this.setInitialPosition());
         return;
       }
-      this.change(ScreenStatus.error(error instanceof Failure ? error.kind : 'LocationDisabledFailure'));
+      this.change(ScreenStatus.error(failure.kind));
       return;
     }
     if (this.isClosed) return;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
 import { MockedLocationFailure, NetworkFailure, TransactionCancelledFailure, TransactionDeliveredFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
@@ -9,7 +9,7 @@ import type { Delivered } from '../../domain/use-cases/delivered';
 import type { DeliveredParams } from '../../domain/use-cases/transaction-params';
 import type { ParamsUploadProofPicture, UploadProofPicture } from '../../domain/use-cases/upload-proof-picture';
 import type { ParamsUploadProofSignature, UploadProofSignature } from '../../domain/use-cases/upload-proof-signature';
-import { anOrder, failure, FakeConnection, FakeDialogs, FakeLocation, FakeNav, queuedUseCase, value } from '../../testing/fakes';
+import { anOrder, failure, FakeConnectionHandler, FakeDialogs, FakeLocationHandler, FakeNav, queuedUseCase, value, HERE } from '../../testing/fakes';
 import { PedidoEnLugarEntregaController } from './pedido-en-lugar-entrega-controller';
 import type { ProofPhoto, ProofPhotoFiles } from './proof-photo';
 
@@ -62,8 +62,8 @@ function open(
   const signature = queuedUseCase<boolean, ParamsUploadProofSignature>(async () => (log.push('sign'), nextUpload() as never));
   const nav = new FakeNav();
   const dialogs = new FakeDialogs();
-  const connection = new FakeConnection();
-  const location = new FakeLocation();
+  const connection = new FakeConnectionHandler();
+  const location = new FakeLocationHandler(HERE);
   const files = new MemoryFiles();
   const calls: string[] = [];
   const c = new PedidoEnLugarEntregaController({

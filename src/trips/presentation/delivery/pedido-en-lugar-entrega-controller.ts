@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { token } from '../../../core/bindings/registry';
-import { Failure } from '../../../core/domain/failures/failure';
-import { MockedLocationFailure, NetworkFailure, TransactionDeliveredFailure } from '../../../core/domain/failures/failures';
+import { NetworkFailure, TransactionDeliveredFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
 import type { KeyboardVisibility } from '../../../core/platform/keyboard-visibility';
-import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
+import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
+import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { ShakeController } from '../../../core/presentation/components/shake-view';
 import type { SignaturePoints } from '../../../core/presentation/components/signature-controller';
 import { TextEditingController } from '../../../core/presentation/components/text-field-controller';
@@ -483,11 +483,9 @@ export class PedidoEnLugarEntregaController extends Controller {
       return;
     }
     if (!(await this.deps.location.isLocationAvailable())) return;
-    let position: Position;
-    try {
-      position = await this.deps.location.get();
-    } catch (error) {
-      if (error instanceof MockedLocationFailure || error instanceof Failure) await error.showError(context);
+    const { position, failure } = await positionOrFailure(this.deps.location);
+    if (failure) {
+      await failure.showError(context);
       return;
     }
     try {

@@ -1,6 +1,6 @@
 import { CoreInjector } from '../../../core/bindings/core-injector';
 import { TripsInjector } from '../../bindings/trips-injector';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import type { Bindings } from '../../../core/presentation/routes/route-types';

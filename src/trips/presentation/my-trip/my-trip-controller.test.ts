@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
 import {
@@ -20,9 +20,9 @@ import {
   anOrder,
   aTrip,
   failure,
-  FakeConnection,
+  FakeConnectionHandler,
   FakeDialogs,
-  FakeLocation,
+  FakeLocationHandler,
   FakeNav,
   fakeTours,
   HERE,
@@ -47,8 +47,8 @@ beforeEach(() => {
 afterEach(() => setFailurePresenter(async () => {}));
 
 function build(answers: TripAnswer[], serial: TripAnswer[] = answers, tours = fakeTours(), arrival: Outcome<boolean> = value(true)) {
-  const location = new FakeLocation();
-  const connection = new FakeConnection();
+  const location = new FakeLocationHandler(HERE);
+  const connection = new FakeConnectionHandler();
   const nav = new FakeNav();
   const dialogs = new FakeDialogs();
   const firebase = new RecordingFirebaseService();

@@ -1,12 +1,13 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { token } from '../../../core/bindings/registry';
-import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import type { Failure } from '../../../core/domain/failures/failure';
 import { showsNothing } from '../../../core/presentation/failures/failure-dialogs';
 import { MockedLocationFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
+import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { tr } from '../../../core/localization/tr';
 import { MapsController } from '../../../core/utils/maps-controller';
 import { OrderStatus, type Order } from '../../domain/entities/order';
@@ -111,13 +112,11 @@ export class MyTripController extends Controller implements MyTripHost {
         if (current()) this.change(ScreenStatus.error('NetworkFailure'));
         return undefined;
       }
-      let position: Position;
-      try {
-        position = await this.deps.location.get();
-      } catch (e) {
+      const { position, failure } = await positionOrFailure(this.deps.location);
+      if (failure) {
         if (!current()) return undefined;
-        if (e instanceof MockedLocationFailure) {
-          void e.showError(this.context, () => void this.getTrip({ askForLocation: true }));
+        if (failure instanceof MockedLocationFailure) {
+          void failure.showError(this.context, () => void this.getTrip({ askForLocation: true }));
           return false;
         }
         this.change(ScreenStatus.error('LocationDisabledFailure'));

@@ -1,9 +1,9 @@
 /* The map stage of the trip screen: on the way to the collection point, arrival, and skipping the trip. */
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Failure } from '../../../core/domain/failures/failure';
 import { InternalServerErrorFailure, MockedLocationFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
 import type { Position } from '../../../core/platform/location';
+import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { ScreenStatus } from '../../../core/presentation/controller';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import type { GeoPoint, MapsController } from '../../../core/utils/maps-controller';
@@ -18,10 +18,6 @@ import type { MyTripHost } from './my-trip-stage';
 import { POINT_MARKER, RUNVIK_MARKER, type CameraPosition, type MapMarker, type TripMapHandle } from '../components/trip-map-types';
 
 export const SKIP_TRIP_REASON = 'DO_NOT_WANT_THE_TRIP';
-
-function isFailure(e: unknown): e is Failure {
-  return typeof e === 'object' && e !== null && typeof (e as Failure).kind === 'string' && typeof (e as Failure).showError === 'function';
-}
 
 export class MyTripMapStage {
   myPosition: GeoPoint | undefined;
@@ -101,11 +97,9 @@ export class MyTripMapStage {
 
   /** The courier is at the collection point. */
   async pickUpPoint(context?: NavContext): Promise<void> {
-    let position: Position;
-    try {
-      position = await this.deps.location.get();
-    } catch (e) {
-      if (isFailure(e)) void e.showError(context);
+    const { position, failure } = await positionOrFailure(this.deps.location);
+    if (failure) {
+      void failure.showError(context);
       return;
     }
     if (!(await this.deps.connection.hasConnection())) return;
@@ -138,12 +132,10 @@ export class MyTripMapStage {
 
   /** Run by the confirmed skip dialog, which stays open meanwhile. */
   async skipTrip(): Promise<void> {
-    let position: Position;
-    try {
-      position = await this.deps.location.get();
-    } catch (e) {
+    const { position, failure } = await positionOrFailure(this.deps.location);
+    if (failure) {
       this.deps.nav.back();
-      if (e instanceof MockedLocationFailure) void e.showError(this.host.context);
+      if (failure instanceof MockedLocationFailure) void failure.showError(this.host.context);
       else this.host.change(ScreenStatus.error('LocationDisabledFailure'));
       return;
     }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { InternalServerErrorFailure, NetworkFailure, ServerFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import type { TripInformation } from '../../domain/entities/trip-information';
@@ -9,7 +9,7 @@ import type { CancelTrip } from '../../domain/use-cases/cancel-trip';
 import type { GetTrip } from '../../domain/use-cases/get-trip';
 import type { GetTripSerialNumber } from '../../domain/use-cases/get-trip-serial-number';
 import type { InPickUpPoint } from '../../domain/use-cases/in-pick-up-point';
-import { aTrip, anOrder, failure, FakeConnection, FakeDialogs, FakeLocation, FakeNav, fakeTours, queuedUseCase, tripOf, value } from '../../testing/fakes';
+import { aTrip, anOrder, failure, FakeConnectionHandler, FakeDialogs, FakeLocationHandler, FakeNav, fakeTours, queuedUseCase, tripOf, value, HERE } from '../../testing/fakes';
 import { MyTripController } from './my-trip-controller';
 import { MyTripBody } from './my-trip-page';
 
@@ -21,8 +21,8 @@ async function shown(...answers: Outcome<TripInformation>[]) {
     getTripSerialNumber: uc as unknown as GetTripSerialNumber,
     inPickUpPoint: queuedUseCase(value(true)) as unknown as InPickUpPoint,
     cancelTrip: queuedUseCase(value(true)) as unknown as CancelTrip,
-    location: new FakeLocation(),
-    connection: new FakeConnection(),
+    location: new FakeLocationHandler(HERE),
+    connection: new FakeConnectionHandler(),
     analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
     nav,
     dialogs: new FakeDialogs(),

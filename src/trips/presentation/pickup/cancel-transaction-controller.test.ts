@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
 import {
   LocationTooFarFailure,
@@ -15,13 +15,13 @@ import type { Order } from '../../domain/entities/order';
 import type { Transaction } from '../../domain/entities/transaction';
 import type { CancelTripParams } from '../../domain/use-cases/cancel-trip';
 import type { CancelTransactionParams } from '../../domain/use-cases/transaction-params';
-import { anOrder, failure, FakeConnection, FakeDialogs, FakeLocation, FakeNav, queuedUseCase, value } from '../../testing/fakes';
+import { anOrder, failure, FakeConnectionHandler, FakeDialogs, FakeLocationHandler, FakeNav, queuedUseCase, value, HERE } from '../../testing/fakes';
 import { CancelTransactionController, tripReasonTag } from './cancel-transaction-controller';
 
 let nav: FakeNav;
 let dialogs: FakeDialogs;
-let location: FakeLocation;
-let connection: FakeConnection;
+let location: FakeLocationHandler;
+let connection: FakeConnectionHandler;
 let analytics: RecordingFirebaseService;
 let shown: Array<{ kind: string; callback: boolean }>;
 let callbacks: Array<() => void>;
@@ -65,8 +65,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   nav = new FakeNav();
   dialogs = new FakeDialogs();
-  location = new FakeLocation();
-  connection = new FakeConnection();
+  location = new FakeLocationHandler(HERE);
+  connection = new FakeConnectionHandler();
   analytics = new RecordingFirebaseService();
   shown = [];
   callbacks = [];

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { token } from '../../../core/bindings/registry';
-import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import type { Failure } from '../../../core/domain/failures/failure';
 import { LocationTooFarFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
 import { Outcome } from '../../../core/domain/outcome';
@@ -8,6 +8,7 @@ import { tr } from '../../../core/localization/tr';
 import { ScreenStatus } from '../../../core/presentation/controller';
 import { RetryConnectionController } from '../../../core/presentation/retry-connection-controller';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
+import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { Message } from '../../domain/entities/message';
 import { OrderStatus, type Order } from '../../domain/entities/order';
 import type { CancelTransaction } from '../../domain/use-cases/cancel-transaction';
@@ -319,12 +320,10 @@ export class CancelTransactionController extends RetryConnectionController {
   }
 
   async skipTrip(close: () => void = () => {}): Promise<void> {
-    let position: Position;
-    try {
-      position = await this.deps.location.get();
-    } catch (e) {
+    const { position, failure } = await positionOrFailure(this.deps.location);
+    if (failure) {
       close();
-      if (e instanceof MockedLocationFailure) void e.showError(this.context);
+      if (failure instanceof MockedLocationFailure) void failure.showError(this.context);
       else this.change(ScreenStatus.error('LocationDisabledFailure'));
       return;
     }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { token } from '../../../core/bindings/registry';
-import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { ScreenStatus } from '../../../core/presentation/controller';
 import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
 import type { TransactionsRepository } from '../../domain/transactions-repository';

@@ -1,4 +1,4 @@
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { CoreInjector } from '../../../core/bindings/core-injector';
 import { registry } from '../../../core/bindings/registry';
 import { LocationHandlerToken } from '../../../core/bindings/tokens';

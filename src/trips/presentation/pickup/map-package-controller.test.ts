@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
 import { LocationDisabledFailure, LocationTooFarFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import { TransactionCheck, TransactionCheckInformation } from '../../domain/entities/transaction-check';
 import type { PickedUpParams } from '../../domain/use-cases/picked-up';
-import { anOrder, failure, FakeDialogs, FakeLocation, FakeNav, queuedUseCase, value } from '../../testing/fakes';
+import { anOrder, failure, FakeDialogs, FakeLocationHandler, FakeNav, queuedUseCase, value, HERE } from '../../testing/fakes';
 import { MapPackageController, shortingAddress } from './map-package-controller';
 
 let nav: FakeNav;
 let dialogs: FakeDialogs;
-let location: FakeLocation;
+let location: FakeLocationHandler;
 let analytics: RecordingFirebaseService;
 let shown: string[];
 
@@ -34,7 +34,7 @@ function map(...answers: Outcome<TransactionCheckInformation>[]) {
 beforeEach(() => {
   nav = new FakeNav();
   dialogs = new FakeDialogs();
-  location = new FakeLocation();
+  location = new FakeLocationHandler(HERE);
   analytics = new RecordingFirebaseService();
   shown = [];
   setFailurePresenter(async (f: Failure) => void shown.push(f.kind));

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { token } from '../../../core/bindings/registry';
-import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
-import { Failure } from '../../../core/domain/failures/failure';
+import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
-import type { LocationHandler, Position } from '../../../core/platform/location';
+import type { LocationHandler } from '../../../core/platform/location';
+import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { MapsController, type GeoPoint } from '../../../core/utils/maps-controller';
 import type { Order } from '../../domain/entities/order';
 import { ScannedOrder } from '../../domain/entities/transaction-check';
@@ -92,18 +92,17 @@ export class MapPackageController extends Controller {
   async mapSetup(): Promise<void> {
     this.setState({ loading: true });
     try {
-      const p = await this.deps.location.get();
+      const { position: p, failure } = await positionOrFailure(this.deps.location);
       if (this.isClosed) return;
-      const here = { latitude: p.latitude, longitude: p.longitude };
-      this.setState({ myPosition: here, cameraPosition: { target: here, zoom: 16, bearing: 0, tilt: 0 } });
-      this.moveCamera();
-    } catch (e) {
-      if (this.isClosed) return;
-      if (e instanceof MockedLocationFailure) {
+      if (!failure) {
+        const here = { latitude: p.latitude, longitude: p.longitude };
+        this.setState({ myPosition: here, cameraPosition: { target: here, zoom: 16, bearing: 0, tilt: 0 } });
+        this.moveCamera();
+      } else if (failure instanceof MockedLocationFailure) {
         this.setState({ myPosition: { latitude: 0, longitude: 0 } });
         if (!this.mockedDialogShown) {
           this.mockedDialogShown = true;
-          void e.showError(this.context, () => {
+          void failure.showError(this.context, () => {
             this.mockedDialogShown = false;
             void this.mapSetup();
           });
@@ -149,12 +148,10 @@ export class MapPackageController extends Controller {
   }
 
   async collectPackage(): Promise<void> {
-    let position: Position;
-    try {
-      position = await this.deps.location.get();
-    } catch (e) {
-      if (e instanceof MockedLocationFailure) void e.showError(this.context);
-      else if (e instanceof Failure) this.change(ScreenStatus.error(LOCATION_FAILURE));
+    const { position, failure } = await positionOrFailure(this.deps.location);
+    if (failure) {
+      if (failure instanceof MockedLocationFailure) void failure.showError(this.context);
+      else this.change(ScreenStatus.error(LOCATION_FAILURE));
       return;
     }
     const outcome = await this.deps.pickedUp.call(new PickedUpParams(this.tripId, this.scannedOrders(), position.latitude, position.longitude));

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { failure, FakeConnection, FakeLocation, FakeNav, queuedUseCase, anOrder, value } from '../../testing/fakes';
+import { failure, FakeConnectionHandler, FakeLocationHandler, FakeNav, queuedUseCase, anOrder, value, HERE } from '../../testing/fakes';
 import { RunvikCapacity } from '../../domain/entities/runvik-capacity';
 import { NetworkFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import type { TransactionsRepository } from '../../domain/transactions-repository';
 import type { Transaction } from '../../domain/entities/transaction';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { CancelarSuccessController } from './cancelar-success-controller';
 import { ZoomedInBarcodeController } from './zoomed-in-barcode-controller';
 
@@ -37,8 +37,8 @@ describe('cancellation success', () => {
       removeCurrentTransaction: async () => void removed++,
     } as unknown as TransactionsRepository;
     const c = new CancelarSuccessController({
-      connection: new FakeConnection(),
-      location: new FakeLocation(),
+      connection: new FakeConnectionHandler(),
+      location: new FakeLocationHandler(HERE),
       transactionsRepository: repo,
       getRunvikCapacity: queuedUseCase(...answers),
       analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),

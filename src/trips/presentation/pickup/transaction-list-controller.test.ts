@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { setFailurePresenter } from '../../../core/domain/failures/failure';
 import { NoTripFoundFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import type { Order } from '../../domain/entities/order';
 import type { TripInformation } from '../../domain/entities/trip-information';
-import { aTrip, anOrder, failure, FakeConnection, FakeDialogs, FakeLocation, FakeNav, queuedUseCase, value } from '../../testing/fakes';
+import { aTrip, anOrder, failure, FakeConnectionHandler, FakeDialogs, FakeLocationHandler, FakeNav, queuedUseCase, value, HERE } from '../../testing/fakes';
 import { getFormattedOrderNumber, TransactionListController } from './transaction-list-controller';
 
 let nav: FakeNav;
 let dialogs: FakeDialogs;
-let connection: FakeConnection;
+let connection: FakeConnectionHandler;
 
 const coded = (id: number, status = 'IN_PICK_UP_POINT') => anOrder(status, { id, validationType: 'SERIAL_NUMBER', scanneableCode: `SN${id}` });
 const named = (id: number) => anOrder('IN_PICK_UP_POINT', { id, validationType: 'PRODUCT_NAME', scanneableCode: null });
@@ -22,7 +22,7 @@ function list(orders: Order[], args: Record<string, unknown> = {}, ...answers: O
     getTrip: trip,
     getTripSerialNumber: trip,
     connection,
-    location: new FakeLocation(),
+    location: new FakeLocationHandler(HERE),
     analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
     nav,
     dialogs,
@@ -34,7 +34,7 @@ function list(orders: Order[], args: Record<string, unknown> = {}, ...answers: O
 beforeEach(() => {
   nav = new FakeNav();
   dialogs = new FakeDialogs();
-  connection = new FakeConnection();
+  connection = new FakeConnectionHandler();
   setFailurePresenter(async () => {});
 });
 

@@ -1,10 +1,11 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { token } from '../../../core/bindings/registry';
-import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { MockedLocationFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
-import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
+import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
+import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { ValidationType, type Order } from '../../domain/entities/order';
 import type { TolvexPoint } from '../../domain/entities/tolvex-point';
 import type { TripInformation } from '../../domain/entities/trip-information';
@@ -95,11 +96,9 @@ export class TransactionListController extends Controller {
         this.change(ScreenStatus.error('LocationDisabledFailure'));
         return false;
       }
-      let position: Position;
-      try {
-        position = await this.deps.location.get();
-      } catch (e) {
-        if (e instanceof MockedLocationFailure) void e.showError(this.context);
+      const { position, failure } = await positionOrFailure(this.deps.location);
+      if (failure) {
+        if (failure instanceof MockedLocationFailure) void failure.showError(this.context);
         else this.change(ScreenStatus.error('LocationDisabledFailure'));
         return false;
       }

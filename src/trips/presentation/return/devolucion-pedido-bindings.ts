@@ -1,5 +1,5 @@
 import { CoreInjector } from '../../../core/bindings/core-injector';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import { AppUtils } from '../../../core/platform/app-utils';

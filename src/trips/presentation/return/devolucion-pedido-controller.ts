@@ -1,9 +1,9 @@
-import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { token } from '../../../core/bindings/registry';
-import { Failure } from '../../../core/domain/failures/failure';
 import { MockedLocationFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
-import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
+import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
+import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
 import type { Order } from '../../domain/entities/order';
 import type { TolvexPoint } from '../../domain/entities/tolvex-point';
@@ -58,16 +58,14 @@ export class DevolucionPedidoController extends Controller {
       return;
     }
     this.change(ScreenStatus.loading());
-    let position: Position;
-    try {
-      position = await location.get();
-    } catch (error) {
-      if (error instanceof MockedLocationFailure) {
-        void error.showError(this.context, () => void this.setInitialPosition({ askForLocation: true }));
+    const { position, failure } = await positionOrFailure(location);
+    if (failure) {
+      if (failure instanceof MockedLocationFailure) {
+        void failure.showError(this.context, () => void this.setInitialPosition({ askForLocation: true }));
         return;
       }
       // The location service has already taken the courier to its own page; leave a way back here.
-      this.change(ScreenStatus.error(error instanceof Failure ? error.kind : 'LocationDisabledFailure'));
+      this.change(ScreenStatus.error(failure.kind));
       return;
     }
     if (this.isClosed) return;

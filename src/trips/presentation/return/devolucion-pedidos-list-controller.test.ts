@@ -1,11 +1,11 @@
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
 import { MockedLocationFailure, ReturnedTransactionFailure, ServerFailure } from '../../../core/domain/failures/failures';
 import type { Order } from '../../domain/entities/order';
 import type { ReturnedParams, ReturnedTransaction } from '../../domain/use-cases/returned-transaction';
-import { aTrip, anOrder, failure, FakeConnection, FakeDialogs, FakeLocation, FakeNav, queuedUseCase, value } from '../../testing/fakes';
+import { aTrip, anOrder, failure, FakeConnectionHandler, FakeDialogs, FakeLocationHandler, FakeNav, queuedUseCase, value, HERE } from '../../testing/fakes';
 import { tr } from '../../../core/localization/tr';
 import { DevolucionPedidosListController } from './devolucion-pedidos-list-controller';
 import { getFormattedOrderNumber, getThirdColumnString } from './return-list-rules';
@@ -24,8 +24,8 @@ function open(orders: Order[], didAlreadyScan?: boolean, ...answers: Parameters<
   const returned = queuedUseCase<boolean, ReturnedParams>(...(answers.length ? answers : [value(true)]));
   const nav = new FakeNav();
   const dialogs = new FakeDialogs();
-  const connection = new FakeConnection();
-  const location = new FakeLocation();
+  const connection = new FakeConnectionHandler();
+  const location = new FakeLocationHandler(HERE);
   const firebase = new RecordingFirebaseService();
   const chats: number[] = [];
   const controller = new DevolucionPedidosListController({

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { token } from '../../../core/bindings/registry';
-import { MockedLocationFailure } from '../../../core/domain/failures/failures';
-import { Failure } from '../../../core/domain/failures/failure';
 import { tr } from '../../../core/localization/tr';
-import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
+import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
+import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import type { Order } from '../../domain/entities/order';
@@ -99,12 +98,9 @@ export class DevolucionPedidosListController extends Controller {
     }
     const { location } = this.deps;
     if (!(await location.isLocationAvailable())) return;
-    let position: Position;
-    try {
-      position = await location.get();
-    } catch (error) {
-      if (error instanceof MockedLocationFailure) void error.showError(context);
-      else if (error instanceof Failure) void error.showError(context);
+    const { position, failure } = await positionOrFailure(location);
+    if (failure) {
+      void failure.showError(context);
       return;
     }
     // One order at a time, in list order, stopping at the first refusal; what the server took back stays so.

@@ -2,7 +2,7 @@ import { AuthenticationInjector } from '../../../authentication';
 import { CoreInjector } from '../../../core/bindings/core-injector';
 import { RunvikHasSlot, SlotsInjector, SlotsNotificationMixin } from '../../../slots';
 import { TripsInjector } from '../../bindings/trips-injector';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import type { Bindings } from '../../../core/presentation/routes/route-types';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
 import {
   CantCreateTripFailure,
@@ -17,7 +17,7 @@ import {
 import type { Outcome } from '../../../core/domain/outcome';
 import { User } from '../../../authentication/domain/entities/user';
 import type { AssignTripParams } from '../../domain/use-cases/assign-trip';
-import { failure, FakeConnection, FakeDialogs, FakeLocation, FakeNav, fakeTours, HERE, queuedUseCase, value } from '../../testing/fakes';
+import { failure, FakeConnectionHandler, FakeDialogs, FakeLocationHandler, FakeNav, fakeTours, HERE, queuedUseCase, value } from '../../testing/fakes';
 import { registry } from '../../../core/bindings/registry';
 import { AppNavigator } from '../../../core/presentation/navigation/navigator';
 import { routeDefinition } from '../../../core/presentation/navigation/route-definition';
@@ -41,7 +41,7 @@ const courier = (tag = 'ENABLED') => new User(1000, tag, {} as never, false, 'AR
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function build(opts: { hasSlot?: Outcome<boolean>; assign?: Outcome<boolean>; user?: User; previousRoute?: string; nav?: TripNav; assigns?: Outcome<boolean>[] } = {}) {
-  const location = new FakeLocation();
+  const location = new FakeLocationHandler(HERE);
   const nav = new FakeNav();
   nav.previousRoute = opts.previousRoute ?? '';
   const dialogs = new FakeDialogs();
@@ -54,7 +54,7 @@ function build(opts: { hasSlot?: Outcome<boolean>; assign?: Outcome<boolean>; us
     checkStatus: { call: async () => value(opts.user ?? courier()) },
     runvikHasSlot: { call: async () => opts.hasSlot ?? value(true) },
     location,
-    connection: new FakeConnection(),
+    connection: new FakeConnectionHandler(),
     analytics: new TransactionAnalyticsMixin(firebase),
     notices,
     tours,
@@ -197,7 +197,7 @@ describe('starting a trip', () => {
       expect([h.controller.status, h.controller.isAssigningTrip]).toEqual([{ type: 'loading' }, true]);
       expect(shown).toEqual([]);
 
-      const connection = new FakeConnection();
+      const connection = new FakeConnectionHandler();
       connection.online = false;
       await retryWhenOnline(connection, h.navigator.argument as () => void, true, h.navigator);
       expect(h.navigator.stack.map((e) => e.name)).toEqual(['/trips', '/noInternet']);

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { token } from '../../../core/bindings/registry';
-import type { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import type { Failure } from '../../../core/domain/failures/failure';
 import { CantCreateTripFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
@@ -8,7 +8,8 @@ import { ScreenStatus } from '../../../core/presentation/controller';
 import { showsNothing } from '../../../core/presentation/failures/failure-dialogs';
 import { RetryConnectionController } from '../../../core/presentation/retry-connection-controller';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
-import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
+import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
+import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { tr } from '../../../core/localization/tr';
 import type { User } from '../../../authentication';
 import { AssignTripParams, type AssignTrip } from '../../domain/use-cases/assign-trip';
@@ -154,14 +155,12 @@ export class TripsController extends RetryConnectionController {
   }
 
   async assignTrip(context?: NavContext): Promise<false> {
-    let position: Position;
-    try {
-      position = await this.deps.location.get();
-    } catch (e) {
+    const { position, failure } = await positionOrFailure(this.deps.location);
+    if (failure) {
       runInAction(() => (this.isAssigningTrip = false));
-      if (e instanceof MockedLocationFailure) {
+      if (failure instanceof MockedLocationFailure) {
         this.change(ScreenStatus.success());
-        void e.showError(context);
+        void failure.showError(context);
       } else {
         // No fix at all: the location panel offers the way on instead of a spinner.
         this.change(ScreenStatus.error(LOCATION_FAILURE_TEXT));

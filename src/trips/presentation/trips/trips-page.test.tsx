@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
-import { TransactionAnalyticsMixin } from '../../../core/analytics/transaction-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { registry } from '../../../core/bindings/registry';
 import { setFailurePresenter } from '../../../core/domain/failures/failure';
 import { createFailurePresenter } from '../../../core/presentation/failures/failure-presenter';
 import { CantCreateTripFailure, RunvikSlotNotFoundFailure, RunvikSlotNotReadyFailure, RunvikSlotPendingCheckInFailure, RunvikWithoutSlotFailure } from '../../../core/domain/failures/failures';
 import type { Failure } from '../../../core/domain/failures/failure';
 import { User } from '../../../authentication/domain/entities/user';
-import { failure, FakeConnection, FakeDialogs, FakeLocation, FakeNav, fakeTours, queuedUseCase, value } from '../../testing/fakes';
+import { failure, FakeConnectionHandler, FakeDialogs, FakeLocationHandler, FakeNav, fakeTours, queuedUseCase, value, HERE } from '../../testing/fakes';
 import { TripsController, TripsControllerToken } from './trips-controller';
 import TripsPage from './trips-page';
 
@@ -24,8 +24,8 @@ function mount(hasSlot: Failure | undefined, assign = value(true)) {
     assignTrip: queuedUseCase(assign),
     checkStatus: { call: async () => value(new User(1, 'ENABLED', {} as never, false, undefined)) },
     runvikHasSlot: { call: async () => (hasSlot ? failure<boolean>(hasSlot) : value(true)) },
-    location: new FakeLocation(),
-    connection: new FakeConnection(),
+    location: new FakeLocationHandler(HERE),
+    connection: new FakeConnectionHandler(),
     analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
     notices: { getSlotsNotifications: async () => {} },
     tours,

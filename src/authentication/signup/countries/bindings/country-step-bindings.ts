@@ -1,6 +1,6 @@
 /* The route bindings of the twelve country steps: one per step kind, built with the country's configuration. */
 import { FacebookAnalyticsMixin } from '../../../../core/analytics/facebook-analytics-mixin';
-import { OnboardingAnalyticsMixin } from '../../../../core/analytics/onboarding-analytics-mixin';
+import { OnboardingAnalyticsMixin } from '../../../analytics/onboarding-analytics-mixin';
 import { CoreInjector } from '../../../../core/bindings/core-injector';
 import { registry } from '../../../../core/bindings/registry';
 import { ConnectionHandlerToken } from '../../../../core/bindings/tokens';

@@ -2,7 +2,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 import type { FacebookAnalyticsMixin } from '../../../../core/analytics/facebook-analytics-mixin';
-import type { OnboardingAnalyticsMixin } from '../../../../core/analytics/onboarding-analytics-mixin';
+import type { OnboardingAnalyticsMixin } from '../../../analytics/onboarding-analytics-mixin';
 import type { Outcome } from '../../../../core/domain/outcome';
 import type { ConnectionHandler } from '../../../../core/platform/location';
 import { ShakeController } from '../../../../core/presentation/components/shake-view';

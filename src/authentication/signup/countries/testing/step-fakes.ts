@@ -1,7 +1,7 @@
 /* Stand-ins for what the country steps are given: cards, navigator, dialog and analytics. */
 import { makeAutoObservable } from 'mobx';
 import { FacebookAnalyticsMixin } from '../../../../core/analytics/facebook-analytics-mixin';
-import { OnboardingAnalyticsMixin } from '../../../../core/analytics/onboarding-analytics-mixin';
+import { OnboardingAnalyticsMixin } from '../../../analytics/onboarding-analytics-mixin';
 import { RecordingFirebaseService } from '../../../../core/analytics/recording-firebase-service';
 import { setFailurePresenter, type Failure } from '../../../../core/domain/failures/failure';
 import { Outcome } from '../../../../core/domain/outcome';

@@ -47,23 +47,11 @@ export class AccountingData extends ValueObject {
   }
 }
 
-export class BankInformation extends ValueObject {
-  constructor(readonly items: Bank[]) {
-    super();
-  }
-}
-
 export class Department extends ValueObject {
   constructor(
     readonly tag: string,
     readonly name: string,
   ) {
-    super();
-  }
-}
-
-export class DepartmentInformation extends ValueObject {
-  constructor(readonly items: Department[]) {
     super();
   }
 }

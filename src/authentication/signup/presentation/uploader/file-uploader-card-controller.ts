@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { OnboardingAnalyticsMixin } from '../../../../core/analytics/onboarding-analytics-mixin';
+import { OnboardingAnalyticsMixin } from '../../../analytics/onboarding-analytics-mixin';
 import type { ProgressCallback } from '../../../../core/data/http-client';
 import type { Failure } from '../../../../core/domain/failures/failure';
 import {

@@ -1,5 +1,5 @@
-import { AnalyticsMixin, settle } from './analytics-mixin';
-import { FlowType, regionPlaceholder } from './analytics-names';
+import { AnalyticsMixin } from '../../core/analytics/analytics-mixin';
+import { FlowType, regionPlaceholder } from '../../core/analytics/analytics-names';
 
 const deliveryAddress = 'Mi viaje - Ir a punto al domicilio';
 const returnMap = 'Mi viaje - Ir a devolver';
@@ -184,10 +184,5 @@ export class TransactionAnalyticsMixin extends AnalyticsMixin {
       flow_type: isDelivery ? FlowType.delivery : FlowType.pickup,
       item_id: itemId,
     });
-  }
-
-  /** Awaited by the location check; resolves even when analytics fails. */
-  analyticsEventMockedLocation(userId: number): Promise<void> {
-    return settle(() => this.firebaseService.logEvent('mocked_location', { user_id_custom: userId }));
   }
 }

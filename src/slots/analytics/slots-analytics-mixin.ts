@@ -1,7 +1,4 @@
-import { Nav } from '../presentation/navigation/navigator';
-import type { FirebaseService } from '../platform/firebase-service';
-import { AnalyticsMixin } from './analytics-mixin';
-import { FirebaseRoutes } from './firebase-routes';
+import { ModalAnalyticsMixin } from '../../core/analytics/modal-analytics-mixin';
 
 /** A calendar date read by its fields, so no time zone can move it to another day. */
 export interface CalendarDate {
@@ -16,14 +13,8 @@ export function shiftItemId(date: CalendarDate, isMorning: boolean): string {
   return `${date.day}/${date.month}/${date.year} - ${isMorning ? 'Mañana' : 'Tarde'}`;
 }
 
-/** Work-shift events; also used by the shift failures to report their dialogs. */
-export class SlotsAnalyticsMixin extends AnalyticsMixin {
-  constructor(
-    firebaseService: FirebaseService,
-    private readonly currentRoute: () => string = () => Nav.currentRoute,
-  ) {
-    super(firebaseService);
-  }
+/** Work-shift events, and the impressions of the shift dialogs. */
+export class SlotsAnalyticsMixin extends ModalAnalyticsMixin {
 
   analyticsEventScreenViewMisTurnos(): void {
     this.screenView('Turnos - Disponibles - Zona');
@@ -48,13 +39,5 @@ export class SlotsAnalyticsMixin extends AnalyticsMixin {
 
   analyticsEventCancelarTurno(): void {
     this.logEvent('cancel_shift', { screen_name: 'Turnos - Cancelado' });
-  }
-
-  /** modalName: the dialog's name as translated, e.g. tr('turnoFinalizado'). */
-  analyticsEventErrorModal(modalName: string): void {
-    this.logEvent('impression_modal', {
-      screen_name: FirebaseRoutes.getRoute(this.currentRoute()),
-      modal_name: modalName,
-    });
   }
 }

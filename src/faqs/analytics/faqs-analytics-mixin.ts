@@ -1,4 +1,4 @@
-import { AnalyticsMixin } from './analytics-mixin';
+import { AnalyticsMixin } from '../../core/analytics/analytics-mixin';
 
 export class FaqsAnalyticsMixin extends AnalyticsMixin {
   analyticsEventScreenViewFaqsWeb(): void {

@@ -1,6 +1,6 @@
-import { AnalyticsMixin } from './analytics-mixin';
-import { FlowType } from './analytics-names';
-import type { AnalyticsParameters } from '../platform/firebase-service';
+import { AnalyticsMixin } from '../../core/analytics/analytics-mixin';
+import { FlowType } from '../../core/analytics/analytics-names';
+import type { AnalyticsParameters } from '../../core/platform/firebase-service';
 
 const createAccount = 'Crear cuenta';
 const accountDone = 'Sign up - Datos de sesión completados con éxito';

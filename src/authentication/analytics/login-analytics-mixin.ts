@@ -1,5 +1,5 @@
-import { AnalyticsMixin } from './analytics-mixin';
-import { FlowType } from './analytics-names';
+import { AnalyticsMixin } from '../../core/analytics/analytics-mixin';
+import { FlowType } from '../../core/analytics/analytics-names';
 
 const login = 'Login';
 const recoverScreen = 'Recupera tu contraseña';

@@ -1,14 +1,15 @@
-import type { AnalyticsParameters, FirebaseService } from '../platform/firebase-service';
-import { DrawerAnalyticsMixin } from './drawer-analytics-mixin';
-import { EarningsAnalyticsMixin } from './earnings-analytics-mixin';
-import { FaqsAnalyticsMixin } from './faqs-analytics-mixin';
-import { LoginAnalyticsMixin } from './login-analytics-mixin';
-import { OnboardingAnalyticsMixin } from './onboarding-analytics-mixin';
-import { RecordingFirebaseService } from './recording-firebase-service';
-import { SlotsAnalyticsMixin } from './slots-analytics-mixin';
-import { SupportAnalyticsMixin } from './support-analytics-mixin';
-import { ToursAnalyticsMixin } from './tours-analytics-mixin';
-import { TransactionAnalyticsMixin } from './transaction-analytics-mixin';
+import type { AnalyticsParameters, FirebaseService } from '../core/platform/firebase-service';
+import { DrawerAnalyticsMixin } from '../core/analytics/drawer-analytics-mixin';
+import { LocationAnalyticsMixin } from '../core/analytics/location-analytics-mixin';
+import { EarningsAnalyticsMixin } from '../earnings/analytics/earnings-analytics-mixin';
+import { FaqsAnalyticsMixin } from '../faqs/analytics/faqs-analytics-mixin';
+import { LoginAnalyticsMixin } from '../authentication/analytics/login-analytics-mixin';
+import { OnboardingAnalyticsMixin } from '../authentication/analytics/onboarding-analytics-mixin';
+import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
+import { SlotsAnalyticsMixin } from '../slots/analytics/slots-analytics-mixin';
+import { SupportAnalyticsMixin } from '../support/analytics/support-analytics-mixin';
+import { ToursAnalyticsMixin } from '../tours/analytics/tours-analytics-mixin';
+import { TransactionAnalyticsMixin } from '../trips/analytics/transaction-analytics-mixin';
 
 type Row = [label: string, act: (s: FirebaseService) => void, event: string, parameters: AnalyticsParameters];
 
@@ -112,7 +113,7 @@ const rows: Row[] = [
     { screen_name: 'Mis pedidos - Cancelación en entrega', flow_type: 'Entrega', item_id: 'Abrir whatsapp' }],
   ['canceling (reason)', (s) => new TransactionAnalyticsMixin(s).analyticsCancelingOrder('Mi viaje - Cancelación en retiro', false, 'Lluvia'), 'canceled_order',
     { screen_name: 'Mi viaje - Cancelación en retiro', flow_type: 'Colecta masiva', item_id: 'Lluvia' }],
-  ['mocked location', (s) => void new TransactionAnalyticsMixin(s).analyticsEventMockedLocation(42), 'mocked_location', { user_id_custom: 42 }],
+  ['mocked location', (s) => void new LocationAnalyticsMixin(s).analyticsEventMockedLocation(42), 'mocked_location', { user_id_custom: 42 }],
 
   // Drawer, earnings, slots, support, FAQ, tours
   ['drawer item', (s) => new DrawerAnalyticsMixin(s).analyticsDrawerItemTapped('/slots', 'Turnos'), 'select_content',
@@ -254,7 +255,7 @@ describe('a failing analytics service never reaches the flow', () => {
 
   it('the awaited mocked-location event still resolves', async () => {
     const service = new RecordingFirebaseService({ rejectWith: new Error('offline') });
-    await expect(new TransactionAnalyticsMixin(service).analyticsEventMockedLocation(42)).resolves.toBeUndefined();
+    await expect(new LocationAnalyticsMixin(service).analyticsEventMockedLocation(42)).resolves.toBeUndefined();
     expect(service.events).toEqual([{ name: 'mocked_location', parameters: { user_id_custom: 42 } }]);
   });
 });
