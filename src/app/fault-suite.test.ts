@@ -156,7 +156,7 @@ const NO_ROW = new Set([
 ]);
 
 /** Data sources of the phone's own storage, not of the API. */
-const NOT_API = new Set(['CurrentTransactionLocalDataSource', 'ToursLocalDataSource', 'UserLocalDataSourceImpl']);
+const NOT_API = new Set(['CurrentTransactionLocalDataSource', 'SignUpLocalDataSource', 'ToursLocalDataSource', 'UserLocalDataSourceImpl']);
 
 /** The data-source classes of every feature, by row prefix. */
 const CLASSES: Record<string, { prototype: object; name: string }> = {

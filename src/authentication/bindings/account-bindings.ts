@@ -1,6 +1,6 @@
 import { CoreInjector } from '../../core/bindings/core-injector';
 import { AuthenticationInjector } from './authentication-injector';
-import { FacebookAnalyticsMixin } from '../../core/analytics/facebook-analytics-mixin';
+import { FacebookAnalyticsMixin } from '../analytics/facebook-analytics-mixin';
 import { LoginAnalyticsMixin } from '../analytics/login-analytics-mixin';
 import { registry } from '../../core/bindings/registry';
 import { ConnectionHandlerToken } from '../../core/bindings/tokens';

@@ -7,6 +7,7 @@ import { AuthenticationRepositoryImpl } from '../data/repositories/authenticatio
 import { AuthenticationRepositoryToken, type AuthenticationRepository } from '../domain/authentication-repository';
 import { CheckStatus, CheckStatusToken } from '../domain/use-cases/check-status';
 import { SignUpDataSourceImpl } from '../signup/data/sign-up-data-source-impl';
+import { SignUpLocalDataSource } from '../signup/data/sign-up-local-data-source';
 import { SignUpRepositoryImpl } from '../signup/data/sign-up-repository-impl';
 import { SignUpRepositoryToken, type SignUpRepository } from '../signup/domain/sign-up-repositories';
 
@@ -27,7 +28,11 @@ export const AuthenticationInjector = {
     return provide(
       SignUpRepositoryToken,
       'registered',
-      () => new SignUpRepositoryImpl(new SignUpDataSourceImpl(http(), (path) => new FetchAssetReader().readText(path)), localStore()),
+      () => {
+        const local = localStore();
+        const dataSource = new SignUpDataSourceImpl(http(), (path) => new FetchAssetReader().readText(path));
+        return new SignUpRepositoryImpl(dataSource, local, new SignUpLocalDataSource(local.store));
+      },
     );
   },
 };

@@ -12,7 +12,6 @@ describe('UserLocalDataSourceImpl', () => {
     ['saveUserName', (l: UserLocalDataSourceImpl) => l.saveUserName('Ana Pérez'), '_userName', '"Ana Pérez"'],
     ['setUserState', (l: UserLocalDataSourceImpl) => l.setUserState('ENABLED'), '_userStatus', '"ENABLED"'],
     ['setCountry', (l: UserLocalDataSourceImpl) => l.setCountry('CL'), '_country', '"CL"'],
-    ['saveUuidToken', (l: UserLocalDataSourceImpl) => l.saveUuidToken('u-1'), '_uuidSignUpToken', '"u-1"'],
     ['setAppVersion', (l: UserLocalDataSourceImpl) => l.setAppVersion('2.3.'), 'version', '"2.3."'],
   ])('%s writes the plain key %s', async (_name, write, key, stored) => {
     const { plain, local } = await open();
@@ -81,7 +80,7 @@ describe('UserLocalDataSourceImpl', () => {
     const { local } = await open(plain);
     expect([local.getUserId(), local.getCountry(), local.getUserState()]).toEqual([undefined, undefined, undefined]);
     const fresh = (await open()).local;
-    expect([fresh.gethasTransactions(), await fresh.getUuidToken()]).toEqual([false, undefined]);
+    expect([fresh.gethasTransactions(), await fresh.getUserName()]).toEqual([false, undefined]);
   });
 
   it('reports a refused write as false and still serves the value for this run', async () => {

@@ -1,6 +1,6 @@
 /*
  * The signed-in courier's persisted state and the session keys. Features keep their own keys in their data
- * sources over the same store (the stored trip in trips, the tutorial flags in tours). Instances are light
+ * sources over the same store (the stored trip in trips, the tutorial flags in tours, the sign-up uuid in sign-up). Instances are light
  * wrappers over the one `PreferencesStore` opened at start-up; any number may exist and they share its state.
  */
 import { MemoryKeyValueStore } from '../platform/key-value-store';
@@ -15,7 +15,6 @@ export const LocalKeys = {
   userStatus: '_userStatus',
   country: '_country',
   transaction: '_transaction',
-  uuidSignUpToken: '_uuidSignUpToken',
   version: 'version',
 } as const;
 
@@ -74,14 +73,6 @@ export class UserLocalDataSourceImpl {
 
   saveRefreshToken(token: string): Promise<boolean> {
     return this.persistKey(LocalKeys.refreshToken, token);
-  }
-
-  getUuidToken(): Promise<string | undefined> {
-    return this.getStringValue(LocalKeys.uuidSignUpToken);
-  }
-
-  saveUuidToken(uuid: string): Promise<boolean> {
-    return this.persistKey(LocalKeys.uuidSignUpToken, uuid);
   }
 
   getUserId(): number | undefined {

@@ -1,5 +1,5 @@
 /* One class per sign-up route: it registers the step's controller with its use cases. */
-import { FacebookAnalyticsMixin } from '../../../core/analytics/facebook-analytics-mixin';
+import { FacebookAnalyticsMixin } from '../../analytics/facebook-analytics-mixin';
 import { CoreInjector } from '../../../core/bindings/core-injector';
 import { AuthenticationInjector } from '../../bindings/authentication-injector';
 import { registry } from '../../../core/bindings/registry';

@@ -8,6 +8,7 @@ import { DesiredWorkzones } from '../domain/entities/sign-up-entities';
 import type { SandboxRoute } from '../../../../sandbox/types';
 import { SignUpDataSourceImpl } from './sign-up-data-source-impl';
 import { SignUpRepositoryImpl } from './sign-up-repository-impl';
+import { SignUpLocalDataSource } from './sign-up-local-data-source';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -25,7 +26,7 @@ const INVITES = JSON.stringify({ invite_reasons: [{ tag: 'Programa de referidos'
 async function repositoryOn(apiBase: string, stored: Record<string, string | number> = {}) {
   const local = await UserLocalDataSourceImpl.inMemory(stored);
   const client = new HttpClientImpl({ baseUrl: apiBase } as FlavorConfig, { hasConnection: async () => true }, local, '1.0.0');
-  const repo = new SignUpRepositoryImpl(new SignUpDataSourceImpl(client, async () => INVITES), local);
+  const repo = new SignUpRepositoryImpl(new SignUpDataSourceImpl(client, async () => INVITES), local, new SignUpLocalDataSource(local.store));
   return { repo, local };
 }
 
@@ -46,7 +47,7 @@ describe('SignUpRepositoryImpl', () => {
     });
     const uuid = (await repo.createUser('nueva@runviks.test', 'Clave2026', 'CL')).valueOrUndefined;
     expect(uuid).toEqual(expect.any(String));
-    expect(await local.getUuidToken()).toBe(uuid);
+    expect(local.store.getString('_uuidSignUpToken')).toBe(uuid);
     expect((await repo.validateCode('0000', 'CL')).failureOrUndefined?.kind).toBe('InvalidVerificationCodeFailure');
     expect(await local.getAccessToken()).toBe('old-access');
 
@@ -69,7 +70,7 @@ describe('SignUpRepositoryImpl', () => {
     const { repo, local } = await repositoryOn(sb.apiBase);
     const outcome = await repo.createUser(email, email.startsWith('otra') ? 'weak' : 'Clave2026', 'AR');
     expect(outcome.failureOrUndefined?.kind).toBe(kind);
-    expect(await local.getUuidToken()).toBeUndefined();
+    expect(local.store.getString('_uuidSignUpToken')).toBeUndefined();
   });
 
   it('an account answer without a uuid is a server failure and leaves the stored uuid', async () => {
@@ -77,7 +78,7 @@ describe('SignUpRepositoryImpl', () => {
     try {
       const { repo, local: store } = await repositoryOn(local.apiBase, { _uuidSignUpToken: 'earlier' });
       expect((await repo.createUser('x@runviks.test', 'Clave2026', 'AR')).failureOrUndefined?.kind).toBe('ServerFailure');
-      expect(await store.getUuidToken()).toBe('earlier');
+      expect(store.store.getString('_uuidSignUpToken')).toBe('earlier');
     } finally {
       await local.close();
     }

@@ -6,12 +6,11 @@ import type { UserCredentials } from '../../domain/entities/user-credentials';
 import type { AccountingData, DesiredWorkzones, InviteInformation, RegionInformation } from '../domain/entities/sign-up-entities';
 import type { AccountingDataWrite, SignUpRepository, VehicleInformation } from '../domain/sign-up-repositories';
 import type { SignUpDataSourceImpl } from './sign-up-data-source-impl';
+import type { SignUpLocalDataSource } from './sign-up-local-data-source';
 
-/** The local keys sign-up reads and writes. */
+/** The session keys sign-up writes (its own uuid is in `SignUpLocalDataSource`). */
 export type SignUpLocalStore = Pick<
   UserLocalDataSourceImpl,
-  | 'getUuidToken'
-  | 'saveUuidToken'
   | 'saveAccessToken'
   | 'saveRefreshToken'
   | 'saveUserId'
@@ -32,10 +31,11 @@ export class SignUpRepositoryImpl implements SignUpRepository {
   constructor(
     readonly dataSource: SignUpDataSourceImpl,
     private readonly local: SignUpLocalStore,
+    private readonly uuids: Pick<SignUpLocalDataSource, 'getUuidToken' | 'saveUuidToken'>,
   ) {}
 
   private async uuid(): Promise<string> {
-    const uuid = await this.local.getUuidToken();
+    const uuid = await this.uuids.getUuidToken();
     if (!uuid) throw new MissingSignUpUuidError();
     return uuid;
   }
@@ -43,7 +43,7 @@ export class SignUpRepositoryImpl implements SignUpRepository {
   createUser(email: string, password: string, countryCode: string | undefined): Promise<Outcome<string>> {
     return ApiNetwork.call(async () => {
       const uuid = await this.dataSource.createUser(email, password, countryCode);
-      await this.local.saveUuidToken(uuid);
+      await this.uuids.saveUuidToken(uuid);
       return uuid;
     });
   }

@@ -1,5 +1,5 @@
 /* The route bindings of the twelve country steps: one per step kind, built with the country's configuration. */
-import { FacebookAnalyticsMixin } from '../../../../core/analytics/facebook-analytics-mixin';
+import { FacebookAnalyticsMixin } from '../../../analytics/facebook-analytics-mixin';
 import { OnboardingAnalyticsMixin } from '../../../analytics/onboarding-analytics-mixin';
 import { CoreInjector } from '../../../../core/bindings/core-injector';
 import { registry } from '../../../../core/bindings/registry';

@@ -1,7 +1,7 @@
 /* What the three country step engines share: their ports, one input's state, and the step's opening. */
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
-import type { FacebookAnalyticsMixin } from '../../../../core/analytics/facebook-analytics-mixin';
+import type { FacebookAnalyticsMixin } from '../../../analytics/facebook-analytics-mixin';
 import type { OnboardingAnalyticsMixin } from '../../../analytics/onboarding-analytics-mixin';
 import type { Outcome } from '../../../../core/domain/outcome';
 import type { ConnectionHandler } from '../../../../core/platform/location';

@@ -1,6 +1,6 @@
 /* Stand-ins for what the country steps are given: cards, navigator, dialog and analytics. */
 import { makeAutoObservable } from 'mobx';
-import { FacebookAnalyticsMixin } from '../../../../core/analytics/facebook-analytics-mixin';
+import { FacebookAnalyticsMixin } from '../../../analytics/facebook-analytics-mixin';
 import { OnboardingAnalyticsMixin } from '../../../analytics/onboarding-analytics-mixin';
 import { RecordingFirebaseService } from '../../../../core/analytics/recording-firebase-service';
 import { setFailurePresenter, type Failure } from '../../../../core/domain/failures/failure';

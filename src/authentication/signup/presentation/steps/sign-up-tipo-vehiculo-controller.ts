@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { token } from '../../../../core/bindings/registry';
-import type { FacebookAnalyticsMixin } from '../../../../core/analytics/facebook-analytics-mixin';
+import type { FacebookAnalyticsMixin } from '../../../analytics/facebook-analytics-mixin';
 import type { ConnectionHandler } from '../../../../core/platform/location';
 import type { UseCase } from '../../../../core/domain/use-case';
 import type { SharedAlert } from '../../../../core/presentation/failures/shared-alert-port';

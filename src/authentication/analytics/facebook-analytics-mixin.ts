@@ -1,7 +1,7 @@
-import type { FirebaseService } from '../platform/firebase-service';
-import { AnalyticsMixin } from './analytics-mixin';
-import { FlowType, UserProperty } from './analytics-names';
-import { NoopFacebookEventsSender, type FacebookEventsSenderFactory } from './facebook-events-sender';
+import type { FirebaseService } from '../../core/platform/firebase-service';
+import { AnalyticsMixin } from '../../core/analytics/analytics-mixin';
+import { FlowType, UserProperty } from '../../core/analytics/analytics-names';
+import { NoopFacebookEventsSender, type FacebookEventsSenderFactory } from '../../core/analytics/facebook-events-sender';
 
 export type FacebookVehicleType = '4_wheels' | 'Motorcycle' | 'Bike';
 

@@ -1,6 +1,6 @@
 import { FacebookAnalyticsMixin } from './facebook-analytics-mixin';
-import { RecordingFacebookEvents } from './facebook-events-sender';
-import { RecordingFirebaseService } from './recording-firebase-service';
+import { RecordingFacebookEvents } from '../../core/analytics/facebook-events-sender';
+import { RecordingFirebaseService } from '../../core/analytics/recording-firebase-service';
 
 describe('FacebookAnalyticsMixin', () => {
   it.each([
