@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { login } from './bench-long-trips';
 import { serveStatic } from './static-server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -154,18 +155,14 @@ async function signedInContext(appUrl: string, sandboxOrigin: string): Promise<B
   const profile = join(tmp, 'signed-in-profile');
   rmSync(profile, { recursive: true, force: true });
   const context = await chromium.launchPersistentContext(profile, { ...CONTEXT, executablePath: chromiumPath(), args: ARGS });
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.evaluate(() => {
+  // before the app reads its store: the tutorials are seen, so the courier opens on the trips home
+  await context.addInitScript(() => {
     localStorage.setItem('version', JSON.stringify('1.0.'));
     for (const s of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${s}TourDone`, 'true');
   });
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Argentina' }).click();
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await page.getByLabel('Email', { exact: true }).fill('ar.enabled@runviks.test');
-  await page.getByLabel('Contraseña', { exact: true }).fill('Runviks2026');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await login(page);
   await shownAt(page, '[data-route="/trips"]', 'Viajes disponibles');
   await page.close();
   return context;

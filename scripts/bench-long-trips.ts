@@ -150,7 +150,8 @@ const WATCH_LIST = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-async function login(page: Page): Promise<void> {
+/** Signs the sandbox's enabled Argentine courier in from the welcome page. */
+export async function login(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Argentina' }).click();
   await page.getByRole('button', { name: 'Siguiente' }).click();
