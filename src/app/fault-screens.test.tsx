@@ -39,7 +39,17 @@ import { FakeDialogs, FakeLocationHandler, FakeNav, fakeTours, HERE } from '../t
 import { Outcome } from '../core/domain/outcome';
 import { User } from '../authentication/domain/entities/user';
 import { ShiftGateDataSourceImpl } from '../slots/data/shift-gate-data-source-impl';
-import { SlotsRepositoryImpl } from '../slots/data/slots-repositories-impl';
+import { SlotDataSourceImpl } from '../slots/data/slot-data-source-impl';
+import {
+  AvailableSlotsRepositoryImpl,
+  SlotsRepositoryImpl,
+  SlotsReserveRepositoryImpl,
+  ZonesRepositoryImpl,
+} from '../slots/data/slots-repositories-impl';
+import { CheckInSlot, DeleteReservedSlot, GetAvailableSlots, GetReservedSlots, GetZones, ReserveSlot } from '../slots/domain/use-cases/shift-use-cases';
+import { SlotsControllerToken } from '../slots/presentation/slots-controller';
+import { SlotsPage } from '../slots/presentation/pages/slots-page';
+import { slotsFixture } from '../slots/testing/slots-fixture';
 import { RunvikHasSlot } from '../slots';
 import { TripsController, TripsControllerToken } from '../trips/presentation/trips/trips-controller';
 import TripsPage from '../trips/presentation/trips/trips-page';
@@ -338,6 +348,50 @@ const SCREENS: ScreenCase[] = [
     own: [{ fault: 'code 413', status: 413, statusCode: 413, seen: NOT_VALIDATED }],
   },
   {
+    screen: 'shift reservation',
+    email: 'ar.enabled@runviks.test',
+    signedIn: true,
+    async open(env) {
+      const source = new SlotDataSourceImpl(env.client);
+      const available = new AvailableSlotsRepositoryImpl(source);
+      const reserved = new SlotsReserveRepositoryImpl(source);
+      const open = (name: string) => void env.seen.routes.push(name);
+      const { controller } = slotsFixture({
+        connection: { hasConnection: async () => env.online.value },
+        getZones: new GetZones(new ZonesRepositoryImpl(source)),
+        getAvailableSlots: new GetAvailableSlots(available),
+        getReservedSlots: new GetReservedSlots(reserved),
+        reserveSlot: new ReserveSlot(available),
+        checkInSlot: new CheckInSlot(reserved),
+        deleteReservedSlot: new DeleteReservedSlot(reserved),
+        alert: { show: async (_button, _context, title) => void env.seen.dialogs.push(title) },
+        nav: { offAllNamed: open, back: () => {}, noConnection: () => open('/noInternet') },
+        now: () => new Date(),
+      });
+      registry.put(SlotsControllerToken, controller);
+      controller.onInit(undefined);
+      render(<SlotsPage />);
+      await settle(() => controller.status.type === 'success');
+      // The zones ticked, and the day's first shift that is not the running one.
+      act(() => controller.zones.forEach((z) => controller.onWorkzoneTapped(z)));
+      await act(() => controller.getAvailableSlots(true));
+      const slot = controller.slotsOfDay.find((c) => !c.inProgress) ?? controller.slotsOfDay[0];
+      return {
+        act: async () => {
+          const before = seenNow(env).length;
+          await act(() => controller.postSlotReserve(undefined, slot.id, false));
+          await settle(() => seenNow(env).length > before || sb.requests.some((q) => q.path === '/slots/assigned'));
+        },
+        held: () => [controller.selectedZones.map((z) => z.id), controller.selectedDate.toDateString()],
+        sent: () => sb.requests.filter((q) => q.method === 'POST' && q.path.startsWith('/slots/')).map((q) => q.path),
+      };
+    },
+    own: [
+      { fault: 'code 50001', statusCode: 50001, seen: `dialog ${tr('turnoNoDisponibleTitle')}` },
+      { fault: 'code 50002', statusCode: 50002, seen: `dialog ${tr('turnoSuperpuesto')}` },
+    ],
+  },
+  {
     screen: 'trips home',
     email: 'ar.enabled@runviks.test',
     signedIn: true,
@@ -459,6 +513,13 @@ const SEEN: Record<string, Record<string, string>> = {
     'HTTP 502 with an HTML page': 'route /serverErrorPage',
     '401 and a refused renewal': NOT_VALIDATED,
     'code 500': NOT_VALIDATED,
+  },
+  'shift reservation': {
+    'no connection': 'route /noInternet',
+    'time-out': 'route /serverErrorPage',
+    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    '401 and a refused renewal': 'route /login',
+    'code 500': NOTHING,
   },
   'trips home': {
     'no connection': `panel ${tr('lostConnection')}`,
