@@ -26,7 +26,7 @@ import { registry } from '../core/bindings/registry';
 import { ConnectionHandlerToken } from '../core/bindings/tokens';
 import { HttpClientImpl } from '../core/data/http-client-impl';
 import { setFailurePresenter } from '../core/domain/failures/failure';
-import { tr } from '../core/localization/tr';
+import { tr, trDynamic } from '../core/localization/tr';
 import { createFailurePresenter } from '../core/presentation/failures/failure-presenter';
 import type { FlavorConfig } from '../flavors/flavor-config';
 import { OrderDataSourceImpl } from '../trips/data/data-sources/order-data-source-impl';
@@ -142,7 +142,7 @@ function environment(email: string, signedIn: boolean): Env {
 /** A screen's own navigator that notes each route it opens. */
 function recordingNavigator(env: Env, currentRoute: string) {
   const open = async (name: string) => void env.seen.routes.push(name);
-  return { currentRoute, argument: undefined, toNamed: open, offNamed: open, offAllNamed: open, back: () => {} } as never;
+  return { currentRoute, argument: undefined, toNamed: open, offNamed: open, offAllNamed: open, offAllNamedText: open, back: () => {} } as never;
 }
 
 /** A code no table knows. */
@@ -251,7 +251,7 @@ const SCREENS: ScreenCase[] = [
         sent: () => sb.requests.filter((q) => q.path === '/users/request-change-password').map((q) => q.body),
       };
     },
-    own: [{ fault: 'an address of no courier', statusCode: UNKNOWN_CODE, seen: `dialog ${tr('No encontramos este correo')}` }],
+    own: [{ fault: 'an address of no courier', statusCode: UNKNOWN_CODE, seen: `dialog ${trDynamic('No encontramos este correo')}` }],
   },
   {
     screen: 'picked-up confirmation',
@@ -281,9 +281,9 @@ const SCREENS: ScreenCase[] = [
       {
         fault: 'an order too far from the point',
         body: { statusCode: 400, message: [{ transactionId: 1, state: 'LOCATION_TOO_FAR', orderNumber: 'ORD-1' }], error: 'Bad Request' },
-        seen: `dialog ${tr('Estás un poco lejos')}`,
+        seen: `dialog ${trDynamic('Estás un poco lejos')}`,
       },
-      { fault: 'code 20031', statusCode: 20031, seen: `dialog ${tr('Estás un poco lejos')}` },
+      { fault: 'code 20031', statusCode: 20031, seen: `dialog ${trDynamic('Estás un poco lejos')}` },
     ],
   },
   {
@@ -495,8 +495,8 @@ const SEEN: Record<string, Record<string, string>> = {
     'no connection': `panel ${tr('lostConnection')}`,
     'time-out': 'route /serverErrorPage',
     // As the reset request reads any server failure: no courier with that address.
-    'HTTP 502 with an HTML page': `dialog ${tr('No encontramos este correo')}`,
-    '401 and a refused renewal': `dialog ${tr('No encontramos este correo')}`,
+    'HTTP 502 with an HTML page': `dialog ${trDynamic('No encontramos este correo')}`,
+    '401 and a refused renewal': `dialog ${trDynamic('No encontramos este correo')}`,
     'code 500': NOTHING,
   },
   'picked-up confirmation': {

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { capacityDialogs, fixedDialogs, genericErrorDialog } from '../presentation/failures/failure-dialogs';
 import { Localization } from './localization';
 
 const srcRoot = join(__dirname, '..', '..');
@@ -37,5 +38,29 @@ describe('keys used in the code', () => {
         .map((key) => `${relative(srcRoot, file)}: ${key}`),
     );
     expect(unknown).toEqual([]);
+  });
+});
+
+describe('names the dialogs look up at run time', () => {
+  // Their fields mix keys and texts passed as they stand, so the type check cannot tell a mistyped key.
+  const dialogs = [
+    ...Object.entries(fixedDialogs),
+    ['generic', genericErrorDialog] as const,
+    ...Object.entries(capacityDialogs).flatMap(([kind, of]) => [
+      [`${kind} with orders`, of(true)] as const,
+      [`${kind} without orders`, of(false)] as const,
+    ]),
+  ];
+
+  // a single capitalised word ("Continuar") is a text shown as it stands
+  const plainWord = /^\p{Lu}\p{Ll}+$/u;
+
+  it('every key-shaped title, message and button is a key of the base table', () => {
+    const isKey = (text: string) => keyShaped.test(text) && !plainWord.test(text);
+    const missing = dialogs.flatMap(([name, d]) =>
+      [d.title, d.message, d.button].filter((text) => isKey(text) && !Object.hasOwn(base, text)).map((text) => `${name}: ${text}`),
+    );
+    expect(dialogs.length).toBeGreaterThan(20);
+    expect(missing).toEqual([]);
   });
 });

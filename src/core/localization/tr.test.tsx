@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localeStore } from './locale-store';
-import { tr } from './tr';
+import { tr, trDynamic } from './tr';
 
 afterEach(() => act(() => localeStore.setCountry(undefined)));
 
@@ -11,7 +11,7 @@ describe('tr', () => {
     localeStore.setCountry('CL');
     expect(localeStore.locale).toBe('es_CL');
     expect(localeStore.country).toBe('CL');
-    expect([tr('factura'), tr('aceptar'), tr('sinTraduccion')]).toEqual(['Boleta', 'Aceptar', 'sinTraduccion']);
+    expect([tr('factura'), tr('aceptar'), trDynamic('sinTraduccion')]).toEqual(['Boleta', 'Aceptar', 'sinTraduccion']);
   });
 
   it('joins fragments keeping their blanks', () => {
@@ -29,7 +29,7 @@ describe('tr', () => {
   ])('phone locale %s', (phoneLocale, locale, key, text) => {
     localeStore.setLocale(phoneLocale);
     expect(localeStore.locale).toBe(locale);
-    expect(tr(key)).toBe(text);
+    expect(trDynamic(key)).toBe(text);
   });
 
   it('answers keys with themselves when no locale is set', () => {

@@ -1,6 +1,7 @@
 import { computed } from 'mobx';
 import { createLookup, loadTextTable, Localization, textTableLoaded } from './localization';
 import { localeStore } from './locale-store';
+import type { TextKey } from './text-key';
 
 // rebuilt when a country table arrives
 const lookup = computed(() => createLookup(new Localization().allKeys()), { keepAlive: true });
@@ -9,11 +10,20 @@ const lookup = computed(() => createLookup(new Localization().allKeys()), { keep
  * Text lookup: the current country's table, then the base "es" table, else the key unchanged.
  * Reads the observable locale, so `observer` components re-render when the country changes.
  */
-export function tr(key: string): string {
+export function tr(key: TextKey): string {
   const locale = localeStore.locale;
   // the start-up loads the first locale's table before drawing; a country chosen later may still be on its way
   if (!textTableLoaded(locale)) loadTextTable(locale).catch(() => undefined);
   return lookup.get()(key, locale);
 }
 
+/**
+ * The lookup for a name known only at run time (a server code, a configuration's field) or a text passed
+ * as it stands: a name no table holds shows as it came, never as an empty text.
+ */
+export function trDynamic(name: string): string {
+  return tr(name as TextKey);
+}
+
+export type { TextKey } from './text-key';
 export { localeStore } from './locale-store';

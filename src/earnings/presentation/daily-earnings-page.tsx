@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../core/localization/tr';
+import { tr, trDynamic } from '../../core/localization/tr';
 import { AppButton } from '../../core/presentation/components/app-button';
 import { LoadingWidget } from '../../core/presentation/components/loading-widget';
 import { PageHeader } from '../../core/presentation/components/page-header';
@@ -44,7 +44,7 @@ export function rateLabelKey(type: string): string {
 function tripItem(trip: TripEarning): ExpansionTileItem {
   return {
     title: <EarningHeader picture="assets/images/earnings/boxtrips.svg" title={trip.id} amount={formatMoney(trip.total)} />,
-    children: trip.rates.map((r: Rate, i) => <EarningDetails key={i} label={tr(rateLabelKey(r.type))} quantity={r.description} amount={r.value} />),
+    children: trip.rates.map((r: Rate, i) => <EarningDetails key={i} label={trDynamic(rateLabelKey(r.type))} quantity={r.description} amount={r.value} />),
     childrenPadding: { left: 16, top: 0, right: 16, bottom: 16 },
     borderRadius: 15,
   };

@@ -10,7 +10,7 @@ import {
   removeTrailingZero,
   statusTextKey,
 } from './presettlement-rules';
-import { tr } from '../../core/localization/tr';
+import { tr, trDynamic } from '../../core/localization/tr';
 
 const p = (id: number, status: string, total = 1234.5): Presettlement => ({
   id,
@@ -44,7 +44,7 @@ describe('status text and colour', () => {
     ['INVOICE_REJECTED', 'Rechazada', '#E00000'],
     ['SOMETHING_NEW', 'Rechazada', '#E00000'],
   ])('%s reads %s in %s', (status, text, colour) => {
-    expect(tr(statusTextKey(status))).toBe(text);
+    expect(trDynamic(statusTextKey(status))).toBe(text);
     expect(Styles.cardStateEarningStyle(status).color).toBe(colour);
   });
 });

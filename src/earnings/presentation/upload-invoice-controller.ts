@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { InvalidStatusChangeFailure, NetworkFailure } from '../../core/domain/failures/failures';
 import type { Outcome } from '../../core/domain/outcome';
-import { tr } from '../../core/localization/tr';
+import { tr, trDynamic } from '../../core/localization/tr';
 import { Controller, ScreenStatus } from '../../core/presentation/controller';
 import { formatMoney } from '../../core/utils/money';
 import { presettlementWithStatus, PresettlementStatus as S, type Presettlement, type RejectedInvoice } from '../domain/entities';
@@ -52,7 +52,7 @@ const labelByCode = new Map(labels.map(([code, key, colon]) => [code, { key, col
 export function normalizationReasonText(code: string): string {
   const label = labelByCode.get(code);
   if (!label) return code;
-  return tr(label.key) + (label.colon ? ':' : '');
+  return trDynamic(label.key) + (label.colon ? ':' : '');
 }
 
 /** Rows of the findings, "NOT_FOUND" ones left out. */
@@ -168,11 +168,11 @@ export class UploadInvoiceController<U extends InvoiceUploader = InvoiceUploader
   }
 
   getBannerTitle(): string | undefined {
-    if (!this.hasErrorPresettlement) return tr('Datos a corregir');
+    if (!this.hasErrorPresettlement) return trDynamic('Datos a corregir');
     const kind = rejectionKind(this.rejectedInvoice?.description ?? '');
     if (kind === 'amount') return tr('montoIncorrecto');
     if (kind === 'company') return tr('razonSocialIncorrecta');
-    return this.hasErrorUpload ? tr('Datos a corregir') : undefined;
+    return this.hasErrorUpload ? trDynamic('Datos a corregir') : undefined;
   }
 
   get uploaderTitle(): string {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { isANetworkFailure } from '../../core/domain/failures/failure-lookup';
-import { tr } from '../../core/localization/tr';
+import { tr, trDynamic } from '../../core/localization/tr';
 import { AppButton } from '../../core/presentation/components/app-button';
 import { LoadingWidget } from '../../core/presentation/components/loading-widget';
 import { PageHeader } from '../../core/presentation/components/page-header';
@@ -37,7 +37,7 @@ const EarningsContent = observer(function EarningsContent({ controller }: { cont
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <PeriodSelector
-        label={tr(controller.weekLabel)}
+        label={trDynamic(controller.weekLabel)}
         onChange={() => {
           controller.openWeekSelector();
           setSelector(true);
@@ -66,7 +66,7 @@ const EarningsContent = observer(function EarningsContent({ controller }: { cont
         {WEEK_LABELS.slice(0, controller.selectableWeeks).map((label, index) => (
           <ListItemSemanaMenu
             key={label}
-            label={tr(label)}
+            label={trDynamic(label)}
             index={index}
             selectedIndex={controller.selectedWeekIndex}
             subtitle={controller.dateFormatInRadio(index)}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ToursAnalyticsMixin } from '../analytics/tours-analytics-mixin';
 import { RecordingFirebaseService } from '../../core/analytics/recording-firebase-service';
-import { tr } from '../../core/localization/tr';
+import { trDynamic } from '../../core/localization/tr';
 import { FakeToursNav } from '../testing/fake-tours-nav';
 import { ToursListController, tourRows } from './tours-list-controller';
 
@@ -12,7 +12,7 @@ describe('tutorial list', () => {
     const controller = new ToursListController(new ToursAnalyticsMixin(firebase), nav);
     controller.onInit(undefined);
     expect(firebase.events).toEqual([{ name: 'screen_view', parameters: { screen_name: 'Tutoriales' } }]);
-    expect(tourRows.map((r) => [tr(r.textKey), r.section])).toEqual([
+    expect(tourRows.map((r) => [trDynamic(r.textKey), r.section])).toEqual([
       ['Introducción a la app', 'intro'],
       ['Turnos', 'slots'],
       ['Retiro', 'pick_up'],

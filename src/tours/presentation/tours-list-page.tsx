@@ -3,7 +3,7 @@ import { ArrowForwardIosIcon } from '../../core/presentation/components/icons';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../core/localization/tr';
+import { tr, trDynamic } from '../../core/localization/tr';
 import { useController } from '../../core/presentation/navigation/use-controller';
 import { dimens, h, Styles } from '../../core/presentation/styles';
 import { RunviksAppBar } from '../../core/presentation/components/runviks-app-bar';
@@ -26,7 +26,7 @@ const ToursListPage = observer(function ToursListPage() {
                 onClick={() => controller.goToTour(row.section)}
                 sx={{ width: '100%', minHeight: `${Math.max(h(7), 48)}px`, display: 'flex', justifyContent: 'space-between', px: 1 }}
               >
-                <Typography sx={Styles.listItemTitleStyle}>{tr(row.textKey)}</Typography>
+                <Typography sx={Styles.listItemTitleStyle}>{trDynamic(row.textKey)}</Typography>
                 <ArrowForwardIosIcon color="#0098FF" size={16} />
               </ButtonBase>
             </Box>

@@ -1,4 +1,5 @@
 /** The countries a courier can operate in, in the order the country page shows them. */
+import type { TextKey } from '../../../core/localization/text-key';
 export enum Countries {
   argentina = 0,
   colombia = 1,
@@ -13,7 +14,7 @@ export interface CountryRow {
   readonly country: Countries;
   readonly code: CountryCode;
   /** Translation key of the country's name. */
-  readonly textKey: string;
+  readonly textKey: TextKey;
   readonly flag: string;
   /** Phone locale (language_COUNTRY) that selects this country by default. */
   readonly locale: string;

@@ -1,5 +1,5 @@
 import { Outcome } from '../../../core/domain/outcome';
-import { tr } from '../../../core/localization/tr';
+import { tr, trDynamic } from '../../../core/localization/tr';
 import { setFailurePresenter } from '../../../core/domain/failures/failure';
 import { InvalidUserFailure, InvalidVerificationCodeFailure, NetworkFailure, ServerFailure } from '../../../core/domain/failures/failures';
 import type { Failure } from '../../../core/domain/failures/failure';
@@ -142,7 +142,7 @@ describe('ChangePasswordController', () => {
     const { controller } = setup();
     const shake = vi.spyOn(controller.passwordShakeController, 'shake').mockResolvedValue();
     const shown = typeNewPassword(controller, value);
-    const error = keys.length ? keys.map((k) => tr(k)).join('') : undefined;
+    const error = keys.length ? keys.map((k) => trDynamic(k)).join('') : undefined;
     expect([shown, controller.invalidPassword, controller.shouldShowValidPasswordStyle]).toEqual([error, invalid, green]);
     expect(shake).toHaveBeenCalledTimes(invalid ? 1 : 0);
   });

@@ -1,6 +1,6 @@
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
 import { registry, token } from '../../../core/bindings/registry';
-import { tr } from '../../../core/localization/tr';
+import { trDynamic } from '../../../core/localization/tr';
 import { fakeAlert, fakeGetCountry } from '../testing/sign-up-fakes';
 import { BaseSignUpController, leaveStepWithWarning } from './base-sign-up-controller';
 
@@ -50,7 +50,7 @@ describe('leaveStepWithWarning', () => {
       onConfirm: () => seen.push('confirm'),
       onCancel: () => seen.push('cancel'),
     });
-    expect(shown).toEqual(titles.map((t) => tr(t)));
+    expect(shown).toEqual(titles.map((t) => trDynamic(t)));
     expect(calls).toEqual(backs);
     expect(seen).toEqual(hooks);
   });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { tr } from '../../../core/localization/tr';
+import { trDynamic } from '../../../core/localization/tr';
 
 /** A short message at the bottom of a sign-up page. */
 export class SignUpToast {
@@ -11,7 +11,7 @@ export class SignUpToast {
 
   /** key: a translation key. */
   show(key: string): void {
-    this.text = tr(key);
+    this.text = trDynamic(key);
   }
 
   hide(): void {

@@ -1,8 +1,9 @@
 import type { RouteName } from '../routes/route-table';
 import type { RunviksDrawerController } from './runviks-drawer-controller';
+import type { TextKey } from '../../localization/text-key';
 
 export interface DrawerItem {
-  readonly title: string;
+  readonly title: TextKey;
   readonly icon: string;
   readonly target: RouteName;
   readonly enabled: (c: RunviksDrawerController) => boolean;

@@ -10,6 +10,7 @@ import type { FirebaseService } from '../../platform/firebase-service';
 import type { SharedAlert } from '../failures/shared-alert-port';
 import type { NavigatorPort } from '../navigation/navigator-port';
 import type { RouteName } from '../routes/route-table';
+import type { TextKey } from '../../localization/text-key';
 
 /** The four status-gated areas. */
 export interface DrawerFlags {
@@ -42,7 +43,7 @@ export interface DrawerWarningFlags {
   isGeneratingInvoice?: boolean;
 }
 
-export function warningMessageKey(flags: DrawerWarningFlags): string {
+export function warningMessageKey(flags: DrawerWarningFlags): TextKey {
   if (flags.isLosingInformation) return 'deberasVolverACargarLosDatos';
   if (flags.isReturningPackage) return 'deberasVolverAValidarLaDevolucion';
   if (flags.isGeneratingInvoice) return 'deberasGenerarNotaDeCobro';

@@ -29,6 +29,7 @@ export interface FixedDialog {
 }
 
 import type { FailureKind } from '../../domain/failures/failure';
+import type { TextKey } from '../../localization/text-key';
 
 function d(type: DialogType, title: string, message: string, button: string, main: DialogAction, closeIcon: FixedDialog['closeIcon']): FixedDialog {
   return { type, title, message, button, main, closeIcon };
@@ -196,7 +197,7 @@ void capacityMatches;
 export const fixedDialogs: Readonly<Record<DialogKind, FixedDialog>> = dialogRows;
 
 /** Dialog impressions logged before the dialog opens, by kind: the key of the dialog's name. */
-export const impressionNames: Readonly<Partial<Record<DialogKind, string>>> = {
+export const impressionNames: Readonly<Partial<Record<DialogKind, TextKey>>> = {
   CanceledSlotFailure: 'turnoCancelado',
   ExpiredSlotFailure: 'turnoFinalizado',
   RemoveSlotNotAllowedFailure: 'turnoFinalizado',

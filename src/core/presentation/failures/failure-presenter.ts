@@ -5,7 +5,7 @@
 import { ModalAnalyticsMixin } from '../../analytics/modal-analytics-mixin';
 import type { Failure, FailurePresenter } from '../../domain/failures/failure';
 import type { CapacityQuery } from '../../domain/failures/failures';
-import { tr } from '../../localization/tr';
+import { tr, trDynamic } from '../../localization/tr';
 import type { FirebaseService } from '../../platform/firebase-service';
 import type { NavContext } from '../navigation/nav-context';
 import type { NavigatorPort } from '../navigation/navigator-port';
@@ -88,11 +88,11 @@ export function createFailurePresenter({ alert, nav, initialRoute }: FailurePres
 
   function showFixed(dialog: FixedDialog, context: NavContext | undefined, callback: Callback, exit: Callback): void {
     const main = act(dialog.main, callback);
-    const options: FailureAlertOptions = { message: tr(dialog.message), onPressed: main };
+    const options: FailureAlertOptions = { message: trDynamic(dialog.message), onPressed: main };
     if (dialog.closeIcon === 'same') options.onCloseModal = main;
     else if (dialog.closeIcon === 'exitThenClose') options.exitAnalyticsEvent = exit;
     else if (dialog.closeIcon !== 'close') options.onCloseModal = act(dialog.closeIcon, callback);
-    void alert.show(tr(dialog.button), context, tr(dialog.title), dialog.type, options);
+    void alert.show(trDynamic(dialog.button), context, trDynamic(dialog.title), dialog.type, options);
   }
 
   async function showCapacity(
@@ -144,8 +144,8 @@ export function createFailurePresenter({ alert, nav, initialRoute }: FailurePres
         onPressed = onCloseModal = closeThen(dialog.target === '/trips' ? () => go(nav.offNamed('/trips')) : toTarget);
         break;
     }
-    void alert.show(tr(dialog.button), where, tr(dialog.title), dialog.type, {
-      message: tr(dialog.message),
+    void alert.show(trDynamic(dialog.button), where, trDynamic(dialog.title), dialog.type, {
+      message: trDynamic(dialog.message),
       onPressed,
       onCloseModal,
     });

@@ -7,7 +7,7 @@ import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../../core/localization/tr';
+import { tr, trDynamic } from '../../../core/localization/tr';
 import { assetPath } from '../../../core/presentation/components/asset-path';
 import { AppColors, h, Styles } from '../../../core/presentation/styles';
 import { formatMoney } from '../../../core/utils/money';
@@ -156,7 +156,7 @@ const balanceLines: ReadonlyArray<[key: string, member: keyof BalanceEarning]> =
 export function balanceCardItem(balance: BalanceEarning, onExpanded?: () => void): ExpansionTileItem {
   return {
     title: <EarningHeader picture="assets/images/earnings/chart_arrow.svg" title={tr('total')} amount={formatMoney(balance.total)} />,
-    children: balanceLines.map(([key, member]) => <EarningDetails key={key} label={tr(key)} amount={balance[member]} />),
+    children: balanceLines.map(([key, member]) => <EarningDetails key={key} label={trDynamic(key)} amount={balance[member]} />),
     childrenPadding: { left: 24, top: 0, right: 16, bottom: 16 },
     borderRadius: 15,
     onExpansionChanged: (open) => {
@@ -186,7 +186,7 @@ export function FooterBalanceDetail({
 
 export function TransactionsSummaryWidget({ count }: { count: EarningCount }) {
   const line = (key: string, n: number, title = false) => (
-    <Typography sx={title ? Styles.earningsSummaryTitle : Styles.earningsSummaryDescription}>{`${tr(key)}: ${n}`}</Typography>
+    <Typography sx={title ? Styles.earningsSummaryTitle : Styles.earningsSummaryDescription}>{`${trDynamic(key)}: ${n}`}</Typography>
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(1)}px` }}>

@@ -4,7 +4,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { settings } from '../../../core/config/settings';
-import { tr } from '../../../core/localization/tr';
+import { tr, trDynamic } from '../../../core/localization/tr';
 import { AppButton } from '../../../core/presentation/components/app-button';
 import { assetPath } from '../../../core/presentation/components/asset-path';
 import { AppColors, h, Styles } from '../../../core/presentation/styles';
@@ -118,7 +118,7 @@ export function PresettlementCard({ presettlement, onTap }: { presettlement: Pre
     >
       <Box sx={{ width: '100%', display: 'flex', justifyContent: 'space-between' }}>
         <Typography sx={Styles.earningsSummaryTitle}>{`$${formatMoney(p.total)}`}</Typography>
-        <Typography sx={{ ...Styles.earningsSummaryTitle, ...Styles.cardStateEarningStyle(p.status) }}>{tr(statusTextKey(p.status))}</Typography>
+        <Typography sx={{ ...Styles.earningsSummaryTitle, ...Styles.cardStateEarningStyle(p.status) }}>{trDynamic(statusTextKey(p.status))}</Typography>
       </Box>
       <Box sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography sx={Styles.earningItemStyle}>{`Periodo ${shownDate(p.startDate, 'esYY')} - ${shownDate(p.endDate, 'esYY')}`}</Typography>

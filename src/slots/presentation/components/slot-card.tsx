@@ -9,6 +9,7 @@ import { ArrowForwardIcon, RadioButtonCheckedIcon, RadioButtonUncheckedIcon } fr
 import { ProgressButton } from '../../../core/presentation/components/progress-button';
 import { AppColors, dimens, Styles } from '../../../core/presentation/styles';
 import { DateTimeUtils } from '../../../core/utils/date-time-utils';
+import type { TextKey } from '../../../core/localization/text-key';
 
 export interface SlotCardProps {
   /** The shift's day as an ISO-8601 text, read by its own fields. */
@@ -33,7 +34,7 @@ export interface SlotCardProps {
 export const partOfDay = (type: string) => (type === 'MORNING' ? 'Mañana' : 'Tarde');
 
 /** The button of a selected card: check-in for a reserved shift, enter for a running one, else reserve. */
-function ReserveSlotButton({ label, onPressed }: { label: string; onPressed?: () => Promise<unknown> }) {
+function ReserveSlotButton({ label, onPressed }: { label: TextKey; onPressed?: () => Promise<unknown> }) {
   return <ProgressButton short label={tr(label)} color={AppColors.primary} onPressed={onPressed} />;
 }
 

@@ -1,8 +1,9 @@
 import { tr } from '../../../core/localization/tr';
 import type { TripDialogs } from '../trip-ports';
+import type { TextKey } from '../../../core/localization/text-key';
 
 /** The shared "No se guardarán los cambios" warning; `onAccept` runs after it closes, cancelling only closes it. */
-export function showLeaveWarning(dialogs: TripDialogs, messageKey: string, onAccept: () => void): Promise<void> {
+export function showLeaveWarning(dialogs: TripDialogs, messageKey: TextKey, onAccept: () => void): Promise<void> {
   return dialogs.alert({
     type: 'warning',
     title: tr('noSeGuardaranLosCambios'),

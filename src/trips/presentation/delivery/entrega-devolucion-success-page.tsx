@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { isANetworkFailure } from '../../../core/domain/failures/failure-lookup';
-import { tr } from '../../../core/localization/tr';
+import { tr, trDynamic } from '../../../core/localization/tr';
 import { AppButton } from '../../../core/presentation/components/app-button';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
 import { RunviksAppBar } from '../../../core/presentation/components/runviks-app-bar';
@@ -35,17 +35,17 @@ const SuccessContent = observer(function SuccessContent({ controller }: { contro
       <Box sx={{ flex: 1, overflowY: 'auto', p: `${margin}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <TripImage src="assets/images/trips/pedido_entregado_devuelto.svg" height={85} />
         <Box component="h1" sx={{ ...Styles.pageTitleStyle, m: 0, mt: '16px' }}>
-          {tr(texts.title)}
+          {trDynamic(texts.title)}
         </Box>
-        <Box sx={{ ...Styles.pageDescriptionStyle, mt: '8px', whiteSpace: 'pre-line' }}>{tr(texts.subtitle)}</Box>
+        <Box sx={{ ...Styles.pageDescriptionStyle, mt: '8px', whiteSpace: 'pre-line' }}>{trDynamic(texts.subtitle)}</Box>
         <Box sx={{ height: h(2) }} />
         {texts.count ? (
           <>
             <Box data-testid="packages-count" sx={{ fontFamily: FONT_FAMILY, fontWeight: 700, fontSize: sp(48), color: '#000000', lineHeight: 1.2 }}>
               {texts.count.value}
             </Box>
-            <Box sx={Styles.pageDescriptionStyle}>{tr(texts.count.unit)}</Box>
-            <Box sx={{ ...Styles.pageDescriptionStyle, whiteSpace: 'pre-line' }}>{tr(texts.count.bottom)}</Box>
+            <Box sx={Styles.pageDescriptionStyle}>{trDynamic(texts.count.unit)}</Box>
+            <Box sx={{ ...Styles.pageDescriptionStyle, whiteSpace: 'pre-line' }}>{trDynamic(texts.count.bottom)}</Box>
           </>
         ) : (
           <Box sx={{ ...Styles.pageDescriptionStyle, mt: '32px', whiteSpace: 'pre-line' }}>{tr('recordaQueAlFinalDelDia')}</Box>
@@ -53,7 +53,7 @@ const SuccessContent = observer(function SuccessContent({ controller }: { contro
         <Box sx={{ height: margin * 4 }} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', pb: `${dimens.footerPageMargin}px` }}>
-        <AppButton label={tr(texts.button)} backgroundColor="#0098FF" textColor="#FFFFFF" onPressed={() => void controller.onButton()} />
+        <AppButton label={trDynamic(texts.button)} backgroundColor="#0098FF" textColor="#FFFFFF" onPressed={() => void controller.onButton()} />
       </Box>
     </Box>
   );

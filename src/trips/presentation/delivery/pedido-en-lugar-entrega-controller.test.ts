@@ -3,7 +3,7 @@ import { RecordingFirebaseService } from '../../../core/analytics/recording-fire
 import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
 import { MockedLocationFailure, NetworkFailure, TransactionCancelledFailure, TransactionDeliveredFailure } from '../../../core/domain/failures/failures';
-import { tr } from '../../../core/localization/tr';
+import { tr, trDynamic } from '../../../core/localization/tr';
 import type { Transaction } from '../../domain/entities/transaction';
 import type { Delivered } from '../../domain/use-cases/delivered';
 import type { DeliveredParams } from '../../domain/use-cases/transaction-params';
@@ -138,7 +138,7 @@ describe('typed code and the deliver button', () => {
   ])('typed %j gives %s', (typed, error, enabled) => {
     const s = open();
     s.c.manualBarcodeTextController!.change(typed);
-    expect(s.c.validateCode()).toBe(error && tr(error));
+    expect(s.c.validateCode()).toBe(error && trDynamic(error));
     expect(s.c.manualBarcodeTextController!.isEnabled).toBe(enabled);
   });
 
@@ -346,7 +346,7 @@ describe('identity fields', () => {
     [null, '123456', 'invalidNroIdentificacionSinPais', true],
   ])('%s: %j is refused with %s, shaking %s', (country: string | null, id, key, shakes) => {
     const s = open({}, { country });
-    expect(s.c.validateIdNumber(id)).toBe(tr(key));
+    expect(s.c.validateIdNumber(id)).toBe(trDynamic(key));
     expect(s.c.hasIdNumberError).toBe(true);
     expect(s.c.shakeControllerIdNumber.isAnimating).toBe(shakes);
   });

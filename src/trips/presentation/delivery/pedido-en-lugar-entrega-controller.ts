@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { token } from '../../../core/bindings/registry';
 import { NetworkFailure, TransactionDeliveredFailure } from '../../../core/domain/failures/failures';
-import { tr } from '../../../core/localization/tr';
+import { tr, trDynamic } from '../../../core/localization/tr';
 import type { KeyboardVisibility } from '../../../core/platform/keyboard-visibility';
 import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
 import { positionOrFailure } from '../../../core/platform/position-or-failure';
@@ -278,7 +278,7 @@ export class PedidoEnLugarEntregaController extends Controller {
   validateName(text: string = this.nameController.text): string | undefined {
     const error = checkRecipientName(text);
     this.hasNameError = error !== undefined;
-    this.nameErrorText = error && tr(error);
+    this.nameErrorText = error && trDynamic(error);
     if (error) void this.shakeControllerName.shake();
     this.checkEntregarPaqueteEnabled();
     return this.nameErrorText;
@@ -287,7 +287,7 @@ export class PedidoEnLugarEntregaController extends Controller {
   validateIdNumber(text: string = this.idNumberController.text): string | undefined {
     const error = this.idRule.check(text);
     this.hasIdNumberError = error !== undefined;
-    this.idNumberErrorText = error && tr(error);
+    this.idNumberErrorText = error && trDynamic(error);
     if (error && this.idRule.shakes) void this.shakeControllerIdNumber.shake();
     this.checkEntregarPaqueteEnabled();
     return this.idNumberErrorText;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../core/localization/tr';
+import { tr, trDynamic } from '../../../core/localization/tr';
 import type { ConnectionHandler } from '../../../core/platform/location';
 import { PageHeader } from '../../../core/presentation/components/page-header';
 import { ProgressButton, ProgressButtonType } from '../../../core/presentation/components/progress-button';
@@ -21,7 +21,7 @@ const DEFAULT_CAMERA = { target: { latitude: 0, longitude: 0 }, zoom: 10, bearin
 export const MapPackageView = observer(function MapPackageView(props: { controller: MapPackageController; connection: ConnectionHandler }) {
   const { controller } = props;
   const n = controller.orders.length;
-  const description = n === 1 ? tr('yaPuedesEmpezarARepartir') : `${tr('yaPuedesEmpezarARepartirVarios1')}${n}\n${tr('paquetes retirados')}`;
+  const description = n === 1 ? tr('yaPuedesEmpezarARepartir') : `${tr('yaPuedesEmpezarARepartirVarios1')}${n}\n${trDynamic('paquetes retirados')}`;
   if (controller.status.type === 'error') return <LocationPanel onAction={() => controller.retryLocation()} />;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', position: 'relative', minHeight: 0 }}>

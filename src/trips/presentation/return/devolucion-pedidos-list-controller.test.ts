@@ -6,7 +6,7 @@ import { MockedLocationFailure, ReturnedTransactionFailure, ServerFailure } from
 import type { Order } from '../../domain/entities/order';
 import type { ReturnedParams, ReturnedTransaction } from '../../domain/use-cases/returned-transaction';
 import { aTrip, anOrder, failure, FakeConnectionHandler, FakeDialogs, FakeLocationHandler, FakeNav, queuedUseCase, value, HERE } from '../../testing/fakes';
-import { tr } from '../../../core/localization/tr';
+import { trDynamic } from '../../../core/localization/tr';
 import { DevolucionPedidosListController } from './devolucion-pedidos-list-controller';
 import { getFormattedOrderNumber, getThirdColumnString } from './return-list-rules';
 
@@ -49,7 +49,7 @@ describe('return list: what it offers', () => {
   ])('%s', (_t, orders, scanned, canReturn, _button, info) => {
     const { controller } = open(orders, scanned);
     expect(controller.canReturn).toBe(canReturn);
-    expect(controller.infoText).toBe(tr(info));
+    expect(controller.infoText).toBe(trDynamic(info));
     expect(controller.showBottomBar).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeCamera } from '../../../core/platform/camera-fake';
 import { FakeHaptics } from '../../../core/platform/haptics-fake';
-import { tr } from '../../../core/localization/tr';
+import { tr, trDynamic } from '../../../core/localization/tr';
 import { ScannedOrder } from '../../domain/entities/transaction-check';
 import { FakeScanScheduler } from '../../testing/fake-scan-scheduler';
 import { aTrip, anOrder, FakeDialogs, FakeNav } from '../../testing/fakes';
@@ -106,7 +106,7 @@ describe('return manual entry', () => {
   ])('%s gives %s', (_t, typed, error) => {
     const { c } = manual();
     c.fields[0].change(typed);
-    expect(c.validateCode(c.fields[0])).toBe(error && tr(error));
+    expect(c.validateCode(c.fields[0])).toBe(error && trDynamic(error));
   });
 
   it('a code already scanned is told apart', () => {

@@ -8,8 +8,9 @@ import { useBackHandler, useController } from '../../../core/presentation/naviga
 import { ValidationType } from '../../domain/entities/order';
 import { BarcodeScannerControllerToken, type BarcodeScannerController } from './barcode-scanner-controller';
 import { SCANNER_BACKGROUND, ScannerStage, ScanProgressCard } from './scanner-parts';
+import type { TextKey } from '../../../core/localization/text-key';
 
-function tooltipKey(c: BarcodeScannerController): string {
+function tooltipKey(c: BarcodeScannerController): TextKey {
   if (!c.orderToDeliver) return 'barcodeScannerTooltip';
   return c.orderToDeliver.validationType === ValidationType.serialNumber ? 'serialScannerTooltip' : 'orderScannerTooltip';
 }

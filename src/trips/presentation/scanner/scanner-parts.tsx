@@ -13,6 +13,7 @@ import { h, screenSize, w } from '../../../core/presentation/styles/screen-size'
 import { CameraView } from './camera-view';
 import type { ScanSessionController } from './scan-session-controller';
 import { SCAN_WINDOW, ScannerOverlay } from './scanner-overlay';
+import type { TextKey } from '../../../core/localization/text-key';
 
 export const SCANNER_BACKGROUND = '#4D4D4D';
 
@@ -41,7 +42,7 @@ function InfoIcon() {
 }
 
 /** The help tip and the line that says what the last capture was. */
-const ScannerHeader = observer(function ScannerHeader({ controller, tooltip }: { controller: ScanSessionController; tooltip: string }) {
+const ScannerHeader = observer(function ScannerHeader({ controller, tooltip }: { controller: ScanSessionController; tooltip: TextKey }) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     if (!open) return;
@@ -164,7 +165,7 @@ const CameraUnavailable = observer(function CameraUnavailable({ controller, onMa
 interface ScannerStageProps {
   controller: ScanSessionController;
   /** The text key of the help tip. */
-  tooltip: string;
+  tooltip: TextKey;
   /** Typing the codes instead, offered when the camera cannot be used. */
   onManual: () => void;
   /** What sits at the bottom of the camera area. */

@@ -15,6 +15,7 @@ import { LoadingWidget, TripsLoadingWidget } from '../../../core/presentation/co
 import { PageHeader } from '../../../core/presentation/components/page-header';
 import { TripScaffold } from '../components/trip-scaffold';
 import { TripsControllerToken, type TripsController } from './trips-controller';
+import type { TextKey } from '../../../core/localization/text-key';
 
 /** The ready view: one button starts a trip; after a refusal, the countdown before the next try. */
 export const TripsContent = observer(function TripsContent({ controller }: { controller: TripsController }) {
@@ -48,7 +49,7 @@ export const TripsContent = observer(function TripsContent({ controller }: { con
   );
 });
 
-const SLOT_PANELS: Record<string, { title: string; description: string; reserved: boolean }> = {
+const SLOT_PANELS: Record<string, { title: TextKey; description: TextKey; reserved: boolean }> = {
   RunvikWithoutSlotFailure: { title: 'noSeleccionasteTrip', description: 'noSeleccionasteTurnoTrip', reserved: false },
   RunvikSlotPendingCheckInFailure: { title: 'activaTuTurno', description: 'activaTuTurnoDesc', reserved: true },
   RunvikSlotNotReadyFailure: { title: 'comenzarTurno', description: 'turnoSinComenzarDesc', reserved: true },

@@ -9,12 +9,13 @@ import {
 import { nameInputFormatterCO } from '../../../../core/presentation/validations/validations-co';
 import { allOf, atLeast, required } from './field-rules';
 import type { TextFieldSetup } from './step-config';
+import type { TextKey } from '../../../../core/localization/text-key';
 
 export function digitsOnly(): TextInputFormatter {
   return new AllowListFormatter(/[0-9]/u);
 }
 
-const requiredText = (labelKey: string, hintKey: string, filter: () => TextInputFormatter, maxLength: number): TextFieldSetup => ({
+const requiredText = (labelKey: TextKey, hintKey: TextKey, filter: () => TextInputFormatter, maxLength: number): TextFieldSetup => ({
   labelKey,
   hintKey,
   filters: () => [filter()],

@@ -8,7 +8,7 @@ import type { ConnectionHandler } from '../../../../core/platform/location';
 import { ShakeController } from '../../../../core/presentation/components/shake-view';
 import type { SharedAlert } from '../../../../core/presentation/failures/shared-alert-port';
 import type { NavigatorPort } from '../../../../core/presentation/navigation/navigator-port';
-import { tr } from '../../../../core/localization/tr';
+import { trDynamic } from '../../../../core/localization/tr';
 import { realScheduler, wait, type Scheduler } from '../../../../core/utils/scheduler';
 import type { BaseSignUpDependencies } from '../../index';
 import type { FieldRule } from './field-rules';
@@ -106,7 +106,7 @@ export class StepInput {
     const error = rule(text);
     this.set({ invalid: error !== undefined });
     if (error?.shake) void this.shake.shake();
-    return error ? tr(error.key) : undefined;
+    return error ? trDynamic(error.key) : undefined;
   }
 
   dispose(): void {

@@ -5,10 +5,11 @@ import type { TextInputFormatter } from '../../../../core/presentation/validatio
 import type { CountryRequests } from '../data/country-bodies';
 import type { CountryCode } from '../domain/entities';
 import type { FieldRule } from './field-rules';
+import type { TextKey } from '../../../../core/localization/text-key';
 
 export interface TextFieldSetup {
-  readonly labelKey: string;
-  readonly hintKey: string;
+  readonly labelKey: TextKey;
+  readonly hintKey: TextKey;
   readonly filters: () => readonly TextInputFormatter[];
   readonly maxLength: number;
   readonly keyboard: KeyboardType;
@@ -18,7 +19,7 @@ export interface TextFieldSetup {
 
 export interface DocumentSetup {
   readonly tag: string;
-  readonly titleKey: string;
+  readonly titleKey: TextKey;
 }
 
 export type PersonalTextField =

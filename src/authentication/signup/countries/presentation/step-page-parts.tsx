@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { isANetworkFailure } from '../../../../core/domain/failures/failure-lookup';
-import { tr } from '../../../../core/localization/tr';
+import { tr, trDynamic } from '../../../../core/localization/tr';
 import { RunviksTextField } from '../../../../core/presentation/components/runviks-text-field';
 import { ShakeView } from '../../../../core/presentation/components/shake-view';
 import { ErrorDescriptionWidget } from '../../../../core/presentation/pages/error-description-widget';
@@ -128,7 +128,7 @@ export const StepDocuments = observer(function StepDocuments({ documents, cards,
       </StepColumn>
       <Box sx={{ mt: '32px' }}>
         <ProgressButton
-          label={tr(sendKey)}
+          label={trDynamic(sendKey)}
           onPressed={
             onSend
               ? () => {

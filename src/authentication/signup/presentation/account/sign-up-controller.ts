@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { token } from '../../../../core/bindings/registry';
 import { settings, type CountryCodeKey } from '../../../../core/config/settings';
 import type { Failure } from '../../../../core/domain/failures/failure';
-import { tr } from '../../../../core/localization/tr';
+import { tr, trDynamic } from '../../../../core/localization/tr';
 import type { ConnectionHandler } from '../../../../core/platform/location';
 import { ShakeController } from '../../../../core/presentation/components/shake-view';
 import { TextEditingController } from '../../../../core/presentation/components/text-field-controller';
@@ -19,7 +19,7 @@ export interface SignUpControllerDependencies extends BaseSignUpDependencies {
 }
 
 /** A field's translated label less its last two characters (": "), as analytics names it. */
-const fieldName = (key: string) => tr(key).slice(0, -2);
+const fieldName = (key: string) => trDynamic(key).slice(0, -2);
 
 /** "/signUp": e-mail twice, password twice, the terms, then the account request. */
 export class SignUpController extends BaseSignUpController {

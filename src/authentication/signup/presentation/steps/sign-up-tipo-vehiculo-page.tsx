@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { tr } from '../../../../core/localization/tr';
+import { tr, trDynamic } from '../../../../core/localization/tr';
 import { assetPath } from '../../../../core/presentation/components/asset-path';
 import { ControllerOnboardingFrame } from '../../../../core/presentation/components/controller-onboarding-frame';
 import { ProgressButton } from '../../../../core/presentation/components/progress-button';
@@ -14,10 +14,10 @@ const IMAGES = 'assets/images/authentication/onboarding/';
 function Details({ lines, title }: { title?: string; lines: string[] }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(1)}px`, px: '20px', pb: '16px' }}>
-      {title && <Box sx={{ ...Styles.listItemTitleStyle }}>{tr(title)}</Box>}
+      {title && <Box sx={{ ...Styles.listItemTitleStyle }}>{trDynamic(title)}</Box>}
       {lines.map((l) => (
         <Box key={l} sx={{ ...Styles.pageDescriptionStyle }}>
-          {tr(l)}
+          {trDynamic(l)}
         </Box>
       ))}
     </Box>
@@ -49,12 +49,12 @@ const VehicleBox = observer(function VehicleBox({
       <Box
         role="button"
         aria-expanded={selected}
-        aria-label={tr(name)}
+        aria-label={trDynamic(name)}
         onClick={onSelect}
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '20px', py: '8px', cursor: 'pointer' }}
       >
         <Box component="img" src={assetPath(`${IMAGES}${picture}`)} alt="" sx={{ height: h(8) }} />
-        <Box sx={selected ? Styles.codigoRetiroStyle : Styles.semanaSelectedBottomSheetStyle}>{tr(name)}</Box>
+        <Box sx={selected ? Styles.codigoRetiroStyle : Styles.semanaSelectedBottomSheetStyle}>{trDynamic(name)}</Box>
       </Box>
       {selected && children && <Box onClick={onSelect}>{children}</Box>}
     </Box>

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Failure } from '../../../../../core/domain/failures/failure';
 import type { Outcome } from '../../../../../core/domain/outcome';
 import { InvalidCBUFailure, NetworkFailure } from '../../../../../core/domain/failures/failures';
-import { tr } from '../../../../../core/localization/tr';
+import { tr, trDynamic } from '../../../../../core/localization/tr';
 import { RunviksDropdownController } from '../../../../../core/presentation/components/runviks-dropdown';
 import { ShakeController } from '../../../../../core/presentation/components/shake-view';
 import { ScreenStatus } from '../../../../../core/presentation/controller';
@@ -222,7 +222,7 @@ export class BankDataController extends BaseSignUpController {
     if (key) void this.shake.shake();
     else if (this.config.passingNumberIsComplete) this.isAccountNumberComplete = true;
     this.checkNextButtonEnabled();
-    return key ? tr(key) : undefined;
+    return key ? trDynamic(key) : undefined;
   }
 
   /** Argentina: looks the bank up when the prefix is new; one look-up at a time, changes meanwhile start none. */

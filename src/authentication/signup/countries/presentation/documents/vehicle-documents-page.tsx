@@ -22,8 +22,9 @@ import { ExpiryDateBounds } from '../date-bounds';
 import type { ExpiryDate } from '../step-config';
 import { StepColumn, StepDocuments, StepScroll, useStepForm } from '../step-page-parts';
 import type { VehicleDocumentsController } from './vehicle-documents-controller';
+import type { TextKey } from '../../../../../core/localization/text-key';
 
-const DATE_LABELS: Record<ExpiryDate, string> = {
+const DATE_LABELS: Record<ExpiryDate, TextKey> = {
   license: 'fechaVencimientoLicencia',
   vehicleId: 'fechaVencimientoCedula',
   policy: 'fechaVencimientoPoliza',
