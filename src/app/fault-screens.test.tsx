@@ -77,12 +77,20 @@ const escaped: unknown[] = [];
 const onRejection = (e: PromiseRejectionEvent) => void escaped.push(e.reason);
 const onError = (e: ErrorEvent) => void escaped.push(e.error ?? e.message);
 const onProcessRejection = (reason: unknown) => void escaped.push(reason);
+// A button's action that throws is caught and only reported: for a screen that is an escaped error too.
+const consoleError = console.error;
+const onConsoleError = (...args: unknown[]) => {
+  if (args[0] === 'A button action failed') escaped.push(args[1]);
+  consoleError(...args);
+};
 beforeAll(() => {
+  console.error = onConsoleError;
   window.addEventListener('unhandledrejection', onRejection);
   window.addEventListener('error', onError);
   process.on('unhandledRejection', onProcessRejection);
 });
 afterAll(() => {
+  console.error = consoleError;
   window.removeEventListener('unhandledrejection', onRejection);
   window.removeEventListener('error', onError);
   process.off('unhandledRejection', onProcessRejection);
