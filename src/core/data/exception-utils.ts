@@ -13,6 +13,14 @@ import {
   type AppException,
 } from './exceptions';
 import { readErrorResponse, readInvalidInvoiceErrors, readPickedUpErrorResponse } from './error-response-models';
+import { clearOutdatedVersionFlag, isOutdatedVersionFlagSet, outdatedVersionDialog, setOutdatedVersionFlag } from './outdated-version-dialog-port';
+
+export {
+  clearOutdatedVersionFlag,
+  isOutdatedVersionFlagSet,
+  setOutdatedVersionDialog,
+  type OutdatedVersionDialog,
+} from './outdated-version-dialog-port';
 
 /** What the converter reads of a client error (an `AxiosError` has this shape). */
 export interface ClientError {
@@ -39,36 +47,8 @@ const IO_CODES = new Set([
 
 const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ERR_TIMEOUT']);
 
-/** The opener of the outdated-version dialog, installed by the presentation layer. */
-export interface OutdatedVersionDialog {
-  /** Whether the app has an overlay mounted to show a dialog on. */
-  canShow(): boolean | Promise<boolean>;
-  /** Opens the dialog; settles when it closes. */
-  show(): Promise<void>;
-}
-
 const OUTDATED_DIALOG_DELAY_MS = 5000;
 
-// Until the screens install the real dialog (at start-up) there is nothing to show it on.
-let outdatedDialog: OutdatedVersionDialog = {
-  canShow: () => false,
-  show: async () => {},
-};
-let outdatedFlag = false;
-
-/** Replaces the dialog (tests). */
-export function setOutdatedVersionDialog(dialog: OutdatedVersionDialog): void {
-  outdatedDialog = dialog;
-}
-
-/** Cleared by the dialog's button and back action, and by the push-message navigation. */
-export function clearOutdatedVersionFlag(): void {
-  outdatedFlag = false;
-}
-
-export function isOutdatedVersionFlagSet(): boolean {
-  return outdatedFlag;
-}
 
 function requestPath(error: ClientError): string {
   const url = error.config?.url ?? '';
@@ -126,17 +106,17 @@ export const ExceptionUtils = {
 
   /** Schedules the outdated-version dialog once; answers inside the delay or while it is open add none. */
   _showErrorDialog(): void {
-    if (outdatedFlag) return;
-    outdatedFlag = true;
+    if (isOutdatedVersionFlagSet()) return;
+    setOutdatedVersionFlag();
     setTimeout(() => {
-      const dialog = outdatedDialog;
+      const dialog = outdatedVersionDialog();
       void (async () => {
         try {
           if (await dialog.canShow()) await dialog.show();
         } catch {
           // A dialog that cannot open must not keep later answers from scheduling it.
         }
-        outdatedFlag = false;
+        clearOutdatedVersionFlag();
       })();
     }, OUTDATED_DIALOG_DELAY_MS);
   },

@@ -1,5 +1,5 @@
 /* Start-up wiring: the failure kinds' presenter and the outdated-version dialog, over the app's navigator. */
-import { setOutdatedVersionDialog } from '../../data/exception-utils';
+import { setOutdatedVersionDialog } from '../../data/outdated-version-dialog-port';
 import { setFailurePresenter } from '../../domain/failures/failure';
 import { appServices } from '../../services/app-services';
 import { Nav } from '../navigation/navigator';

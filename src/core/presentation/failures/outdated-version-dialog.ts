@@ -1,6 +1,6 @@
 /* The dialog that sends the courier of an outdated app to the store listing. */
 import { settings } from '../../config/settings';
-import { clearOutdatedVersionFlag, type OutdatedVersionDialog } from '../../data/exception-utils';
+import { clearOutdatedVersionFlag, type OutdatedVersionDialog } from '../../data/outdated-version-dialog-port';
 import { tr } from '../../localization/tr';
 import { AppUtils } from '../../platform/app-utils';
 import type { SharedAlert } from './shared-alert-port';
