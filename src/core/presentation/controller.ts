@@ -1,17 +1,21 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import type { FailureKind } from '../domain/failures/failure';
 import type { NavContext } from './navigation/nav-context';
+
+/** What a screen in error state shows: a failure's kind, or a tutorial whose content could not be read. */
+export type ScreenErrorKind = FailureKind | 'TourContentError';
 
 export type ScreenStatus =
   | { readonly type: 'loading' }
   | { readonly type: 'success' }
   | { readonly type: 'empty' }
-  | { readonly type: 'error'; readonly error: string };
+  | { readonly type: 'error'; readonly error: ScreenErrorKind };
 
 export const ScreenStatus = {
   loading: (): ScreenStatus => ({ type: 'loading' }),
   success: (): ScreenStatus => ({ type: 'success' }),
   empty: (): ScreenStatus => ({ type: 'empty' }),
-  error: (error: string): ScreenStatus => ({ type: 'error', error }),
+  error: (error: ScreenErrorKind): ScreenStatus => ({ type: 'error', error }),
 } as const;
 
 /**

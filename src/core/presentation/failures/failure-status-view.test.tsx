@@ -4,6 +4,7 @@ import { setFailurePresenter, type Failure } from '../../domain/failures/failure
 import { ScreenStatus } from '../controller';
 import { NavEntryContext } from '../navigation/nav-entry-context';
 import { FailureStatusView } from './failure-status-view';
+import type { FailureKind } from '../../domain/failures/failure';
 
 const shown: string[] = [];
 setFailurePresenter(async (failure: Failure) => void shown.push(failure.kind));
@@ -25,7 +26,7 @@ function view(status: ScreenStatus, afterFrame: (run: () => void) => void, onEna
 }
 
 describe('FailureStatusView', () => {
-  it.each<[string, string]>([
+  it.each<[FailureKind, string]>([
     ['NetworkFailure', 'Se perdió la conexión a internet'],
     ['LocationDisabledFailure', 'Activar localización'],
   ])('%s gets its panel and shows nothing else', (error, text) => {
@@ -37,7 +38,7 @@ describe('FailureStatusView', () => {
     expect(shown).toEqual([]);
   });
 
-  it.each<[string, string]>([
+  it.each<[FailureKind, string]>([
     ['TransactionCancelledFailure', 'TransactionCancelledFailure'],
     ['DisabledUserFailure', 'DisabledUserFailure'],
     // Kinds pages do not rebuild become the server-error page.

@@ -12,6 +12,7 @@ import { trDynamic } from '../../../../core/localization/tr';
 import { realScheduler, wait, type Scheduler } from '../../../../core/utils/scheduler';
 import type { BaseSignUpDependencies } from '../../index';
 import type { FieldRule } from './field-rules';
+import type { FailureKind } from '../../../../core/domain/failures/failure';
 
 /** Routes named in a country's configuration are opened as text; the steps' own routes are typed. */
 export type StepNavigator = Pick<NavigatorPort, 'toNamed' | 'offAllNamed' | 'toNamedText' | 'offAllNamedText' | 'back'>;
@@ -115,7 +116,7 @@ export class StepInput {
 }
 
 /** Runs a load and gives its value, or sets the error status with the failure's kind and gives undefined. */
-export async function loadOrFail<T>(load: () => Promise<Outcome<T>>, fail: (kind: string) => void): Promise<T | undefined> {
+export async function loadOrFail<T>(load: () => Promise<Outcome<T>>, fail: (kind: FailureKind) => void): Promise<T | undefined> {
   const outcome = await load();
   return outcome.fold(
     (failure) => {
@@ -131,7 +132,7 @@ export async function loadMissing<T>(
   present: boolean,
   load: () => Promise<Outcome<T>>,
   keep: (value: T) => void,
-  fail: (kind: string) => void,
+  fail: (kind: FailureKind) => void,
 ): Promise<boolean> {
   if (present) return true;
   const value = await loadOrFail(load, fail);

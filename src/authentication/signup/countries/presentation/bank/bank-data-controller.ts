@@ -11,6 +11,7 @@ import { BaseSignUpController, leaveStepWithWarning } from '../../../index';
 import type { BankAccountType, TaggedItem } from '../../domain/entities';
 import { loadMissing, type StepDependencies, type UploadCard } from '../country-step';
 import type { CountrySignUp } from '../step-config';
+import type { FailureKind } from '../../../../../core/domain/failures/failure';
 
 /** The stored bank account, as the accounting-data request reads it. */
 export interface StoredAccountingData {
@@ -135,7 +136,7 @@ export class BankDataController extends BaseSignUpController {
 
   private async loadLists(): Promise<boolean> {
     if (this.looksUpBank) return true;
-    const fail = (kind: string) => this.change(ScreenStatus.error(kind));
+    const fail = (kind: FailureKind) => this.change(ScreenStatus.error(kind));
     const dropdown = (list: readonly { tag?: string; name?: string }[]) =>
       new RunviksDropdownController<string>(list.map((i) => ({ id: i.tag ?? '', name: i.name ?? '' })));
     const u = this.useCases;

@@ -12,6 +12,7 @@ import type { PersonalInformation, PersonalInformationParams, TaggedItem } from 
 import { stepWait, loadMissing, StepInput, type StepDependencies, type UploadCard } from '../country-step';
 import { required } from '../field-rules';
 import type { CountrySignUp, PersonalTextField } from '../step-config';
+import type { FailureKind } from '../../../../../core/domain/failures/failure';
 
 export const REFERRAL_REASON = 'Programa de referidos';
 
@@ -146,7 +147,7 @@ export class PersonalDataController extends BaseSignUpController {
   }
 
   private async loadLists(): Promise<boolean> {
-    const fail = (kind: string) => this.change(ScreenStatus.error(kind));
+    const fail = (kind: FailureKind) => this.change(ScreenStatus.error(kind));
     const dropdown = (list: readonly TaggedItem[]) => new RunviksDropdownController(items(list));
     const u = this.useCases;
     return (
