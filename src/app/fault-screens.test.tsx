@@ -60,6 +60,23 @@ import { PedidoEnLugarEntregaController, PedidoEnLugarEntregaControllerToken } f
 import PedidoEnLugarEntregaPage from '../trips/presentation/delivery/pedido-en-lugar-entrega-page';
 import type { ProofPhoto, ProofPhotoFiles } from '../trips/presentation/delivery/proof-photo';
 import { BarcodeScannerReturnTypes } from '../trips/domain/entities/barcode-scanner-return-types';
+import { ReturnedTransaction } from '../trips/domain/use-cases/returned-transaction';
+import {
+  DevolucionPedidosListController,
+  DevolucionPedidosListControllerToken,
+} from '../trips/presentation/return/devolucion-pedidos-list-controller';
+import DevolucionPedidosListPage from '../trips/presentation/return/devolucion-pedidos-list-page';
+import { readFileSync } from 'node:fs';
+import { CancelationsDataSourceImpl, TRIP_MESSAGES_ASSET } from '../trips/data/data-sources/cancelations-data-source-impl';
+import { fakeAssetLoader } from '../trips/data/asset-loader';
+import { CancellationRepositoryImpl } from '../trips/data/repositories/cancellation-repository-impl';
+import { CancelTransaction } from '../trips/domain/use-cases/cancel-transaction';
+import { CancelTrip } from '../trips/domain/use-cases/cancel-trip';
+import { GetCancelationMessages } from '../trips/domain/use-cases/get-cancelation-messages';
+import { GetTripCancelationMessages } from '../trips/domain/use-cases/get-trip-cancelation-messages';
+import { InDevolutionTransaction } from '../trips/domain/use-cases/in-devolution-transaction';
+import { CancelTransactionController, CancelTransactionControllerToken } from '../trips/presentation/pickup/cancel-transaction-controller';
+import CancelarPedidoLugarRetiroPage from '../trips/presentation/pickup/cancelar-pedido-lugar-retiro-page';
 
 const REFRESH = '/auth/refresh';
 
@@ -437,6 +454,98 @@ const SCREENS: ScreenCase[] = [
       { fault: 'code 50011', statusCode: 50011, seen: `dialog ${tr('turnoCancelado')}` },
     ],
   },
+  {
+    screen: 'return confirmation',
+    email: 'ar.enabled@runviks.test',
+    signedIn: true,
+    scenario: 'trip-returning',
+    async open(env) {
+      const trip = await new OrderDataSourceImpl(env.client).getTrip();
+      const controller = new DevolucionPedidosListController({
+        returnedTransaction: new ReturnedTransaction(new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never)),
+        connection: { hasConnection: async () => env.online.value },
+        location: new FakeLocationHandler(HERE),
+        analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+        nav: env.nav,
+        dialogs: env.dialogs,
+        support: { callSupport: async () => {} },
+      });
+      registry.put(DevolucionPedidosListControllerToken, controller);
+      // Back from the scanner with every parcel scanned.
+      controller.onInit({ orders: trip.transactions, origin: trip.address, didAlreadyScan: true });
+      render(<DevolucionPedidosListPage />);
+      return {
+        act: async () => {
+          // Offline, the panel's retry brings the list back for another "Devolver".
+          const retry = screen.queryByRole('button', { name: tr('reintentar') });
+          if (retry) {
+            fireEvent.click(retry);
+            await settle(() => screen.queryByText(tr('lostConnection')) === null);
+          }
+          // The button gives its label back once the last press has finished.
+          const button = () => screen.queryByRole('button', { name: tr('devolver') });
+          await settle(() => button() !== null);
+          const before = seenNow(env).length;
+          fireEvent.click(button()!);
+          await settle(() => seenNow(env).length > before);
+        },
+        // Behind the no-connection panel the list is gone; the controller holds what it will show again.
+        held: () => [controller.orders.map((o) => o.id), controller.didAlreadyScan],
+        sent: () => sb.requests.filter((q) => q.path.endsWith('/returned')).map((q) => q.path),
+      };
+    },
+    own: [],
+  },
+  {
+    screen: 'order cancellation',
+    email: 'ar.enabled@runviks.test',
+    signedIn: true,
+    scenario: 'trip-at-point',
+    async open(env) {
+      const trip = await new OrderDataSourceImpl(env.client).getTrip();
+      // The app's own trip-level reasons, as it ships them.
+      const assets = fakeAssetLoader({ [TRIP_MESSAGES_ASSET]: readFileSync(`public/${TRIP_MESSAGES_ASSET}`, 'utf8') });
+      const repo = new CancellationRepositoryImpl(new CancelationsDataSourceImpl(env.client, assets));
+      // The screen's own confirmation, apart from the failures' dialogs.
+      const confirmation = new FakeDialogs();
+      const controller = new CancelTransactionController({
+        cancelTransaction: new CancelTransaction(repo),
+        cancelTrip: new CancelTrip(repo),
+        inDevolutionTransaction: new InDevolutionTransaction(repo),
+        getCancelationMessages: new GetCancelationMessages(repo),
+        getTripCancelationMessages: new GetTripCancelationMessages(repo),
+        location: new FakeLocationHandler(HERE),
+        connection: { hasConnection: async () => env.online.value },
+        analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+        nav: env.nav,
+        dialogs: confirmation,
+        callSupport: async () => {},
+        callPhone: async () => {},
+      });
+      registry.put(CancelTransactionControllerToken, controller);
+      controller.onInit({ orders: [trip.transactions[0]], tripId: trip.id });
+      render(<CancelarPedidoLugarRetiroPage />);
+      await settle(() => controller.status.type === 'success');
+      // The first reason chosen.
+      fireEvent.click(screen.getByText(controller.reasons[0].message));
+      return {
+        act: async () => {
+          const before = [seenNow(env).length, env.nav.calls.length];
+          // Offline, the panel's retry sends the cancellation again with the chosen reason.
+          const retry = screen.queryByRole('button', { name: tr('reintentar') });
+          if (retry) fireEvent.click(retry);
+          else {
+            fireEvent.click(screen.getByRole('button', { name: tr('cancelar') }));
+            await act(() => confirmation.press());
+          }
+          await settle(() => seenNow(env).length > before[0] || env.nav.calls.length > before[1]);
+        },
+        held: () => [controller.orders.map((o) => o.id), controller.selectedReason?.id, controller.isReasonSelected],
+        sent: () => sb.requests.filter((q) => q.path.endsWith('/cancel')).map((q) => [q.path, q.body]),
+      };
+    },
+    own: [],
+  },
 ];
 
 /** The proof photos the camera would keep, in memory. */
@@ -527,6 +636,22 @@ const SEEN: Record<string, Record<string, string>> = {
     'time-out': 'route /serverErrorPage',
     'HTTP 502 with an HTML page': 'route /serverErrorPage',
     '401 and a refused renewal': 'route /login',
+    'code 500': NOTHING,
+  },
+  'return confirmation': {
+    'no connection': `panel ${tr('lostConnection')}`,
+    'time-out': 'route /serverErrorPage',
+    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    '401 and a refused renewal': 'route /login',
+    // Said nothing of, as on the map; the button stays for another press.
+    'code 500': NOTHING,
+  },
+  'order cancellation': {
+    'no connection': `panel ${tr('lostConnection')}`,
+    'time-out': 'route /serverErrorPage',
+    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    '401 and a refused renewal': 'route /login',
+    // Said nothing of; the reason stays chosen for another press.
     'code 500': NOTHING,
   },
   'trips home': {
