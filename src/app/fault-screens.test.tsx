@@ -77,6 +77,17 @@ import { GetTripCancelationMessages } from '../trips/domain/use-cases/get-trip-c
 import { InDevolutionTransaction } from '../trips/domain/use-cases/in-devolution-transaction';
 import { CancelTransactionController, CancelTransactionControllerToken } from '../trips/presentation/pickup/cancel-transaction-controller';
 import CancelarPedidoLugarRetiroPage from '../trips/presentation/pickup/cancelar-pedido-lugar-retiro-page';
+import { PDFDocument } from 'pdf-lib';
+import { FileUploaderCardController, type InvoiceUploadUseCase } from '../authentication/signup/presentation/uploader/file-uploader-card-controller';
+import { createDocumentWorkers } from '../authentication/signup/presentation/uploader/document-workers';
+import { uploaderScreens } from '../authentication/signup/presentation/uploader/uploader-screens';
+import { FakeDocumentSource } from '../authentication/signup/platform/fake-document-source';
+import { EarningsDataSourceImpl } from '../earnings/data/earnings-data-source-impl';
+import { EarningsRepositoryImpl } from '../earnings/data/earnings-repository-impl';
+import { AutomaticUploadInvoice, AutomaticUploadInvoiceParams, GetRejectedInvoice, GetRejectedInvoiceParams } from '../earnings/domain/earnings-use-cases';
+import { UploadInvoiceController } from '../earnings/presentation/upload-invoice-controller';
+import { UploadInvoiceControllerToken } from '../earnings/presentation/earnings-tokens';
+import UploadInvoicePage from '../earnings/presentation/upload-invoice-page';
 
 const REFRESH = '/auth/refresh';
 
@@ -546,6 +557,68 @@ const SCREENS: ScreenCase[] = [
     },
     own: [],
   },
+  {
+    screen: 'invoice upload',
+    email: 'ar.enabled@runviks.test',
+    signedIn: true,
+    async open(env) {
+      const repo = new EarningsRepositoryImpl(new EarningsDataSourceImpl(env.client));
+      const presettlement = (await repo.dataSource.getPresettlements()).find((p) => p.status === 'PENDING')!;
+      const automatic = new AutomaticUploadInvoice(repo);
+      const upload: InvoiceUploadUseCase = {
+        call: (p) => automatic.call(new AutomaticUploadInvoiceParams(p.id, p.content, p.onSendProgress, p.countryCode)),
+      };
+      const getRejected = new GetRejectedInvoice(repo);
+      const getCountry = { call: async () => Outcome.value<string | undefined>('AR') };
+      let card: FileUploaderCardController | undefined;
+      const controller = new UploadInvoiceController<FileUploaderCardController>({
+        getRejectedInvoice: { call: (p) => getRejected.call(new GetRejectedInvoiceParams(p.id)) },
+        getCountry,
+        nav: env.nav as never,
+        createUploader: (settings) =>
+          (card = new FileUploaderCardController({
+            connectionHandler: { hasConnection: async () => env.online.value },
+            onStateChanged: settings.onStateChanged,
+            stepName: settings.stepName,
+            uploadUseCase: upload,
+            allowOnlyPdfDocuments: true,
+            linkText: settings.linkText,
+            onLinkPressed: settings.onLinkPressed,
+            onSuccess: settings.onSuccess,
+            presettlement: settings.presettlement,
+            getCountryUseCase: getCountry,
+            analytics: new RecordingFirebaseService(),
+            documentSource: new FakeDocumentSource(),
+            workers: createDocumentWorkers(),
+            screens: uploaderScreens,
+          })),
+      });
+      registry.put(UploadInvoiceControllerToken, controller);
+      controller.onInit({ presettlement });
+      render(<UploadInvoicePage />);
+      await settle(() => controller.status.type === 'success');
+      const doc = await PDFDocument.create();
+      doc.addPage([595, 842]);
+      const pdf = await doc.save();
+      return {
+        act: async () => {
+          // Offline, the panel's retry only closes it: the same file is chosen again.
+          const retry = screen.queryByRole('button', { name: tr('reintentar') });
+          if (retry) {
+            fireEvent.click(retry);
+            await settle(() => !card!.showNoConnectionPanel);
+          }
+          const before = seenNow(env).length;
+          await act(() => card!.uploadFile(pdf, undefined));
+          await settle(() => seenNow(env).length > before || controller.isInvoiceUploaded);
+        },
+        // The card keeps no chosen file for a retry: the courier picks it again.
+        held: () => [],
+        sent: () => sb.requests.filter((q) => q.path.includes('/invoice')).map((q) => [q.method, q.path, q.body]),
+      };
+    },
+    own: [],
+  },
 ];
 
 /** The proof photos the camera would keep, in memory. */
@@ -652,6 +725,13 @@ const SEEN: Record<string, Record<string, string>> = {
     'HTTP 502 with an HTML page': 'route /serverErrorPage',
     '401 and a refused renewal': 'route /login',
     // Said nothing of; the reason stays chosen for another press.
+    'code 500': NOTHING,
+  },
+  'invoice upload': {
+    'no connection': `panel ${tr('lostConnection')}`,
+    'time-out': 'route /serverErrorPage',
+    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    '401 and a refused renewal': 'route /login',
     'code 500': NOTHING,
   },
   'trips home': {
