@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
-import { Component, lazy, Suspense, useMemo, useState, type LazyExoticComponent, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { NavEntryContext } from '../navigation/nav-entry-context';
 import { Nav, type AppNavigator, type StackEntry } from '../navigation/navigator';
 import type { RouteDefinition } from '../navigation/route-definition';
@@ -11,18 +11,45 @@ import type { PageComponent } from '../routes/route-types';
 import { UnavailablePage } from './unavailable-page';
 import { tr } from '../../localization/tr';
 
-const lazyPages = new WeakMap<RouteDefinition, LazyExoticComponent<PageComponent>>();
+/** A route's page code: loading, loaded (its component) or failed (the error its loading gave). */
+interface PageLoad {
+  component?: PageComponent;
+  failed: boolean;
+  error?: unknown;
+  readonly done: Promise<void>;
+}
 
-/** One lazy component per route, so its code is fetched the first time the route opens. */
-function lazyPageOf(route: RouteDefinition, fresh = false): LazyExoticComponent<PageComponent> | undefined {
+const pageLoads = new WeakMap<RouteDefinition, PageLoad>();
+
+/**
+ * One load of a route's page code, started the first time the route opens (alongside its bindings), so
+ * the page draws as soon as both are in without a Suspense fallback (whose reveal React holds back).
+ */
+function pageLoadOf(route: RouteDefinition, fresh = false): PageLoad | undefined {
   const load = route.row?.page;
   if (!load) return undefined;
-  let page = lazyPages.get(route);
-  if (!page || fresh) {
-    page = lazy(load);
-    lazyPages.set(route, page);
+  let state = pageLoads.get(route);
+  if (!state || fresh) {
+    const made: { component?: PageComponent; failed: boolean; error?: unknown } = { failed: false };
+    // a loader that throws at once counts as one that failed to load
+    const done = new Promise<{ default: PageComponent }>((resolve) => resolve(load())).then(
+      (module) => {
+        made.component = module.default;
+      },
+      (error: unknown) => {
+        made.failed = true;
+        made.error = error;
+      },
+    );
+    state = Object.assign(made, { done });
+    pageLoads.set(route, state);
   }
-  return page;
+  return state;
+}
+
+/** Stands for a page whose code failed to load: its error reaches the page boundary. */
+function FailedPage({ error }: { error: unknown }): never {
+  throw error;
 }
 
 function PageSpinner() {
@@ -54,19 +81,31 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 const PageHost = observer(function PageHost({ entry, visible }: { entry: StackEntry; visible: boolean }) {
   const [attempt, setAttempt] = useState(0);
-  const Page = useMemo(() => (entry.route ? lazyPageOf(entry.route, attempt > 0) : undefined), [entry, attempt]);
+  const load = useMemo(() => (entry.route ? pageLoadOf(entry.route, attempt > 0) : undefined), [entry, attempt]);
+  const settled = load !== undefined && (load.component !== undefined || load.failed);
+  const [, setLoaded] = useState(0);
+  useEffect(() => {
+    if (!load || settled) return;
+    let live = true;
+    void load.done.then(() => {
+      if (live) setLoaded((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [load, settled]);
   let content: ReactNode;
-  if (!Page) content = <UnavailablePage notBuilt />;
+  if (!load) content = <UnavailablePage notBuilt />;
   else if (entry.failure !== undefined) content = <UnavailablePage />;
-  else if (entry.pending) content = <PageSpinner />;
-  else
+  else if (entry.pending || !settled) content = <PageSpinner />;
+  else {
+    const Page = load.component;
     content = (
       <PageBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-        <Suspense fallback={<PageSpinner />}>
-          <Page />
-        </Suspense>
+        <Suspense fallback={<PageSpinner />}>{Page ? <Page /> : <FailedPage error={load.error} />}</Suspense>
       </PageBoundary>
     );
+  }
   return (
     <NavEntryContext.Provider value={entry.context}>
       <Box

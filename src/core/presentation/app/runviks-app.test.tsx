@@ -109,6 +109,20 @@ describe('app root', () => {
     expect(await screen.findByRole('heading', { name: 'Viajes' })).toBeVisible();
   });
 
+  it("a page's code is fetched while its bindings still load, so the page draws as soon as both are in", async () => {
+    let bindingsIn: (bindings: { dependencies(): void }) => void = () => undefined;
+    const bindings = new Promise<{ dependencies(): void }>((resolve) => (bindingsIn = resolve));
+    const load = vi.fn(pageOf('Viajes'));
+    renderApp('/login', table({ '/trips': { page: load, bindings: () => bindings } }));
+    await screen.findByRole('heading', { name: 'Ingresar' });
+    act(() => void Nav.toNamed('/trips'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('heading', { name: 'Viajes', hidden: true })).toBeNull();
+    await act(async () => bindingsIn({ dependencies: () => undefined }));
+    expect(screen.getByRole('heading', { name: 'Viajes' })).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('system back closes the dialog on top, then the page, then leaves the app', async () => {
     renderApp('/login');
     act(() => void Nav.toNamed('/trips'));
