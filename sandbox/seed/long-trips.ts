@@ -1,5 +1,5 @@
 /** Trips of many orders for the long-trip bench: the Argentine courier with 3 or 300 parcels at one stage. Test data only. */
-import type { SeedOrder, SeedTrip } from './trips';
+import { point, type SeedOrder, type SeedTrip } from './trips';
 
 type Stage = 'delivering' | 'at-point' | 'products-at-point' | 'returning';
 
@@ -39,17 +39,7 @@ function longTrip(n: number, stage: Stage, base: number, letter: string): SeedTr
   return {
     id: base + n,
     tripCode: `${letter}${n}`,
-    address: {
-      locality: 'CABA',
-      country: 'Argentina',
-      street: 'Av. Santa Fe',
-      streetNumber: '3253',
-      formattedAddress: 'Av. Santa Fe 3253, C1425 CABA, Argentina',
-      name: 'Depósito Palermo',
-      latitude: -34.5875,
-      observation: null,
-      longitude: -58.4107,
-    },
+    address: point({ observation: null }),
     orders: Array.from({ length: n }, (_, i) => parcel(base * 10 + n * 1000 + i, i, stage)),
   };
 }

@@ -66,7 +66,7 @@ export const NEAR_POSITION = { latitude: -34.5965, longitude: -58.4027 };
 
 export const SEEDED_TRIP_CODE = 'A7K29Q';
 
-function point(over: Partial<SeedPoint> = {}): SeedPoint {
+export function point(over: Partial<SeedPoint> = {}): SeedPoint {
   return {
     locality: 'CABA',
     country: 'Argentina',
