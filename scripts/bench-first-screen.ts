@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { login } from './bench-long-trips';
-import { serveStatic } from './static-server';
+import { benchPort, serveStatic } from './static-server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const tmp = resolve('.e2e-tmp/bench');
@@ -175,8 +175,8 @@ const aim = (goal: string, met: boolean, detail: string) => console.log(`aim: ${
 export async function benchFirstScreen(appUrl: string, appDist: string, sandboxOrigin: string): Promise<void> {
   const emptyDist = await buildPage('empty', EMPTY_PAGE);
   const floorDist = await buildPage('floor', FLOOR_PAGE);
-  const empty = await serveStatic(emptyDist, 18801);
-  const floor = await serveStatic(floorDist, 18802);
+  const empty = await serveStatic(emptyDist, benchPort(4));
+  const floor = await serveStatic(floorDist, benchPort(5));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
   try {
     const floorLoad = await coldLoad(browser, floor.url, '#root', 'Hola');

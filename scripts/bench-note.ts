@@ -1,6 +1,7 @@
 // Time to build the signed payment note's PDF in Chromium at 4x CPU slow-down (aim: 300 ms or less).
 import { resolve } from 'node:path';
 import { medianInBrowser } from './bench-in-browser';
+import { benchPort } from './static-server';
 
 const entry = (repo: string) => `
 import { buildPaymentNotePdf } from '${repo}/src/earnings/pdf/payment-note-pdf';
@@ -35,7 +36,7 @@ function signature(): Promise<Uint8Array> {
 `;
 
 export async function benchNote(): Promise<number> {
-  const ms = await medianInBrowser('note', entry(resolve('.')), 18800);
+  const ms = await medianInBrowser('note', entry(resolve('.')), benchPort(3));
   console.log(`signed payment note PDF, 4x CPU (med)  ${ms.toFixed(0).padStart(6)} ms   aim <= 300 ms: ${ms <= 300 ? 'within' : 'OVER'}`);
   return ms;
 }

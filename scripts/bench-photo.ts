@@ -1,6 +1,7 @@
 // Shutter to JPEG ready for a 1920×1080 camera frame in Chromium at 4x CPU slow-down (aim: 150 ms or less).
 import { resolve } from 'node:path';
 import { medianInBrowser } from './bench-in-browser';
+import { benchPort } from './static-server';
 
 // The "camera" is a canvas with a busy picture (noise encodes slowest); the shutter grabs it as a bitmap.
 const entry = (repo: string) => `
@@ -28,7 +29,7 @@ g.putImageData(noise, 0, 0);
 `;
 
 export async function benchPhoto(): Promise<number> {
-  const ms = await medianInBrowser('photo', entry(resolve('.')), 18801);
+  const ms = await medianInBrowser('photo', entry(resolve('.')), benchPort(4));
   console.log(`proof photo 1920x1080 to JPEG, 4x CPU (med) ${ms.toFixed(0).padStart(6)} ms   aim <= 150 ms: ${ms <= 150 ? 'within' : 'OVER'}`);
   return ms;
 }

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { writeLabelVideo } from '../e2e/label-video';
+import { benchPort } from './static-server';
 
 const dir = resolve('.e2e-tmp/bench-scanner');
 
@@ -108,7 +109,7 @@ export async function benchScanner(): Promise<void> {
   await writeLabelVideo(withLabel, [{ text: '7790001234567890123', symbology: 'code128', seconds: 2 }], { ...size, centre: 0.5 });
   await writeLabelVideo(blank, [{ text: '', symbology: 'none', seconds: 2 }], size);
   const { createServer } = await import('vite');
-  const port = 18801;
+  const port = benchPort(4);
   const server = await createServer({ logLevel: 'warn', server: { port, strictPort: true, host: '127.0.0.1' } });
   await server.listen();
   try {

@@ -3,7 +3,7 @@ import { build } from 'vite';
 import { mkdirSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startSandbox } from '../sandbox/server';
-import { serveStatic } from './static-server';
+import { benchPort, serveStatic } from './static-server';
 import { benchFirstScreen } from './bench-first-screen';
 import { benchLongTrips } from './bench-long-trips';
 import { benchScanner } from './bench-scanner';
@@ -14,7 +14,7 @@ import { benchPhoto } from './bench-photo';
 const tmp = resolve('.e2e-tmp/bench');
 
 mkdirSync(tmp, { recursive: true });
-const sandboxPort = 18797;
+const sandboxPort = benchPort(0);
 process.env.VITE_API_BASE_URL = `http://127.0.0.1:${sandboxPort}/ms-runviks-rest/api/v1.0`;
 const appDist = join(tmp, 'app-dist');
 const ineffective: string[] = [];
@@ -34,16 +34,21 @@ await build({
 if (!existsSync(join(appDist, 'index.html'))) throw new Error('app build missing');
 
 const sandbox = await startSandbox({ port: sandboxPort });
-const app = await serveStatic(appDist, 18798);
+const app = await serveStatic(appDist, benchPort(1));
+// `BENCH_AREAS=first-screen,long-trips` runs only those areas (all of them by default).
+const areas = process.env.BENCH_AREAS?.split(',').map((a) => a.trim());
+const wanted = (area: string) => !areas || areas.includes(area);
 try {
-  await benchFirstScreen(app.url, appDist, `http://127.0.0.1:${sandboxPort}`);
-  console.log(`aim: no build warning about an ineffective dynamic import: ${ineffective.length === 0 ? 'met' : `NOT MET (${ineffective.length})`}`);
-  await benchLongTrips(app.url, `http://127.0.0.1:${sandboxPort}`);
-  await benchScrub();
+  if (wanted('first-screen')) {
+    await benchFirstScreen(app.url, appDist, `http://127.0.0.1:${sandboxPort}`);
+    console.log(`aim: no build warning about an ineffective dynamic import: ${ineffective.length === 0 ? 'met' : `NOT MET (${ineffective.length})`}`);
+  }
+  if (wanted('long-trips')) await benchLongTrips(app.url, `http://127.0.0.1:${sandboxPort}`);
+  if (wanted('scrub')) await benchScrub();
 } finally {
   app.server.close();
   await sandbox.close();
 }
-await benchNote();
-await benchScanner();
-await benchPhoto();
+if (wanted('note')) await benchNote();
+if (wanted('scanner')) await benchScanner();
+if (wanted('photo')) await benchPhoto();

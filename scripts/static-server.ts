@@ -20,6 +20,9 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves a built app folder; unknown paths fall back to index.html (the app owns its routes). */
+/** The benches' ports, moved together by `BENCH_PORT_BASE` so two benches can run on one machine. */
+export const benchPort = (offset: number): number => Number(process.env.BENCH_PORT_BASE ?? 18797) + offset;
+
 export async function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<{ url: string; server: Server }> {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
