@@ -131,7 +131,12 @@ export const platformStartup: StartupDeps = {
   deviceLocale: browserDeviceLocale,
   locale: localeStore,
   texts: { current: () => loadTextTable(localeStore.locale), all: loadTextTables },
-  hasStoredSession,
+  hasStoredSession: async () => {
+    const session = await hasStoredSession();
+    // a signed-in start opens a feature's route: its rows load while the route is decided
+    if (session) void import('./app/pages').then((m) => m.Pages.preloadRows(), () => undefined);
+    return session;
+  },
   initialRoute: (clickAction) => new InitialNavigationImpl(clickAction).getRoute(),
   render: renderApp,
   firstScreen: firstScreenDrawnInPage,

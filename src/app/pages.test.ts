@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
 import { registry } from '../core/bindings/registry';
 import { StoredLinkRouteState } from '../core/presentation/middlewares/link-route-state';
 import { AppNavigator } from '../core/presentation/navigation/navigator';
-import { buildPages, featureRoutes, type PagesDependencies } from './pages';
+import { featureRoutes } from './feature-routes';
+import { buildPages, type PagesDependencies } from './pages';
 import { routeTable, type RouteName } from '../core/presentation/routes/route-table';
-import type { RouteRow } from '../core/presentation/routes/route-types';
+import type { FeatureRoutes, RouteRow } from '../core/presentation/routes/route-types';
 
 const page: RouteRow['page'] = () => Promise.resolve({ default: () => null });
 
@@ -112,5 +113,52 @@ describe('screen views', () => {
       throw new Error('boom');
     };
     expect(open('/myTrip', analytics).currentRoute).toBe('/myTrip');
+  });
+});
+
+describe('rows loaded on use', () => {
+  const loginPage = () => null;
+  function lazyTable(load: () => Promise<readonly FeatureRoutes[]>) {
+    const start: RouteRow = { page, bindings: () => ({ dependencies: () => undefined }) };
+    return buildPages({ ...deps(), features: undefined, startRows: { '/welcomePage': start }, loadFeatures: load });
+  }
+
+  it('draws the start route with no feature loaded; another route loads the features once and uses their row', async () => {
+    const bound: string[] = [];
+    const load = vi.fn(async () => [
+      {
+        '/login': { page: () => Promise.resolve({ default: loginPage }), bindings: () => ({ dependencies: () => void bound.push('/login') }) },
+        '/serverErrorPage': { page },
+      },
+    ]);
+    const pages = lazyTable(load);
+    const nav = new AppNavigator({ afterFrame: () => undefined });
+    nav.setRoutes(pages);
+    void nav.offAllNamed('/welcomePage');
+    expect(nav.top?.pending).toBeFalsy();
+    expect(load).not.toHaveBeenCalled();
+
+    void nav.toNamed('/login');
+    expect(nav.top?.pending).toBe(true);
+    await vi.waitFor(() => expect(bound).toEqual(['/login']));
+    expect(nav.top?.pending).toBe(false);
+    const login = pages.find((p) => p.name === '/login')!;
+    await expect(login.row!.page()).resolves.toEqual({ default: loginPage });
+    // the table says this route has no bindings: the row has none either, before and after loading
+    expect(pages.find((p) => p.name === '/serverErrorPage')!.row!.bindings).toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load that fails fails the route and is tried again on the next opening', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([{ '/login': { page, bindings: () => ({ dependencies: () => undefined }) } }]);
+    const login = lazyTable(load).find((p) => p.name === '/login')!;
+    await expect(login.row!.page()).rejects.toThrow('offline');
+    await expect(login.row!.page()).resolves.toBeDefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a route no feature supplies fails to load rather than drawing nothing', async () => {
+    const pages = lazyTable(async () => []);
+    await expect(pages.find((p) => p.name === '/login')!.row!.page()).rejects.toThrow('Route "/login" has no screen');
   });
 });

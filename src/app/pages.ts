@@ -1,15 +1,10 @@
 /**
  * The route table: every route of `routeTable`, in order, with the page and
- * bindings its feature supplies and its own middleware instances.
+ * bindings its feature supplies and its own middleware instances. Only the
+ * start rows come with the first screen; every other route's row loads with
+ * the feature rows (`feature-routes.ts`) when it is first opened.
  */
-import { accountRoutes } from '../authentication/routes';
-import { signUpCountryRoutes } from '../authentication/signup/countries/routes';
-import { earningsRoutes } from '../earnings/routes';
-import { faqsRoutes } from '../faqs/routes';
-import { slotsRoutes } from '../slots/routes';
-import { supportRoutes } from '../support/routes';
-import { toursRoutes } from '../tours/routes';
-import { tripsRoutes } from '../trips/routes';
+import { welcomeRoutes } from '../authentication/welcome-routes';
 import { CoreInjector } from '../core/bindings/core-injector';
 import { registry } from '../core/bindings/registry';
 import { PreferencesStoreToken } from '../core/bindings/tokens';
@@ -27,9 +22,8 @@ import { RouteAnalyticsMiddleWare } from '../core/presentation/middlewares/route
 import type { RouteMiddleware } from '../core/presentation/middlewares/route-middleware';
 import { StartedMiddleware } from '../core/presentation/middlewares/started-middleware';
 import { routeDefinition, type RouteDefinition } from '../core/presentation/navigation/route-definition';
-import { coreRoutes } from './core-routes';
 import { marksOf, routeTable, type MiddlewareMark, type RouteTableRow } from '../core/presentation/routes/route-table';
-import type { FeatureRoutes } from '../core/presentation/routes/route-types';
+import type { Bindings, FeatureRoutes, RouteRow } from '../core/presentation/routes/route-types';
 
 export interface PagesDependencies {
   /** The one analytics service; asked once per analytics-carrying middleware. */
@@ -38,22 +32,27 @@ export interface PagesDependencies {
   linkRouteState(): LinkRouteState;
   /** The deep-link middleware over its own state reader; none until the deep-link layer plugs it in. */
   linkMiddleware?(state: LinkRouteState): RouteMiddleware;
+  /** Every feature's rows, given at once; without them the rows load on use (`loadFeatures`). */
   features?: readonly FeatureRoutes[];
+  /** The rows at hand before any feature loaded: those a start route draws with. */
+  startRows?: FeatureRoutes;
+  loadFeatures?(): Promise<readonly FeatureRoutes[]>;
   rows?: readonly RouteTableRow[];
 }
 
-// One line per feature, so that features plugging in do not collide.
-export const featureRoutes: readonly FeatureRoutes[] = [
-  coreRoutes,
-  accountRoutes,
-  signUpCountryRoutes,
-  tripsRoutes,
-  toursRoutes,
-  faqsRoutes,
-  supportRoutes,
-  earningsRoutes,
-  slotsRoutes,
-];
+/** The start route of a phone without a session; a signed-in start waits for its feature's rows. */
+export const START_ROWS: FeatureRoutes = welcomeRoutes;
+
+let featureLoad: Promise<readonly FeatureRoutes[]> | undefined;
+
+/** One load of every feature's rows; a failed one (weak network) is tried again on the next call. */
+function loadFeatureRoutes(): Promise<readonly FeatureRoutes[]> {
+  const made = (featureLoad ??= import('./feature-routes').then((m) => m.featureRoutes));
+  made.catch(() => (featureLoad === made ? (featureLoad = undefined) : undefined));
+  return made;
+}
+
+const NO_BINDINGS: Bindings = { dependencies: () => undefined };
 
 function middlewareOf(mark: MiddlewareMark, deps: PagesDependencies): RouteMiddleware | undefined {
   switch (mark) {
@@ -74,23 +73,55 @@ function middlewareOf(mark: MiddlewareMark, deps: PagesDependencies): RouteMiddl
   }
 }
 
-/** Merges the feature rows into the table; a feature row for a route the table lacks is an error. */
-export function buildPages(deps: PagesDependencies): RouteDefinition[] {
-  const rows = deps.rows ?? routeTable;
+/** The feature rows by route name; a feature row for a route the table lacks is an error. */
+export function mergeRows(rows: readonly RouteTableRow[], features: readonly FeatureRoutes[]): Map<string, RouteRow> {
   const names = new Set(rows.map((r) => r.name));
-  const merged = new Map<string, FeatureRoutes[string]>();
-  for (const feature of deps.features ?? featureRoutes) {
+  const merged = new Map<string, RouteRow>();
+  for (const feature of features) {
     for (const [name, row] of Object.entries(feature)) {
       if (!names.has(name)) throw new Error(`Route "${name}" is not in the route table`);
       if (merged.has(name)) throw new Error(`Route "${name}" is supplied by two features`);
       merged.set(name, row);
     }
   }
+  return merged;
+}
+
+/**
+ * Rows that load every feature's rows on first use, one load for all (a failed one is tried again on the
+ * next use); whether a route has bindings is the table's to say, so it is known before they load.
+ */
+function lazyRows(rows: readonly RouteTableRow[], load: () => Promise<readonly FeatureRoutes[]>): (row: RouteTableRow) => RouteRow {
+  let loading: Promise<Map<string, RouteRow>> | undefined;
+  const loaded = () => {
+    if (!loading) {
+      const made = new Promise<readonly FeatureRoutes[]>((resolve) => resolve(load())).then((features) => mergeRows(rows, features));
+      made.catch(() => (loading === made ? (loading = undefined) : undefined));
+      loading = made;
+    }
+    return loading;
+  };
+  const rowOf = async (name: string) => {
+    const row = (await loaded()).get(name);
+    if (!row) throw new Error(`Route "${name}" has no screen`);
+    return row;
+  };
+  return (table) => ({
+    page: () => rowOf(table.name).then((row) => row.page()),
+    bindings: table.bindings ? () => rowOf(table.name).then((row) => row.bindings?.() ?? NO_BINDINGS) : undefined,
+  });
+}
+
+/** Merges the feature rows into the table: given at once (`features`), or the start rows and the rest on use. */
+export function buildPages(deps: PagesDependencies): RouteDefinition[] {
+  const rows = deps.rows ?? routeTable;
+  const merged = mergeRows(rows, deps.features ?? [deps.startRows ?? START_ROWS]);
+  const lazy = deps.features ? undefined : lazyRows(rows, deps.loadFeatures ?? loadFeatureRoutes);
   return rows.map((row) => {
     const middlewares = marksOf(row)
       .map((mark) => middlewareOf(mark, deps))
       .filter((m): m is RouteMiddleware => m !== undefined);
-    return routeDefinition(row.name, merged.get(row.name), middlewares);
+    return routeDefinition(row.name, merged.get(row.name) ?? lazy?.(row), middlewares);
   });
 }
 
@@ -124,6 +155,11 @@ export const Pages = {
   get pages(): readonly RouteDefinition[] {
     built ??= buildPages({ ...appDependencies, ...linkOverrides });
     return built;
+  },
+
+  /** Starts loading the feature rows, for a start route outside the start rows. */
+  preloadRows(): void {
+    loadFeatureRoutes().catch(() => undefined);
   },
 
   /** Tests only. */

@@ -1,14 +1,12 @@
 import type { FeatureRoutes } from '../core/presentation/routes/route-types';
 import { signUpRoutes } from './signup/sign-up-routes';
+import { welcomeRoutes } from './welcome-routes';
 
 const bindings = () => import('./bindings/account-bindings');
 
 /** Pages and bindings of the account screens, by route name. */
 export const accountRoutes: FeatureRoutes = {
-  '/welcomePage': {
-    page: () => import('./presentation/welcome/welcome-page'),
-    bindings: () => import('./bindings/welcome-bindings').then((m) => new m.WelcomeBindings()),
-  },
+  ...welcomeRoutes,
   '/countrySelection': {
     page: () => import('./presentation/country/country-selection-page'),
     bindings: () => bindings().then((m) => new m.CountrySelectionBindings()),
