@@ -31,14 +31,13 @@ export function checkApiUrl(url: string): void {
 
 /**
  * What the start route of a phone without a session (the welcome page) loads beyond the entry: the app root,
- * the route table, the deep links, the failure dialogs and the page with its bindings. `npm run bench` lists
+ * the route table, the deep links and the page with its bindings (dialogs and failures come after it). `npm run bench` lists
  * any chunk the welcome page still fetches in a later round.
  */
 const START_MODULES = [
   'src/core/presentation/app/runviks-app.tsx',
   'src/app/pages.ts',
   'src/app/install-deep-links.ts',
-  'src/core/presentation/failures/install-failure-presenter.ts',
   'src/authentication/presentation/welcome/welcome-page.tsx',
   'src/authentication/bindings/welcome-bindings.ts',
 ];

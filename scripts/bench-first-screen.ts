@@ -179,19 +179,21 @@ export async function benchFirstScreen(appUrl: string, appDist: string, sandboxO
   const floor = await serveStatic(floorDist, benchPort(5));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
   try {
-    const floorLoad = await coldLoad(browser, floor.url, '#root', 'Hola');
-    const floorJs = gzipped(floorDist, floorLoad.scripts);
-
     const welcome: Load[] = [];
     const blank: Load[] = [];
+    const floors: Load[] = [];
     for (let i = 0; i < RUNS; i++) {
-      // alternated, so that a busy moment of the machine weighs on both alike
+      // alternated, so that a busy moment of the machine weighs on all alike
       welcome.push(await coldLoad(browser, appUrl, '[data-route="/welcomePage"]', 'Iniciar sesión'));
       blank.push(await coldLoad(browser, empty.url, '[data-route="/"]', 'Hola'));
+      floors.push(await coldLoad(browser, floor.url, '#root', 'Hola'));
     }
+    const floorJs = gzipped(floorDist, floors[0].scripts);
+    const floorMs = median(floors.map((l) => l.ms));
     const welcomeMs = median(welcome.map((l) => l.ms));
     const emptyMs = median(blank.map((l) => l.ms));
     const ratio = median(welcome.map((l, i) => l.ms / blank[i].ms));
+    const floorRatio = median(floors.map((l, i) => l.ms / blank[i].ms));
     const welcomeJs = gzipped(appDist, welcome[0].scripts);
     const emptyJs = gzipped(emptyDist, blank[0].scripts);
     const preloaded = htmlScripts(appDist);
@@ -211,11 +213,12 @@ export async function benchFirstScreen(appUrl: string, appDist: string, sandboxO
     console.log('');
     console.log(`first screen (4x CPU slow-down, 360x800, ${RUNS} alternated runs, median)`);
     line('figure', 'JS (gzip)', 'time');
-    line('stack floor (React, MUI theme, button, MobX)', kb(floorJs), ms(floorLoad.ms));
+    line('stack floor (React, MUI theme, button, MobX)', kb(floorJs), ms(floorMs));
     line('empty React page', kb(emptyJs), ms(emptyMs));
     line('welcome page, no stored session', kb(welcomeJs), ms(welcomeMs));
     line('trips home, courier with a session', kb(signedInJs), ms(signedInMs));
-    console.log(`welcome runs: ${welcome.map((l) => Math.round(l.ms)).join(' ')} ms; empty runs: ${blank.map((l) => Math.round(l.ms)).join(' ')} ms`);
+    const runs = (loads: Load[]) => loads.map((l) => Math.round(l.ms)).join(' ');
+    console.log(`welcome runs: ${runs(welcome)} ms; empty runs: ${runs(blank)} ms; floor runs: ${runs(floors)} ms`);
     console.log(`welcome / empty: median ratio ${ratio.toFixed(2)}; trips home / welcome: ${(signedInMs / welcomeMs).toFixed(2)}`);
     console.log(`welcome scripts: ${new Set(welcome[0].scripts).size}, not preloaded by the first HTML: ${late.length ? late.join(' ') : 'none'}`);
     if (process.env.BENCH_CHUNKS) {
@@ -225,6 +228,8 @@ export async function benchFirstScreen(appUrl: string, appDist: string, sandboxO
     const jsGoal = floorJs > AIM_FLOOR_ABOVE ? Math.max(AIM_JS, floorJs + AIM_FLOOR_MARGIN) : AIM_JS;
     aim(`welcome JS <= ${kb(jsGoal)}${jsGoal > AIM_JS ? ' (floor + 15 KB)' : ''}`, welcomeJs <= jsGoal, kb(welcomeJs));
     aim(`welcome time <= ${AIM_TIME_RATIO}x the empty React page`, ratio <= AIM_TIME_RATIO, `${ratio.toFixed(2)}x`);
+    // what the stack alone costs against the empty page: the welcome page cannot go below it
+    console.log(`      the stack floor alone: ${floorRatio.toFixed(2)}x the empty React page (same runs, median); welcome / floor ${(welcomeMs / floorMs).toFixed(2)}x`);
     aim('no chunk the first HTML does not preload, no request before the welcome page', late.length === 0 && waited.length === 0, `${late.length} late, ${waited.length} requests`);
     aim(`trips home time <= ${AIM_SIGNED_IN_RATIO}x the welcome page`, signedInMs <= AIM_SIGNED_IN_RATIO * welcomeMs, `${(signedInMs / welcomeMs).toFixed(2)}x`);
   } finally {

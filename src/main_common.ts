@@ -20,7 +20,9 @@ import { localeStore } from './core/localization/locale-store';
 import { Nav } from './core/presentation/navigation/navigator';
 import { crashReports, type CrashReporter } from './core/services/crash-reporter';
 import { scrubText } from './core/services/crash-scrub';
-import { markFirstScreenDrawn } from './core/services/first-screen';
+import { firstScreenDrawn, markFirstScreenDrawn } from './core/services/first-screen';
+import { installFailurePresenter, loadFailurePresenters } from './core/presentation/failures/install-failure-presenter';
+import { loadSharedAlert } from './core/presentation/failures/shared-alert';
 import { MainService } from './core/services/main-service';
 import { checkVersionForUpdate } from './core/services/startup-operations';
 import { withTimeout } from './core/utils/with-timeout';
@@ -82,7 +84,9 @@ async function renderApp(route: string, onError: (error: unknown) => void): Prom
   const links = import('./app/install-deep-links');
   root.catch(() => undefined);
   links.catch(() => undefined);
-  (await import('./core/presentation/failures/install-failure-presenter')).installFailurePresenter();
+  installFailurePresenter();
+  // no first screen shows a failure or an alert: their code comes after it, or with the first one shown
+  void firstScreenDrawn.then(() => Promise.all([loadFailurePresenters(), loadSharedAlert()])).catch(() => undefined);
   let app: ReactNode;
   try {
     // Before the app root builds the route table: the link routes get their middleware from it.

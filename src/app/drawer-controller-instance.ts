@@ -4,6 +4,7 @@ import { registry } from '../core/bindings/registry';
 import { PreferencesStoreToken } from '../core/bindings/tokens';
 import { UserLocalDataSourceImpl } from '../core/data/user-local-data-source-impl';
 import { loadedOnUse } from '../core/utils/loaded-on-use';
+import { sharedAlert } from '../core/presentation/failures/shared-alert';
 import { Nav } from '../core/presentation/navigation/navigator';
 import { RunviksDrawerController, RunviksDrawerControllerToken } from '../core/presentation/drawer/runviks-drawer-controller';
 
@@ -16,11 +17,11 @@ export function runviksDrawerController(): RunviksDrawerController {
       new RunviksDrawerController({
         userStatus: () => local.getUserState(),
         authentication: { logout: async () => (await loadInjector()).createAuthenticationRepository().logout() },
-        // the tutorials and the dialog load when the courier first needs them
+        // the tutorials load when the courier first needs them, as the dialog's drawing does
         tours: loadedOnUse(async () => (await import('../tours/presentation/tours-mixin')).ToursMixin.create(), ['goToSlots', 'goToEarnings']),
         analytics: CoreInjector.createFirebaseService(),
         nav: Nav,
-        alert: loadedOnUse(async () => (await import('../core/presentation/failures/shared-alert')).sharedAlert, ['show']),
+        alert: sharedAlert,
       }),
       { permanent: true },
     );

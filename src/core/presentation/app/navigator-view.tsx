@@ -1,15 +1,62 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { NavEntryContext } from '../navigation/nav-entry-context';
 import { Nav, type AppNavigator, type StackEntry } from '../navigation/navigator';
+import type { UnavailablePage as UnavailablePageView } from './unavailable-page';
 import type { RouteDefinition } from '../navigation/route-definition';
 import type { PageComponent } from '../routes/route-types';
-import { UnavailablePage } from './unavailable-page';
 import { tr } from '../../localization/tr';
+
+/** A failed load of a part below (weak network) is tried again this often while it is wanted. */
+const PART_RETRY_MS = 2_000;
+
+/**
+ * A part of this view no first screen draws, so it loads right after the first screen (`loadViewParts`) or
+ * when first wanted; what wants it meanwhile draws once it is in.
+ */
+function laterPart<C>(load: () => Promise<C>) {
+  const part = observable.box<C | undefined>(undefined, { deep: false });
+  let loading: Promise<void> | undefined;
+  const start = () => {
+    const made = (loading ??= load().then((loaded) => runInAction(() => part.set(loaded))));
+    made.catch(() => (loading === made ? (loading = undefined) : undefined));
+    return made;
+  };
+  function usePart(wanted: boolean): C | undefined {
+    const loaded = part.get();
+    const waiting = wanted && loaded === undefined;
+    useEffect(() => {
+      if (!waiting) return;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        start().catch(() => (timer = setTimeout(attempt, PART_RETRY_MS)));
+      };
+      attempt();
+      return () => clearTimeout(timer);
+    }, [waiting]);
+    return loaded;
+  }
+  return { start, usePart };
+}
+
+// What draws dialogs and sheets (MUI's Modal, Dialog, Drawer); dialogs asked for before it is in all draw, in
+// their order, once it is.
+const dialogHost = laterPart(() => import('./dialog-host').then((m) => m.DialogHost));
+const unavailablePage = laterPart(() => import('./unavailable-page').then((m) => m.UnavailablePage));
+
+/** Loads the parts that draw dialogs and failed pages. */
+export function loadViewParts(): Promise<void> {
+  return Promise.all([dialogHost.start(), unavailablePage.start()]).then(() => undefined);
+}
+
+/** The "not available" page, with a spinner while its code loads. */
+const UnavailablePage = observer(function UnavailablePage(props: Parameters<typeof UnavailablePageView>[0]) {
+  const Page = unavailablePage.usePart(true);
+  return Page ? <Page {...props} /> : <PageSpinner />;
+});
 
 /** A route's page code: loading, loaded (its component) or failed (the error its loading gave). */
 interface PageLoad {
@@ -119,43 +166,12 @@ const PageHost = observer(function PageHost({ entry, visible }: { entry: StackEn
   );
 });
 
-const DialogHost = observer(function DialogHost({
-  entry,
-  open,
-  navigator,
-  pageContext,
-}: {
-  entry: StackEntry;
-  open: boolean;
-  navigator: AppNavigator;
-  pageContext: StackEntry['context'] | undefined;
-}) {
-  const handle = useMemo(() => navigator.handleOf(entry), [navigator, entry]);
-  const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
-    if (reason === 'escapeKeyDown' && navigator.top === entry) navigator.handleSystemBack();
-    else navigator.dismiss(entry.id);
-  };
-  const body = entry.build?.(handle);
-  return (
-    <NavEntryContext.Provider value={pageContext}>
-      {entry.kind === 'sheet' ? (
-        <Drawer anchor="bottom" open={open} onClose={onClose}>
-          {body}
-        </Drawer>
-      ) : (
-        <Dialog open={open} onClose={onClose}>
-          {body}
-        </Dialog>
-      )}
-    </NavEntryContext.Provider>
-  );
-});
-
 /** Renders the navigator's stack: the top page visible (the others kept, hidden), dialogs and sheets above it. */
 export const NavigatorView = observer(function NavigatorView({ navigator = Nav }: { navigator?: AppNavigator }) {
   const stack = navigator.stack;
   const topPage = navigator.topPage;
   const topIndex = topPage ? stack.indexOf(topPage) : -1;
+  const Host = dialogHost.usePart(stack.some((entry) => !entry.isPage));
   let pageContext: StackEntry['context'] | undefined;
   return (
     <>
@@ -164,7 +180,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
           pageContext = entry.context;
           return <PageHost key={entry.id} entry={entry} visible={entry === topPage} />;
         }
-        return <DialogHost key={entry.id} entry={entry} open={index > topIndex} navigator={navigator} pageContext={pageContext} />;
+        return Host && <Host key={entry.id} entry={entry} open={index > topIndex} navigator={navigator} pageContext={pageContext} />;
       })}
     </>
   );

@@ -9,7 +9,7 @@ import type { RouteDefinition } from '../navigation/route-definition';
 import { documentLanguage } from './app-locale';
 import { defaultAppPlatform, type AppPlatform } from './app-platform';
 import { createAppTheme } from './app-theme';
-import { NavigatorView } from './navigator-view';
+import { loadViewParts, NavigatorView } from './navigator-view';
 import { PhoneFrame } from './phone-frame';
 
 /** The pages shown when there is no network or no position. */
@@ -60,7 +60,10 @@ export function RunviksApp({ startRoute, platform, navigator = Nav, routes }: Ru
     const table = routes;
     let live = true;
     void firstScreenDrawn.then(() => {
-      if (live) for (const route of table) if (OFFLINE_PAGES.has(route.name)) void route.row?.page().catch(() => undefined);
+      if (!live) return;
+      for (const route of table) if (OFFLINE_PAGES.has(route.name)) void route.row?.page().catch(() => undefined);
+      // a dialog asked for later then opens at once
+      loadViewParts().catch(() => undefined);
     });
     return () => {
       live = false;

@@ -1,25 +1,27 @@
-/* Start-up wiring: the failure kinds' presenter and the outdated-version dialog, over the app's navigator. */
+/*
+ * Start-up wiring: the failure kinds' presenter and the outdated-version dialog, over the app's navigator.
+ * What they draw with loads on their first use (or right after the first screen): failures shown
+ * meanwhile wait for it and show in their order.
+ */
 import { setOutdatedVersionDialog } from '../../data/outdated-version-dialog-port';
 import { setFailurePresenter } from '../../domain/failures/failure';
-import { appServices } from '../../services/app-services';
 import { Nav } from '../navigation/navigator';
-import { createFailurePresenter, type FailureNavigator } from './failure-presenter';
-import { createOutdatedVersionDialog, openStoreListing } from './outdated-version-dialog';
-import { sharedAlert } from './shared-alert';
 
-/** The navigator as the failures use it. */
-export const failureNavigator: FailureNavigator = Nav;
+type Presenters = typeof import('./failure-presenters');
+
+let loading: Promise<Presenters> | undefined;
+
+export function loadFailurePresenters(): Promise<Presenters> {
+  const made = (loading ??= import('./failure-presenters'));
+  made.catch(() => (loading === made ? (loading = undefined) : undefined));
+  return made;
+}
 
 /** Called once at start-up, before the first request. */
 export function installFailurePresenter(): void {
-  setFailurePresenter(
-    createFailurePresenter({
-      alert: sharedAlert,
-      nav: failureNavigator,
-      initialRoute: () => appServices().startRoute(),
-    }),
-  );
-  setOutdatedVersionDialog(
-    createOutdatedVersionDialog({ alert: sharedAlert, hasScreen: () => Nav.top !== undefined, openStoreListing }),
-  );
+  setFailurePresenter(async (...args) => (await loadFailurePresenters()).failurePresenter(...args));
+  setOutdatedVersionDialog({
+    canShow: () => Nav.top !== undefined,
+    show: async () => (await loadFailurePresenters()).outdatedVersionDialog.show(),
+  });
 }

@@ -1,7 +1,23 @@
-/* The shared dialog behind the `SharedAlert` port. */
-import { AlertType, AlertUtils } from '../components/alert-utils';
+/*
+ * The shared dialog behind the `SharedAlert` port. Its drawing code loads with the first dialog asked for (or
+ * right after the first screen); dialogs asked for meanwhile open once it is in, in their order.
+ */
 import type { SharedAlert } from './shared-alert-port';
 
+type AlertModule = typeof import('../components/alert-utils');
+
+let loaded: AlertModule | undefined;
+let loading: Promise<AlertModule> | undefined;
+
+export function loadSharedAlert(): Promise<AlertModule> {
+  const made = (loading ??= import('../components/alert-utils').then((m) => (loaded = m)));
+  made.catch(() => (loading === made ? (loading = undefined) : undefined));
+  return made;
+}
+
 export const sharedAlert = {
-  show: (buttonText, context, title, type, options) => AlertUtils.showAlert(buttonText, context, title, AlertType[type], options),
+  show: async (buttonText, context, title, type, options) => {
+    const m = loaded ?? (await loadSharedAlert());
+    return m.AlertUtils.showAlert(buttonText, context, title, m.AlertType[type], options);
+  },
 } satisfies SharedAlert;
