@@ -49,6 +49,14 @@ export function VirtualList({ count, estimateSize, gap = 0, getKey, renderRow, f
     // until the box is laid out (or where nothing is, as in tests) a phone screen stands in for its height
     initialRect: { width: screenSize.width, height: screenSize.height },
     observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: screenSize.height })),
+    // A row mounts at its known size (or the guess) and the resize observer tells its drawn size after layout:
+    // reading its height on mount would lay the whole page out in the middle of drawing it.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      if (entry) return Math.round(element.getBoundingClientRect().height);
+      return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimateSize;
+    },
   });
   const items = virtualizer.getVirtualItems();
   return (
