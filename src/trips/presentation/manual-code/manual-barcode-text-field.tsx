@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../../core/localization/tr';
 import { ErrorText } from '../../../core/presentation/components/error-text';
 import { CheckIcon } from '../../../core/presentation/components/icons';
@@ -20,54 +20,71 @@ export interface ManualBarcodeTextFieldProps {
   validator: (controller: ManualBarcodeTextController) => string | undefined;
 }
 
+/** What does not change between fields and states (sizes follow the frame, so they are read when drawn); each row is drawn with plain styles, so a list's rows stay cheap. */
+const labelStyle: CSSProperties = { fontFamily: FONT_FAMILY };
+const codeLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6, marginTop: 4 };
+const prefixStyle: CSSProperties = { fontFamily: FONT_FAMILY, letterSpacing: 3, whiteSpace: 'nowrap' };
+const cellsStyle: CSSProperties = { position: 'relative', display: 'flex', gap: 4 };
+const cellStyle: CSSProperties = {
+  width: 20,
+  height: 25,
+  borderRadius: 5,
+  backgroundColor: AppColors.white,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontFamily: FONT_FAMILY,
+};
+const inputStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 0, padding: 0, fontSize: 16 };
+
 /** The last four characters of an order's code, typed beside the part of the code the courier can read. */
 export const ManualBarcodeTextField = observer(function ManualBarcodeTextField(props: ManualBarcodeTextFieldProps) {
   const { controller: c, isSerialNumber, onChanged, validator } = props;
   const input = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
+  const theme = useTheme();
   const deco = Styles.runviksTextFieldContainerDecoration(c.isEnabled, c.hasError, focused, true);
   const text = c.typedText ?? '';
   const label = tr(isSerialNumber ? 'nroDeSerieLabel' : 'nroDeOrdenLabel');
   const cellBorder = c.hasError ? AppColors.error : c.isEnabled ? '#808080' : '#BDBDBD';
+  const prefix = c.getPrefixCode();
+  const fontSize = sp(10);
   return (
-    <Box>
-      <Box
+    <div>
+      <div
         data-testid="manual-code-field"
         data-accepted={c.isEnabled ? 'false' : 'true'}
-        sx={{ ...deco, px: '16px', py: '10px', cursor: c.isEnabled ? 'text' : 'default' }}
+        style={{
+          ...deco,
+          // the decoration's radius is in the theme's units, as the other fields draw it
+          borderRadius: deco.borderRadius * Number(theme.shape.borderRadius),
+          padding: '10px 16px',
+          cursor: c.isEnabled ? 'text' : 'default',
+        }}
         onClick={() => input.current?.focus()}
       >
-        <Box sx={{ fontFamily: FONT_FAMILY, fontSize: sp(10), color: c.hasError ? AppColors.error : '#4D4D4D' }}>{label}</Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '6px', mt: '4px' }}>
-          <Box sx={{ fontFamily: FONT_FAMILY, fontSize: sp(10), letterSpacing: 3, color: c.hasError ? AppColors.error : '#757575', whiteSpace: 'nowrap' }}>
-            {c.getPrefixCode()}
-          </Box>
-          <Box sx={{ position: 'relative', display: 'flex', gap: '4px' }}>
+        <div style={{ ...labelStyle, fontSize, color: c.hasError ? AppColors.error : '#4D4D4D' }}>{label}</div>
+        <div style={codeLineStyle}>
+          <div style={{ ...prefixStyle, fontSize, color: c.hasError ? AppColors.error : '#757575' }}>{prefix}</div>
+          <div style={cellsStyle}>
             {Array.from({ length: TYPED_LENGTH }, (_, i) => (
-              <Box
+              <div
                 key={i}
                 aria-hidden="true"
-                sx={{
-                  width: 20,
-                  height: 25,
-                  borderRadius: '5px',
-                  backgroundColor: AppColors.white,
+                style={{
+                  ...cellStyle,
+                  fontSize,
                   border: `1px solid ${cellBorder}`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontFamily: FONT_FAMILY,
-                  fontSize: sp(10),
                   color: c.isEnabled ? '#101820' : '#BDBDBD',
                   boxShadow: focused && i === Math.min(text.length, TYPED_LENGTH - 1) ? `0 0 0 1px ${AppColors.primary}` : 'none',
                 }}
               >
                 {text[i] ?? ''}
-              </Box>
+              </div>
             ))}
             <input
               ref={input}
-              aria-label={`${label} ${c.getPrefixCode()}`}
+              aria-label={`${label} ${prefix}`}
               value={text}
               disabled={!c.isEnabled}
               inputMode="text"
@@ -89,13 +106,13 @@ export const ManualBarcodeTextField = observer(function ManualBarcodeTextField(p
                   input.current?.blur();
                 }
               }}
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 0, padding: 0, fontSize: 16 }}
+              style={inputStyle}
             />
-          </Box>
+          </div>
           <CheckIcon size={18} color={c.isEnabled ? 'transparent' : AppColors.primary} />
-        </Box>
-      </Box>
+        </div>
+      </div>
       {c.hasError && <ErrorText error={c.errorText} />}
-    </Box>
+    </div>
   );
 });

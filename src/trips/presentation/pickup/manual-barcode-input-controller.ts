@@ -1,9 +1,10 @@
-import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { token } from '../../../core/bindings/registry';
 import { tr } from '../../../core/localization/tr';
 import { Controller } from '../../../core/presentation/controller';
 import type { Order } from '../../domain/entities/order';
-import { ManualBarcodeTextController, TYPED_LENGTH } from '../manual-code/manual-barcode-text-controller';
+import { TYPED_LENGTH, type ManualBarcodeTextController } from '../manual-code/manual-barcode-text-controller';
+import { TypedCodeFields } from '../manual-code/typed-code-fields';
 import type { ScannerController } from '../scanner/scanner-controller';
 import { showUnsavedWarning } from '../components/trip-dialogs';
 import type { TripDialogs, TripNav } from '../trip-ports';
@@ -25,21 +26,22 @@ interface ManualArguments {
 export class ManualBarcodeInputController extends Controller {
   orders: Order[] = [];
   inputOrders: Order[] = [];
-  inputControllers: ManualBarcodeTextController[] = [];
   scannedOrders: Order[] = [];
   productNameOrders: Order[] = [];
   tripId = 0;
   private barcodeController: ScannerController | undefined;
-  /** Which order each accepted field took (not always the field's own: codes may differ only at the end). */
-  private readonly acceptedBy = new Map<ManualBarcodeTextController, Order>();
+  /** One field per listed order, made when its row is drawn or the list is checked. */
+  private readonly fields = new TypedCodeFields();
+  /** The orders of `inputOrders`, for look-ups. */
+  private readonly taken = new Set<Order>();
+  /** The listed orders by code, and the codes the camera took; made at the first check, anew when orders go. */
+  private codes: { owners: Map<string, Order[]>; scanned: Set<string> } | undefined;
 
   constructor(private readonly deps: ManualBarcodeInputDependencies) {
     super();
     makeObservable(this, {
       orders: observableShallow,
       inputOrders: observableShallow,
-      inputControllers: observableRef,
-      fillInputControllers: action,
       removeTransactionCallback: action,
     });
   }
@@ -52,24 +54,35 @@ export class ManualBarcodeInputController extends Controller {
     this.productNameOrders = a.productNameOrders ?? [];
     this.scannedOrders = a.scannedOrders ?? [];
     this.tripId = a.tripId ?? 0;
-    this.fillInputControllers();
+  }
+
+  /** The field of the order in row `index`. */
+  fieldAt(index: number): ManualBarcodeTextController {
+    return this.fields.of(this.orders[index]);
   }
 
   /**
-   * One field per order. Fields of orders still listed keep their state, so that an accepted code stays
+   * Every listed order's field. Fields of orders still listed keep their state, so that an accepted code stays
    * accepted (and locked with its text) after a cancellation removes other orders.
    */
-  fillInputControllers(): void {
-    const previous = new Map<Order, ManualBarcodeTextController>();
-    this.inputControllers.forEach((c, i) => {
-      const o = this.fieldOrders[i];
-      if (o) previous.set(o, c);
-    });
-    this.fieldOrders = [...this.orders];
-    this.inputControllers = this.orders.map((o) => previous.get(o) ?? new ManualBarcodeTextController(o.scanneableCode ?? ''));
+  get inputControllers(): ManualBarcodeTextController[] {
+    return this.fields.all(this.orders);
   }
 
-  private fieldOrders: Order[] = [];
+  private codeIndex(): { owners: Map<string, Order[]>; scanned: Set<string> } {
+    if (this.codes) return this.codes;
+    const owners = new Map<string, Order[]>();
+    for (const o of this.orders) {
+      if (o.scanneableCode == null) continue;
+      const same = owners.get(o.scanneableCode);
+      if (same) same.push(o);
+      else owners.set(o.scanneableCode, [o]);
+    }
+    const scanned = new Set<string>();
+    for (const o of this.scannedOrders) if (o.scanneableCode != null) scanned.add(o.scanneableCode);
+    this.codes = { owners, scanned };
+    return this.codes;
+  }
 
   /** The error text of a field, or none when it is accepted (now or before). */
   validateCode = (field: ManualBarcodeTextController): string | undefined => {
@@ -78,21 +91,16 @@ export class ManualBarcodeInputController extends Controller {
     if (typed === '') return field.reject(tr('campoObligatorio'));
     if (typed.length < TYPED_LENGTH) return field.reject(tr('elCodigoEsIncorrecto'));
     const code = field.completedCode;
-    // a code two orders share repeats only once both were taken
-    const owner = this.orders.find((o) => o.scanneableCode === code && !this.inputOrders.includes(o));
-    if (!owner) {
-      if (this.wasCodeAlreadyScanned(code)) return field.reject(tr('codigoYaEscaneadoInput'));
-      return field.reject(tr('elCodigoEsIncorrecto'));
-    }
+    const { owners, scanned } = this.codeIndex();
+    // a code two orders share repeats only once both were taken; the field takes the first order not taken,
+    // not always its own (codes may differ only at the end)
+    const owner = owners.get(code)?.find((o) => !this.taken.has(o));
+    if (!owner) return field.reject(tr(scanned.has(code) ? 'codigoYaEscaneadoInput' : 'elCodigoEsIncorrecto'));
     field.accept();
-    this.acceptedBy.set(field, owner);
+    this.taken.add(owner);
     this.inputOrders = [...this.inputOrders, owner];
     return undefined;
   };
-
-  private wasCodeAlreadyScanned(code: string): boolean {
-    return this.scannedOrders.some((o) => o.scanneableCode === code);
-  }
 
   validateForm(): void {
     for (const c of this.inputControllers) this.validateCode(c);
@@ -104,8 +112,7 @@ export class ManualBarcodeInputController extends Controller {
 
   /** The orders whose code was not accepted. */
   getRemainingOrders(): Order[] {
-    const accepted = new Set(this.inputOrders);
-    return this.orders.filter((o) => !accepted.has(o));
+    return this.orders.filter((o) => !this.taken.has(o));
   }
 
   onContinue(): void {
@@ -170,7 +177,9 @@ export class ManualBarcodeInputController extends Controller {
   removeTransactionCallback = (order: Order, isLast: boolean): void => {
     this.orders = this.orders.filter((o) => o !== order);
     this.inputOrders = this.inputOrders.filter((o) => o !== order);
-    this.fillInputControllers();
+    this.taken.delete(order);
+    this.fields.keepOnly(this.orders);
+    this.codes = undefined;
     if (!isLast) return;
     const scanned = this.scannedOrders.length > 0;
     const products = this.productNameOrders.length > 0;

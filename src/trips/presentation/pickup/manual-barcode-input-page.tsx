@@ -21,8 +21,6 @@ export function FadingList({ height, stops, ...list }: { height: number; stops: 
 
 export const ManualBarcodeInputView = observer(function ManualBarcodeInputView({ controller }: { controller: ManualBarcodeInputController }) {
   const one = controller.orders.length === 1;
-  // an order has its field once the controller made it
-  const fields = Math.min(controller.orders.length, controller.inputControllers.length);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${dimens.pageMargin / 2}px`, pb: `${dimens.pageMarginTop / 2}px` }}>
       <PageHeader title={tr('miViaje')} description={tr(one ? 'ingresaNumerosFaltante' : 'ingresaNumerosFaltantes')} />
@@ -30,13 +28,13 @@ export const ManualBarcodeInputView = observer(function ManualBarcodeInputView({
         <FadingList
           height={h(45)}
           stops={[0.5, 0.9]}
-          count={fields}
+          count={controller.orders.length}
           estimateSize={MANUAL_CODE_FIELD_ESTIMATE}
           gap={16}
           getKey={(i) => controller.orders[i].id}
           renderRow={(i) => (
             <ManualBarcodeTextField
-              controller={controller.inputControllers[i]}
+              controller={controller.fieldAt(i)}
               isSerialNumber={controller.orders[i].validationType === ValidationType.serialNumber}
               validator={controller.validateCode}
             />

@@ -5,7 +5,8 @@ import { Controller } from '../../../core/presentation/controller';
 import type { Order } from '../../domain/entities/order';
 import type { TolvexPoint } from '../../domain/entities/tolvex-point';
 import type { ScannedOrder } from '../../domain/entities/transaction-check';
-import { ManualBarcodeTextController } from '../manual-code/manual-barcode-text-controller';
+import type { ManualBarcodeTextController } from '../manual-code/manual-barcode-text-controller';
+import { TypedCodeFields } from '../manual-code/typed-code-fields';
 import type { ScannerController } from '../scanner/scanner-controller';
 import { showLeaveWarning } from '../components/leave-warning';
 import type { TripDialogs, TripNav } from '../trip-ports';
@@ -27,13 +28,16 @@ export interface DevolucionInputListDependencies {
 
 /** The last four characters of each return code that would not scan. */
 export class DevolucionInputListController extends Controller {
-  fields: ManualBarcodeTextController[] = [];
   remainingOrders: Order[] = [];
   scannedOrders: ScannedOrder[] = [];
   validatedOrders: Order[] = [];
   orders: Order[] = [];
   origin: TolvexPoint | undefined;
   private barcodeController: ScannerController | undefined;
+  /** One field per remaining order, made when its row is drawn or the list is checked. */
+  private readonly typed = new TypedCodeFields();
+  /** The codes each check looks up, made at the first check (validated codes grow with `validatedOrders`). */
+  private codes: { scanned: Set<string>; remaining: Set<string>; byCode: Map<string, Order>; validated: Set<string> } | undefined;
 
   constructor(private readonly deps: DevolucionInputListDependencies) {
     super();
@@ -48,7 +52,31 @@ export class DevolucionInputListController extends Controller {
     this.orders = args.orders;
     this.origin = args.origin;
     this.barcodeController = args.qrController;
-    this.fields = this.remainingOrders.map((o) => new ManualBarcodeTextController(o.scanneableCode ?? ''));
+  }
+
+  /** The field of the order in row `index`. */
+  fieldAt(index: number): ManualBarcodeTextController {
+    return this.typed.of(this.remainingOrders[index]);
+  }
+
+  /** Every remaining order's field, top to bottom. */
+  get fields(): ManualBarcodeTextController[] {
+    return this.typed.all(this.remainingOrders);
+  }
+
+  private codeIndex() {
+    if (this.codes) return this.codes;
+    const byCode = new Map<string, Order>();
+    // the first order with a code, as a search from the top finds it
+    for (const o of this.orders) if (o.scanneableCode != null && !byCode.has(o.scanneableCode)) byCode.set(o.scanneableCode, o);
+    const codeSet = (orders: readonly { scanneableCode?: string | null }[]) => new Set(orders.flatMap((o) => (o.scanneableCode == null ? [] : [o.scanneableCode])));
+    this.codes = {
+      scanned: new Set(this.scannedOrders.map((s) => s.scannedCode)),
+      remaining: codeSet(this.remainingOrders),
+      byCode,
+      validated: codeSet(this.validatedOrders),
+    };
+    return this.codes;
   }
 
   validateCode(field: ManualBarcodeTextController): string | undefined {
@@ -57,12 +85,16 @@ export class DevolucionInputListController extends Controller {
     if (typed === '') return field.reject(tr('campoObligatorio'));
     if (typed.length < 4) return field.reject(tr('elCodigoEsIncorrecto'));
     const code = field.completedCode;
-    if (this.scannedOrders.some((s) => s.scannedCode === code)) return field.reject(tr('codigoYaEscaneadoInput'));
-    if (this.validatedOrders.some((o) => o.scanneableCode === code)) return field.reject(tr('elCodigoEsIncorrecto'));
-    if (this.remainingOrders.some((o) => o.scanneableCode === code)) {
+    const codes = this.codeIndex();
+    if (codes.scanned.has(code)) return field.reject(tr('codigoYaEscaneadoInput'));
+    if (codes.validated.has(code)) return field.reject(tr('elCodigoEsIncorrecto'));
+    if (codes.remaining.has(code)) {
       field.accept();
-      const order = this.orders.find((o) => o.scanneableCode === code);
-      if (order) this.validatedOrders = [...this.validatedOrders, order];
+      const order = codes.byCode.get(code);
+      if (order) {
+        this.validatedOrders = [...this.validatedOrders, order];
+        codes.validated.add(code);
+      }
       return undefined;
     }
     return field.reject(tr('elCodigoEsIncorrecto'));

@@ -18,7 +18,6 @@ const DevolucionPedidoInputListPage = observer(function DevolucionPedidoInputLis
   const controller = useController(DevolucionInputListControllerToken);
   useBackHandler(() => void controller.exitModal());
   const one = controller.remainingOrders.length === 1;
-  const fields = controller.fields;
   return (
     <ScaffoldRunviks
       withDrawer
@@ -30,13 +29,13 @@ const DevolucionPedidoInputListPage = observer(function DevolucionPedidoInputLis
         <form noValidate onSubmit={(e) => e.preventDefault()}>
           <VirtualList
             sx={{ height: h(45), maskImage: 'linear-gradient(to bottom, #FFF 70%, transparent 90%)', WebkitMaskImage: 'linear-gradient(to bottom, #FFF 70%, transparent 90%)' }}
-            count={fields.length}
+            count={controller.remainingOrders.length}
             estimateSize={MANUAL_CODE_FIELD_ESTIMATE}
             gap={12}
             getKey={(i) => controller.remainingOrders[i].id}
             renderRow={(i) => (
               <ManualBarcodeTextField
-                controller={fields[i]}
+                controller={controller.fieldAt(i)}
                 isSerialNumber={controller.remainingOrders[i].validationType === ValidationType.serialNumber}
                 validator={(f) => controller.validateCode(f)}
               />

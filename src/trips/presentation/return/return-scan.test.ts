@@ -135,6 +135,14 @@ describe('return manual entry', () => {
     expect(nav.calls).toEqual([{ op: 'offAllNamed', name: '/devolucionPedidosListPage', argument: { didAlreadyScan: true, origin, orders: all } }]);
   });
 
+  it('"continuar" on a long list checks the fields of rows never drawn too', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ret(i + 1, `SN00AA${String(i).padStart(6, '0')}`));
+    const { c } = manual(many);
+    c.fieldAt(0).change('0000');
+    await c.continuar();
+    expect([c.fieldAt(0).isEnabled, c.fieldAt(299).errorText, nav.calls]).toEqual([false, tr('campoObligatorio'), []]);
+  });
+
   it('back asks first; accepting restarts the camera below and goes back', async () => {
     const { c, started } = manual();
     void c.exitModal();
