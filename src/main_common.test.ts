@@ -105,6 +105,26 @@ describe('start-up', () => {
     expect(crash.exceptions).toHaveLength(1);
   });
 
+  it.each([
+    ['without a session the welcome page waits for no text table', false, '/welcomePage'],
+    ['with a session the start route waits for its texts', true, '/trips'],
+  ])('%s', async (_, session, route) => {
+    let release!: () => void;
+    const current = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const { deps, render } = await setUp({}, { hasStoredSession: async () => session, texts: { current, all: async () => {} } });
+    const started = runStartup(config, deps);
+    await vi.waitFor(() => expect(session ? current : render).toHaveBeenCalled());
+    if (session) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(render).not.toHaveBeenCalled();
+      release();
+    } else {
+      expect(current).not.toHaveBeenCalled();
+    }
+    expect(await started).toBe(route);
+    expect(render).toHaveBeenCalledWith(route, expect.any(Function));
+  });
+
   it('opens the server-error page when a required step fails, instead of staying on the launch screen', async () => {
     const { deps, crash, render } = await setUp({}, {
       createMainService: () => ({ init: () => Promise.reject(new Error('no storage')) }),

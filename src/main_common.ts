@@ -201,12 +201,11 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
     const country = CoreInjector.createCountryRepository().getCountry();
     if (country) deps.locale.setCountry(country);
     else deps.locale.setLocale(deps.deviceLocale.current());
-    // Drawn without its country's texts the first screen would change under the courier's eyes; a table
-    // that does not come leaves the base texts.
-    const texts = bestEffort('texts', () => deps.texts.current());
-
     // An unreadable store decides as a stored session does: the full check then says where to go.
     const session = await deps.hasStoredSession().catch(() => true);
+    // The welcome page draws from the first screen's own texts. Any other start route drawn without its texts
+    // would change under the courier's eyes; a table that does not come leaves what is there.
+    const texts = session ? bestEffort('texts', () => deps.texts.current()) : undefined;
     let clickAction: string | undefined;
     if (session) {
       // The tutorial flags decide a signed-in start; without a session they wait for the first screen.
@@ -235,6 +234,8 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
 
   await deps.firstScreen().catch(() => undefined);
   markFirstScreenDrawn();
+  // every screen after the first waits for the texts: they come first
+  const allTexts = bestEffort('all texts', () => deps.texts.all());
   if (recheckStart && route === NO_SESSION_ROUTE) {
     // Without a session the welcome page waits for no request; the full check (reachability) follows it.
     recheck = deps.initialRoute(undefined).then(
@@ -246,7 +247,7 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
     deps.crashReports.init({ dsn: deps.sentryDsn, environment: config.getEnvironment(), release: deps.appVersion }),
   );
   await bestEffort('firebase', () => deps.initFirebase());
-  await bestEffort('all texts', () => deps.texts.all());
+  await allTexts;
   if (!pushed) await bestEffort('push', () => deps.push.init());
   // Both read the stored state: nothing to read when the services did not come up.
   if (servicesUp && !versionChecked) await deps.checkVersion(deps.appVersion);

@@ -10,6 +10,8 @@ import { registry } from '../core/bindings/registry';
 import { PreferencesStoreToken } from '../core/bindings/tokens';
 import { settings } from '../core/config/settings';
 import { UserLocalDataSourceImpl } from '../core/data/user-local-data-source-impl';
+import { loadBaseTexts, loadTextTable } from '../core/localization/localization';
+import { localeStore } from '../core/localization/locale-store';
 import type { FirebaseService } from '../core/platform/firebase-service';
 import {
   AccountDisabledMiddleware,
@@ -45,9 +47,15 @@ export const START_ROWS: FeatureRoutes = welcomeRoutes;
 
 let featureLoad: Promise<readonly FeatureRoutes[]> | undefined;
 
-/** One load of every feature's rows; a failed one (weak network) is tried again on the next call. */
+/** One load of every feature's rows, with the texts; a failed one (weak network) is tried again on the next call. */
 function loadFeatureRoutes(): Promise<readonly FeatureRoutes[]> {
-  const made = (featureLoad ??= import('./feature-routes').then((m) => m.featureRoutes));
+  // a screen drawn before its texts would change under the courier's eyes (a country table that does not come
+  // leaves the base texts)
+  const made = (featureLoad ??= Promise.all([
+    import('./feature-routes'),
+    loadBaseTexts(),
+    loadTextTable(localeStore.locale).catch(() => undefined),
+  ]).then(([m]) => m.featureRoutes));
   made.catch(() => (featureLoad === made ? (featureLoad = undefined) : undefined));
   return made;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../config/settings';
-import { createLookup, Localization, type TranslationTable } from './localization';
+import { readFileSync } from 'node:fs';
+import { createLookup, FIRST_SCREEN_TEXTS, Localization, type TranslationTable } from './localization';
 
 const tables = new Localization().keys();
 const table = (name: string): TranslationTable => tables.get(name) ?? {};
@@ -146,5 +147,36 @@ describe('lookup order', () => {
     ['no inherited members', 'toString', 'es_AR', 'toString'],
   ])('%s', (_name, key, locale, text) => {
     expect(fixture(key, locale)).toBe(text);
+  });
+});
+
+describe("the first screen's own texts", () => {
+  const countries = ['es_AR', 'es_CL', 'es_CO', 'es_MX'];
+  const full = new Localization().allKeys().get('es') ?? {};
+
+  it.each(Object.entries({ ...FIRST_SCREEN_TEXTS.es, ...FIRST_SCREEN_TEXTS.extra }))(
+    '%s is the base text, and no country has one of its own (the first screen waits for no country table)',
+    (key, text) => {
+      expect(full[key]).toBe(text);
+      for (const country of countries) expect(table(country), `${country} ${key}`).not.toHaveProperty(key);
+    },
+  );
+
+  // What may draw before the base tables are in: the welcome page, the spinner, the page of a failed load.
+  it.each([
+    'src/authentication/presentation/welcome/welcome-page.tsx',
+    'src/authentication/presentation/components/welcome-header.tsx',
+    'src/core/presentation/app/navigator-view.tsx',
+    'src/core/presentation/app/unavailable-page.tsx',
+    'src/core/presentation/pages/error-page-frame.tsx',
+    'src/core/presentation/components/runviks-app-bar.tsx',
+  ])('%s draws only texts of the set', (file) => {
+    const keys = [...readFileSync(file, 'utf8').matchAll(/\btr(?:Dynamic)?\(\s*(?:'([^']+)'|([^)]+))/g)].flatMap((m) => {
+      if (m[1]) return [m[1]];
+      // a choice between literal keys
+      return [...m[2].matchAll(/'([^']+)'/g)].map((k) => k[1]);
+    });
+    const set = { ...FIRST_SCREEN_TEXTS.es, ...FIRST_SCREEN_TEXTS.extra };
+    expect(keys.filter((k) => !Object.hasOwn(set, k))).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { settings, type SupportContact } from '../config/settings';
-import es from './tables/es.json';
-import esExtra from './tables/es.extra.json';
+import firstScreen from './tables/es.first.json';
 
 /** One translation table: key to text. */
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -10,7 +9,37 @@ export const fallbackLocale = 'es';
 export const supportedLocales = ['es_AR', 'es_CO', 'es_MX', 'es_CL'] as const;
 export type CountryCode = 'AR' | 'CL' | 'CO' | 'MX';
 
-// Only the base table comes with the first screen; a country's table loads when its locale is set.
+/** The base table and the app's extra texts. */
+interface BaseTables {
+  es: TranslationTable;
+  extra: TranslationTable;
+}
+
+/**
+ * Only what the first screen (the welcome page, or a page that failed to load) draws comes with it, copied
+ * from the base tables; the base tables load right after it and every other screen waits for them. No
+ * country table has a text of its own for those, so the first screen waits for none.
+ */
+export const FIRST_SCREEN_TEXTS: BaseTables = firstScreen;
+
+const baseTables = observable.box<BaseTables | undefined>(undefined, { deep: false });
+let baseLoading: Promise<void> | undefined;
+
+/** Loads the base tables; a failed load is tried again at the next call. */
+export function loadBaseTexts(): Promise<void> {
+  if (baseTables.get()) return Promise.resolve();
+  const made = (baseLoading ??= Promise.all([import('./tables/es.json'), import('./tables/es.extra.json')]).then(([es, extra]) =>
+    runInAction(() => baseTables.set({ es: es.default, extra: extra.default })),
+  ));
+  made.catch(() => (baseLoading === made ? (baseLoading = undefined) : undefined));
+  return made;
+}
+
+function base(): BaseTables {
+  return baseTables.get() ?? FIRST_SCREEN_TEXTS;
+}
+
+// A country's table loads when its locale is set.
 const COUNTRY_TABLES: Readonly<Record<CountryCode, () => Promise<{ default: TranslationTable }>>> = {
   AR: () => import('./tables/es_AR.json'),
   CL: () => import('./tables/es_CL.json'),
@@ -32,11 +61,16 @@ function tableCountry(locale: string | undefined): CountryCode | undefined {
 /** Whether the locale's texts are all here (a locale without a country table needs only the base one). */
 export function textTableLoaded(locale: string | undefined): boolean {
   const country = tableCountry(locale);
-  return country === undefined || loadedTables.has(country);
+  return baseTables.get() !== undefined && (country === undefined || loadedTables.has(country));
 }
 
-/** Loads the locale's country table; a failed load is tried again at the next call, the base texts serving meanwhile. */
+/** Loads the base tables and the locale's country table; a failed load is tried again at the next call. */
 export function loadTextTable(locale: string | undefined): Promise<void> {
+  return Promise.all([loadBaseTexts(), loadCountryTable(locale)]).then(() => undefined);
+}
+
+/** The country table, the base texts serving meanwhile. */
+function loadCountryTable(locale: string | undefined): Promise<void> {
   const country = tableCountry(locale);
   if (country === undefined || loadedTables.has(country)) return Promise.resolve();
   let pending = loading.get(country);
@@ -51,7 +85,7 @@ export function loadTextTable(locale: string | undefined): Promise<void> {
 
 /** Loads every country table (after the first screen, so that choosing a country shows its texts at once). */
 export async function loadTextTables(): Promise<void> {
-  await Promise.all(COUNTRY_ORDER.map((country) => loadTextTable(`es_${country}`)));
+  await Promise.all([loadBaseTexts(), ...COUNTRY_ORDER.map((country) => loadCountryTable(`es_${country}`))]);
 }
 
 // The support contacts are build settings: a country's table takes its e-mail and its line from there.
@@ -60,7 +94,7 @@ function withSupport(table: TranslationTable, contact: SupportContact): Translat
 }
 
 // Texts added by the app itself, kept apart from the tables above so that those stay as they were taken.
-const extraTables: ReadonlyMap<string, TranslationTable> = new Map([['es', esExtra]]);
+const extraTables = (): ReadonlyMap<string, TranslationTable> => new Map([['es', base().extra]]);
 
 /** The app's translations: the country tables loaded, then the base table last (the lookup relies on that order). */
 export class Localization {
@@ -74,20 +108,20 @@ export class Localization {
       if (table) tables.set(`es_${country}`, withSupport(table, contacts[country]));
     }
     // Without a country, the e-mail of the first country; the line stays in the country tables only.
-    tables.set('es', { ...es, soporteEmail: contacts.AR.email, mailUploadInvoicing: contacts.AR.email });
+    tables.set('es', { ...base().es, soporteEmail: contacts.AR.email, mailUploadInvoicing: contacts.AR.email });
     return tables;
   }
 
   /** `keys()` with the app's extra texts merged in (a table's own text wins): what the lookup reads. */
   allKeys(): Map<string, TranslationTable> {
     const tables = this.keys();
-    for (const [name, extra] of extraTables) tables.set(name, { ...extra, ...tables.get(name) });
+    for (const [name, extra] of extraTables()) tables.set(name, { ...extra, ...tables.get(name) });
     return tables;
   }
 
   /** The app's extra texts by table name. */
   extraKeys(): ReadonlyMap<string, TranslationTable> {
-    return extraTables;
+    return extraTables();
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localeStore } from './locale-store';
 import { tr, trDynamic } from './tr';
 
@@ -52,5 +52,26 @@ describe('tr', () => {
     expect(screen.getByText('Número de CUIT')).toBeInTheDocument();
     act(() => localeStore.setCountry('MX'));
     expect(screen.getByText('Número de RFC')).toBeInTheDocument();
+  });
+});
+
+describe('before the base tables are in', () => {
+  afterEach(() => vi.resetModules());
+
+  it('the first screen reads its own texts, asks for no table until it is drawn, then follows the tables', async () => {
+    vi.resetModules();
+    const [{ tr: freshTr }, { localeStore: freshLocale }, { markFirstScreenDrawn }] = await Promise.all([
+      import('./tr'),
+      import('./locale-store'),
+      import('../services/first-screen'),
+    ]);
+    freshLocale.setCountry('AR');
+    const texts = () => [freshTr('iniciarSesion'), freshTr('cargando'), freshTr('aceptar'), freshTr('iniciaSesion')];
+    expect(texts()).toEqual(['Iniciar sesión', 'cargando', 'aceptar', 'iniciaSesion']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(freshTr('aceptar')).toBe('aceptar');
+
+    markFirstScreenDrawn();
+    await vi.waitFor(() => expect(texts()).toEqual(['Iniciar sesión', 'cargando', 'Aceptar', 'Iniciá sesión']));
   });
 });

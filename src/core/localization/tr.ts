@@ -1,9 +1,10 @@
 import { computed } from 'mobx';
+import { firstScreenDrawn } from '../services/first-screen';
 import { createLookup, loadTextTable, Localization, textTableLoaded } from './localization';
 import { localeStore } from './locale-store';
 import type { TextKey } from './text-key';
 
-// rebuilt when a country table arrives
+// rebuilt when a table arrives
 const lookup = computed(() => createLookup(new Localization().allKeys()), { keepAlive: true });
 
 /**
@@ -12,8 +13,9 @@ const lookup = computed(() => createLookup(new Localization().allKeys()), { keep
  */
 export function tr(key: TextKey): string {
   const locale = localeStore.locale;
-  // the start-up loads the first locale's table before drawing; a country chosen later may still be on its way
-  if (!textTableLoaded(locale)) loadTextTable(locale).catch(() => undefined);
+  // the start-up loads every table after the first screen (which draws from its own small set) and other
+  // screens wait for them; a country chosen later may still be on its way
+  if (!textTableLoaded(locale)) firstScreenDrawn.then(() => loadTextTable(locale)).catch(() => undefined);
   return lookup.get()(key, locale);
 }
 

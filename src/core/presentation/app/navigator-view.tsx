@@ -8,6 +8,7 @@ import { Nav, type AppNavigator, type StackEntry } from '../navigation/navigator
 import type { UnavailablePage as UnavailablePageView } from './unavailable-page';
 import type { RouteDefinition } from '../navigation/route-definition';
 import type { PageComponent } from '../routes/route-types';
+import { loadBaseTexts } from '../../localization/localization';
 import { tr } from '../../localization/tr';
 
 /** A failed load of a part below (weak network) is tried again this often while it is wanted. */
@@ -43,8 +44,9 @@ function laterPart<C>(load: () => Promise<C>) {
 }
 
 // What draws dialogs and sheets (MUI's Modal, Dialog, Drawer); dialogs asked for before it is in all draw, in
-// their order, once it is.
-const dialogHost = laterPart(() => import('./dialog-host').then((m) => m.DialogHost));
+// their order, once it is. What they show waits for the texts, as every screen after the first does.
+const dialogHost = laterPart(() => Promise.all([import('./dialog-host'), loadBaseTexts()]).then(([m]) => m.DialogHost));
+// its texts come with the first screen's: it shows when a load failed, the texts' own included
 const unavailablePage = laterPart(() => import('./unavailable-page').then((m) => m.UnavailablePage));
 
 /** Loads the parts that draw dialogs and failed pages. */

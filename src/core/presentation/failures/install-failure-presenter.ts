@@ -5,6 +5,7 @@
  */
 import { setOutdatedVersionDialog } from '../../data/outdated-version-dialog-port';
 import { setFailurePresenter } from '../../domain/failures/failure';
+import { loadBaseTexts } from '../../localization/localization';
 import { Nav } from '../navigation/navigator';
 
 type Presenters = typeof import('./failure-presenters');
@@ -12,7 +13,8 @@ type Presenters = typeof import('./failure-presenters');
 let loading: Promise<Presenters> | undefined;
 
 export function loadFailurePresenters(): Promise<Presenters> {
-  const made = (loading ??= import('./failure-presenters'));
+  // a failure's texts are read as it shows: they must be in by then
+  const made = (loading ??= Promise.all([import('./failure-presenters'), loadBaseTexts()]).then(([m]) => m));
   made.catch(() => (loading === made ? (loading = undefined) : undefined));
   return made;
 }
