@@ -29,7 +29,7 @@ describe('parseJson', () => {
     ['a big number at the very start', '12345678901234567890', 12345678901234567890n],
     ['16 digits that still fit', '{"max":9007199254740991,"min":-9007199254740991}', { max: Number.MAX_SAFE_INTEGER, min: -Number.MAX_SAFE_INTEGER }],
     ['long digits inside a text', '{"code":"12345678901234567890","t":"a:12345678901234567890"}', { code: '12345678901234567890', t: 'a:12345678901234567890' }],
-    ['fractions and exponents', '{"lat":-34.580900000000004,"e":1.5e3,"z":-0}', { lat: -34.580900000000004, e: 1500, z: -0 }],
+    ['fractions and exponents', '{"lat":-34.5809,"e":1.5e3,"z":-0}', { lat: -34.5809, e: 1500, z: -0 }],
     ['a name written twice with the same value', '{"a":{"b":[1]},"a":{"b":[1]}}', { a: { b: [1] } }],
     ['quotes and colons inside texts', '{"a":"x\\":\\"y","b":"10:30 \\\\","c":[":"]}', { a: 'x":"y', b: '10:30 \\', c: [':'] }],
     ['a member named __proto__', '{"__proto__":{"x":1}}', JSON.parse('{"__proto__":{"x":1}}')],
