@@ -1,9 +1,16 @@
-import Box from '@mui/material/Box';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import { Styles } from '../../../core/presentation/styles';
 import { ValidationType, type Order } from '../../domain/entities/order';
 import { splitSerial } from '../trip-helpers';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+// styled once: every card of a long list draws this row
+const Line = styled.div(css({ display: 'flex', alignItems: 'baseline', minWidth: 0 }));
+const CodePart = styled.span(css({ flexShrink: 0, ...oneLine }));
+const OneLine = styled.span(css(oneLine));
+const ProductPart = styled.span(css({ flex: 1, minWidth: 0, ...oneLine, whiteSpace: 'pre' }));
 
 /** The row that names an order's parcel by its code (or order number), optionally with its product. */
 export function BarcodeText({ order, showProductName }: { order: Order; showProductName: boolean }) {
@@ -21,23 +28,19 @@ export function BarcodeText({ order, showProductName }: { order: Order; showProd
     codePart = <span style={Styles.formularioButtonTextStyle}>{code}</span>;
   } else if (order.validationType === ValidationType.productName) {
     codePart = (
-      <Box component="span" sx={oneLine} style={Styles.formularioButtonTextStyle}>
-        {order.orderNumber}
-      </Box>
+      <OneLine style={Styles.formularioButtonTextStyle}>{order.orderNumber}</OneLine>
     );
   }
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }} data-testid="barcode-text">
-      <Box component="span" sx={{ flexShrink: 0, ...oneLine }}>
-        {codePart}
-      </Box>
+    <Line data-testid="barcode-text">
+      <CodePart>{codePart}</CodePart>
       {showProductName && (
         // "pre": the blank before the bar starts the span and would be dropped otherwise.
-        <Box component="span" sx={{ flex: 1, minWidth: 0, ...oneLine, whiteSpace: 'pre' }} style={Styles.cardMisPedidosBlackNumber}>
+        <ProductPart style={Styles.cardMisPedidosBlackNumber}>
           {' | '}
           {order.productName ? order.productName : 'Paquete'}
-        </Box>
+        </ProductPart>
       )}
-    </Box>
+    </Line>
   );
 }

@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import { SearchIcon, ZoomOutMapIcon } from '../../../core/presentation/components/icons';
 import Button from '@mui/material/Button';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import { observer } from 'mobx-react-lite';
+import { memo, useCallback } from 'react';
 import { tr } from '../../../core/localization/tr';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import { dimens, h, Styles, w } from '../../../core/presentation/styles';
@@ -140,28 +143,29 @@ export const BarcodeContent = observer(function BarcodeContent({ controller }: S
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-export function CardMisPedidos({ order, index, onTap }: { order: Order; index: number; onTap: (index: number) => void }) {
+// The card's parts are styled once, not per card: a long trip draws a fresh screenful of cards on every jump.
+const Card = styled.div(css({ position: 'relative', backgroundColor: '#FFFFFF', borderRadius: '16px', padding: '20px 20px 10px', cursor: 'pointer' }));
+const CardCode = styled.div(css({ marginBottom: '1px', paddingRight: '40px' }));
+const CardGap = styled.div(css({ height: 5 }));
+const CardAddress = styled.div(css({ display: 'flex', alignItems: 'center', padding: '4px 0' }));
+const CardAddressText = styled.div(css({ ...oneLine, minWidth: 0 }));
+
+/** A delivery card; drawn again only when its own order, place or tap changes, not with every list update. */
+export const CardMisPedidos = memo(function CardMisPedidos({ order, index, onTap }: { order: Order; index: number; onTap: (index: number) => void }) {
   return (
-    <Box
-      role="button"
-      aria-label={`pedido ${index + 1}`}
-      onClick={() => onTap(index)}
-      sx={{ position: 'relative', bgcolor: '#FFFFFF', borderRadius: '16px', pl: '20px', pt: '20px', pr: '20px', pb: '10px', cursor: 'pointer' }}
-    >
-      <Box sx={{ mb: '1px', pr: '40px' }}>
+    <Card role="button" aria-label={`pedido ${index + 1}`} onClick={() => onTap(index)}>
+      <CardCode>
         <BarcodeText order={order} showProductName />
-      </Box>
-      <Box sx={{ height: 5 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', py: '4px' }}>
+      </CardCode>
+      <CardGap />
+      <CardAddress>
         <TripImage src="assets/images/trips/location_map_icon.svg" height={20} tint="#4D4D4D" style={{ marginRight: 4 }} />
-        <Box sx={{ ...oneLine, minWidth: 0 }} style={Styles.listItemSubTextStyle}>
-          {order.address.formattedAddress}
-        </Box>
-      </Box>
+        <CardAddressText style={Styles.listItemSubTextStyle}>{order.address.formattedAddress}</CardAddressText>
+      </CardAddress>
       <OrderNumberCorner number={index + 1} />
-    </Box>
+    </Card>
   );
-}
+});
 
 export const OrdersToReturnCard = observer(function OrdersToReturnCard(props: { orders: Order[]; address: string; onTap: () => void }) {
   if (props.orders.length === 0) return <Box />;
@@ -184,7 +188,7 @@ export const OrdersToReturnCard = observer(function OrdersToReturnCard(props: { 
 /** Order list stage: deliveries by proximity, then the card of parcels to return. */
 export const OrderListPage = observer(function OrderListPage({ controller }: StageProps) {
   const deliveries = controller.deliveryOrders;
-  const toDelivery = (index: number) => void controller.delivery.goToNextPage(index);
+  const toDelivery = useCallback((index: number) => void controller.delivery.goToNextPage(index), [controller]);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${half()}px`, minHeight: 0 }}>
       <PageHeader title={tr('miViaje')} description={tr('ingresaDetalleYRecorda')} />

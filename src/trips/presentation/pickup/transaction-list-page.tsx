@@ -1,3 +1,5 @@
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -25,37 +27,33 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 
 const ROW_HEIGHT = 44;
 
+// A row's parts are styled once, not per row: a long list draws a fresh screenful of rows on every jump.
+const RowLine = styled.div(css({ display: 'flex', alignItems: 'center', minHeight: 44, borderBottom: '1px solid #EEEEEE' }));
+const RowNumber = styled.div(css({ width: 30, flexShrink: 0 }));
+const RowCode = styled.div(css({ flexShrink: 0, ...oneLine }));
+const RowProduct = styled.div(css({ flex: 1, minWidth: 0, ...oneLine }));
+const deleteIcon = `url("${assetPath('assets/images/trips/delete_icon.svg')}")`;
+const DeleteIcon = styled.div(
+  css({ width: 24, height: 24, backgroundColor: '#0098FF', maskImage: deleteIcon, WebkitMaskImage: deleteIcon, maskSize: 'contain', WebkitMaskSize: 'contain', maskRepeat: 'no-repeat' }),
+);
+
 const Row = observer(function Row(props: { controller: TransactionListController; order: Order; index: number }) {
   const { controller, order, index } = props;
   const products = controller.productNameOrdersFilter;
   return (
-    <Box data-testid="order-row" sx={{ display: 'flex', alignItems: 'center', minHeight: 44, borderBottom: '1px solid #EEEEEE' }}>
-      <Box sx={{ width: 30, flexShrink: 0, ...Styles.transactionNumberStyle }}>{index + 1}</Box>
-      <Box sx={{ width: w(products ? 30 : 45), flexShrink: 0, ...oneLine, ...Styles.listItemTitleStyle }}>
-        {getFormattedOrderNumber(order.orderNumber)}
-      </Box>
-      {products && <Box sx={{ flex: 1, minWidth: 0, ...oneLine, ...Styles.transactionNumberStyle }}>{order.productName || tr('paquete')}</Box>}
-      <Box sx={{ flex: products ? 0 : 1 }} />
+    <RowLine data-testid="order-row">
+      <RowNumber style={Styles.transactionNumberStyle}>{index + 1}</RowNumber>
+      <RowCode style={{ width: w(products ? 30 : 45), ...Styles.listItemTitleStyle }}>{getFormattedOrderNumber(order.orderNumber)}</RowCode>
+      {products && <RowProduct style={Styles.transactionNumberStyle}>{order.productName || tr('paquete')}</RowProduct>}
+      <div style={{ flex: products ? 0 : 1 }} />
       <ButtonBase
         aria-label={`${tr('cancelar')} ${order.orderNumber}`}
         onClick={() => void controller.goToTransactionCancellation(order)}
         sx={{ width: 36, height: 36, borderRadius: '50%', flexShrink: 0 }}
       >
-        <Box
-          aria-hidden
-          sx={{
-            width: 24,
-            height: 24,
-            backgroundColor: '#0098FF',
-            maskImage: `url("${assetPath('assets/images/trips/delete_icon.svg')}")`,
-            WebkitMaskImage: `url("${assetPath('assets/images/trips/delete_icon.svg')}")`,
-            maskSize: 'contain',
-            WebkitMaskSize: 'contain',
-            maskRepeat: 'no-repeat',
-          }}
-        />
+        <DeleteIcon aria-hidden />
       </ButtonBase>
-    </Box>
+    </RowLine>
   );
 });
 
