@@ -16,7 +16,8 @@ import { ConnectionHandlerToken } from '../core/bindings/tokens';
 import { Router } from '../core/notifications/router';
 import { localStore } from '../core/bindings/provide';
 import { CoreInjector } from '../core/bindings/core-injector';
-import { loadInjector } from './injector-loader';
+import { offerStartStatus } from '../trips/presentation/trips/start-status';
+import { injectorParts } from './injector-loader';
 
 /** The done flag of a tutorial section: true, or none when never set. */
 export type TourDoneQuery = (section: string) => Promise<Outcome<boolean | undefined>> | Outcome<boolean | undefined>;
@@ -154,16 +155,23 @@ export function hasStoredSession(): Promise<boolean> {
 
 /**
  * The app's own services, looked up anew for each computation. The data layer loads only for a stored
- * session: the session check reads the stored token as the account repository does.
+ * session, and only the parts the deciders ask of: the session check reads the stored token as the account
+ * repository does. The status read is offered to the trips home, which would ask it again at once.
  */
 function factorySources(): InitialRouteSources {
   return {
     connection: () => registry.find(ConnectionHandlerToken),
     authenticationRepository: () => ({ isUserLoggedIn: async () => (await localStore().getAccessToken()) != null }),
-    checkUserStatus: () => ({ call: async (params) => (await loadInjector()).createCheckUserStatus().call(params) }),
-    transactionsRepository: () => ({ removeCurrentTransaction: async () => (await loadInjector()).createTransactionsRepository().removeCurrentTransaction() }),
+    checkUserStatus: () => ({
+      call: async (params) => {
+        const outcome = await (await injectorParts.authentication()).createCheckUserStatus().call(params);
+        offerStartStatus(outcome);
+        return outcome;
+      },
+    }),
+    transactionsRepository: () => ({ removeCurrentTransaction: async () => (await injectorParts.trips()).createTransactionsRepository().removeCurrentTransaction() }),
     countryRepository: () => CoreInjector.createCountryRepository(),
-    getTourDone: () => async (section) => (await loadInjector()).createToursRepository().getTourDone(section),
+    getTourDone: () => async (section) => (await injectorParts.tours()).createToursRepository().getTourDone(section),
     pushRoute: (clickAction) => Router.getRoute(clickAction),
   };
 }

@@ -11,12 +11,15 @@ import { navigatorDialogs } from '../components/trip-alert-dialog';
 import { tripTourGates } from '../trip-ports-registry';
 import { appTripNav } from '../trip-ports';
 import { TripsController, TripsControllerToken } from './trips-controller';
+import { takeStartStatus } from './start-status';
 import { requestNotificationsPermission } from '../../../core/services/startup-operations';
 
 export class TripsBindings implements Bindings {
   dependencies(): void {
     const assignTrip = new AssignTrip(TripsInjector.createTransactionsRepository());
-    const checkStatus = AuthenticationInjector.createCheckUserStatus();
+    const checkUserStatus = AuthenticationInjector.createCheckUserStatus();
+    // Opened by the start-up, the home takes the status its route decision has just read.
+    const checkStatus = { call: () => Promise.resolve(takeStartStatus() ?? checkUserStatus.call()) };
     const runvikHasSlot = new RunvikHasSlot(SlotsInjector.createSlotsRepository());
     const firebase = CoreInjector.createFirebaseService();
     const notices = new SlotsNotificationMixin({ getSlotsStatus: SlotsInjector.createGetSlotsStatusUseCase(), analytics: firebase });

@@ -40,7 +40,18 @@ afterEach(() => {
 const courier = (tag = 'ENABLED') => new User(1000, tag, {} as never, false, 'AR-1');
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function build(opts: { hasSlot?: Outcome<boolean>; assign?: Outcome<boolean>; user?: User; previousRoute?: string; nav?: TripNav; assigns?: Outcome<boolean>[] } = {}) {
+function build(
+  opts: {
+    hasSlot?: Outcome<boolean>;
+    hasSlots?: Outcome<boolean>[];
+    status?: () => Promise<Outcome<User>>;
+    assign?: Outcome<boolean>;
+    user?: User;
+    previousRoute?: string;
+    nav?: TripNav;
+    assigns?: Outcome<boolean>[];
+  } = {},
+) {
   const location = new FakeLocationHandler(HERE);
   const nav = new FakeNav();
   nav.previousRoute = opts.previousRoute ?? '';
@@ -49,10 +60,11 @@ function build(opts: { hasSlot?: Outcome<boolean>; assign?: Outcome<boolean>; us
   const notices = { calls: 0, getSlotsNotifications: async () => void (notices.calls += 1) };
   const assignTrip = queuedUseCase<boolean, AssignTripParams>(...(opts.assigns ?? [opts.assign ?? value(true)]));
   const tours = fakeTours();
+  const hasSlot = queuedUseCase<boolean, unknown>(...(opts.hasSlots ?? [opts.hasSlot ?? value(true)]));
   const controller = new TripsController({
     assignTrip,
-    checkStatus: { call: async () => value(opts.user ?? courier()) },
-    runvikHasSlot: { call: async () => opts.hasSlot ?? value(true) },
+    checkStatus: { call: opts.status ?? (async () => value(opts.user ?? courier())) },
+    runvikHasSlot: hasSlot,
     location,
     connection: new FakeConnectionHandler(),
     analytics: new TransactionAnalyticsMixin(firebase),
@@ -61,7 +73,7 @@ function build(opts: { hasSlot?: Outcome<boolean>; assign?: Outcome<boolean>; us
     nav: opts.nav ?? nav,
     dialogs,
   });
-  return { controller, location, nav, dialogs, firebase, notices, assignTrip, tours };
+  return { controller, location, nav, dialogs, firebase, notices, assignTrip, tours, hasSlot };
 }
 
 describe('the shift gate', () => {
@@ -94,12 +106,32 @@ describe('the shift gate', () => {
     expect(h.firebase.screens.concat(h.firebase.events.map((e) => String(e.parameters.screen_name)))).toContain('Pool de viajes - Default');
   });
 
-  it('location off shows the location panel and asks nothing of the server', async () => {
-    const h = build();
+  it('location off shows the location panel, whatever the shift answer', async () => {
+    const h = build({ hasSlot: failure(new RunvikWithoutSlotFailure()) });
     h.location.available = false;
     h.controller.onInit(undefined);
     await flush();
     expect(h.controller.status).toEqual({ type: 'error', error: 'LocationDisabledFailure' });
+  });
+
+  it('asks for the shift beside the status, and shows its answer only once the status is in', async () => {
+    let answerStatus: (user: Outcome<User>) => void = () => undefined;
+    const h = build({ status: () => new Promise((r) => (answerStatus = r)) });
+    h.controller.onInit(undefined);
+    await flush();
+    expect([h.hasSlot.params.length, h.controller.status]).toEqual([1, { type: 'loading' }]);
+    answerStatus(value(courier()));
+    await flush();
+    expect([h.hasSlot.params.length, h.controller.status]).toEqual([1, { type: 'success' }]);
+  });
+
+  it('a retry from the error view asks for the shift anew', async () => {
+    const h = build({ hasSlots: [failure(new RunvikWithoutSlotFailure()), value(true)] });
+    h.controller.onInit(undefined);
+    await flush();
+    expect(h.controller.status).toEqual({ type: 'error', error: 'RunvikWithoutSlotFailure' });
+    await h.controller.initController();
+    expect([h.hasSlot.params.length, h.controller.status]).toEqual([2, { type: 'success' }]);
   });
 
   it('a paused courier goes to the paused page', async () => {

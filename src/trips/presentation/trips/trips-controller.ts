@@ -61,14 +61,20 @@ export class TripsController extends RetryConnectionController {
     void this.initSequence();
   }
 
-  /** Every step in turn; the shift check starts only once they are all done. */
+  /**
+   * Every step in turn; the shift question goes out at once, beside the status, and its answer is shown only
+   * once the steps before it are done (the location gate first).
+   */
   private async initSequence(): Promise<void> {
+    const slot = this.deps.runvikHasSlot.call();
+    // Answered after the home closed, or never used (a failed gate): nobody waits for it.
+    slot.catch(() => undefined);
     await this.checkStatus();
     await (this.deps.requestNotificationsPermission?.() ?? Promise.resolve()).catch(() => undefined);
     // The notices show when they arrive; a slow answer must not hold the home behind a spinner.
     void this.deps.notices.getSlotsNotifications(this.context).catch(() => undefined);
     await this.deps.tours.goToIntroduction();
-    if (!this.isClosed) await this.initController();
+    if (!this.isClosed) await this.initController(slot);
   }
 
   async checkStatus(): Promise<void> {
@@ -82,22 +88,22 @@ export class TripsController extends RetryConnectionController {
     );
   }
 
-  /** The location gate, then the shift check; every error view's retry. */
-  async initController(): Promise<void> {
+  /** The location gate, then the shift check; every error view's retry (which asks anew). */
+  async initController(slot?: Promise<Outcome<boolean>>): Promise<void> {
     try {
       if (!(await this.deps.location.isLocationAvailable())) {
         this.change(ScreenStatus.error(LOCATION_FAILURE_TEXT));
         return;
       }
-      this.initTransactions();
+      this.initTransactions(slot);
     } catch {
       this.change(ScreenStatus.error(LOCATION_FAILURE_TEXT));
     }
   }
 
-  initTransactions(): void {
+  initTransactions(slot?: Promise<Outcome<boolean>>): void {
     try {
-      void this.checkSlotsStatus();
+      void this.checkSlotsStatus(slot);
       const from = this.deps.nav.previousRoute;
       if (from === '/login' || from === '/userDisabled') void this.deps.notices.getSlotsNotifications(this.context);
     } catch {
@@ -105,9 +111,10 @@ export class TripsController extends RetryConnectionController {
     }
   }
 
-  async checkSlotsStatus(): Promise<void> {
+  /** `slot`: the answer already asked for; none asks now. */
+  async checkSlotsStatus(slot?: Promise<Outcome<boolean>>): Promise<void> {
     this.change(ScreenStatus.loading());
-    const outcome = await this.deps.runvikHasSlot.call();
+    const outcome = await (slot ?? this.deps.runvikHasSlot.call());
     if (this.isClosed) return;
     outcome.fold(
       (failure) => this.change(ScreenStatus.error(failure.kind)),

@@ -102,14 +102,21 @@ const TripsError = observer(function TripsError({ controller, error }: { control
   return <FailurePanel onRetry={() => controller.initController()} />;
 });
 
-const TripsPage = observer(function TripsPage() {
-  const controller = useController(TripsControllerToken);
+/** What the status shows; the frame around it is drawn once and not again at each change. */
+const TripsBody = observer(function TripsBody({ controller }: { controller: TripsController }) {
   const status = controller.status;
-  let body;
-  if (status.type === 'loading') body = controller.isAssigningTrip ? <TripsLoadingWidget /> : <LoadingWidget />;
-  else if (status.type === 'error') body = <TripsError controller={controller} error={status.error} />;
-  else body = <TripsContent controller={controller} />;
-  return <TripScaffold>{body}</TripScaffold>;
+  if (status.type === 'loading') return controller.isAssigningTrip ? <TripsLoadingWidget /> : <LoadingWidget />;
+  if (status.type === 'error') return <TripsError controller={controller} error={status.error} />;
+  return <TripsContent controller={controller} />;
 });
+
+function TripsPage() {
+  const controller = useController(TripsControllerToken);
+  return (
+    <TripScaffold>
+      <TripsBody controller={controller} />
+    </TripScaffold>
+  );
+}
 
 export default TripsPage;
