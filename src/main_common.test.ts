@@ -42,6 +42,7 @@ async function setUp(stored: Record<string, string | number | boolean> = {}, ove
     locale,
     texts: { current: async () => {}, all: async () => {} },
     hasStoredSession: async () => true,
+    prepareSignedIn: () => void steps.push('prepare'),
     initialRoute,
     render,
     firstScreen: step('first screen', undefined),
@@ -61,7 +62,7 @@ describe('start-up', () => {
   it('runs the steps in order and opens the app at the initial route', async () => {
     const { deps, steps, crash } = await setUp({ _country: 'CL', _userId: 7 });
     expect(await runStartup(config, deps)).toBe('/trips');
-    expect(steps).toEqual(['handlers', 'services', 'country CL', 'push', 'route EARNINGS', 'render /trips', 'first screen', 'firebase']);
+    expect(steps).toEqual(['handlers', 'services', 'country CL', 'prepare', 'push', 'route EARNINGS', 'render /trips', 'first screen', 'firebase']);
     expect(crash.events).toEqual(['init production']);
     expect(crash.userId).toBe('7');
   });

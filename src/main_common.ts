@@ -11,7 +11,8 @@ import { browserDeviceLocale, type DeviceLocale } from './authentication/present
 import { GetUserId, SignUpNoParams } from './authentication/signup/domain/use-cases/get-user-id';
 import { installApp } from './app/app-services';
 import { hasStoredSession, InitialNavigationImpl } from './app/initial-route';
-import { loadInjector } from './app/injector-loader';
+import { injectorParts, loadInjector } from './app/injector-loader';
+import { prepareSignedInStart } from './app/signed-in-start';
 import { CoreInjector } from './core/bindings/core-injector';
 import { settings } from './core/config/settings';
 import { getFirebaseApp } from './core/firebase/firebase-app';
@@ -49,6 +50,8 @@ export interface StartupDeps {
   texts: { current(): Promise<void>; all(): Promise<void> };
   /** Whether a session is stored on the phone (no request). */
   hasStoredSession(): Promise<boolean>;
+  /** With a stored session: starts loading what its route decision and likely route need; returns at once. */
+  prepareSignedIn?(): void;
   initialRoute(clickAction: string | undefined): Promise<string>;
   /** Shows the app root at the route; framework errors go to `onError`. */
   render(route: string, onError: (error: unknown) => void): void | Promise<void>;
@@ -141,6 +144,7 @@ export const platformStartup: StartupDeps = {
     if (session) void import('./app/pages').then((m) => m.Pages.preloadRows(), () => undefined);
     return session;
   },
+  prepareSignedIn: () => prepareSignedInStart(),
   initialRoute: (clickAction) => new InitialNavigationImpl(clickAction).getRoute(),
   render: renderApp,
   firstScreen: firstScreenDrawnInPage,
@@ -148,9 +152,10 @@ export const platformStartup: StartupDeps = {
     if (Nav.currentRoute === from && !Nav.canPop) Nav.offAllNamedText(to).catch(() => undefined);
   },
   checkVersion: async (installedVersion) => {
-    const injector = await loadInjector().catch(() => undefined);
-    // an injector that does not load keeps the flags as they are, as a failed comparison does
-    if (injector) await checkVersionForUpdate(installedVersion, () => injector.createToursRepository());
+    // only the tutorials' part: a signed-in start checks before its route decision
+    const tours = await injectorParts.tours().catch(() => undefined);
+    // a part that does not load keeps the flags as they are, as a failed comparison does
+    if (tours) await checkVersionForUpdate(installedVersion, () => tours.createToursRepository());
   },
   userId: async () => {
     const id = (await new GetUserId((await loadInjector()).createSignUpRepository()).call(new SignUpNoParams())).valueOrUndefined;
@@ -208,6 +213,7 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
     const texts = session ? bestEffort('texts', () => deps.texts.current()) : undefined;
     let clickAction: string | undefined;
     if (session) {
+      deps.prepareSignedIn?.();
       // The tutorial flags decide a signed-in start; without a session they wait for the first screen.
       await deps.checkVersion(deps.appVersion);
       versionChecked = true;
