@@ -2,13 +2,13 @@ import '@fontsource/mulish/latin-400.css';
 import '@fontsource/mulish/latin-500.css';
 import '@fontsource/mulish/latin-700.css';
 import '@fontsource/mulish/latin-800.css';
-import { esES } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { appThemeOptions } from '../styles';
 
 /**
  * The app's theme. Overlays (dialogs, sheets, menus, pickers) mount inside the
- * phone frame, so on a wide screen they stay within it.
+ * phone frame, so on a wide screen they stay within it. No MUI locale: it translates none of the components
+ * the app uses, and loading it builds a number format, the page's first, ~120 ms at start-up on a slow phone.
  */
 export function createAppTheme(frame: () => HTMLElement | null): Theme {
   const options = appThemeOptions();
@@ -23,6 +23,5 @@ export function createAppTheme(frame: () => HTMLElement | null): Theme {
         MuiPopper: { defaultProps: { container } },
       },
     },
-    esES,
   );
 }
