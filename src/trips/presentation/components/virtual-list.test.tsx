@@ -83,4 +83,26 @@ describe('VirtualList', () => {
     act(() => screen.getByRole('button', { name: 'Continuar' }).focus());
     expect(drawn()).not.toContain(2);
   });
+
+  it('keeps a screenful drawn while its page is hidden and every row is measured 0 px high', async () => {
+    // a page under another one is display:none: the resize observer gives each row (and the box) no height
+    const hidden = class {
+      constructor(private readonly cb: ResizeObserverCallback) {}
+      observe(target: Element) {
+        const entry = { target, borderBoxSize: [{ blockSize: 0, inlineSize: 0 }], contentRect: { height: 0, width: 0 } };
+        queueMicrotask(() => this.cb([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
+      }
+      unobserve() {}
+      disconnect() {}
+    };
+    const saved = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = hidden as unknown as typeof ResizeObserver;
+    try {
+      renderList(300);
+      for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
+      expect(drawn().length).toBeLessThan(20);
+    } finally {
+      globalThis.ResizeObserver = saved;
+    }
+  });
 });

@@ -52,9 +52,11 @@ export function VirtualList({ count, estimateSize, gap = 0, getKey, renderRow, f
     // A row mounts at its known size (or the guess) and the resize observer tells its drawn size after layout:
     // reading its height on mount would lay the whole page out in the middle of drawing it.
     measureElement: (element, entry, instance) => {
+      // A row of a hidden page (display: none) measures 0: taking that would widen the range until every row is
+      // drawn, so it keeps its known size (or the guess) until it is laid out again.
       const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      if (entry) return Math.round(element.getBoundingClientRect().height);
+      const height = box ? box.blockSize : entry ? element.getBoundingClientRect().height : 0;
+      if (height > 0) return Math.round(height);
       return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimateSize;
     },
   });
