@@ -1,3 +1,5 @@
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties } from 'react';
@@ -20,22 +22,41 @@ export interface ManualBarcodeTextFieldProps {
   validator: (controller: ManualBarcodeTextController) => string | undefined;
 }
 
-/** What does not change between fields and states (sizes follow the frame, so they are read when drawn); each row is drawn with plain styles, so a list's rows stay cheap. */
-const labelStyle: CSSProperties = { fontFamily: FONT_FAMILY };
-const codeLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6, marginTop: 4 };
-const prefixStyle: CSSProperties = { fontFamily: FONT_FAMILY, letterSpacing: 3, whiteSpace: 'nowrap' };
-const cellsStyle: CSSProperties = { position: 'relative', display: 'flex', gap: 4 };
-const cellStyle: CSSProperties = {
-  width: 20,
-  height: 25,
-  borderRadius: 5,
-  backgroundColor: AppColors.white,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontFamily: FONT_FAMILY,
-};
-const inputStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 0, padding: 0, fontSize: 16 };
+/**
+ * The field's parts and states as one style sheet, made once: a list draws many fields, and each then costs only
+ * its elements (the state is in data attributes, the frame-relative text size in `--code-size`).
+ */
+const fieldStyles = css({
+  padding: '10px 16px',
+  cursor: 'text',
+  '&[data-accepted="true"]': { cursor: 'default' },
+  '& .code-label': { fontFamily: FONT_FAMILY, fontSize: 'var(--code-size)', color: '#4D4D4D' },
+  '& .code-line': { display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6, marginTop: 4 },
+  '& .code-prefix': { fontFamily: FONT_FAMILY, fontSize: 'var(--code-size)', letterSpacing: 3, whiteSpace: 'nowrap', color: '#757575' },
+  '& .code-cells': { position: 'relative', display: 'flex', gap: 4 },
+  '& .code-cell': {
+    width: 20,
+    height: 25,
+    borderRadius: 5,
+    backgroundColor: AppColors.white,
+    border: '1px solid #808080',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontFamily: FONT_FAMILY,
+    fontSize: 'var(--code-size)',
+    color: '#101820',
+    boxShadow: 'none',
+  },
+  '& .code-cell.code-caret': { boxShadow: `0 0 0 1px ${AppColors.primary}` },
+  '&[data-accepted="true"] .code-cell': { borderColor: '#BDBDBD', color: '#BDBDBD' },
+  // after the accepted rule: an error colours the cells' borders whatever the rest
+  '&[data-error="true"] .code-label, &[data-error="true"] .code-prefix': { color: AppColors.error },
+  '&[data-error="true"] .code-cell': { borderColor: AppColors.error },
+  '& input': { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 0, padding: 0, fontSize: 16 },
+});
+
+const FieldBox = styled.div(fieldStyles);
 
 /** The last four characters of an order's code, typed beside the part of the code the courier can read. */
 export const ManualBarcodeTextField = observer(function ManualBarcodeTextField(props: ManualBarcodeTextFieldProps) {
@@ -46,39 +67,30 @@ export const ManualBarcodeTextField = observer(function ManualBarcodeTextField(p
   const deco = Styles.runviksTextFieldContainerDecoration(c.isEnabled, c.hasError, focused, true);
   const text = c.typedText ?? '';
   const label = tr(isSerialNumber ? 'nroDeSerieLabel' : 'nroDeOrdenLabel');
-  const cellBorder = c.hasError ? AppColors.error : c.isEnabled ? '#808080' : '#BDBDBD';
   const prefix = c.getPrefixCode();
-  const fontSize = sp(10);
+  const caret = focused ? Math.min(text.length, TYPED_LENGTH - 1) : -1;
   return (
     <div>
-      <div
+      <FieldBox
         data-testid="manual-code-field"
         data-accepted={c.isEnabled ? 'false' : 'true'}
-        style={{
-          ...deco,
-          // the decoration's radius is in the theme's units, as the other fields draw it
-          borderRadius: deco.borderRadius * Number(theme.shape.borderRadius),
-          padding: '10px 16px',
-          cursor: c.isEnabled ? 'text' : 'default',
-        }}
+        data-error={c.hasError ? 'true' : 'false'}
+        style={
+          {
+            ...deco,
+            // the decoration's radius is in the theme's units, as the other fields draw it
+            borderRadius: deco.borderRadius * Number(theme.shape.borderRadius),
+            '--code-size': `${sp(10)}px`,
+          } as CSSProperties
+        }
         onClick={() => input.current?.focus()}
       >
-        <div style={{ ...labelStyle, fontSize, color: c.hasError ? AppColors.error : '#4D4D4D' }}>{label}</div>
-        <div style={codeLineStyle}>
-          <div style={{ ...prefixStyle, fontSize, color: c.hasError ? AppColors.error : '#757575' }}>{prefix}</div>
-          <div style={cellsStyle}>
+        <div className="code-label">{label}</div>
+        <div className="code-line">
+          <div className="code-prefix">{prefix}</div>
+          <div className="code-cells">
             {Array.from({ length: TYPED_LENGTH }, (_, i) => (
-              <div
-                key={i}
-                aria-hidden="true"
-                style={{
-                  ...cellStyle,
-                  fontSize,
-                  border: `1px solid ${cellBorder}`,
-                  color: c.isEnabled ? '#101820' : '#BDBDBD',
-                  boxShadow: focused && i === Math.min(text.length, TYPED_LENGTH - 1) ? `0 0 0 1px ${AppColors.primary}` : 'none',
-                }}
-              >
+              <div key={i} aria-hidden="true" className={i === caret ? 'code-cell code-caret' : 'code-cell'}>
                 {text[i] ?? ''}
               </div>
             ))}
@@ -106,12 +118,11 @@ export const ManualBarcodeTextField = observer(function ManualBarcodeTextField(p
                   input.current?.blur();
                 }
               }}
-              style={inputStyle}
             />
           </div>
           <CheckIcon size={18} color={c.isEnabled ? 'transparent' : AppColors.primary} />
         </div>
-      </div>
+      </FieldBox>
       {c.hasError && <ErrorText error={c.errorText} />}
     </div>
   );
