@@ -1,6 +1,9 @@
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { tr } from '../../../core/localization/tr';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
 import { PageHeader } from '../../../core/presentation/components/page-header';
@@ -14,13 +17,26 @@ import { VirtualList } from '../components/virtual-list';
 import { DevolucionPedidosListControllerToken, type DevolucionPedidosListController } from './devolucion-pedidos-list-controller';
 import { getFormattedOrderNumber, getThirdColumnString } from './return-list-rules';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 /** A row of one text line with its padding, before it is measured. */
 const RETURN_ROW_ESTIMATE = 30;
 
+/** A row's look, made once for every row: a list of hundreds draws many of them as it scrolls. */
+const ReturnRow = styled.div(
+  css({
+    display: 'flex',
+    alignItems: 'center',
+    paddingTop: 6,
+    paddingBottom: 6,
+    '& .return-position': { width: 30, flexShrink: 0 },
+    // the order number's column is a share of the frame's width (`--number-width`)
+    '& .return-number': { width: 'var(--number-width)', flexShrink: 0, whiteSpace: 'nowrap' },
+    '& .return-third': { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  }),
+);
+
 const CodesCard = observer(function CodesCard({ controller }: { controller: DevolucionPedidosListController }) {
   const orders = controller.orders;
+  const rowStyle = { ...Styles.listItemSubTextStyle, '--number-width': `${w(30)}px` } as CSSProperties;
   return (
     <Box sx={{ flex: 1, bgcolor: '#FFFFFF', borderRadius: '16px', display: 'flex', flexDirection: 'column', p: '20px', minHeight: 0 }}>
       <Box style={Styles.earningsSummaryTitle}>{tr('codigosADevolver')}</Box>
@@ -31,11 +47,11 @@ const CodesCard = observer(function CodesCard({ controller }: { controller: Devo
         estimateSize={RETURN_ROW_ESTIMATE}
         getKey={(i) => orders[i].id}
         renderRow={(i) => (
-          <Box data-testid="return-row" sx={{ display: 'flex', alignItems: 'center', py: '6px' }} style={Styles.listItemSubTextStyle}>
-            <Box sx={{ width: 30, flexShrink: 0 }}>{i + 1}</Box>
-            <Box sx={{ width: w(30), flexShrink: 0, whiteSpace: 'nowrap' }}>{getFormattedOrderNumber(orders[i])}</Box>
-            <Box sx={{ flex: 1, minWidth: 0, ...oneLine }}>{getThirdColumnString(orders[i])}</Box>
-          </Box>
+          <ReturnRow data-testid="return-row" style={rowStyle}>
+            <div className="return-position">{i + 1}</div>
+            <div className="return-number">{getFormattedOrderNumber(orders[i])}</div>
+            <div className="return-third">{getThirdColumnString(orders[i])}</div>
+          </ReturnRow>
         )}
         // the last row's bottom padding and this make the fade's clearance below the last code
         footer={<Box sx={{ height: h(15) - 6 }} />}
