@@ -25,7 +25,6 @@ import { firstScreenDrawn, markFirstScreenDrawn } from './core/services/first-sc
 import { installFailurePresenter, loadFailurePresenters } from './core/presentation/failures/install-failure-presenter';
 import { loadSharedAlert } from './core/presentation/failures/shared-alert';
 import { MainService } from './core/services/main-service';
-import { checkVersionForUpdate } from './core/services/startup-operations';
 import { withTimeout } from './core/utils/with-timeout';
 import type { FlavorConfig } from './flavors/flavor-config';
 
@@ -138,12 +137,7 @@ export const platformStartup: StartupDeps = {
   deviceLocale: browserDeviceLocale,
   locale: localeStore,
   texts: { current: () => loadTextTable(localeStore.locale), all: loadTextTables },
-  hasStoredSession: async () => {
-    const session = await hasStoredSession();
-    // a signed-in start opens a feature's route: its rows load while the route is decided
-    if (session) void import('./app/pages').then((m) => m.Pages.preloadRows(), () => undefined);
-    return session;
-  },
+  hasStoredSession,
   prepareSignedIn: () => prepareSignedInStart(),
   initialRoute: (clickAction) => new InitialNavigationImpl(clickAction).getRoute(),
   render: renderApp,
@@ -153,9 +147,9 @@ export const platformStartup: StartupDeps = {
   },
   checkVersion: async (installedVersion) => {
     // only the tutorials' part: a signed-in start checks before its route decision
-    const tours = await injectorParts.tours().catch(() => undefined);
+    const [tours, operations] = await Promise.all([injectorParts.tours(), import('./core/services/startup-operations')]).catch(() => []);
     // a part that does not load keeps the flags as they are, as a failed comparison does
-    if (tours) await checkVersionForUpdate(installedVersion, () => tours.createToursRepository());
+    if (tours && operations) await operations.checkVersionForUpdate(installedVersion, () => tours.createToursRepository());
   },
   userId: async () => {
     const id = (await new GetUserId((await loadInjector()).createSignUpRepository()).call(new SignUpNoParams())).valueOrUndefined;

@@ -165,11 +165,6 @@ export const Pages = {
     return built;
   },
 
-  /** Starts loading the feature rows, for a start route outside the start rows. */
-  preloadRows(): void {
-    loadFeatureRoutes().catch(() => undefined);
-  },
-
   /** Tests only. */
   reset(): void {
     linkOverrides = {};

@@ -3,8 +3,7 @@
  * address, removed from the address bar once read) and window messages of the app's own origin
  * ({"deepLink": "<full link>"}). On Android: the App plugin's URL-open events.
  */
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/native-platform';
 
 export interface DeepLinkSource {
   /** The link the app was opened with, if any; read once. */
@@ -56,30 +55,34 @@ export class BrowserDeepLinkSource implements DeepLinkSource {
   }
 }
 
-/** Android: the launching intent's URL, then each URL-open event. */
+const app = () => import('@capacitor/app').then((m) => m.App);
+
+/** Android: the launching intent's URL, then each URL-open event (the plugin loads with the first ask). */
 export class CapacitorDeepLinkSource implements DeepLinkSource {
   private launchUrl: string | undefined;
 
   async startLink(): Promise<unknown> {
-    this.launchUrl = (await App.getLaunchUrl())?.url;
+    this.launchUrl = (await (await app()).getLaunchUrl())?.url;
     return this.launchUrl;
   }
 
   onLink(listener: (raw: unknown) => void): () => void {
-    const handle = App.addListener('appUrlOpen', (event) => {
-      // The launching URL may be announced again as an event: follow it once.
-      if (this.launchUrl !== undefined && event.url === this.launchUrl) {
-        this.launchUrl = undefined;
-        return;
-      }
-      listener(event.url);
-    });
+    const handle = app().then((App) =>
+      App.addListener('appUrlOpen', (event) => {
+        // The launching URL may be announced again as an event: follow it once.
+        if (this.launchUrl !== undefined && event.url === this.launchUrl) {
+          this.launchUrl = undefined;
+          return;
+        }
+        listener(event.url);
+      }),
+    );
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
 }
 
 export function defaultDeepLinkSource(): DeepLinkSource {
-  return Capacitor.isNativePlatform() ? new CapacitorDeepLinkSource() : new BrowserDeepLinkSource();
+  return isNativePlatform() ? new CapacitorDeepLinkSource() : new BrowserDeepLinkSource();
 }
 
 /** Test double. */

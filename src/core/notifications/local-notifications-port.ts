@@ -2,7 +2,7 @@
  * The device's local notifications as a port: Capacitor's plugin on Android, the browser's Notification API
  * elsewhere, a recording fake in tests.
  */
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/native-platform';
 
 export interface NotificationChannel {
   readonly id: string;
@@ -141,7 +141,7 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
 }
 
 export function defaultLocalNotifications(): LocalNotificationsPort {
-  return Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new BrowserLocalNotifications();
+  return isNativePlatform() ? new CapacitorLocalNotifications() : new BrowserLocalNotifications();
 }
 
 /** Test double: records channels and notifications, and lets a test tap one. */

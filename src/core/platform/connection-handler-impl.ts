@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import { settings } from '../config/settings';
 import type { ConnectionHandler } from './location';
 
@@ -28,7 +28,7 @@ async function nativeOnline(): Promise<boolean> {
 }
 
 function platformOnline(): boolean | Promise<boolean> {
-  return Capacitor.isNativePlatform() ? nativeOnline() : navigator.onLine;
+  return isNativePlatform() ? nativeOnline() : navigator.onLine;
 }
 
 /**

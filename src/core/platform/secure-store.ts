@@ -3,7 +3,6 @@
  * non-extractable WebCrypto key that lives in IndexedDB, so neither the key nor a token can be read from
  * the origin's storage. On Android a Keystore-backed native plugin does the same job.
  */
-import { registerPlugin } from '@capacitor/core';
 
 export interface SecureStore {
   get(key: string): Promise<string | undefined>;
@@ -99,30 +98,36 @@ export const SECURE_READ_RETRY_MS = 300;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class NativeSecureStore implements SecureStore {
+  private readonly plugin: Promise<SecureStoragePlugin>;
+
   constructor(
-    private readonly plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>('SecureStorage'),
+    given?: SecureStoragePlugin,
     private readonly pause: (ms: number) => Promise<void> = wait,
-  ) {}
+  ) {
+    // Capacitor's core comes with the first read, not with the first screen
+    this.plugin = given ? Promise.resolve(given) : import('@capacitor/core').then((m) => m.registerPlugin<SecureStoragePlugin>('SecureStorage'));
+  }
 
   /**
    * A value whose key is gone reads as absent (the plugin drops it: sign in again). A read that fails for
    * another reason is tried once more; failing again, it rejects and the stored value stays for the next start.
    */
   async get(key: string): Promise<string | undefined> {
+    const plugin = await this.plugin;
     try {
-      return (await this.plugin.get({ key })).value ?? undefined;
+      return (await plugin.get({ key })).value ?? undefined;
     } catch {
       await this.pause(SECURE_READ_RETRY_MS);
-      return (await this.plugin.get({ key })).value ?? undefined;
+      return (await plugin.get({ key })).value ?? undefined;
     }
   }
 
-  set(key: string, value: string): Promise<void> {
-    return this.plugin.set({ key, value });
+  async set(key: string, value: string): Promise<void> {
+    return (await this.plugin).set({ key, value });
   }
 
-  remove(key: string): Promise<void> {
-    return this.plugin.remove({ key });
+  async remove(key: string): Promise<void> {
+    return (await this.plugin).remove({ key });
   }
 }
 

@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import { LocalStorageKeyValueStore, PreferencesKeyValueStore } from './key-value-store';
 import type { StoragePorts } from './preferences-store';
 import { MemorySecureStore, NativeSecureStore, WebCryptoSecureStore } from './secure-store';
 
 /** The phone's stores on Android; localStorage and WebCrypto-sealed IndexedDB in a browser. */
 export async function openStoragePorts(): Promise<StoragePorts> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     return { plain: new PreferencesKeyValueStore(), secure: new NativeSecureStore() };
   }
   const plain = new LocalStorageKeyValueStore();

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/native-platform';
 import type { FlavorConfig } from '../../flavors/flavor-config';
 import { CoreInjector } from '../bindings/core-injector';
 import { registry } from '../bindings/registry';
@@ -32,7 +32,7 @@ export const platformPorts: MainServicePorts = {
   createConnection: () => new ConnectionHandlerImpl(),
   createLocationService: async () => {
     const { BrowserLocationService, CapacitorLocationService } = await import('../platform/location-service');
-    return Capacitor.isNativePlatform() ? new CapacitorLocationService() : new BrowserLocationService();
+    return isNativePlatform() ? new CapacitorLocationService() : new BrowserLocationService();
   },
 };
 

@@ -3,8 +3,7 @@
  * check and the system back action. One browser and one Android implementation
  * each, and fakes for tests.
  */
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../../platform/native-platform';
 import { storeUpdateCheck } from '../../platform/store-update-check';
 
 export interface OrientationPort {
@@ -85,20 +84,24 @@ export class HistoryBack implements SystemBackPort {
   }
 }
 
-/** Android's back button through the native shell. */
+const app = () => import('@capacitor/app').then((m) => m.App);
+
+/** Android's back button through the native shell (its plugin loaded with the first listener). */
 export const androidBack = {
   onBack(handler: () => void): () => void {
-    const handle = App.addListener('backButton', () => handler());
+    const handle = app().then((App) => App.addListener('backButton', () => handler()));
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   },
   sync(): void {},
   leave(): void {
-    void App.exitApp().catch(() => undefined);
+    void app()
+      .then((App) => App.exitApp())
+      .catch(() => undefined);
   },
 } satisfies SystemBackPort;
 
 export function defaultAppPlatform(): AppPlatform {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   return {
     orientation: screenOrientation,
     // the browser has no store to ask
