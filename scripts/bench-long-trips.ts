@@ -199,6 +199,9 @@ async function measure(appUrl: string, sandboxOrigin: string, list: ListCase, or
       await page.evaluate((w) => sessionStorage.setItem('bench-long-trips', JSON.stringify(w)), { route: list.route, row: list.row, orders } satisfies Watch);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.reload();
+      // Playwright sets its page helper up on the first wait after a load (~60 ms of script at 4x): here, not
+      // inside the measured window after the tap
+      await page.waitForFunction(() => true);
       await list.open(page);
       const seen = await page
         .waitForFunction(() => {

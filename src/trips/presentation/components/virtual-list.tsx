@@ -22,6 +22,11 @@ export interface VirtualListProps {
   testId?: string;
 }
 
+function fixedHeight(sx: SxProps<Theme> | undefined): number | undefined {
+  const height = typeof sx === 'object' && sx !== null && !Array.isArray(sx) ? (sx as { height?: unknown }).height : undefined;
+  return typeof height === 'number' && height > 0 ? height : undefined;
+}
+
 /**
  * A scrolling list that draws only the rows in view (and a few past each end), so a trip of hundreds of orders
  * costs what a screenful costs. The list keeps the list role and tells assistive technology every row's place in
@@ -46,8 +51,10 @@ export function VirtualList({ count, estimateSize, gap = 0, getKey, renderRow, f
     getScrollElement: () => scrollRef.current,
     getItemKey: getKey,
     rangeExtractor,
-    // until the box is laid out (or where nothing is, as in tests) a phone screen stands in for its height
-    initialRect: { width: screenSize.width, height: screenSize.height },
+    // Until the box is laid out its height is the one its style fixes, else a phone screen's (rows drawn for a
+    // taller box than the real one are dropped again right after the first pass); where nothing is laid out (as
+    // in tests) a phone screen stands in for it.
+    initialRect: { width: screenSize.width, height: fixedHeight(sx) ?? screenSize.height },
     observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: screenSize.height })),
     // A row mounts at its known size (or the guess) and the resize observer tells its drawn size after layout:
     // reading its height on mount would lay the whole page out in the middle of drawing it.

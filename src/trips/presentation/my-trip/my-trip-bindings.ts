@@ -37,6 +37,7 @@ export class MyTripBindings implements Bindings {
           nav: appTripNav,
           dialogs: navigatorDialogs,
           tours: tripTourGates(),
+          preloadProductNameList: () => void Promise.all([import('../pickup/transaction-list-page'), import('../pickup/transaction-list-bindings')]).catch(() => undefined),
         }),
     );
   }

@@ -37,6 +37,8 @@ export interface MyTripDependencies {
   dialogs: TripDialogs;
   tours: TourGates;
   maps?: MapsController;
+  /** Starts loading the product-name list's code (the page after the reload when no parcel has a code to scan). */
+  preloadProductNameList?: () => void;
 }
 
 /**

@@ -17,6 +17,8 @@ export class MyTripPickupStage {
   async goToScan(): Promise<void> {
     const host = this.host;
     this.deps.analytics.analyticsEventFinColecta(host.tolvexPoint?.formattedAddress ?? '');
+    // with nothing to scan the product-name list comes next: its code loads while the trip does, not after
+    if (getOrdersToScan(host.orders).length === 0) this.deps.preloadProductNameList?.();
     const result = await host.getTrip({ ignoreLocation: true, getTripSerialNumber: true });
     if (result === false || host.tripChanged || host.status.type !== 'success') return;
     const list = host.orders;
