@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/bindings/registry';
 import { Nav } from '../../core/presentation/navigation/navigator';
+import { markFirstScreenDrawn } from '../../core/services/first-screen';
 import { WelcomeControllerToken } from '../presentation/welcome/welcome-controller';
 import { WelcomeBindings } from './account-bindings';
 
@@ -11,6 +12,9 @@ afterEach(() => {
 });
 
 describe('the welcome page asks for the notification permission', () => {
+  // the prompt waits for the drawn page, which the welcome page is here
+  beforeAll(() => markFirstScreenDrawn());
+
   it.each([
     ['granted', () => Promise.resolve('granted')],
     ['refused', () => Promise.resolve('denied')],
