@@ -18,6 +18,7 @@ import { localStore } from '../core/bindings/provide';
 import { CoreInjector } from '../core/bindings/core-injector';
 import { offerStartStatus } from '../trips/presentation/trips/start-status';
 import { injectorParts } from './injector-loader';
+import { preloadLikelyRoute } from './signed-in-start';
 
 /** The done flag of a tutorial section: true, or none when never set. */
 export type TourDoneQuery = (section: string) => Promise<Outcome<boolean | undefined>> | Outcome<boolean | undefined>;
@@ -164,7 +165,10 @@ function factorySources(): InitialRouteSources {
     authenticationRepository: () => ({ isUserLoggedIn: async () => (await localStore().getAccessToken()) != null }),
     checkUserStatus: () => ({
       call: async (params) => {
-        const outcome = await (await injectorParts.authentication()).createCheckUserStatus().call(params);
+        const asked = (await injectorParts.authentication()).createCheckUserStatus().call(params);
+        // the request is out by the next task: the likely route's modules load while it is
+        setTimeout(() => preloadLikelyRoute(), 0);
+        const outcome = await asked;
         offerStartStatus(outcome);
         return outcome;
       },

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { likelyStartRoute, prepareSignedInStart, type SignedInStartLoads, type StoredCourier } from './signed-in-start';
+import { likelyStartRoute, preloadLikelyRoute, prepareSignedInStart, type SignedInStartLoads, type StoredCourier } from './signed-in-start';
 
 const stored = (state: string | undefined, trip = false): StoredCourier => ({ getUserState: () => state, gethasTransactions: () => trip });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function recording(fail: Partial<Record<'parts' | 'http' | 'route' | 'page', boolean>> = {}) {
   const order: string[] = [];
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
   const step = (name: 'parts' | 'http' | 'page') => async () => {
     order.push(name);
-    if (name === 'parts') await held;
     if (fail[name]) throw new Error(`${name} down`);
     return { default: () => null };
   };
@@ -29,7 +26,7 @@ function recording(fail: Partial<Record<'parts' | 'http' | 'route' | 'page', boo
       };
     },
   };
-  return { order, loads, release };
+  return { order, loads };
 }
 
 describe('the signed-in start head start', () => {
@@ -39,39 +36,49 @@ describe('the signed-in start head start', () => {
     ['a courier signing up', stored('IN_REGISTRATION'), undefined],
     ['a paused courier', stored('DISABLED'), undefined],
     ['no stored state', stored(undefined), undefined],
-  ])('%s: %s', (_n, courier, route) => {
+  ])('%s', (_n, courier, route) => {
     expect(likelyStartRoute(courier)).toBe(route);
   });
 
-  it("loads the route's page and bindings only once the decision's own modules are in", async () => {
+  it("loads the decision's modules at once, and the likely route's page and bindings when asked", async () => {
     const r = recording();
-    prepareSignedInStart(() => stored('ENABLED'), r.loads);
+    prepareSignedInStart(r.loads);
     await flush();
     expect(r.order).toEqual(['parts', 'http']);
-    r.release();
+    preloadLikelyRoute(() => stored('ENABLED'), r.loads);
     await flush();
     expect(r.order).toEqual(['parts', 'http', 'route /trips', 'page', 'bindings']);
   });
 
   it.each([
-    ['the account part', { parts: true }, ['parts', 'http', 'route /trips', 'page', 'bindings']],
-    ['the route table', { route: true }, ['parts', 'http', 'route /trips']],
-  ])('a failed load of %s fails nothing', async (_n, fail, order) => {
-    const r = recording(fail);
-    r.release();
-    expect(() => prepareSignedInStart(() => stored('ENABLED'), r.loads)).not.toThrow();
-    await flush();
-    await flush();
-    expect(r.order).toEqual(order);
+    ['the account part', () => prepareSignedInStart(recording({ parts: true }).loads)],
+    ['the route table', () => preloadLikelyRoute(() => stored('ENABLED'), recording({ route: true }).loads)],
+    ['the page', () => preloadLikelyRoute(() => stored('ENABLED'), recording({ page: true }).loads)],
+    [
+      'reading the store',
+      () =>
+        preloadLikelyRoute(() => {
+          throw new Error('no store');
+        }, recording().loads),
+    ],
+  ])('a failure of %s fails nothing', async (_n, start) => {
+    const rejected: unknown[] = [];
+    const onRejection = (reason: unknown) => rejected.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      expect(start).not.toThrow();
+      await flush();
+      await flush();
+      expect(rejected).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 
-  it('an unreadable store still loads the decision, and guesses no route', async () => {
+  it('guesses no route to load for a courier it cannot place', async () => {
     const r = recording();
-    r.release();
-    prepareSignedInStart(() => {
-      throw new Error('no store');
-    }, r.loads);
+    preloadLikelyRoute(() => stored('IN_REGISTRATION'), r.loads);
     await flush();
-    expect(r.order).toEqual(['parts', 'http']);
+    expect(r.order).toEqual([]);
   });
 });

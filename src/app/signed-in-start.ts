@@ -1,8 +1,9 @@
 /*
  * A signed-in start decides its route with a reachability probe and a status request, then loads that route.
- * What the decision and the route it most likely gives need is fetched at once instead, while the requests
- * are out: the account part of the injector, the HTTP client's own chunks and the likely route's page and
- * bindings. All of it is a head start only: what fails to load here loads again where it is used.
+ * What the decision needs (the account part of the injector, the HTTP client's own chunks) is fetched as
+ * soon as a session is known, and the page and bindings of the route it most likely gives while the status
+ * request is out, not after its answer. All of it is a head start only: what fails to load here loads again
+ * where it is used.
  */
 import type { RouteRow } from '../core/presentation/routes/route-types';
 import { localStore } from '../core/bindings/provide';
@@ -36,13 +37,17 @@ const appLoads: SignedInStartLoads = {
   route: async (name) => (await import('./feature-routes')).featureRoutes.find((routes) => Object.hasOwn(routes, name))?.[name],
 };
 
+/** Starts loading what the route decision needs; returns at once and never fails. */
+export function prepareSignedInStart(loads: SignedInStartLoads = appLoads): void {
+  quietly(loads.parts);
+  quietly(loads.http);
+}
+
 /**
- * Starts the loads and returns at once; never fails (an unreadable store guesses no route). The route's
- * modules come after the decision's own, so that their evaluation does not hold back its first request.
+ * Starts loading the likely route's page and bindings; returns at once and never fails (an unreadable store
+ * guesses no route). Called once the status request is out: evaluating the modules earlier would hold it back.
  */
-export function prepareSignedInStart(stored: () => StoredCourier = localStore, loads: SignedInStartLoads = appLoads): void {
-  const quietly = (work: () => Promise<unknown>) => Promise.resolve().then(work).catch(() => undefined);
-  const decision = Promise.all([quietly(loads.parts), quietly(loads.http)]);
+export function preloadLikelyRoute(stored: () => StoredCourier = localStore, loads: SignedInStartLoads = appLoads): void {
   let name: string | undefined;
   try {
     name = likelyStartRoute(stored());
@@ -51,10 +56,14 @@ export function prepareSignedInStart(stored: () => StoredCourier = localStore, l
   }
   if (name === undefined) return;
   const route = name;
-  void decision.then(() =>
-    quietly(async () => {
-      const row = await loads.route(route);
-      await Promise.all([row?.page(), row?.bindings?.()]);
-    }),
-  );
+  quietly(async () => {
+    const row = await loads.route(route);
+    await Promise.all([row?.page(), row?.bindings?.()]);
+  });
+}
+
+function quietly(work: () => Promise<unknown>): void {
+  Promise.resolve()
+    .then(work)
+    .catch(() => undefined);
 }
