@@ -76,6 +76,8 @@ interface Load {
   scripts: string[];
   /** Requests to anything but the page's own origin before then. */
   foreign: string[];
+  /** Those requests as the page timed them: "last path segment @start ms". */
+  timed: string[];
 }
 
 const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -110,7 +112,11 @@ async function load(context: BrowserContext, url: string, selector: string, text
     await page.goto(url, { waitUntil: 'commit' });
     const at = await shownAt(page, selector, text);
     drawn = true;
-    return { ms: at, scripts, foreign };
+    const timed = await page.evaluate((origin) => {
+      const other = performance.getEntriesByType('resource').filter((e) => new URL(e.name).origin !== origin);
+      return other.map((e) => `${new URL(e.name).pathname.split('/').pop()} @${Math.round(e.startTime)}`);
+    }, origin);
+    return { ms: at, scripts, foreign, timed };
   } finally {
     await page.close();
   }
@@ -182,12 +188,16 @@ export async function benchFirstScreen(appUrl: string, appDist: string, sandboxO
     const welcome: Load[] = [];
     const blank: Load[] = [];
     const floors: Load[] = [];
+    const signedIn: Load[] = [];
+    const profile = await signedInContext(appUrl, sandboxOrigin);
     for (let i = 0; i < RUNS; i++) {
       // alternated, so that a busy moment of the machine weighs on all alike
       welcome.push(await coldLoad(browser, appUrl, '[data-route="/welcomePage"]', 'Iniciar sesión'));
       blank.push(await coldLoad(browser, empty.url, '[data-route="/"]', 'Hola'));
       floors.push(await coldLoad(browser, floor.url, '#root', 'Hola'));
+      signedIn.push(await load(profile, appUrl, '[data-route="/trips"]', 'Viajes disponibles'));
     }
+    await profile.close();
     const floorJs = gzipped(floorDist, floors[0].scripts);
     const floorMs = median(floors.map((l) => l.ms));
     const welcomeMs = median(welcome.map((l) => l.ms));
@@ -200,13 +210,6 @@ export async function benchFirstScreen(appUrl: string, appDist: string, sandboxO
     const late = [...new Set(welcome[0].scripts)].filter((p) => !preloaded.has(p.replace(/^\//, '')));
     const waited = welcome[0].foreign;
 
-    const profile = await signedInContext(appUrl, sandboxOrigin);
-    const signedIn: Load[] = [];
-    try {
-      for (let i = 0; i < RUNS; i++) signedIn.push(await load(profile, appUrl, '[data-route="/trips"]', 'Viajes disponibles'));
-    } finally {
-      await profile.close();
-    }
     const signedInMs = median(signedIn.map((l) => l.ms));
     const signedInJs = gzipped(appDist, signedIn[0].scripts);
 
@@ -220,6 +223,8 @@ export async function benchFirstScreen(appUrl: string, appDist: string, sandboxO
     const runs = (loads: Load[]) => loads.map((l) => Math.round(l.ms)).join(' ');
     console.log(`welcome runs: ${runs(welcome)} ms; empty runs: ${runs(blank)} ms; floor runs: ${runs(floors)} ms`);
     console.log(`welcome / empty: median ratio ${ratio.toFixed(2)}; trips home / welcome: ${(signedInMs / welcomeMs).toFixed(2)}`);
+    const signedInMedian = signedIn.find((l) => l.ms === signedInMs);
+    console.log(`trips home runs: ${runs(signedIn)} ms; its requests in the median run: ${signedInMedian?.timed.join(', ')}`);
     console.log(`welcome scripts: ${new Set(welcome[0].scripts).size}, not preloaded by the first HTML: ${late.length ? late.join(' ') : 'none'}`);
     if (process.env.BENCH_CHUNKS) {
       for (const p of [...new Set(welcome[0].scripts)].sort((a, b) => gzipped(appDist, [b]) - gzipped(appDist, [a]))) console.log(`  ${kb(gzipped(appDist, [p])).padStart(9)} ${p}`);
