@@ -4,8 +4,11 @@ import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range }
 import { useCallback, useRef, useState, type Key, type ReactNode } from 'react';
 import { screenSize } from '../../../core/presentation/styles/screen-size';
 
-/** Rows drawn past each end of the visible ones: Tab and Shift+Tab land on a drawn row, which scrolls the list on. */
-export const OVERSCAN = 4;
+/**
+ * Rows drawn past each end of the visible ones: Tab and Shift+Tab land on a drawn row, which scrolls the list on.
+ * Each is drawn off screen on a first paint and on every jump, so no more than the keyboard needs.
+ */
+export const OVERSCAN = 2;
 
 export interface VirtualListProps {
   count: number;
