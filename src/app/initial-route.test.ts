@@ -19,6 +19,8 @@ interface World {
   failure?: Failure;
   country?: string;
   introDone?: boolean | 'throws';
+  /** The router answers later (it loads on use); `'none'`: it did not load. */
+  router?: 'late' | 'none';
 }
 
 function courier(status: string, hasTransactions: boolean): User {
@@ -57,7 +59,9 @@ function world(w: World) {
     },
     pushRoute: (clickAction) => {
       asked.push(`push ${clickAction}`);
-      return clickAction === 'SLOTS_RESERVED' ? '/reservedSlots' : '/trips';
+      const route = clickAction === 'SLOTS_RESERVED' ? '/reservedSlots' : '/trips';
+      if (w.router === 'none') return Promise.resolve(undefined);
+      return w.router === 'late' ? new Promise((resolve) => setTimeout(() => resolve(route), 5)) : route;
     },
   };
   setInitialRouteSources(sources);
@@ -72,6 +76,8 @@ describe('InitialNavigationImpl.getRoute', () => {
     ['no token', { token: false }, undefined, '/welcomePage'],
     ['no token, launched from a push', { token: false }, 'SLOTS_RESERVED', '/welcomePage'],
     ['token and a push message', {}, 'SLOTS_RESERVED', '/reservedSlots'],
+    ['token and a push message, the router answering later', { router: 'late' }, 'SLOTS_RESERVED', '/reservedSlots'],
+    ['token and a push message, the router not loaded', { router: 'none', status: 'DISABLED' }, 'SLOTS_RESERVED', '/userDisabled'],
     ['renewal failed', { failure: new AuthenticationFailure() }, undefined, '/login'],
     ['time-out', { failure: new TimeoutFailure() }, undefined, '/networkTimeoutPage'],
     ['outdated app (60001)', { failure: new VersionOutdatedFailure() }, undefined, '/myTrip'],

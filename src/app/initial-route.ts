@@ -13,7 +13,6 @@ import type { UseCase } from '../core/domain/use-case';
 import type { ConnectionHandler } from '../core/platform/location';
 import { registry } from '../core/bindings/registry';
 import { ConnectionHandlerToken } from '../core/bindings/tokens';
-import { Router } from '../core/notifications/router';
 import { localStore } from '../core/bindings/provide';
 import { CoreInjector } from '../core/bindings/core-injector';
 import { offerStartStatus } from '../trips/presentation/trips/start-status';
@@ -32,7 +31,7 @@ export interface InitialRouteSources {
   countryRepository(): { getCountry(): string | undefined | null };
   getTourDone(): TourDoneQuery;
   /** The push-message router's route for a message's "clickAction"; none when there is no router. */
-  pushRoute(clickAction: string): string | undefined;
+  pushRoute(clickAction: string): Promise<string | undefined> | string | undefined;
 }
 
 export abstract class InitialNavigation {
@@ -63,7 +62,7 @@ export class UserLoggedInNavigation extends InitialNavigation {
   constructor(
     private readonly repository: Pick<AuthenticationRepository, 'isUserLoggedIn'>,
     private readonly clickAction: string | undefined,
-    private readonly pushRoute: (clickAction: string) => string | undefined,
+    private readonly pushRoute: (clickAction: string) => Promise<string | undefined> | string | undefined,
     next: InitialNavigation,
   ) {
     super(next);
@@ -72,7 +71,7 @@ export class UserLoggedInNavigation extends InitialNavigation {
   async getRoute(): Promise<string> {
     if (!(await this.repository.isUserLoggedIn())) return '/welcomePage';
     // A launching message is trusted without a status check: the screens it opens check what they need.
-    const pushed = this.clickAction !== undefined ? this.pushRoute(this.clickAction) : undefined;
+    const pushed = this.clickAction !== undefined ? await this.pushRoute(this.clickAction) : undefined;
     return pushed ?? this.nextRoute();
   }
 }
@@ -176,6 +175,12 @@ function factorySources(): InitialRouteSources {
     transactionsRepository: () => ({ removeCurrentTransaction: async () => (await injectorParts.trips()).createTransactionsRepository().removeCurrentTransaction() }),
     countryRepository: () => CoreInjector.createCountryRepository(),
     getTourDone: () => async (section) => (await injectorParts.tours()).createToursRepository().getTourDone(section),
-    pushRoute: (clickAction) => Router.getRoute(clickAction),
+    // the router comes with push (a launching message exists only once it is set up); a router that does not
+    // load leaves the courier's own route
+    pushRoute: (clickAction) =>
+      import('../core/notifications/router').then(
+        ({ Router }) => Router.getRoute(clickAction),
+        () => undefined,
+      ),
   };
 }

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
 import { registry } from '../core/bindings/registry';
+import { PreferencesStoreToken } from '../core/bindings/tokens';
+import { fakeLocalDataSource } from '../core/platform/fakes';
 import { StoredLinkRouteState } from '../core/presentation/middlewares/link-route-state';
 import { AppNavigator } from '../core/presentation/navigation/navigator';
+import { appServicesImpl } from './app-services';
 import { featureRoutes } from './feature-routes';
 import { buildPages, type PagesDependencies } from './pages';
 import { routeTable, type RouteName } from '../core/presentation/routes/route-table';
@@ -155,6 +158,15 @@ describe('rows loaded on use', () => {
     await expect(login.row!.page()).rejects.toThrow('offline');
     await expect(login.row!.page()).resolves.toBeDefined();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("the app's own load brings the drawer controller with the rows, so a page with a drawer finds it at once", async () => {
+    registry.put(PreferencesStoreToken, (await fakeLocalDataSource({})).store, { permanent: true });
+    expect(() => appServicesImpl.drawerController()).toThrow('before its code loaded');
+    const disabled = buildPages({ ...deps(), features: undefined }).find((p) => p.name === '/userDisabled')!;
+    await disabled.row!.page();
+    const controller = appServicesImpl.drawerController();
+    expect(appServicesImpl.drawerController()).toBe(controller);
   });
 
   it('a route no feature supplies fails to load rather than drawing nothing', async () => {
