@@ -11,19 +11,14 @@ import type { RunviksDrawerController } from '../core/presentation/drawer/runvik
 import { InitialNavigationImpl } from './initial-route';
 import { loadInjector } from './injector-loader';
 
-let drawerLoad: Promise<void> | undefined;
 let drawerController: (() => RunviksDrawerController) | undefined;
 
 /**
- * Loads the drawer controller's code; a failed load is tried again on the next call. Every page with a drawer
- * is a feature row, and the feature rows wait for this, so the synchronous `drawerController` finds it in.
+ * The drawer's controller comes with the feature rows: every page with a drawer is one of theirs, so the
+ * synchronous `drawerController` finds it in before any drawer is drawn.
  */
-export function loadDrawerController(): Promise<void> {
-  const made = (drawerLoad ??= import('./drawer-controller-instance').then((m) => {
-    drawerController = m.runviksDrawerController;
-  }));
-  made.catch(() => (drawerLoad === made ? (drawerLoad = undefined) : undefined));
-  return made;
+export function provideDrawerController(controller: () => RunviksDrawerController): void {
+  drawerController = controller;
 }
 
 export const appServicesImpl: AppServices = {

@@ -13,6 +13,9 @@ import { tripsRoutes } from '../trips/routes';
 import type { FeatureRoutes } from '../core/presentation/routes/route-types';
 import { coreRoutes } from './core-routes';
 
+// the pages that draw the drawer are these rows' own: its controller comes with them
+export { runviksDrawerController } from './drawer-controller-instance';
+
 // One line per feature, so that features plugging in do not collide.
 export const featureRoutes: readonly FeatureRoutes[] = [
   coreRoutes,

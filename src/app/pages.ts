@@ -5,7 +5,7 @@
  * the feature rows (`feature-routes.ts`) when it is first opened.
  */
 import { welcomeRoutes } from '../authentication/welcome-routes';
-import { loadDrawerController } from './app-services';
+import { provideDrawerController } from './app-services';
 import { CoreInjector } from '../core/bindings/core-injector';
 import { registry } from '../core/bindings/registry';
 import { PreferencesStoreToken } from '../core/bindings/tokens';
@@ -51,13 +51,15 @@ let featureLoad: Promise<readonly FeatureRoutes[]> | undefined;
 /** One load of every feature's rows, with the texts; a failed one (weak network) is tried again on the next call. */
 function loadFeatureRoutes(): Promise<readonly FeatureRoutes[]> {
   // a screen drawn before its texts would change under the courier's eyes (a country table that does not come
-  // leaves the base texts); the drawer's controller comes with the rows of the pages that draw it
+  // leaves the base texts)
   const made = (featureLoad ??= Promise.all([
     import('./feature-routes'),
-    loadDrawerController(),
     loadBaseTexts(),
     loadTextTable(localeStore.locale).catch(() => undefined),
-  ]).then(([m]) => m.featureRoutes));
+  ]).then(([m]) => {
+    provideDrawerController(m.runviksDrawerController);
+    return m.featureRoutes;
+  }));
   made.catch(() => (featureLoad === made ? (featureLoad = undefined) : undefined));
   return made;
 }
