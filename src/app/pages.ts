@@ -13,6 +13,7 @@ import { settings } from '../core/config/settings';
 import { UserLocalDataSourceImpl } from '../core/data/user-local-data-source-impl';
 import { loadBaseTexts, loadTextTable } from '../core/localization/localization';
 import { localeStore } from '../core/localization/locale-store';
+import { loadOnce } from '../core/utils/loaded-on-use';
 import type { FirebaseService } from '../core/platform/firebase-service';
 import {
   AccountDisabledMiddleware,
@@ -46,23 +47,17 @@ export interface PagesDependencies {
 /** The start route of a phone without a session; a signed-in start waits for its feature's rows. */
 export const START_ROWS: FeatureRoutes = welcomeRoutes;
 
-let featureLoad: Promise<readonly FeatureRoutes[]> | undefined;
-
-/** One load of every feature's rows, with the texts; a failed one (weak network) is tried again on the next call. */
-function loadFeatureRoutes(): Promise<readonly FeatureRoutes[]> {
-  // a screen drawn before its texts would change under the courier's eyes (a country table that does not come
-  // leaves the base texts)
-  const made = (featureLoad ??= Promise.all([
-    import('./feature-routes'),
-    loadBaseTexts(),
-    loadTextTable(localeStore.locale).catch(() => undefined),
-  ]).then(([m]) => {
+/**
+ * One load of every feature's rows, with the texts; a failed one (weak network) is tried again on the next call.
+ * A screen drawn before its texts would change under the courier's eyes (a country table that does not come
+ * leaves the base texts).
+ */
+const loadFeatureRoutes: () => Promise<readonly FeatureRoutes[]> = loadOnce(() =>
+  Promise.all([import('./feature-routes'), loadBaseTexts(), loadTextTable(localeStore.locale).catch(() => undefined)]).then(([m]) => {
     provideDrawerController(m.runviksDrawerController);
     return m.featureRoutes;
-  }));
-  made.catch(() => (featureLoad === made ? (featureLoad = undefined) : undefined));
-  return made;
-}
+  }),
+);
 
 const NO_BINDINGS: Bindings = { dependencies: () => undefined };
 
@@ -104,15 +99,7 @@ export function mergeRows(rows: readonly RouteTableRow[], features: readonly Fea
  * next use); whether a route has bindings is the table's to say, so it is known before they load.
  */
 function lazyRows(rows: readonly RouteTableRow[], load: () => Promise<readonly FeatureRoutes[]>): (row: RouteTableRow) => RouteRow {
-  let loading: Promise<Map<string, RouteRow>> | undefined;
-  const loaded = () => {
-    if (!loading) {
-      const made = new Promise<readonly FeatureRoutes[]>((resolve) => resolve(load())).then((features) => mergeRows(rows, features));
-      made.catch(() => (loading === made ? (loading = undefined) : undefined));
-      loading = made;
-    }
-    return loading;
-  };
+  const loaded = loadOnce(() => new Promise<readonly FeatureRoutes[]>((resolve) => resolve(load())).then((features) => mergeRows(rows, features)));
   const rowOf = async (name: string) => {
     const row = (await loaded()).get(name);
     if (!row) throw new Error(`Route "${name}" has no screen`);

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { settings, type SupportContact } from '../config/settings';
+import { loadOnce } from '../utils/loaded-on-use';
 import firstScreen from './tables/es.first.json';
 
 /** One translation table: key to text. */
@@ -23,16 +24,16 @@ interface BaseTables {
 export const FIRST_SCREEN_TEXTS: BaseTables = firstScreen;
 
 const baseTables = observable.box<BaseTables | undefined>(undefined, { deep: false });
-let baseLoading: Promise<void> | undefined;
+const baseLoad = loadOnce(() =>
+  Promise.all([import('./tables/es.json'), import('./tables/es.extra.json')]).then(([es, extra]) =>
+    runInAction(() => baseTables.set({ es: es.default, extra: extra.default })),
+  ),
+);
 
 /** Loads the base tables; a failed load is tried again at the next call. */
 export function loadBaseTexts(): Promise<void> {
   if (baseTables.get()) return Promise.resolve();
-  const made = (baseLoading ??= Promise.all([import('./tables/es.json'), import('./tables/es.extra.json')]).then(([es, extra]) =>
-    runInAction(() => baseTables.set({ es: es.default, extra: extra.default })),
-  ));
-  made.catch(() => (baseLoading === made ? (baseLoading = undefined) : undefined));
-  return made;
+  return baseLoad();
 }
 
 function base(): BaseTables {

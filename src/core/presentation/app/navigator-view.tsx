@@ -10,6 +10,7 @@ import type { RouteDefinition } from '../navigation/route-definition';
 import type { PageComponent } from '../routes/route-types';
 import { loadBaseTexts } from '../../localization/localization';
 import { tr } from '../../localization/tr';
+import { loadOnce } from '../../utils/loaded-on-use';
 
 /** A failed load of a part below (weak network) is tried again this often while it is wanted. */
 const PART_RETRY_MS = 2_000;
@@ -20,12 +21,7 @@ const PART_RETRY_MS = 2_000;
  */
 function laterPart<C>(load: () => Promise<C>) {
   const part = observable.box<C | undefined>(undefined, { deep: false });
-  let loading: Promise<void> | undefined;
-  const start = () => {
-    const made = (loading ??= load().then((loaded) => runInAction(() => part.set(loaded))));
-    made.catch(() => (loading === made ? (loading = undefined) : undefined));
-    return made;
-  };
+  const start = loadOnce(() => load().then((loaded) => runInAction(() => part.set(loaded))));
   function usePart(wanted: boolean): C | undefined {
     const loaded = part.get();
     const waiting = wanted && loaded === undefined;

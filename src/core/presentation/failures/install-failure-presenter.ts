@@ -6,18 +6,15 @@
 import { setOutdatedVersionDialog } from '../../data/outdated-version-dialog-port';
 import { setFailurePresenter } from '../../domain/failures/failure';
 import { loadBaseTexts } from '../../localization/localization';
+import { loadOnce } from '../../utils/loaded-on-use';
 import { Nav } from '../navigation/navigator';
 
 type Presenters = typeof import('./failure-presenters');
 
-let loading: Promise<Presenters> | undefined;
-
-export function loadFailurePresenters(): Promise<Presenters> {
-  // a failure's texts are read as it shows: they must be in by then
-  const made = (loading ??= Promise.all([import('./failure-presenters'), loadBaseTexts()]).then(([m]) => m));
-  made.catch(() => (loading === made ? (loading = undefined) : undefined));
-  return made;
-}
+// a failure's texts are read as it shows: they must be in by then
+export const loadFailurePresenters: () => Promise<Presenters> = loadOnce(() =>
+  Promise.all([import('./failure-presenters'), loadBaseTexts()]).then(([m]) => m),
+);
 
 /** Called once at start-up, before the first request. */
 export function installFailurePresenter(): void {
