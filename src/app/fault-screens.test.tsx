@@ -363,11 +363,7 @@ const SCREENS: ScreenCase[] = [
       return {
         act: async () => {
           // Offline, the panel's retry brings the form back for another "Entregar paquete".
-          const retry = screen.queryByRole('button', { name: tr('reintentar') });
-          if (retry) {
-            fireEvent.click(retry);
-            await settle(() => screen.queryByText(tr('lostConnection')) === null);
-          }
+          await retryFromNoConnectionPanel();
           const before = seenNow(env).length;
           // Not awaited: a failure's dialog stays open until the courier closes it.
           act(() => void controller.entregarPaquete());
@@ -488,11 +484,7 @@ const SCREENS: ScreenCase[] = [
       return {
         act: async () => {
           // Offline, the panel's retry brings the list back for another "Devolver".
-          const retry = screen.queryByRole('button', { name: tr('reintentar') });
-          if (retry) {
-            fireEvent.click(retry);
-            await settle(() => screen.queryByText(tr('lostConnection')) === null);
-          }
+          await retryFromNoConnectionPanel();
           // The button gives its label back once the last press has finished.
           const button = () => screen.queryByRole('button', { name: tr('devolver') });
           await settle(() => button() !== null);
@@ -641,6 +633,14 @@ class MemoryPhotos implements ProofPhotoFiles {
 async function settle(done: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !done(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
   await act(() => new Promise((r) => setTimeout(r, 10)));
+}
+
+/** Presses the no-connection panel's retry, when it shows, and waits until the panel has gone. */
+async function retryFromNoConnectionPanel(): Promise<void> {
+  const retry = screen.queryByRole('button', { name: tr('reintentar') });
+  if (!retry) return;
+  fireEvent.click(retry);
+  await settle(() => screen.queryByText(tr('lostConnection')) === null);
 }
 
 /** How each fault is armed on the action's request. */
