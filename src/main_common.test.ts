@@ -97,7 +97,8 @@ describe('start-up', () => {
     vi.useFakeTimers();
     try {
       const started = runStartup(config, deps);
-      await vi.advanceTimersByTimeAsync(BEST_EFFORT_LIMIT_MS);
+      // the steps after the first screen also wait for idle moments, each a short timer here
+      await vi.advanceTimersByTimeAsync(BEST_EFFORT_LIMIT_MS + 1_000);
       expect(await started).toBe('/trips');
     } finally {
       vi.useRealTimers();

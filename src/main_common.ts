@@ -21,7 +21,7 @@ import { localeStore } from './core/localization/locale-store';
 import { Nav } from './core/presentation/navigation/navigator';
 import { crashReports, type CrashReporter } from './core/services/crash-reporter';
 import { scrubText } from './core/services/crash-scrub';
-import { firstScreenDrawn, markFirstScreenDrawn } from './core/services/first-screen';
+import { afterFirstScreen, markFirstScreenDrawn } from './core/services/first-screen';
 import { installFailurePresenter, loadFailurePresenters } from './core/presentation/failures/install-failure-presenter';
 import { loadSharedAlert } from './core/presentation/failures/shared-alert';
 import { MainService } from './core/services/main-service';
@@ -88,7 +88,8 @@ async function renderApp(route: string, onError: (error: unknown) => void): Prom
   links.catch(() => undefined);
   installFailurePresenter();
   // no first screen shows a failure or an alert: their code comes after it, or with the first one shown
-  void firstScreenDrawn.then(() => Promise.all([loadFailurePresenters(), loadSharedAlert()])).catch(() => undefined);
+  afterFirstScreen(loadFailurePresenters).catch(() => undefined);
+  afterFirstScreen(loadSharedAlert).catch(() => undefined);
   let app: ReactNode;
   try {
     // Before the app root builds the route table: the link routes get their middleware from it.
@@ -193,6 +194,9 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
   let versionChecked = false;
   let recheckStart = false;
   let recheck: Promise<void> = Promise.resolve();
+  // every screen after the first waits for the texts: queued ahead of what the app root queues as it draws
+  let allTexts: Promise<void> | undefined;
+  const textsAfterFirstScreen = () => (allTexts ??= afterFirstScreen(() => bestEffort('all texts', () => deps.texts.all())).then(() => undefined));
   try {
     await deps.createMainService().init(config);
     servicesUp = true;
@@ -218,6 +222,7 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
     route = session ? await deps.initialRoute(clickAction) : NO_SESSION_ROUTE;
     recheckStart = !session;
     await texts;
+    textsAfterFirstScreen();
     await deps.render(route, report);
   } catch (error) {
     deps.log('Start-up failed', error);
@@ -234,8 +239,7 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
 
   await deps.firstScreen().catch(() => undefined);
   markFirstScreenDrawn();
-  // every screen after the first waits for the texts: they come first
-  const allTexts = bestEffort('all texts', () => deps.texts.all());
+  const textsLoaded = textsAfterFirstScreen();
   if (recheckStart && route === NO_SESSION_ROUTE) {
     // Without a session the welcome page waits for no request; the full check (reachability) follows it.
     recheck = deps.initialRoute(undefined).then(
@@ -243,15 +247,16 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
       (error) => report(error),
     );
   }
-  await bestEffort('crash reports', () =>
-    deps.crashReports.init({ dsn: deps.sentryDsn, environment: config.getEnvironment(), release: deps.appVersion }),
+  // Each of the rest in an idle moment of its own: the courier's first screen may still be drawing.
+  await afterFirstScreen(() =>
+    bestEffort('crash reports', () => deps.crashReports.init({ dsn: deps.sentryDsn, environment: config.getEnvironment(), release: deps.appVersion })),
   );
-  await bestEffort('firebase', () => deps.initFirebase());
-  await allTexts;
-  if (!pushed) await bestEffort('push', () => deps.push.init());
+  await afterFirstScreen(() => bestEffort('firebase', () => deps.initFirebase()));
+  await textsLoaded;
+  if (!pushed) await afterFirstScreen(() => bestEffort('push', () => deps.push.init()));
   // Both read the stored state: nothing to read when the services did not come up.
-  if (servicesUp && !versionChecked) await deps.checkVersion(deps.appVersion);
-  if (servicesUp) await bestEffort('crash-report user', async () => deps.crashReports.setUserId(await deps.userId()));
+  if (servicesUp && !versionChecked) await afterFirstScreen(() => deps.checkVersion(deps.appVersion));
+  if (servicesUp) await afterFirstScreen(() => bestEffort('crash-report user', async () => deps.crashReports.setUserId(await deps.userId())));
   await recheck;
   return route;
 }

@@ -1,6 +1,6 @@
 import type { AnalyticsParameters, FirebaseService } from '../platform/firebase-service';
 import { operativeValue, regionPlaceholder, UserProperty } from './analytics-names';
-import { firstScreenDrawn } from '../services/first-screen';
+import { afterFirstScreen } from '../services/first-screen';
 import { loadFirebaseAnalytics, type AnalyticsPlatform } from './analytics-platform';
 
 /**
@@ -11,7 +11,7 @@ import { loadFirebaseAnalytics, type AnalyticsPlatform } from './analytics-platf
 export class FirebaseServiceImpl implements FirebaseService {
   static analytics: Promise<AnalyticsPlatform | undefined> | undefined;
   /** Replaceable in tests; the default loads the Firebase JS SDK lazily. */
-  static loadPlatform: () => Promise<AnalyticsPlatform | undefined> = () => firstScreenDrawn.then(loadFirebaseAnalytics);
+  static loadPlatform: () => Promise<AnalyticsPlatform | undefined> = () => afterFirstScreen(loadFirebaseAnalytics);
 
   static init_analytics(): Promise<AnalyticsPlatform | undefined> {
     FirebaseServiceImpl.analytics ??= FirebaseServiceImpl.loadPlatform().catch(() => undefined);

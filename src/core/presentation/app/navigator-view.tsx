@@ -7,6 +7,7 @@ import { NavEntryContext } from '../navigation/nav-entry-context';
 import { Nav, type AppNavigator, type StackEntry } from '../navigation/navigator';
 import type { UnavailablePage as UnavailablePageView } from './unavailable-page';
 import type { RouteDefinition } from '../navigation/route-definition';
+import type { RouteName } from '../routes/route-table';
 import type { PageComponent } from '../routes/route-types';
 import { loadBaseTexts } from '../../localization/localization';
 import { tr } from '../../localization/tr';
@@ -90,6 +91,26 @@ function pageLoadOf(route: RouteDefinition, fresh = false): PageLoad | undefined
     pageLoads.set(route, state);
   }
   return state;
+}
+
+/**
+ * Loads a route's page and bindings code ahead of its opening (while what leads to it is still loading), so that
+ * it opens drawn at once, with no spinner and no wait for its code. A load that fails is tried again when the
+ * route opens.
+ */
+export function preloadRoute(name: RouteName, navigator: AppNavigator = Nav): void {
+  const route = navigator.routeOf(name);
+  if (!route) return;
+  const page = pageLoadOf(route);
+  void page?.done.then(() => {
+    if (page.failed && pageLoads.get(route) === page) pageLoads.delete(route);
+  });
+  try {
+    const bindings = route.bindings();
+    if (bindings instanceof Promise) bindings.catch(() => undefined);
+  } catch {
+    // the opening meets it again and shows it
+  }
 }
 
 /** Stands for a page whose code failed to load: its error reaches the page boundary. */

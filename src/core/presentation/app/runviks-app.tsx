@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { autorun } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { localeStore } from '../../localization/locale-store';
-import { firstScreenDrawn } from '../../services/first-screen';
+import { afterFirstScreen } from '../../services/first-screen';
 import { Nav, type AppNavigator } from '../navigation/navigator';
 import type { RouteDefinition } from '../navigation/route-definition';
 import { documentLanguage } from './app-locale';
@@ -55,16 +55,14 @@ export function RunviksApp({ startRoute, platform, navigator = Nav, routes }: Ru
   });
 
   useEffect(() => {
-    // What the app shows without a network must be here before the network goes: those pages come as soon
-    // as the first screen is drawn.
-    const table = routes;
+    // What the app shows without a network must be here before the network goes: those pages come right after
+    // the first screen, each in an idle moment of its own.
     let live = true;
-    void firstScreenDrawn.then(() => {
-      if (!live) return;
-      for (const route of table) if (OFFLINE_PAGES.has(route.name)) void route.row?.page().catch(() => undefined);
-      // a dialog asked for later then opens at once
-      loadViewParts().catch(() => undefined);
-    });
+    for (const route of routes) {
+      if (OFFLINE_PAGES.has(route.name)) afterFirstScreen(() => (live ? route.row?.page() : undefined)).catch(() => undefined);
+    }
+    // a dialog asked for later then opens at once
+    afterFirstScreen(() => (live ? loadViewParts() : undefined)).catch(() => undefined);
     return () => {
       live = false;
     };

@@ -141,6 +141,11 @@ export class AppNavigator {
     return this.routes.has(name);
   }
 
+  /** The table's route of that name. */
+  routeOf(name: string): RouteDefinition | undefined {
+    return this.routes.get(name);
+  }
+
   /** Top entry, dialogs included. */
   get top(): StackEntry | undefined {
     return this.stack.at(-1);

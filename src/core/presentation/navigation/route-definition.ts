@@ -24,8 +24,14 @@ export function routeDefinition(name: string, row: RouteRow | undefined, middlew
       if (instance === undefined) {
         const made = row.bindings();
         instance = made;
-        // A module that failed to load (weak network) is asked for again on the next opening.
-        if (made instanceof Promise) made.catch(() => (instance === made ? (instance = undefined) : undefined));
+        // Once loaded, an opening binds at once, with no spinner drawn for it; a module that failed to load
+        // (weak network) is asked for again on the next opening.
+        if (made instanceof Promise) {
+          made.then(
+            (loaded) => (instance === made ? (instance = loaded) : undefined),
+            () => (instance === made ? (instance = undefined) : undefined),
+          );
+        }
       }
       return instance;
     },

@@ -1,8 +1,11 @@
 import type { CSSProperties } from 'react';
 
+/** The address of one of the app's public assets. */
+export const tripAssetUrl = (src: string): string => import.meta.env.BASE_URL.replace(/\/?$/, '/') + src;
+
 /** A picture of the app's public assets; decorative unless given a label. */
 export function TripImage(props: { src: string; height: number; label?: string; tint?: string; style?: CSSProperties }) {
-  const url = import.meta.env.BASE_URL.replace(/\/?$/, '/') + props.src;
+  const url = tripAssetUrl(props.src);
   if (props.tint) {
     return (
       <span

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { screenSize } from '../../../core/presentation/styles/screen-size';
 
 /**
@@ -31,6 +31,33 @@ function fixedHeight(sx: SxProps<Theme> | undefined): number | undefined {
 }
 
 /**
+ * The element once the browser has laid it out. The virtualizer reads the box's size and offset when it takes
+ * the element: taken on mount, that laid the page out in the middle of drawing it (and again after it); taken
+ * after the first layout, the reads cost nothing. Until then the rows are drawn for `initialRect`. Without a
+ * resize observer (tests) it is taken on mount.
+ */
+function useLaidOutElement<E extends Element>(ref: RefObject<E | null>): E | null {
+  const [element, setElement] = useState<E | null>(null);
+  useLayoutEffect(() => {
+    const target = ref.current;
+    const view = target?.ownerDocument.defaultView;
+    if (!target || !view) return;
+    if (!view.ResizeObserver) {
+      setElement(target);
+      return;
+    }
+    // an observer reports every element once it is first laid out
+    const observer = new view.ResizeObserver(() => {
+      observer.disconnect();
+      setElement(target);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [ref]);
+  return element;
+}
+
+/**
  * A scrolling list that draws only the rows in view (and a few past each end), so a trip of hundreds of orders
  * costs what a screenful costs. The list keeps the list role and tells assistive technology every row's place in
  * the whole (`aria-setsize`, `aria-posinset`); a row holding the focus stays drawn while the list scrolls.
@@ -46,12 +73,13 @@ export function VirtualList({ count, estimateSize, gap = 0, getKey, renderRow, f
     },
     [focused],
   );
+  const scrollElement = useLaidOutElement(scrollRef);
   const virtualizer = useVirtualizer({
     count,
     estimateSize: () => estimateSize,
     gap,
     overscan: OVERSCAN,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollElement,
     getItemKey: getKey,
     rangeExtractor,
     // Until the box is laid out its height is the one its style fixes, else a phone screen's (rows drawn for a

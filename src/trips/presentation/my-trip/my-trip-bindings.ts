@@ -4,6 +4,7 @@ import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics
 import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
+import { preloadRoute } from '../../../core/presentation/app/navigator-view';
 import { CancelTrip } from '../../domain/use-cases/cancel-trip';
 import { GetTrip } from '../../domain/use-cases/get-trip';
 import { GetTripSerialNumber } from '../../domain/use-cases/get-trip-serial-number';
@@ -37,7 +38,7 @@ export class MyTripBindings implements Bindings {
           nav: appTripNav,
           dialogs: navigatorDialogs,
           tours: tripTourGates(),
-          preloadProductNameList: () => void Promise.all([import('../pickup/transaction-list-page'), import('../pickup/transaction-list-bindings')]).catch(() => undefined),
+          preloadProductNameList: () => preloadRoute('/productNameTransactionListPage'),
         }),
     );
   }

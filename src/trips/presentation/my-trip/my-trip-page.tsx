@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { isALocationFailure, isANetworkFailure } from '../../../core/domain/failures/failure-lookup';
 import { useController } from '../../../core/presentation/navigation/use-controller';
 import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
@@ -8,7 +9,7 @@ import { LoadingWidget } from '../../../core/presentation/components/loading-wid
 import { TripScaffold } from '../components/trip-scaffold';
 import { appTripNav } from '../trip-ports';
 import { MyTripControllerToken, type MyTripController } from './my-trip-controller';
-import { BarcodeContent, MassiveCollectMap, OrderListPage, PedidosEmptyList } from './my-trip-views';
+import { BarcodeContent, MassiveCollectMap, OrderListPage, PedidosEmptyList, warmDeliveryCards } from './my-trip-views';
 
 export const MyTripBody = observer(function MyTripBody({ controller }: { controller: MyTripController }) {
   const context = useNavContext();
@@ -41,6 +42,7 @@ function MyTripError({ controller, error }: { controller: MyTripController; erro
 /** The courier's trip under way, by its stage. */
 const MyTripPage = observer(function MyTripPage() {
   const controller = useController(MyTripControllerToken);
+  useEffect(warmDeliveryCards, []);
   return (
     <TripScaffold>
       <MyTripBody controller={controller} />

@@ -17,8 +17,7 @@ export class MyTripPickupStage {
   async goToScan(): Promise<void> {
     const host = this.host;
     this.deps.analytics.analyticsEventFinColecta(host.tolvexPoint?.formattedAddress ?? '');
-    // with nothing to scan the product-name list comes next: its code loads while the trip does, not after
-    if (getOrdersToScan(host.orders).length === 0) this.deps.preloadProductNameList?.();
+    this.prepareNextScreen();
     const result = await host.getTrip({ ignoreLocation: true, getTripSerialNumber: true });
     if (result === false || host.tripChanged || host.status.type !== 'success') return;
     const list = host.orders;
@@ -29,6 +28,14 @@ export class MyTripPickupStage {
     } else {
       this.showBarcodesModal(getArePendingOrders(list), this.getModalMessage(list), toScan, host.tolvexPoint, productName, host.tripId);
     }
+  }
+
+  /**
+   * With nothing to scan the product-name list comes next: its code loads while the courier is at the point and
+   * while the trip reloads, so that the list opens as soon as the trip is in.
+   */
+  prepareNextScreen(): void {
+    if (getOrdersToScan(this.host.orders).length === 0) this.deps.preloadProductNameList?.();
   }
 
   getModalMessage(orders: readonly Order[]): string {

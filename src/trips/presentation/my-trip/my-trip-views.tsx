@@ -4,10 +4,11 @@ import Button from '@mui/material/Button';
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { tr } from '../../../core/localization/tr';
+import { idleMoment } from '../../../core/utils/idle';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
-import { dimens, h, Styles, w } from '../../../core/presentation/styles';
+import { dimens, FONT_FAMILY, h, Styles, w } from '../../../core/presentation/styles';
 import type { Order } from '../../domain/entities/order';
 import type { TolvexPoint } from '../../domain/entities/tolvex-point';
 import { BarcodeText } from '../components/barcode-text';
@@ -20,7 +21,7 @@ import { ProgressButton } from '../../../core/presentation/components/progress-b
 import { TripAddressButtons } from '../components/trip-address-buttons';
 import { TripAddressInformation } from '../components/trip-address-information';
 import { TripBarcode } from '../components/trip-barcode';
-import { TripImage } from '../components/trip-image';
+import { TripImage, tripAssetUrl } from '../components/trip-image';
 import { VirtualList } from '../components/virtual-list';
 import { PageHeader } from '../../../core/presentation/components/page-header';
 import { deliveryCounterText, packagesToCollectText } from '../trip-helpers';
@@ -100,6 +101,13 @@ export const BarcodeContent = observer(function BarcodeContent({ controller }: S
   const orders = controller.orders;
   const one = orders.length === 1;
   const code = controller.getFormattedTripCode();
+  useEffect(() => {
+    let live = true;
+    void idleMoment().then(() => live && controller.pickup.prepareNextScreen());
+    return () => {
+      live = false;
+    };
+  }, [controller]);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${half()}px`, pb: `${dimens.pageMarginTop}px` }}>
       <PageHeader title={tr('miViaje')} description={tr(one ? 'presentaCodigoRetirarPaquete' : 'presentaCodigoRetirarPaquetes')} />
@@ -143,12 +151,28 @@ export const BarcodeContent = observer(function BarcodeContent({ controller }: S
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+const PIN_ICON = 'assets/images/trips/location_map_icon.svg';
+let pinIcon: HTMLImageElement | undefined;
+
+/**
+ * Asks for what a delivery card draws with and the browser loads on first use (the pin, the product's text
+ * weight), so that it is in while the trip loads instead of after the cards are drawn.
+ */
+export function warmDeliveryCards(): void {
+  // fetched as the style's mask fetches it, so that the drawn cards reuse this one (kept: a dropped image may go)
+  pinIcon ??= Object.assign(new Image(), { crossOrigin: 'anonymous' });
+  pinIcon.src = tripAssetUrl(PIN_ICON);
+  const weight = Styles.cardMisPedidosBlackNumber.fontWeight;
+  document.fonts?.load(`${weight} 12px ${FONT_FAMILY}`).catch(() => undefined);
+}
+
 // The card's parts are styled once, not per card: a long trip draws a fresh screenful of cards on every jump.
 const Card = styled.div(css({ position: 'relative', backgroundColor: '#FFFFFF', borderRadius: '16px', padding: '20px 20px 10px', cursor: 'pointer' }));
 const CardCode = styled.div(css({ marginBottom: '1px', paddingRight: '40px' }));
 const CardGap = styled.div(css({ height: 5 }));
 const CardAddress = styled.div(css({ display: 'flex', alignItems: 'center', padding: '4px 0' }));
 const CardAddressText = styled.div(css({ ...oneLine, minWidth: 0 }));
+
 
 /** A delivery card; drawn again only when its own order, place or tap changes, not with every list update. */
 export const CardMisPedidos = memo(function CardMisPedidos({ order, index, onTap }: { order: Order; index: number; onTap: (index: number) => void }) {
@@ -159,7 +183,7 @@ export const CardMisPedidos = memo(function CardMisPedidos({ order, index, onTap
       </CardCode>
       <CardGap />
       <CardAddress>
-        <TripImage src="assets/images/trips/location_map_icon.svg" height={20} tint="#4D4D4D" style={{ marginRight: 4 }} />
+        <TripImage src={PIN_ICON} height={20} tint="#4D4D4D" style={{ marginRight: 4 }} />
         <CardAddressText style={Styles.listItemSubTextStyle}>{order.address.formattedAddress}</CardAddressText>
       </CardAddress>
       <OrderNumberCorner number={index + 1} />
