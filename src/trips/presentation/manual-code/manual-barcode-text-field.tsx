@@ -53,6 +53,8 @@ const fieldStyles = css({
   // after the accepted rule: an error colours the cells' borders whatever the rest
   '&[data-error="true"] .code-label, &[data-error="true"] .code-prefix': { color: AppColors.error },
   '&[data-error="true"] .code-cell': { borderColor: AppColors.error },
+  // the check's place while the code is not accepted: the icon itself is drawn only once it is
+  '& .code-check': { width: 18, height: 18, flexShrink: 0 },
   '& input': { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 0, padding: 0, fontSize: 16 },
 });
 
@@ -120,7 +122,7 @@ export const ManualBarcodeTextField = observer(function ManualBarcodeTextField(p
               }}
             />
           </div>
-          <CheckIcon size={18} color={c.isEnabled ? 'transparent' : AppColors.primary} />
+          {c.isEnabled ? <span className="code-check" /> : <CheckIcon size={18} color={AppColors.primary} />}
         </div>
       </FieldBox>
       {c.hasError && <ErrorText error={c.errorText} />}

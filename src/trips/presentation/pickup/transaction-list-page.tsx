@@ -2,9 +2,10 @@ import { css } from '@emotion/react';
 import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
+import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import useLazyRipple from '@mui/material/useLazyRipple';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType, type RefAttributes, type SyntheticEvent } from 'react';
 import { getFailureFromString } from '../../../core/domain/failures/failure-lookup';
 import { tr } from '../../../core/localization/tr';
 import type { ConnectionHandler } from '../../../core/platform/location';
@@ -27,32 +28,108 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 
 const ROW_HEIGHT = 44;
 
-// A row's parts are styled once, not per row: a long list draws a fresh screenful of rows on every jump.
-const RowLine = styled.div(css({ display: 'flex', alignItems: 'center', minHeight: 44, borderBottom: '1px solid #EEEEEE' }));
-const RowNumber = styled.div(css({ width: 30, flexShrink: 0 }));
-const RowCode = styled.div(css({ flexShrink: 0, ...oneLine }));
-const RowProduct = styled.div(css({ flex: 1, minWidth: 0, ...oneLine }));
 const deleteIcon = `url("${assetPath('assets/images/trips/delete_icon.svg')}")`;
-const DeleteIcon = styled.div(
-  css({ width: 24, height: 24, backgroundColor: '#0098FF', maskImage: deleteIcon, WebkitMaskImage: deleteIcon, maskSize: 'contain', WebkitMaskSize: 'contain', maskRepeat: 'no-repeat' }),
+
+// A row and its parts are one style sheet, made once: a long list draws a fresh screenful of rows on every jump,
+// and each row then costs only its elements.
+const RowLine = styled.div(
+  css({
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottom: '1px solid #EEEEEE',
+    '& .row-number': { width: 30, flexShrink: 0 },
+    '& .row-code': { flexShrink: 0, ...oneLine },
+    '& .row-product': { flex: 1, minWidth: 0, ...oneLine },
+    // the kit's button reset, for a plain button
+    '& .row-delete': {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      position: 'relative',
+      boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent',
+      backgroundColor: 'transparent',
+      outline: 0,
+      border: 0,
+      margin: 0,
+      padding: 0,
+      cursor: 'pointer',
+      userSelect: 'none',
+      verticalAlign: 'middle',
+      MozAppearance: 'none',
+      WebkitAppearance: 'none',
+      textDecoration: 'none',
+      color: 'inherit',
+      width: 36,
+      height: 36,
+      borderRadius: '50%',
+      flexShrink: 0,
+    },
+    '& .row-delete-icon': {
+      width: 24,
+      height: 24,
+      backgroundColor: '#0098FF',
+      maskImage: deleteIcon,
+      WebkitMaskImage: deleteIcon,
+      maskSize: 'contain',
+      WebkitMaskSize: 'contain',
+      maskRepeat: 'no-repeat',
+    },
+  }),
 );
+
+// the kit declares its ripple as a render function; it is a component that takes a ref
+const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+
+/**
+ * A row's bin: a plain button with the kit's press ripple, the ripple mounted at the first press. The kit's button
+ * costs a row about what the rest of it does, and a long list draws a screenful of them on every jump.
+ */
+function DeleteButton({ label, onClick }: { label: string; onClick: () => void }) {
+  const ripple = useLazyRipple();
+  const start = (e: SyntheticEvent) => ripple.start(e);
+  const stop = (e: SyntheticEvent) => ripple.stop(e);
+  return (
+    <button
+      type="button"
+      className="row-delete"
+      aria-label={label}
+      onClick={onClick}
+      onMouseDown={start}
+      onTouchStart={start}
+      onMouseUp={stop}
+      onMouseLeave={stop}
+      onTouchEnd={stop}
+      onTouchMove={stop}
+      onContextMenu={stop}
+      onDragLeave={stop}
+      onBlur={stop}
+    >
+      <div className="row-delete-icon" aria-hidden />
+      {ripple.shouldMount && <Ripple ref={ripple.ref} center={false} />}
+    </button>
+  );
+}
 
 const Row = observer(function Row(props: { controller: TransactionListController; order: Order; index: number }) {
   const { controller, order, index } = props;
   const products = controller.productNameOrdersFilter;
   return (
     <RowLine data-testid="order-row">
-      <RowNumber style={Styles.transactionNumberStyle}>{index + 1}</RowNumber>
-      <RowCode style={{ width: w(products ? 30 : 45), ...Styles.listItemTitleStyle }}>{getFormattedOrderNumber(order.orderNumber)}</RowCode>
-      {products && <RowProduct style={Styles.transactionNumberStyle}>{order.productName || tr('paquete')}</RowProduct>}
+      <div className="row-number" style={Styles.transactionNumberStyle}>
+        {index + 1}
+      </div>
+      <div className="row-code" style={{ width: w(products ? 30 : 45), ...Styles.listItemTitleStyle }}>
+        {getFormattedOrderNumber(order.orderNumber)}
+      </div>
+      {products && (
+        <div className="row-product" style={Styles.transactionNumberStyle}>
+          {order.productName || tr('paquete')}
+        </div>
+      )}
       <div style={{ flex: products ? 0 : 1 }} />
-      <ButtonBase
-        aria-label={`${tr('cancelar')} ${order.orderNumber}`}
-        onClick={() => void controller.goToTransactionCancellation(order)}
-        sx={{ width: 36, height: 36, borderRadius: '50%', flexShrink: 0 }}
-      >
-        <DeleteIcon aria-hidden />
-      </ButtonBase>
+      <DeleteButton label={`${tr('cancelar')} ${order.orderNumber}`} onClick={() => void controller.goToTransactionCancellation(order)} />
     </RowLine>
   );
 });

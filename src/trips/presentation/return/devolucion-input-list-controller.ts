@@ -79,7 +79,8 @@ export class DevolucionInputListController extends Controller {
     return this.codes;
   }
 
-  validateCode(field: ManualBarcodeTextController): string | undefined {
+  /** The error text of a field, or none when it is accepted (now or before). One function for every row. */
+  validateCode = (field: ManualBarcodeTextController): string | undefined => {
     if (!field.isEnabled) return undefined;
     const typed = field.typedText ?? '';
     if (typed === '') return field.reject(tr('campoObligatorio'));
@@ -98,7 +99,7 @@ export class DevolucionInputListController extends Controller {
       return undefined;
     }
     return field.reject(tr('elCodigoEsIncorrecto'));
-  }
+  };
 
   /** Every field, top to bottom. */
   validateForm(): void {

@@ -37,7 +37,7 @@ const DevolucionPedidoInputListPage = observer(function DevolucionPedidoInputLis
               <ManualBarcodeTextField
                 controller={controller.fieldAt(i)}
                 isSerialNumber={controller.remainingOrders[i].validationType === ValidationType.serialNumber}
-                validator={(f) => controller.validateCode(f)}
+                validator={controller.validateCode}
               />
             )}
             footer={<Box sx={{ height: h(15) }} />}

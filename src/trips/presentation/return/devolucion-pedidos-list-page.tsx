@@ -3,7 +3,7 @@ import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { tr } from '../../../core/localization/tr';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
 import { PageHeader } from '../../../core/presentation/components/page-header';
@@ -13,6 +13,7 @@ import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-
 import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { dimens, h, Styles, w } from '../../../core/presentation/styles';
+import type { Order } from '../../domain/entities/order';
 import { VirtualList } from '../components/virtual-list';
 import { DevolucionPedidosListControllerToken, type DevolucionPedidosListController } from './devolucion-pedidos-list-controller';
 import { getFormattedOrderNumber, getThirdColumnString } from './return-list-rules';
@@ -20,13 +21,15 @@ import { getFormattedOrderNumber, getThirdColumnString } from './return-list-rul
 /** A row of one text line with its padding, before it is measured. */
 const RETURN_ROW_ESTIMATE = 30;
 
-/** A row's look, made once for every row: a list of hundreds draws many of them as it scrolls. */
-const ReturnRow = styled.div(
+/**
+ * The rows' look as one style sheet on a box around the list, made once: a list of hundreds draws a fresh
+ * screenful of rows on every jump, and each row is then only its elements. The box takes no space of its own
+ * (`display: contents`) and gives the rows their text style by inheritance.
+ */
+const ReturnRows = styled.div(
   css({
-    display: 'flex',
-    alignItems: 'center',
-    paddingTop: 6,
-    paddingBottom: 6,
+    display: 'contents',
+    '& .return-row': { display: 'flex', alignItems: 'center', paddingTop: 6, paddingBottom: 6 },
     '& .return-position': { width: 30, flexShrink: 0 },
     // the order number's column is a share of the frame's width (`--number-width`)
     '& .return-number': { width: 'var(--number-width)', flexShrink: 0, whiteSpace: 'nowrap' },
@@ -34,28 +37,35 @@ const ReturnRow = styled.div(
   }),
 );
 
+/** Drawn again only when its order or place changes, not on every pass of the list. */
+const ReturnRow = memo(function ReturnRow({ order, index }: { order: Order; index: number }) {
+  return (
+    <div className="return-row" data-testid="return-row">
+      <div className="return-position">{index + 1}</div>
+      <div className="return-number">{getFormattedOrderNumber(order)}</div>
+      <div className="return-third">{getThirdColumnString(order)}</div>
+    </div>
+  );
+});
+
 const CodesCard = observer(function CodesCard({ controller }: { controller: DevolucionPedidosListController }) {
   const orders = controller.orders;
-  const rowStyle = { ...Styles.listItemSubTextStyle, '--number-width': `${w(30)}px` } as CSSProperties;
+  const rowsStyle = { ...Styles.listItemSubTextStyle, '--number-width': `${w(30)}px` } as CSSProperties;
   return (
     <Box sx={{ flex: 1, bgcolor: '#FFFFFF', borderRadius: '16px', display: 'flex', flexDirection: 'column', p: '20px', minHeight: 0 }}>
       <Box style={Styles.earningsSummaryTitle}>{tr('codigosADevolver')}</Box>
-      <VirtualList
-        testId="return-codes"
-        sx={{ height: h(40), mt: '12px', maskImage: 'linear-gradient(to bottom, #FFF 45%, transparent 90%)', WebkitMaskImage: 'linear-gradient(to bottom, #FFF 45%, transparent 90%)' }}
-        count={orders.length}
-        estimateSize={RETURN_ROW_ESTIMATE}
-        getKey={(i) => orders[i].id}
-        renderRow={(i) => (
-          <ReturnRow data-testid="return-row" style={rowStyle}>
-            <div className="return-position">{i + 1}</div>
-            <div className="return-number">{getFormattedOrderNumber(orders[i])}</div>
-            <div className="return-third">{getThirdColumnString(orders[i])}</div>
-          </ReturnRow>
-        )}
-        // the last row's bottom padding and this make the fade's clearance below the last code
-        footer={<Box sx={{ height: h(15) - 6 }} />}
-      />
+      <ReturnRows style={rowsStyle}>
+        <VirtualList
+          testId="return-codes"
+          sx={{ height: h(40), mt: '12px', maskImage: 'linear-gradient(to bottom, #FFF 45%, transparent 90%)', WebkitMaskImage: 'linear-gradient(to bottom, #FFF 45%, transparent 90%)' }}
+          count={orders.length}
+          estimateSize={RETURN_ROW_ESTIMATE}
+          getKey={(i) => orders[i].id}
+          renderRow={(i) => <ReturnRow order={orders[i]} index={i} />}
+          // the last row's bottom padding and this make the fade's clearance below the last code
+          footer={<Box sx={{ height: h(15) - 6 }} />}
+        />
+      </ReturnRows>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ textAlign: 'center', whiteSpace: 'pre-line' }} style={Styles.listItemSubTextStyle}>
         {controller.infoText}
