@@ -1,3 +1,5 @@
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -5,19 +7,23 @@ import { dimens, Styles } from '../styles';
 
 const centred = { textAlign: 'center', whiteSpace: 'pre-line' } as const;
 
+// Styled once, the text styles (sized by the screen) inline: most pages draw a header as their data comes in.
+const Header = styled.div(css({ display: 'flex', flexDirection: 'column', alignItems: 'center' }));
+const HeaderTitle = styled.h1(css({ ...centred, margin: 0, marginTop: '32px', marginBottom: '8px' }));
+const HeaderDescription = styled.div(css({ ...centred, marginBottom: '16px' }));
+const HeaderGap = styled.div(css({ height: 16 }));
+
 /** A page's title and optional description. */
 export const PageHeader = observer(function PageHeader({ title, description }: { title: string; description?: string }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box component="h1" sx={{ ...Styles.pageTitleStyle, ...centred, m: 0, mt: '32px', mb: '8px' }}>
-        {title}
-      </Box>
+    <Header>
+      <HeaderTitle style={Styles.pageTitleStyle}>{title}</HeaderTitle>
       {description !== undefined ? (
-        <Box sx={{ ...Styles.pageDescriptionStyle, ...centred, px: `${dimens.pageMargin / 4}px`, mb: '16px' }}>{description}</Box>
+        <HeaderDescription style={{ ...Styles.pageDescriptionStyle, paddingLeft: dimens.pageMargin / 4, paddingRight: dimens.pageMargin / 4 }}>{description}</HeaderDescription>
       ) : (
-        <Box data-testid="header-gap" sx={{ height: 16 }} />
+        <HeaderGap data-testid="header-gap" />
       )}
-    </Box>
+    </Header>
   );
 });
 

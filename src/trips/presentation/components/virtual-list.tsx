@@ -1,3 +1,5 @@
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
@@ -62,8 +64,23 @@ function useLaidOutElement<E extends Element>(ref: RefObject<E | null>): E | nul
  * costs what a screenful costs. The list keeps the list role and tells assistive technology every row's place in
  * the whole (`aria-setsize`, `aria-posinset`); a row holding the focus stays drawn while the list scrolls.
  */
-export function VirtualList({ count, estimateSize, gap = 0, getKey, renderRow, footer, sx, testId }: VirtualListProps) {
+export function VirtualList(props: VirtualListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollElement = useLaidOutElement(scrollRef);
+  return (
+    <Box ref={scrollRef} data-testid={props.testId} sx={[{ overflowY: 'auto', overscrollBehavior: 'contain' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}>
+      <Rows {...props} scrollElement={scrollElement} />
+      {props.footer}
+    </Box>
+  );
+}
+
+// Styled once: every scroll step draws rows, each row's place is its only style of its own.
+const RowList = styled.div(css({ position: 'relative', width: '100%' }));
+const RowBox = styled.div(css({ position: 'absolute', top: 0, left: 0, width: '100%' }));
+
+/** The rows, drawn again at every scroll step; the box around them (and its style) is not. */
+function Rows({ count, estimateSize, gap = 0, getKey, renderRow, sx, scrollElement }: VirtualListProps & { scrollElement: HTMLDivElement | null }) {
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -73,7 +90,6 @@ export function VirtualList({ count, estimateSize, gap = 0, getKey, renderRow, f
     },
     [focused],
   );
-  const scrollElement = useLaidOutElement(scrollRef);
   const virtualizer = useVirtualizer({
     count,
     estimateSize: () => estimateSize,
@@ -98,29 +114,25 @@ export function VirtualList({ count, estimateSize, gap = 0, getKey, renderRow, f
       return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimateSize;
     },
   });
-  const items = virtualizer.getVirtualItems();
   return (
-    <Box ref={scrollRef} data-testid={testId} sx={[{ overflowY: 'auto', overscrollBehavior: 'contain' }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            role="listitem"
-            aria-setsize={count}
-            aria-posinset={item.index + 1}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            onFocus={() => setFocused(item.index)}
-            onBlur={(e) => {
-              if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused((f) => (f === item.index ? undefined : f));
-            }}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-          >
-            {renderRow(item.index)}
-          </div>
-        ))}
-      </div>
-      {footer}
-    </Box>
+    <RowList role="list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <RowBox
+          key={item.key}
+          role="listitem"
+          aria-setsize={count}
+          aria-posinset={item.index + 1}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          onFocus={() => setFocused(item.index)}
+          onBlur={(e) => {
+            if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused((f) => (f === item.index ? undefined : f));
+          }}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {renderRow(item.index)}
+        </RowBox>
+      ))}
+    </RowList>
   );
 }

@@ -5,6 +5,7 @@ import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
 import { preloadRoute } from '../../../core/presentation/app/navigator-view';
+import { warmMaskImage } from '../../../core/presentation/components/asset-path';
 import { CancelTrip } from '../../domain/use-cases/cancel-trip';
 import { GetTrip } from '../../domain/use-cases/get-trip';
 import { GetTripSerialNumber } from '../../domain/use-cases/get-trip-serial-number';
@@ -38,7 +39,11 @@ export class MyTripBindings implements Bindings {
           nav: appTripNav,
           dialogs: navigatorDialogs,
           tours: tripTourGates(),
-          preloadProductNameList: () => preloadRoute('/productNameTransactionListPage'),
+          preloadProductNameList: () => {
+            preloadRoute('/productNameTransactionListPage');
+            // each row's delete button draws it
+            warmMaskImage('assets/images/trips/delete_icon.svg');
+          },
         }),
     );
   }

@@ -24,6 +24,7 @@ import { TripBarcode } from '../components/trip-barcode';
 import { TripImage, tripAssetUrl } from '../components/trip-image';
 import { VirtualList } from '../components/virtual-list';
 import { PageHeader } from '../../../core/presentation/components/page-header';
+import { warmMaskImage } from '../../../core/presentation/components/asset-path';
 import { deliveryCounterText, packagesToCollectText } from '../trip-helpers';
 import type { MyTripController } from './my-trip-controller';
 
@@ -152,16 +153,13 @@ export const BarcodeContent = observer(function BarcodeContent({ controller }: S
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 const PIN_ICON = 'assets/images/trips/location_map_icon.svg';
-let pinIcon: HTMLImageElement | undefined;
 
 /**
  * Asks for what a delivery card draws with and the browser loads on first use (the pin, the product's text
  * weight), so that it is in while the trip loads instead of after the cards are drawn.
  */
 export function warmDeliveryCards(): void {
-  // fetched as the style's mask fetches it, so that the drawn cards reuse this one (kept: a dropped image may go)
-  pinIcon ??= Object.assign(new Image(), { crossOrigin: 'anonymous' });
-  pinIcon.src = tripAssetUrl(PIN_ICON);
+  warmMaskImage(PIN_ICON);
   const weight = Styles.cardMisPedidosBlackNumber.fontWeight;
   document.fonts?.load(`${weight} 12px ${FONT_FAMILY}`).catch(() => undefined);
 }
@@ -172,7 +170,11 @@ const CardCode = styled.div(css({ marginBottom: '1px', paddingRight: '40px' }));
 const CardGap = styled.div(css({ height: 5 }));
 const CardAddress = styled.div(css({ display: 'flex', alignItems: 'center', padding: '4px 0' }));
 const CardAddressText = styled.div(css({ ...oneLine, minWidth: 0 }));
-
+const pinMask = `url(${tripAssetUrl(PIN_ICON)}) center / contain no-repeat`;
+// the tinted pin as a class: set inline, its mask was parsed again for every card
+const CardPin = styled.span(
+  css({ display: 'inline-block', width: 20, height: 20, backgroundColor: '#4D4D4D', mask: pinMask, WebkitMask: pinMask, flexShrink: 0, marginRight: 4 }),
+);
 
 /** A delivery card; drawn again only when its own order, place or tap changes, not with every list update. */
 export const CardMisPedidos = memo(function CardMisPedidos({ order, index, onTap }: { order: Order; index: number; onTap: (index: number) => void }) {
@@ -183,7 +185,7 @@ export const CardMisPedidos = memo(function CardMisPedidos({ order, index, onTap
       </CardCode>
       <CardGap />
       <CardAddress>
-        <TripImage src={PIN_ICON} height={20} tint="#4D4D4D" style={{ marginRight: 4 }} />
+        <CardPin aria-hidden />
         <CardAddressText style={Styles.listItemSubTextStyle}>{order.address.formattedAddress}</CardAddressText>
       </CardAddress>
       <OrderNumberCorner number={index + 1} />
@@ -192,7 +194,7 @@ export const CardMisPedidos = memo(function CardMisPedidos({ order, index, onTap
 });
 
 export const OrdersToReturnCard = observer(function OrdersToReturnCard(props: { orders: Order[]; address: string; onTap: () => void }) {
-  if (props.orders.length === 0) return <Box />;
+  if (props.orders.length === 0) return <div />;
   return (
     <Box role="button" onClick={props.onTap} sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', px: '20px', py: '10px', cursor: 'pointer', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ textAlign: 'center' }} style={Styles.earningsSummaryTitle}>
@@ -209,16 +211,18 @@ export const OrdersToReturnCard = observer(function OrdersToReturnCard(props: { 
   );
 });
 
+// Styled once: the page is drawn right as the trip comes in, where every millisecond shows.
+const ListPage = styled.div(css({ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }));
+const ListCounter = styled.div(css({ textAlign: 'right' }));
+
 /** Order list stage: deliveries by proximity, then the card of parcels to return. */
 export const OrderListPage = observer(function OrderListPage({ controller }: StageProps) {
   const deliveries = controller.deliveryOrders;
   const toDelivery = useCallback((index: number) => void controller.delivery.goToNextPage(index), [controller]);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${half()}px`, minHeight: 0 }}>
+    <ListPage style={{ paddingLeft: half(), paddingRight: half() }}>
       <PageHeader title={tr('miViaje')} description={tr('ingresaDetalleYRecorda')} />
-      <Box sx={{ textAlign: 'right', my: `${h(1)}px` }} style={Styles.pageDescriptionQuantities}>
-        {deliveryCounterText(deliveries.length)}
-      </Box>
+      <ListCounter style={{ marginTop: h(1), marginBottom: h(1), ...Styles.pageDescriptionQuantities }}>{deliveryCounterText(deliveries.length)}</ListCounter>
       <VirtualList
         sx={{ flex: 1, pb: 2 }}
         count={deliveries.length}
@@ -227,16 +231,16 @@ export const OrderListPage = observer(function OrderListPage({ controller }: Sta
         getKey={(i) => deliveries[i].id}
         renderRow={(i) => <CardMisPedidos order={deliveries[i]} index={i} onTap={toDelivery} />}
         footer={
-          <Box sx={{ pt: deliveries.length > 0 ? '8px' : 0 }}>
+          <div style={{ paddingTop: deliveries.length > 0 ? 8 : 0 }}>
             <OrdersToReturnCard
               orders={controller.returnOrders}
               address={controller.tolvexPoint?.formattedAddress ?? ''}
               onTap={() => void controller.delivery.goToReturnPage(controller.returnOrders, controller.tolvexPoint)}
             />
-          </Box>
+          </div>
         }
       />
-    </Box>
+    </ListPage>
   );
 });
 
