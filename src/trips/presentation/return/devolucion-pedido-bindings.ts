@@ -4,6 +4,7 @@ import { registry } from '../../../core/bindings/registry';
 import { ConnectionHandlerToken, LocationHandlerToken } from '../../../core/bindings/tokens';
 import { AppUtils } from '../../../core/platform/app-utils';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
+import { preloadNext } from '../components/preload-next';
 import { navigatorDialogs } from '../components/trip-alert-dialog';
 import { appTripNav } from '../trip-ports';
 import { DevolucionPedidoController, DevolucionPedidoControllerToken } from './devolucion-pedido-controller';
@@ -21,5 +22,6 @@ export class DevolucionPedidoBindings implements Bindings {
         support: AppUtils,
       }),
     );
+    preloadNext('/devolucionPedidosListPage');
   }
 }

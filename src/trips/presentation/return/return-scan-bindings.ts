@@ -1,6 +1,7 @@
 import { registry } from '../../../core/bindings/registry';
 import { AppUtils } from '../../../core/platform/app-utils';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
+import { preloadNext } from '../components/preload-next';
 import { navigatorDialogs } from '../components/trip-alert-dialog';
 import { createScannerController, scannerPlatform } from '../scanner/scanner-platform';
 import { appTripNav } from '../trip-ports';
@@ -15,6 +16,7 @@ export class DevolucionScannerBindings implements Bindings {
       DevolucionScannerControllerToken,
       new DevolucionScannerController({ qrController: createScannerController(), haptics: platform.haptics, scheduler: platform.scheduler, nav: appTripNav, dialogs: navigatorDialogs }),
     );
+    preloadNext('/manualDevolucionBarcodeInputPage');
   }
 }
 

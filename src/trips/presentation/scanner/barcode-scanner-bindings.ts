@@ -1,5 +1,6 @@
 import { registry } from '../../../core/bindings/registry';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
+import { preloadNext } from '../components/preload-next';
 import { navigatorDialogs } from '../components/trip-alert-dialog';
 import { appTripNav } from '../trip-ports';
 import { BarcodeScannerController, BarcodeScannerControllerToken } from './barcode-scanner-controller';
@@ -19,5 +20,6 @@ export class BarcodeScannerBindings implements Bindings {
         dialogs: navigatorDialogs,
       }),
     );
+    preloadNext('/manualBarcodeInputPage');
   }
 }

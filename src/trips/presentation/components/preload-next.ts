@@ -1,0 +1,12 @@
+import { preloadRoute } from '../../../core/presentation/app/navigator-view';
+import type { RouteName } from '../../../core/presentation/routes/route-table';
+import { idleMoment } from '../../../core/utils/idle';
+
+/**
+ * Loads the code of the screen the courier opens next from here (the typed-code list from a scanner, the return
+ * list from the return point) in the first idle moment, so that it opens drawn at once instead of after its code
+ * has come and started.
+ */
+export function preloadNext(route: RouteName): void {
+  void idleMoment().then(() => preloadRoute(route));
+}
