@@ -1,5 +1,3 @@
-import { css } from '@emotion/react';
-import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
@@ -75,10 +73,6 @@ export function VirtualList(props: VirtualListProps) {
   );
 }
 
-// Styled once: every scroll step draws rows, each row's place is its only style of its own.
-const RowList = styled.div(css({ position: 'relative', width: '100%' }));
-const RowBox = styled.div(css({ position: 'absolute', top: 0, left: 0, width: '100%' }));
-
 /** The rows, drawn again at every scroll step; the box around them (and its style) is not. */
 function Rows({ count, estimateSize, gap = 0, getKey, renderRow, sx, scrollElement }: VirtualListProps & { scrollElement: HTMLDivElement | null }) {
   const [focused, setFocused] = useState<number | undefined>(undefined);
@@ -115,9 +109,10 @@ function Rows({ count, estimateSize, gap = 0, getKey, renderRow, sx, scrollEleme
     },
   });
   return (
-    <RowList role="list" style={{ height: virtualizer.getTotalSize() }}>
+    <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <RowBox
+        // plain elements: a styled one would run its style machinery for every row at every scroll step
+        <div
           key={item.key}
           role="listitem"
           aria-setsize={count}
@@ -128,11 +123,11 @@ function Rows({ count, estimateSize, gap = 0, getKey, renderRow, sx, scrollEleme
           onBlur={(e) => {
             if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused((f) => (f === item.index ? undefined : f));
           }}
-          style={{ transform: `translateY(${item.start}px)` }}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
         >
           {renderRow(item.index)}
-        </RowBox>
+        </div>
       ))}
-    </RowList>
+    </div>
   );
 }
