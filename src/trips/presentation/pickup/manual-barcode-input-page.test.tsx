@@ -1,22 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { anOrder, FakeDialogs, FakeNav } from '../../testing/fakes';
+import { listRowsDrawnAt } from '../../testing/list-rows';
 import { ManualBarcodeInputController } from './manual-barcode-input-controller';
 import { ManualBarcodeInputView } from './manual-barcode-input-page';
 
-// jsdom lays nothing out: every drawn row is 85 px high (field and gap); the list's box stands in for a phone screen
-const saved = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.getAttribute('role') === 'listitem' ? 85 : 0;
-    },
-  });
-});
-afterAll(() => {
-  if (saved) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', saved);
-});
+// every drawn row is 85 px high: field and gap
+listRowsDrawnAt(85);
 
 const codeOf = (i: number) => `SN${1000 + i}X${String(i).padStart(4, '0')}`;
 

@@ -1,24 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
 import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { aTrip, anOrder, FakeConnectionHandler, FakeDialogs, FakeLocationHandler, FakeNav, HERE, queuedUseCase, value } from '../../testing/fakes';
+import { listRowsDrawnAt } from '../../testing/list-rows';
 import { TransactionListController } from './transaction-list-controller';
 import { TransactionListView } from './transaction-list-page';
 
-// jsdom lays nothing out: every drawn row is 44 px high
-const saved = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.getAttribute('role') === 'listitem' ? 44 : 0;
-    },
-  });
-});
-afterAll(() => {
-  if (saved) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', saved);
-});
+listRowsDrawnAt(44);
 
 function openList(productNames: boolean) {
   const orders = Array.from({ length: 300 }, (_, i) =>
