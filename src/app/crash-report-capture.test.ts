@@ -131,9 +131,11 @@ it('a login, a renewal, a trip load and a failed upload report no token, code, e
   const documentNumber = courier.identificationNumber!;
   const secrets = { firstAccess, refresh, renewedAccess, EMAIL, PASSWORD, RESET_CODE, phone, documentNumber };
   const consoleText = JSON.stringify(logged.map((args) => args.map((a) => (a instanceof Error ? `${a.stack}` : a))));
+  // A short number can turn up inside an unrelated one (a port, a size, a clock): only one standing alone counts.
+  const holds = (haystack: string, value: string) => (/^\d+$/.test(value) ? new RegExp(`(?<!\\d)${value}(?!\\d)`).test(haystack) : haystack.includes(value));
   const leaks = Object.entries(secrets).flatMap(([name, value]) => [
-    ...(text.includes(value) ? [`report: ${name}`] : []),
-    ...(consoleText.includes(value) ? [`console: ${name}`] : []),
+    ...(holds(text, value) ? [`report: ${name}`] : []),
+    ...(holds(consoleText, value) ? [`console: ${name}`] : []),
   ]);
   expect(leaks).toEqual([]);
 });
