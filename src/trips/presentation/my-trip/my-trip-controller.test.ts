@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
@@ -246,6 +247,22 @@ describe('goToScan', () => {
     expect(h.dialogs.titles()).toEqual(dialogs);
     expect(h.nav.calls.map((c) => `${c.op} ${c.name}`).join()).toBe(navigation);
     expect(h.firebase.events.map((e) => e.name)).toContain('picked_order');
+  });
+
+  it('the product-name list is asked for before the stored answer can be drawn', async () => {
+    // the screen draws a stored change in a microtask of its own: the list must replace it before that
+    const trip = aTrip([code('PRODUCT_NAME', null)]);
+    const h = build([value(trip)], [value(aTrip([code('PRODUCT_NAME', null), code('PRODUCT_NAME', null)]))]);
+    await h.controller.getTrip();
+    let callsAtDraw = -1;
+    const stop = reaction(
+      () => h.controller.orders,
+      () => queueMicrotask(() => (callsAtDraw = h.nav.calls.length)),
+    );
+    await h.controller.pickup.goToScan();
+    stop();
+    expect(callsAtDraw).toBe(1);
+    expect(h.nav.calls[0]).toMatchObject({ op: 'offAllNamed', name: '/productNameTransactionListPage' });
   });
 
   it('the "antesDeEmpezar" button opens the scanner with the orders to scan; a cancelled scan starts my trip again', async () => {

@@ -142,6 +142,7 @@ export class MyTripController extends Controller implements MyTripHost {
         (failure) => this.onLoadFailure(failure),
         (trip) => this.onLoaded(trip, position, checkCancelledTransactions),
       );
+      options.onStored?.();
     } catch {
       if (current()) this.change(ScreenStatus.error('NetworkFailure'));
     }

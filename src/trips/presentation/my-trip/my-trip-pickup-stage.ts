@@ -18,16 +18,21 @@ export class MyTripPickupStage {
     const host = this.host;
     this.deps.analytics.analyticsEventFinColecta(host.tolvexPoint?.formattedAddress ?? '');
     this.prepareNextScreen();
-    const result = await host.getTrip({ ignoreLocation: true, getTripSerialNumber: true });
-    if (result === false || host.tripChanged || host.status.type !== 'success') return;
+    let next: Promise<void> | undefined;
+    await host.getTrip({ ignoreLocation: true, getTripSerialNumber: true, onStored: () => (next = this.afterReload()) });
+    await next;
+  }
+
+  /** After the reload with serial numbers: the check before scanning, or the product-name list at once. */
+  private afterReload(): Promise<void> | undefined {
+    const host = this.host;
+    if (host.tripChanged || host.status.type !== 'success') return undefined;
     const list = host.orders;
     const toScan = getOrdersToScan(list);
     const productName = getProductNameOrders(list);
-    if (toScan.length < 1) {
-      await this.onPickedUpOrders(false, toScan, host.tolvexPoint, productName, host.tripId);
-    } else {
-      this.showBarcodesModal(getArePendingOrders(list), this.getModalMessage(list), toScan, host.tolvexPoint, productName, host.tripId);
-    }
+    if (toScan.length < 1) return this.onPickedUpOrders(false, toScan, host.tolvexPoint, productName, host.tripId);
+    this.showBarcodesModal(getArePendingOrders(list), this.getModalMessage(list), toScan, host.tolvexPoint, productName, host.tripId);
+    return undefined;
   }
 
   /**

@@ -12,6 +12,11 @@ export interface GetTripOptions {
   checkCancelledTransactions?: boolean;
   getTripSerialNumber?: boolean;
   ignoreLocation?: boolean;
+  /**
+   * Runs as soon as the answer is in (stored, or its failure shown), before the screen draws it: a next screen
+   * opened here replaces this one in the same draw, instead of after a redraw of what it replaces.
+   */
+  onStored?: () => void;
 }
 
 export interface MyTripHost {

@@ -6,7 +6,6 @@ import styled from '@emotion/styled';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect } from 'react';
 import { tr } from '../../../core/localization/tr';
-import { idleMoment } from '../../../core/utils/idle';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import { dimens, FONT_FAMILY, h, Styles, w } from '../../../core/presentation/styles';
 import type { Order } from '../../domain/entities/order';
@@ -102,13 +101,8 @@ export const BarcodeContent = observer(function BarcodeContent({ controller }: S
   const orders = controller.orders;
   const one = orders.length === 1;
   const code = controller.getFormattedTripCode();
-  useEffect(() => {
-    let live = true;
-    void idleMoment().then(() => live && controller.pickup.prepareNextScreen());
-    return () => {
-      live = false;
-    };
-  }, [controller]);
+  // the stage is drawn: the next screen's code loads now, as the courier may tap on at once
+  useEffect(() => controller.pickup.prepareNextScreen(), [controller]);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${half()}px`, pb: `${dimens.pageMarginTop}px` }}>
       <PageHeader title={tr('miViaje')} description={tr(one ? 'presentaCodigoRetirarPaquete' : 'presentaCodigoRetirarPaquetes')} />

@@ -16,7 +16,7 @@ import { PickupScaffold } from './pickup-scaffold';
 /** A list that fades out towards its bottom, its last row clear of the fade; only the rows in view are drawn. */
 export function FadingList({ height, stops, ...list }: { height: number; stops: [number, number] } & Omit<VirtualListProps, 'sx' | 'footer'>) {
   const mask = `linear-gradient(to bottom, #fff ${stops[0] * 100}%, transparent ${stops[1] * 100}%)`;
-  return <VirtualList {...list} sx={{ height, maskImage: mask, WebkitMaskImage: mask }} footer={<Box sx={{ height: h(15) }} />} />;
+  return <VirtualList {...list} sx={{ height, maskImage: mask, WebkitMaskImage: mask }} footer={<div style={{ height: h(15) }} />} />;
 }
 
 export const ManualBarcodeInputView = observer(function ManualBarcodeInputView({ controller }: { controller: ManualBarcodeInputController }) {

@@ -1,4 +1,5 @@
-import Box from '@mui/material/Box';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import { useState, type ReactNode } from 'react';
 import { RunviksAppBar } from '../../../core/presentation/components/runviks-app-bar';
 import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-runviks';
@@ -15,6 +16,9 @@ export interface PickupScaffoldProps {
   warning?: DrawerWarningFlags;
   backgroundColor?: string;
 }
+
+// styled once: every pickup screen draws it, the product-name list right as the trip's answer comes in
+const Body = styled.div(css({ flex: 1, display: 'flex', flexDirection: 'column', position: 'relative', minHeight: 0 }));
 
 /** The pickup screens' frame: blue bar, side menu (with its leave warning where work would be lost), body. */
 export function PickupScaffold({ children, showBackArrow, onBack, warning, backgroundColor }: PickupScaffoldProps) {
@@ -35,7 +39,7 @@ export function PickupScaffold({ children, showBackArrow, onBack, warning, backg
         </SideMenuOpener.Provider>
       }
     >
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', position: 'relative', minHeight: 0 }}>{children}</Box>
+      <Body>{children}</Body>
     </ScaffoldRunviks>
   );
 }

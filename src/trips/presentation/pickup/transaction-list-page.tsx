@@ -79,6 +79,14 @@ const RowLine = styled.div(
   }),
 );
 
+// The page's boxes are styled once: the page is drawn right as the trip's answer comes in.
+const ListPage = styled.div(css({ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, paddingBottom: 16 }));
+const ListCard = styled.div(
+  css({ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF', borderRadius: '16px', padding: '16px 32px', display: 'flex', flexDirection: 'column' }),
+);
+const ListTotal = styled.div(css({ marginTop: 'auto', paddingTop: 8, marginLeft: -24, marginRight: -24, textAlign: 'center' }));
+const ListButtons = styled.div(css({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }));
+
 // the kit declares its ripple as a render function; it is a component that takes a ref
 const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
@@ -153,11 +161,12 @@ export const TransactionListView = observer(function TransactionListView(props: 
     return <Box sx={{ flex: 1 }} />;
   }
   const one = controller.orders.length === 1;
+  const half = `${dimens.pageMargin / 2}px`;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, px: `${dimens.pageMargin / 2}px`, pb: 2 }}>
+    <ListPage style={{ paddingLeft: half, paddingRight: half }}>
       <PageHeader title={tr('miViaje')} description={tr(products ? 'revisaPaquetesSinCodigoBarras' : 'miViajePresentandoCodigo')} />
-      <Box sx={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF', borderRadius: '16px', px: '32px', py: '16px', display: 'flex', flexDirection: 'column' }}>
-        {!products && <Box sx={{ ...Styles.listItemTitleStyle, mb: 1 }}>{tr('codigosARetirar')}</Box>}
+      <ListCard>
+        {!products && <div style={{ ...Styles.listItemTitleStyle, marginBottom: 8 }}>{tr('codigosARetirar')}</div>}
         <FadingList
           height={h(40)}
           stops={[0.45, 0.9]}
@@ -167,17 +176,17 @@ export const TransactionListView = observer(function TransactionListView(props: 
           renderRow={(i) => <Row controller={controller} order={shown[i]} index={i} />}
         />
         {!products && (
-          <Box sx={{ mt: 'auto', pt: 1, mx: '-24px', textAlign: 'center' }}>
-            <Box sx={Styles.listItemTitleStyle}>
+          <ListTotal>
+            <div style={Styles.listItemTitleStyle}>
               {tr('totalDePedidos')}
               {controller.orders.length}
-            </Box>
-            <Box sx={{ ...Styles.transactionNumberStyle, whiteSpace: 'pre-line' }}>{tr(one ? 'mostraloEnElPunto' : 'mostralosEnElPunto')}</Box>
-          </Box>
+            </div>
+            <div style={{ ...Styles.transactionNumberStyle, whiteSpace: 'pre-line' }}>{tr(one ? 'mostraloEnElPunto' : 'mostralosEnElPunto')}</div>
+          </ListTotal>
         )}
-      </Box>
-      <Box sx={{ height: h(2) }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+      </ListCard>
+      <div style={{ height: h(2) }} />
+      <ListButtons>
         {products ? (
           <ProgressButton color="#0098FF" label={tr(controller.productNameOrders.length === 1 ? 'loTengo' : 'losTengo')} onPressed={() => controller.goToMapPackagePage()} />
         ) : (
@@ -186,8 +195,8 @@ export const TransactionListView = observer(function TransactionListView(props: 
         <Button onClick={() => void controller.goToMassiveCancellation()} sx={{ textTransform: 'none', ...Styles.formularioButtonTextStyle }}>
           {tr(count === 1 ? 'noPuedoRetirarlo' : 'noPuedoRetirarlos')}
         </Button>
-      </Box>
-    </Box>
+      </ListButtons>
+    </ListPage>
   );
 });
 
