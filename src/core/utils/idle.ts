@@ -2,6 +2,7 @@
  * Work the courier is not waiting for runs in the main thread's idle moments, one piece per moment, so that it
  * never lands between a screen's first rows and the rest of them.
  */
+import { withTimeout } from './with-timeout';
 
 /** An idle moment comes by then at the latest, busy or not. */
 export const IDLE_TIMEOUT_MS = 1_000;
@@ -18,18 +19,6 @@ export function idleMoment(): Promise<void> {
   });
 }
 
-/** Resolves when `work` settles, or after `ms`, whichever comes first; never rejects. */
-function settledOrLimit(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    work.then(done, done);
-  });
-}
-
 /**
  * A queue whose steps start once `start` resolves, each in an idle moment of its own (`moment`), in the order they
  * were asked for, each after the one before it settled (or was left behind after `IDLE_STEP_LIMIT_MS`). A step
@@ -42,7 +31,7 @@ export function idleQueue(start: Promise<unknown>, moment: () => Promise<void> =
   );
   return <T>(step: () => T | Promise<T>) => {
     const run = tail.then(moment).then(step);
-    tail = settledOrLimit(run, IDLE_STEP_LIMIT_MS);
+    tail = withTimeout(run, IDLE_STEP_LIMIT_MS, () => undefined).catch(() => undefined);
     return run;
   };
 }
