@@ -105,4 +105,46 @@ describe('VirtualList', () => {
       globalThis.ResizeObserver = saved;
     }
   });
+
+  it('takes the box at its first layout and follows its size from then on', async () => {
+    // the observer reports when the test lays the box out; the box's height is what the test says
+    const observers: { cb: ResizeObserverCallback; targets: Element[] }[] = [];
+    const manual = class {
+      targets: Element[] = [];
+      constructor(readonly cb: ResizeObserverCallback) {
+        observers.push(this);
+      }
+      observe(target: Element) {
+        this.targets.push(target);
+      }
+      unobserve() {}
+      disconnect() {
+        this.targets = [];
+      }
+    };
+    const saved = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = manual as unknown as typeof ResizeObserver;
+    try {
+      const { box } = renderList(300);
+      // before its first layout the list fills a phone screen
+      expect(drawn().length).toBeGreaterThan(800 / ROW);
+      let height = 0;
+      box.getBoundingClientRect = () => ({ width: 360, height }) as DOMRect;
+      const layOut = async (h: number) => {
+        height = h;
+        await act(async () => {
+          for (const o of observers.filter((o) => o.targets.includes(box))) o.cb([], o as unknown as ResizeObserver);
+        });
+      };
+      await layOut(200);
+      expect(drawn().length).toBeLessThan(800 / ROW);
+      expect(drawn()).toContain(200 / ROW);
+      // one observer watches the box: one made while it reports would miss that report
+      expect(observers.filter((o) => o.targets.includes(box))).toHaveLength(1);
+      await layOut(600);
+      expect(drawn()).toContain(600 / ROW);
+    } finally {
+      globalThis.ResizeObserver = saved;
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { screenSize } from '../../../core/presentation/styles/screen-size';
 
@@ -30,31 +30,59 @@ function fixedHeight(sx: SxProps<Theme> | undefined): number | undefined {
   return typeof height === 'number' && height > 0 ? height : undefined;
 }
 
+interface Rect {
+  width: number;
+  height: number;
+}
+
 /**
- * The element once the browser has laid it out. The virtualizer reads the box's size and offset when it takes
- * the element: taken on mount, that laid the page out in the middle of drawing it (and again after it); taken
- * after the first layout, the reads cost nothing. Until then the rows are drawn for `initialRect`. Without a
- * resize observer (tests) it is taken on mount.
+ * The list's scrolling box (the list element's parent), handed to the virtualizer once the browser has laid it
+ * out, and its size from then on. The virtualizer reads the box's size and offset and scrolls it when it takes
+ * it: taken on mount, that laid the page out in the middle of drawing it (and again after it); taken in the
+ * resize observer's report of the first layout, the reads cost nothing, and no pass over the rows is made for it.
+ * The same observer then gives the box's size: one started in its own report would miss a report and count as a
+ * resize loop error. Until then the rows are drawn for `initialRect`. Without a resize observer (tests) the box
+ * is taken on mount and the virtualizer reads its size itself.
  */
-function useLaidOutElement<E extends Element>(ref: RefObject<E | null>): E | null {
-  const [element, setElement] = useState<E | null>(null);
+function useLaidOutBox(list: RefObject<HTMLElement | null>, take: (box: HTMLElement) => void) {
+  const state = useRef<{ rect?: Rect; taken: boolean; report?: (rect: Rect) => void }>({ taken: false });
+  const taking = useRef(take);
+  taking.current = take;
   useLayoutEffect(() => {
-    const target = ref.current;
-    const view = target?.ownerDocument.defaultView;
-    if (!target || !view) return;
+    const box = list.current?.parentElement;
+    const view = box?.ownerDocument.defaultView;
+    if (!box || !view) return;
     if (!view.ResizeObserver) {
-      setElement(target);
+      taking.current(box);
       return;
     }
-    // an observer reports every element once it is first laid out
+    const s = state.current;
+    // an observer reports every element once it is first laid out, then at each change of its size
     const observer = new view.ResizeObserver(() => {
-      observer.disconnect();
-      setElement(target);
+      const { width, height } = box.getBoundingClientRect();
+      s.rect = { width: Math.round(width), height: Math.round(height) };
+      if (s.taken) s.report?.(s.rect);
+      else {
+        s.taken = true;
+        taking.current(box);
+      }
     });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [ref]);
-  return element;
+    observer.observe(box);
+    return () => {
+      observer.disconnect();
+      s.taken = false;
+    };
+  }, [list]);
+  /** The virtualizer's `observeElementRect`. */
+  return useCallback((instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) => {
+    const s = state.current;
+    if (!s.taken) return observeElementRect(instance, cb);
+    s.report = cb;
+    if (s.rect) cb(s.rect);
+    return () => {
+      if (s.report === cb) s.report = undefined;
+    };
+  }, []);
 }
 
 /**
@@ -63,18 +91,23 @@ function useLaidOutElement<E extends Element>(ref: RefObject<E | null>): E | nul
  * the whole (`aria-setsize`, `aria-posinset`); a row holding the focus stays drawn while the list scrolls.
  */
 export function VirtualList(props: VirtualListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const scrollElement = useLaidOutElement(scrollRef);
   return (
-    <Box ref={scrollRef} data-testid={props.testId} sx={[{ overflowY: 'auto', overscrollBehavior: 'contain' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}>
-      <Rows {...props} scrollElement={scrollElement} />
+    <Box data-testid={props.testId} sx={[{ overflowY: 'auto', overscrollBehavior: 'contain' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}>
+      <Rows {...props} />
       {props.footer}
     </Box>
   );
 }
 
 /** The rows, drawn again at every scroll step; the box around them (and its style) is not. */
-function Rows({ count, estimateSize, gap = 0, getKey, renderRow, sx, scrollElement }: VirtualListProps & { scrollElement: HTMLDivElement | null }) {
+function Rows({ count, estimateSize, gap = 0, getKey, renderRow, sx }: VirtualListProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const scrollElement = useRef<HTMLElement | null>(null);
+  const observeRect = useLaidOutBox(listRef, (box) => {
+    scrollElement.current = box;
+    // what the hook does after each draw, here between draws
+    virtualizer._willUpdate();
+  });
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -89,14 +122,14 @@ function Rows({ count, estimateSize, gap = 0, getKey, renderRow, sx, scrollEleme
     estimateSize: () => estimateSize,
     gap,
     overscan: OVERSCAN,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => scrollElement.current,
     getItemKey: getKey,
     rangeExtractor,
     // Until the box is laid out its height is the one its style fixes, else a phone screen's (rows drawn for a
     // taller box than the real one are dropped again right after the first pass); where nothing is laid out (as
     // in tests) a phone screen stands in for it.
     initialRect: { width: screenSize.width, height: fixedHeight(sx) ?? screenSize.height },
-    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: screenSize.height })),
+    observeElementRect: (instance, cb) => observeRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: screenSize.height })),
     // A row mounts at its known size (or the guess) and the resize observer tells its drawn size after layout:
     // reading its height on mount would lay the whole page out in the middle of drawing it.
     measureElement: (element, entry, instance) => {
@@ -109,7 +142,7 @@ function Rows({ count, estimateSize, gap = 0, getKey, renderRow, sx, scrollEleme
     },
   });
   return (
-    <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+    <div ref={listRef} role="list" style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
       {virtualizer.getVirtualItems().map((item) => (
         // plain elements: a styled one would run its style machinery for every row at every scroll step
         <div
