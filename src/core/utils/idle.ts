@@ -11,10 +11,10 @@ export const IDLE_FALLBACK_MS = 20;
 /** A queued step that has not settled by then no longer holds the steps after it. */
 export const IDLE_STEP_LIMIT_MS = 8_000;
 
-/** Resolves in the next idle moment of the main thread. */
-export function idleMoment(): Promise<void> {
+/** Resolves in the next idle moment of the main thread, or after `timeout` ms if none comes. */
+export function idleMoment(timeout = IDLE_TIMEOUT_MS): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => resolve(), { timeout });
     else setTimeout(resolve, IDLE_FALLBACK_MS);
   });
 }

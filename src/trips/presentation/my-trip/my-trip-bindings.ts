@@ -39,8 +39,8 @@ export class MyTripBindings implements Bindings {
           nav: appTripNav,
           dialogs: navigatorDialogs,
           tours: tripTourGates(),
-          preloadProductNameList: () => {
-            preloadRoute('/productNameTransactionListPage');
+          preloadOrderList: (route) => {
+            preloadRoute(route);
             // each row's delete button draws it
             warmMaskImage('assets/images/trips/delete_icon.svg');
           },

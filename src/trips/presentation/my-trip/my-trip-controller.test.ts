@@ -47,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => setFailurePresenter(async () => {}));
 
-function build(answers: TripAnswer[], serial: TripAnswer[] = answers, tours = fakeTours(), arrival: Outcome<boolean> = value(true)) {
+function build(answers: TripAnswer[], serial: TripAnswer[] = answers, tours = fakeTours(), arrival: Outcome<boolean> = value(true), preloaded: string[] = []) {
   const location = new FakeLocationHandler(HERE);
   const connection = new FakeConnectionHandler();
   const nav = new FakeNav();
@@ -68,6 +68,7 @@ function build(answers: TripAnswer[], serial: TripAnswer[] = answers, tours = fa
     nav,
     dialogs,
     tours,
+    preloadOrderList: (route) => preloaded.push(route),
   });
   return { controller, location, connection, nav, dialogs, tours, firebase, getTrip, getTripSerialNumber, inPickUpPoint, cancelTrip };
 }
@@ -247,6 +248,17 @@ describe('goToScan', () => {
     expect(h.dialogs.titles()).toEqual(dialogs);
     expect(h.nav.calls.map((c) => `${c.op} ${c.name}`).join()).toBe(navigation);
     expect(h.firebase.events.map((e) => e.name)).toContain('picked_order');
+  });
+
+  it.each([
+    ['only parcels without barcode', [code('PRODUCT_NAME', null)], ['/transactionListPage', '/productNameTransactionListPage']],
+    ['barcodes to scan', [code('SERIAL_NUMBER'), code('PRODUCT_NAME', null)], ['/transactionListPage']],
+  ])('with %s, the barcode stage loads the code of the lists it leads to', async (_n, orders, routes) => {
+    const preloaded: string[] = [];
+    const h = build([value(aTrip(orders))], undefined, undefined, undefined, preloaded);
+    await h.controller.getTrip();
+    h.controller.pickup.prepareNextScreen();
+    expect(preloaded).toEqual(routes);
   });
 
   it('the product-name list is asked for before the stored answer can be drawn', async () => {

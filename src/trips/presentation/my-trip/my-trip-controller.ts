@@ -37,8 +37,11 @@ export interface MyTripDependencies {
   dialogs: TripDialogs;
   tours: TourGates;
   maps?: MapsController;
-  /** Starts loading the product-name list's code (the page after the reload when no parcel has a code to scan). */
-  preloadProductNameList?: () => void;
+  /**
+   * Starts loading an order list's code: the product-name list (the page after the reload when no parcel has a
+   * code to scan) or the codes to collect (the trip code's label opens it).
+   */
+  preloadOrderList?: (route: '/productNameTransactionListPage' | '/transactionListPage') => void;
 }
 
 /**

@@ -36,11 +36,13 @@ export class MyTripPickupStage {
   }
 
   /**
-   * With nothing to scan the product-name list comes next: its code loads while the courier is at the point and
-   * while the trip reloads, so that the list opens as soon as the trip is in.
+   * The lists the barcode stage leads to load their code while the courier is at the point: the codes to collect
+   * (under the trip code's label) and, with nothing to scan, the product-name list after the reload, so that it
+   * opens as soon as the trip is in.
    */
   prepareNextScreen(): void {
-    if (getOrdersToScan(this.host.orders).length === 0) this.deps.preloadProductNameList?.();
+    this.deps.preloadOrderList?.('/transactionListPage');
+    if (getOrdersToScan(this.host.orders).length === 0) this.deps.preloadOrderList?.('/productNameTransactionListPage');
   }
 
   getModalMessage(orders: readonly Order[]): string {
