@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { screenSize } from '../../../core/presentation/styles/screen-size';
 
@@ -30,11 +30,6 @@ function fixedHeight(sx: SxProps<Theme> | undefined): number | undefined {
   return typeof height === 'number' && height > 0 ? height : undefined;
 }
 
-interface Rect {
-  width: number;
-  height: number;
-}
-
 /**
  * The list's scrolling box (the list element's parent), handed to the virtualizer once the browser has laid it
  * out, and its size from then on. The virtualizer reads the box's size and offset and scrolls it when it takes
@@ -44,45 +39,49 @@ interface Rect {
  * resize loop error. Until then the rows are drawn for `initialRect`. Without a resize observer (tests) the box
  * is taken on mount and the virtualizer reads its size itself.
  */
-function useLaidOutBox(list: RefObject<HTMLElement | null>, take: (box: HTMLElement) => void) {
-  const state = useRef<{ rect?: Rect; taken: boolean; report?: (rect: Rect) => void }>({ taken: false });
-  const taking = useRef(take);
-  taking.current = take;
+function useLaidOutBox(list: RefObject<HTMLElement | null>, onTaken: () => void) {
+  const state = useRef<{ box: HTMLElement | null; rect?: Rect; report?: (rect: Rect) => void }>({ box: null });
+  const taken = useRef(onTaken);
+  taken.current = onTaken;
   useLayoutEffect(() => {
     const box = list.current?.parentElement;
     const view = box?.ownerDocument.defaultView;
     if (!box || !view) return;
+    const s = state.current;
     if (!view.ResizeObserver) {
-      taking.current(box);
+      s.box = box;
+      taken.current();
       return;
     }
-    const s = state.current;
     // an observer reports every element once it is first laid out, then at each change of its size
     const observer = new view.ResizeObserver(() => {
       const { width, height } = box.getBoundingClientRect();
       s.rect = { width: Math.round(width), height: Math.round(height) };
-      if (s.taken) s.report?.(s.rect);
+      if (s.box) s.report?.(s.rect);
       else {
-        s.taken = true;
-        taking.current(box);
+        s.box = box;
+        taken.current();
       }
     });
     observer.observe(box);
     return () => {
       observer.disconnect();
-      s.taken = false;
+      s.box = null;
     };
   }, [list]);
-  /** The virtualizer's `observeElementRect`. */
-  return useCallback((instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) => {
+  /** The box once taken, and the virtualizer's `observeElementRect`. */
+  const box = useCallback(() => state.current.box, []);
+  const observeRect = useCallback((instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) => {
     const s = state.current;
-    if (!s.taken) return observeElementRect(instance, cb);
+    // no report of the observer's (tests): the virtualizer reads the box itself
+    if (!s.rect) return observeElementRect(instance, cb);
     s.report = cb;
-    if (s.rect) cb(s.rect);
+    cb(s.rect);
     return () => {
       if (s.report === cb) s.report = undefined;
     };
   }, []);
+  return { box, observeRect };
 }
 
 /**
@@ -102,12 +101,8 @@ export function VirtualList(props: VirtualListProps) {
 /** The rows, drawn again at every scroll step; the box around them (and its style) is not. */
 function Rows({ count, estimateSize, gap = 0, getKey, renderRow, sx }: VirtualListProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  const scrollElement = useRef<HTMLElement | null>(null);
-  const observeRect = useLaidOutBox(listRef, (box) => {
-    scrollElement.current = box;
-    // what the hook does after each draw, here between draws
-    virtualizer._willUpdate();
-  });
+  // what the hook does after each draw, here between draws
+  const laidOut = useLaidOutBox(listRef, () => virtualizer._willUpdate());
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -122,14 +117,14 @@ function Rows({ count, estimateSize, gap = 0, getKey, renderRow, sx }: VirtualLi
     estimateSize: () => estimateSize,
     gap,
     overscan: OVERSCAN,
-    getScrollElement: () => scrollElement.current,
+    getScrollElement: laidOut.box,
     getItemKey: getKey,
     rangeExtractor,
     // Until the box is laid out its height is the one its style fixes, else a phone screen's (rows drawn for a
     // taller box than the real one are dropped again right after the first pass); where nothing is laid out (as
     // in tests) a phone screen stands in for it.
     initialRect: { width: screenSize.width, height: fixedHeight(sx) ?? screenSize.height },
-    observeElementRect: (instance, cb) => observeRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: screenSize.height })),
+    observeElementRect: (instance, cb) => laidOut.observeRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: screenSize.height })),
     // A row mounts at its known size (or the guess) and the resize observer tells its drawn size after layout:
     // reading its height on mount would lay the whole page out in the middle of drawing it.
     measureElement: (element, entry, instance) => {

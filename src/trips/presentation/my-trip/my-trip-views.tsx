@@ -20,10 +20,10 @@ import { ProgressButton } from '../../../core/presentation/components/progress-b
 import { TripAddressButtons } from '../components/trip-address-buttons';
 import { TripAddressInformation } from '../components/trip-address-information';
 import { TripBarcode } from '../components/trip-barcode';
-import { TripImage, tripAssetUrl } from '../components/trip-image';
+import { TripImage } from '../components/trip-image';
 import { VirtualList } from '../components/virtual-list';
 import { PageHeader } from '../../../core/presentation/components/page-header';
-import { warmMaskImage } from '../../../core/presentation/components/asset-path';
+import { assetPath, warmMaskImage } from '../../../core/presentation/components/asset-path';
 import { deliveryCounterText, packagesToCollectText } from '../trip-helpers';
 import type { MyTripController } from './my-trip-controller';
 
@@ -164,7 +164,7 @@ const CardCode = styled.div(css({ marginBottom: '1px', paddingRight: '40px' }));
 const CardGap = styled.div(css({ height: 5 }));
 const CardAddress = styled.div(css({ display: 'flex', alignItems: 'center', padding: '4px 0' }));
 const CardAddressText = styled.div(css({ ...oneLine, minWidth: 0 }));
-const pinMask = `url(${tripAssetUrl(PIN_ICON)}) center / contain no-repeat`;
+const pinMask = `url(${assetPath(PIN_ICON)}) center / contain no-repeat`;
 // the tinted pin as a class: set inline, its mask was parsed again for every card
 const CardPin = styled.span(
   css({ display: 'inline-block', width: 20, height: 20, backgroundColor: '#4D4D4D', mask: pinMask, WebkitMask: pinMask, flexShrink: 0, marginRight: 4 }),
