@@ -126,10 +126,19 @@ export class Localization {
   }
 }
 
-/** Splits "es_AR", "es-ar" or "es" into language and (upper-case) country. */
-export function parseLocale(locale: string): { language: string; country?: string } {
-  const [language = '', country] = locale.trim().split(/[-_]/);
-  return { language: language.toLowerCase(), country: country ? country.toUpperCase() : undefined };
+const parsedLocales = new Map<string, Readonly<{ language: string; country?: string }>>();
+
+/** Splits "es_AR", "es-ar" or "es" into language and (upper-case) country. Every text drawn asks for it. */
+export function parseLocale(locale: string): Readonly<{ language: string; country?: string }> {
+  let parsed = parsedLocales.get(locale);
+  if (!parsed) {
+    const [language = '', country] = locale.trim().split(/[-_]/);
+    parsed = Object.freeze({ language: language.toLowerCase(), country: country ? country.toUpperCase() : undefined });
+    // a handful of locales in practice; whatever else comes in does not pile up
+    if (parsedLocales.size >= 32) parsedLocales.clear();
+    parsedLocales.set(locale, parsed);
+  }
+  return parsed;
 }
 
 /**
@@ -141,14 +150,16 @@ export function createLookup(tables: Map<string, TranslationTable>) {
   for (const [name, table] of tables) byLanguage.set(parseLocale(name).language, table);
   const fallback = byLanguage.get(parseLocale(fallbackLocale).language);
 
+  const candidatesOf = new Map<string, (TranslationTable | undefined)[]>();
   return (key: string, locale: string | undefined): string => {
     if (locale === undefined) return key;
-    const { language, country } = parseLocale(locale);
-    const candidates = [
-      country ? tables.get(`${language}_${country}`) : undefined,
-      byLanguage.get(language),
-      fallback,
-    ];
+    let candidates = candidatesOf.get(locale);
+    if (!candidates) {
+      const { language, country } = parseLocale(locale);
+      candidates = [country ? tables.get(`${language}_${country}`) : undefined, byLanguage.get(language), fallback];
+      if (candidatesOf.size >= 32) candidatesOf.clear();
+      candidatesOf.set(locale, candidates);
+    }
     for (const table of candidates) {
       if (table && Object.hasOwn(table, key)) return table[key];
     }

@@ -46,6 +46,27 @@ describe.each(variants)('%s', (_name, make) => {
     expect(screen.getByRole('button')).toHaveTextContent('Enviar');
   });
 
+  it('narrows while the action runs and widens back to rest, adding no style rule on the way', async () => {
+    const action = deferred();
+    render(make(() => action.promise));
+    const box = document.querySelector<HTMLElement>('[data-state]')!;
+    const rest = parseFloat(box.style.width);
+    const rules = () => [...document.querySelectorAll('style')].reduce((n, s) => n + (s.sheet?.cssRules.length ?? 0), 0);
+    fireEvent.click(screen.getByRole('button'));
+    const before = rules();
+    const widths: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      await advance(50);
+      widths.push(parseFloat(box.style.width));
+    }
+    expect(widths.every((w, i) => w < (i ? widths[i - 1] : rest) || w === widths[i - 1])).toBe(true);
+    expect(widths.at(-1)).toBeLessThan(60);
+    await act(async () => action.resolve());
+    await advance(300);
+    expect(parseFloat(box.style.width)).toBe(rest);
+    expect(rules()).toBe(before);
+  });
+
   it('changes nothing and runs no follow-up when taken off the screen mid-action', async () => {
     const action = deferred<() => void>();
     const followUp = vi.fn();

@@ -22,15 +22,17 @@ export enum ProgressButtonState {
 export type ProgressAction = () => Promise<(() => void) | void | undefined | unknown>;
 
 const SHRINK_MS = 250;
+const BUTTON_BOX = { height: 45, display: 'inline-flex' } as const;
 
 /**
  * The press cycle of both progress buttons: ignore presses while processing, narrow to `targetWidth`,
  * await the action, widen back, then rest and run the follow-up. Nothing happens after unmount.
  * An action that throws still brings the button back to rest (without follow-up) and is reported.
+ * The width moves on the element itself: as state, every step was a render of the button and a new style
+ * rule, kept for the rest of the session, taking the main thread from the request the button waits for.
  */
 function useProgressPress(onPressed: ProgressAction | undefined, restWidth: number, targetWidth: number) {
   const [state, setState] = useState(ProgressButtonState.stateDefault);
-  const [width, setWidth] = useState(restWidth);
   const busy = useRef(false);
   const mounted = useRef(true);
   const element = useRef<HTMLDivElement>(null);
@@ -43,9 +45,13 @@ function useProgressPress(onPressed: ProgressAction | undefined, restWidth: numb
     };
   }, []);
 
+  const setWidth = useCallback((px: number) => {
+    if (element.current) element.current.style.width = `${px}px`;
+  }, []);
+
   useEffect(() => {
     if (!busy.current) setWidth(restWidth);
-  }, [restWidth]);
+  }, [restWidth, setWidth]);
 
   const press = useCallback(async () => {
     if (!onPressed || busy.current) return;
@@ -76,9 +82,9 @@ function useProgressPress(onPressed: ProgressAction | undefined, restWidth: numb
     setWidth(restWidth);
     setState(ProgressButtonState.stateDefault);
     if (!failed && typeof followUp === 'function') (followUp as () => void)();
-  }, [onPressed, restWidth, targetWidth]);
+  }, [onPressed, restWidth, targetWidth, setWidth]);
 
-  return { state, width, press, element };
+  return { state, restWidth, press, element };
 }
 
 function Spinner({ size, color }: { size: number; color: string }) {
@@ -109,10 +115,10 @@ export const ProgressButton = observer(function ProgressButton({
   short = false,
 }: ProgressButtonProps) {
   const restWidth = short ? w(65) : dimens.appButtonWidth;
-  const { state, width, press, element } = useProgressPress(onPressed, restWidth, 49.5);
+  const { state, press, element } = useProgressPress(onPressed, restWidth, 49.5);
   const processing = state === ProgressButtonState.stateProcessing;
   return (
-    <Box ref={element} sx={{ width, height: 45, display: 'inline-flex' }} data-state={state}>
+    <Box ref={element} sx={BUTTON_BOX} style={{ width: restWidth }} data-state={state}>
       <Button
         disabled={!onPressed}
         onClick={() => void press()}
@@ -146,10 +152,10 @@ export interface ProgressAlertButtonProps {
 
 /** The dialog's progress button: pill-shaped, its colour in every state. */
 export const ProgressAlertButton = observer(function ProgressAlertButton({ label, onPressed, color }: ProgressAlertButtonProps) {
-  const { state, width, press, element } = useProgressPress(onPressed, dimens.appAlertButtonWidth, 54);
+  const { state, restWidth, press, element } = useProgressPress(onPressed, dimens.appAlertButtonWidth, 54);
   const processing = state === ProgressButtonState.stateProcessing;
   return (
-    <Box ref={element} sx={{ width, height: 45, display: 'inline-flex' }} data-state={state}>
+    <Box ref={element} sx={BUTTON_BOX} style={{ width: restWidth }} data-state={state}>
       <Button
         onClick={() => void press()}
         aria-busy={processing}
