@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 import { screenSize } from '../../../core/presentation/styles/screen-size';
 
 /**
@@ -35,8 +34,7 @@ function fixedHeight(sx: SxProps<Theme> | undefined): number | undefined {
  * The list's scrolling box (the list element's parent), handed to the virtualizer once the browser has laid it
  * out, and its size from then on. The virtualizer reads the box's size and offset and scrolls it when it takes
  * it: taken on mount, that laid the page out in the middle of drawing it (and again after it); taken in the
- * resize observer's report of the first layout, the reads cost nothing, and the rows are drawn again only when the
- * real box calls for others.
+ * resize observer's report of the first layout, the reads cost nothing, and no pass over the rows is made for it.
  * The same observer then gives the box's size: one started in its own report would miss a report and count as a
  * resize loop error. Until then the rows are drawn for `initialRect`. Without a resize observer (tests) the box
  * is taken on mount and the virtualizer reads its size itself.
@@ -62,9 +60,7 @@ function useLaidOutBox(list: RefObject<HTMLElement | null>, onTaken: () => void)
       if (s.box) s.report?.(s.rect);
       else {
         s.box = box;
-        // rows the box calls for (the real height, a scroll made meanwhile) are drawn before this frame is
-        // painted: left to a task of their own, they came a frame later and laid the page out once more
-        flushSync(() => taken.current());
+        taken.current();
       }
     });
     observer.observe(box);
