@@ -150,16 +150,14 @@ export function createLookup(tables: Map<string, TranslationTable>) {
   for (const [name, table] of tables) byLanguage.set(parseLocale(name).language, table);
   const fallback = byLanguage.get(parseLocale(fallbackLocale).language);
 
-  const candidatesOf = new Map<string, (TranslationTable | undefined)[]>();
   return (key: string, locale: string | undefined): string => {
     if (locale === undefined) return key;
-    let candidates = candidatesOf.get(locale);
-    if (!candidates) {
-      const { language, country } = parseLocale(locale);
-      candidates = [country ? tables.get(`${language}_${country}`) : undefined, byLanguage.get(language), fallback];
-      if (candidatesOf.size >= 32) candidatesOf.clear();
-      candidatesOf.set(locale, candidates);
-    }
+    const { language, country } = parseLocale(locale);
+    const candidates = [
+      country ? tables.get(`${language}_${country}`) : undefined,
+      byLanguage.get(language),
+      fallback,
+    ];
     for (const table of candidates) {
       if (table && Object.hasOwn(table, key)) return table[key];
     }

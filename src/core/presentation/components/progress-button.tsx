@@ -45,13 +45,10 @@ function useProgressPress(onPressed: ProgressAction | undefined, restWidth: numb
     };
   }, []);
 
+  // at rest the width is the box's style prop; only the animation writes it here
   const setWidth = useCallback((px: number) => {
     if (element.current) element.current.style.width = `${px}px`;
   }, []);
-
-  useEffect(() => {
-    if (!busy.current) setWidth(restWidth);
-  }, [restWidth, setWidth]);
 
   const press = useCallback(async () => {
     if (!onPressed || busy.current) return;
@@ -84,7 +81,7 @@ function useProgressPress(onPressed: ProgressAction | undefined, restWidth: numb
     if (!failed && typeof followUp === 'function') (followUp as () => void)();
   }, [onPressed, restWidth, targetWidth, setWidth]);
 
-  return { state, restWidth, press, element };
+  return { state, press, element };
 }
 
 function Spinner({ size, color }: { size: number; color: string }) {
@@ -152,7 +149,8 @@ export interface ProgressAlertButtonProps {
 
 /** The dialog's progress button: pill-shaped, its colour in every state. */
 export const ProgressAlertButton = observer(function ProgressAlertButton({ label, onPressed, color }: ProgressAlertButtonProps) {
-  const { state, restWidth, press, element } = useProgressPress(onPressed, dimens.appAlertButtonWidth, 54);
+  const restWidth = dimens.appAlertButtonWidth;
+  const { state, press, element } = useProgressPress(onPressed, restWidth, 54);
   const processing = state === ProgressButtonState.stateProcessing;
   return (
     <Box ref={element} sx={BUTTON_BOX} style={{ width: restWidth }} data-state={state}>
