@@ -97,6 +97,19 @@ describe('sandbox', () => {
     await fetch(`${sb.origin}/__sandbox/reset`, { method: 'POST', body: '{}' });
     expect((await call('/runviks/me', { headers: { authorization: `Bearer ${creds.accessToken}` } })).status).toBe(401);
   });
+
+  it('a reset that keeps the sessions switches the scenario under a signed-in courier', async () => {
+    const creds = await login('ar.enabled@runviks.test');
+    const me = { headers: { authorization: `Bearer ${creds.accessToken}`, 'country-code': 'AR' } };
+    const reset = (body: object) => fetch(`${sb.origin}/__sandbox/reset`, { method: 'POST', body: JSON.stringify(body) });
+    const tripCode = async () => (await call('/runviks/me/trip', me)).body.result?.tripCode;
+    await reset({ scenario: 'long-trip-3', keepSessions: true });
+    expect(await tripCode()).toBe('L3');
+    await reset({ scenario: 'long-trip-300', keepSessions: true });
+    expect(await tripCode()).toBe('L300');
+    await reset({});
+    expect((await call('/runviks/me', me)).status).toBe(401);
+  });
 });
 
 describe('seeded trips', () => {

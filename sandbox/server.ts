@@ -134,7 +134,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     if (sub === '/reset' && req.method === 'POST') {
-      state.reset(typeof body.scenario === 'string' ? body.scenario : 'default');
+      state.reset(typeof body.scenario === 'string' ? body.scenario : 'default', body.keepSessions === true);
       requests.length = 0;
       faults.length = 0;
       send(req, res, { status: 200, body: { scenario: state.scenario } });

@@ -27,15 +27,20 @@ export class SandboxState {
     hook(this, this.scenario);
   }
 
-  reset(scenario = 'default'): void {
+  /** `keepSessions`: the couriers' tokens survive, so signed-in apps go on against the new scenario. */
+  reset(scenario = 'default', keepSessions = false): void {
+    const before = new Map(keepSessions ? this.couriers.map((c) => [c.id, c]) : []);
     this.scenario = scenario;
     this.data = {};
-    this.couriers = seedCouriers().map((seed) => ({
-      ...seed,
-      accessTokens: new Set<string>(),
-      refreshTokens: new Set<string>(),
-      pushTokens: new Set<string>(),
-    }));
+    this.couriers = seedCouriers().map((seed) => {
+      const old = before.get(seed.id);
+      return {
+        ...seed,
+        accessTokens: old?.accessTokens ?? new Set<string>(),
+        refreshTokens: old?.refreshTokens ?? new Set<string>(),
+        pushTokens: old?.pushTokens ?? new Set<string>(),
+      };
+    });
     for (const hook of this.resetHooks) hook(this, scenario);
   }
 

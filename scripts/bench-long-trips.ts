@@ -2,8 +2,10 @@
 // in one run: the time from the moment its orders are in hand (the trip answer, or the tap that opens a list whose
 // orders came with the route) to its first row drawn, and to its whole list: its last row drawn after the list is
 // scrolled to its end (a list that draws only the rows on screen lays out its full length and must reach the last).
+// The 3- and 300-order trips are reopened in turns in one browser, so that what 300 orders add is measured round
+// by round and not across minutes of a machine whose speed drifts.
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const POINT = { latitude: -34.5875, longitude: -58.4107 };
@@ -165,6 +167,14 @@ interface Times {
   wholeList: number;
 }
 
+/** One signed-in page on one size of a list's trip; it waits on a blank page while the other size runs. */
+interface Session {
+  appUrl: string;
+  orders: number;
+  page: Page;
+  cdp: CDPSession;
+}
+
 async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
@@ -182,47 +192,85 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-async function measure(appUrl: string, sandboxOrigin: string, list: ListCase, orders: number): Promise<Times> {
-  await fetch(`${sandboxOrigin}/__sandbox/reset`, { method: 'POST', body: JSON.stringify({ scenario: list.scenario(orders) }) });
-  // no camera: the scanners offer typing the codes
+/** Puts the sandbox on one size of the list's trip; the signed-in pages stay signed in. */
+async function serve(sandboxOrigin: string, list: ListCase, orders: number, keepSessions = true): Promise<void> {
+  await fetch(`${sandboxOrigin}/__sandbox/reset`, { method: 'POST', body: JSON.stringify({ scenario: list.scenario(orders), keepSessions }) });
+}
+
+async function signIn(browser: Browser, appUrl: string, list: ListCase, orders: number): Promise<Session> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await login(page);
+  await myTrip(page).waitFor({ timeout: 60_000 });
+  await page.evaluate((w) => sessionStorage.setItem('bench-long-trips', JSON.stringify(w)), { route: list.route, row: list.row, orders } satisfies Watch);
+  await page.goto('about:blank');
+  return { appUrl, orders, page, cdp: await context.newCDPSession(page) };
+}
+
+/** One reopening of the list: from its start (the trip answer or the tap) to its first and its last row. */
+async function runOnce(session: Session, list: ListCase): Promise<Times> {
+  const { page, cdp } = session;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await page.goto(session.appUrl);
+    // Playwright sets its page helper up on the first wait after a load (~60 ms of script at 4x): here, not
+    // inside the measured window after the tap
+    await page.waitForFunction(() => true);
+    await list.open(page);
+    const seen = await page
+      .waitForFunction(() => {
+        const r = (window as unknown as { benchLongTrips?: Seen }).benchLongTrips;
+        return r && r.last ? r : undefined;
+      }, undefined, { timeout: 120_000, polling: 100 })
+      .then((h) => h.jsonValue() as Promise<Seen>);
+    const answer = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/runviks\/me\/trip(\/[^?]*)?(\?|$)/.test(e.name))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd)
+          .at(-1) ?? 0,
+    );
+    const start = list.from === 'tap' ? seen.tap : answer;
+    return { firstRows: seen.first - start, wholeList: seen.last - start };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto('about:blank');
+  }
+}
+
+interface Pair {
+  small: Times;
+  large: Times;
+  /** Medians of each run's 300-order figure minus the 3-order figure of the same round. */
+  firstOver: number;
+  wholeOver: number;
+}
+
+/**
+ * Both sizes in one browser, one signed-in page each, reopened in alternate turns (the sandbox switched between
+ * them): a drift of the machine's speed then falls on both, and each round gives one difference.
+ */
+async function measure(appUrl: string, sandboxOrigin: string, list: ListCase): Promise<Pair> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await newContext(browser);
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await login(page);
-    await myTrip(page).waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    const first: number[] = [];
-    const whole: number[] = [];
+    // no camera: the scanners offer typing the codes
+    await serve(sandboxOrigin, list, 3, false);
+    const small = await signIn(browser, appUrl, list, 3);
+    await serve(sandboxOrigin, list, 300);
+    const large = await signIn(browser, appUrl, list, 300);
+    const runs: Record<number, Times[]> = { 3: [], 300: [] };
     for (let i = 0; i < RUNS; i++) {
-      await page.evaluate((w) => sessionStorage.setItem('bench-long-trips', JSON.stringify(w)), { route: list.route, row: list.row, orders } satisfies Watch);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.reload();
-      // Playwright sets its page helper up on the first wait after a load (~60 ms of script at 4x): here, not
-      // inside the measured window after the tap
-      await page.waitForFunction(() => true);
-      await list.open(page);
-      const seen = await page
-        .waitForFunction(() => {
-          const r = (window as unknown as { benchLongTrips?: Seen }).benchLongTrips;
-          return r && r.last ? r : undefined;
-        }, undefined, { timeout: 120_000, polling: 100 })
-        .then((h) => h.jsonValue() as Promise<Seen>);
-      const answer = await page.evaluate(
-        () =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => /\/runviks\/me\/trip(\/[^?]*)?(\?|$)/.test(e.name))
-            .map((e) => (e as PerformanceResourceTiming).responseEnd)
-            .at(-1) ?? 0,
-      );
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const start = list.from === 'tap' ? seen.tap : answer;
-      first.push(seen.first - start);
-      whole.push(seen.last - start);
+      for (const session of i % 2 === 0 ? [small, large] : [large, small]) {
+        await serve(sandboxOrigin, list, session.orders);
+        runs[session.orders].push(await runOnce(session, list));
+      }
     }
-    return { firstRows: median(first), wholeList: median(whole) };
+    const pick = (times: Times[], key: keyof Times) => times.map((t) => t[key]);
+    const over = (key: keyof Times) => median(runs[300].map((t, i) => t[key] - runs[3][i][key]));
+    const times = (all: Times[]): Times => ({ firstRows: median(pick(all, 'firstRows')), wholeList: median(pick(all, 'wholeList')) });
+    return { small: times(runs[3]), large: times(runs[300]), firstOver: over('firstRows'), wholeOver: over('wholeList') };
   } finally {
     await browser.close();
   }
@@ -234,15 +282,15 @@ export async function benchLongTrips(appUrl: string, sandboxOrigin: string): Pro
   const ms = (n: number) => `${Math.round(n)} ms`.padStart(9);
   console.log('');
   console.log('trip order lists, 4x CPU (median of runs): first row drawn / last row drawn (list scrolled to its end),');
-  console.log('from the trip answer, or from the tap that opens a list whose orders came with it');
+  console.log('from the trip answer, or from the tap that opens a list whose orders came with it; the two sizes are');
+  console.log("reopened in turns, and a figure over 3 orders' is the median of the rounds' differences");
   for (const list of CASES) {
     if (only && !only.some((o) => list.name.includes(o))) continue;
-    const small = await measure(appUrl, sandboxOrigin, list, 3);
-    const large = await measure(appUrl, sandboxOrigin, list, 300);
+    const { small, large, ...over } = await measure(appUrl, sandboxOrigin, list);
     // a list opened by a tap has the page's own opening in both figures: its aim is what 300 orders add
-    const firstOver = list.from === 'tap' ? large.firstRows - small.firstRows : large.firstRows;
+    const firstOver = list.from === 'tap' ? over.firstOver : large.firstRows;
     const firstAim = list.from === 'tap' ? `first rows <= 100 ms over 3 orders' (+${Math.round(firstOver)} ms)` : "300 orders' first rows <= 100 ms";
-    const wholeOver = large.wholeList - small.wholeList;
+    const wholeOver = over.wholeOver;
     console.log(`${list.name} (from the ${list.from})`);
     console.log(`  3 orders     first rows ${ms(small.firstRows)}   whole list ${ms(small.wholeList)}`);
     console.log(`  300 orders   first rows ${ms(large.firstRows)}   whole list ${ms(large.wholeList)}`);
