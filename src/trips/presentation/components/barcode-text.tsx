@@ -6,11 +6,17 @@ import { splitSerial } from '../trip-helpers';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-// styled once: every card of a long list draws this row
-const Line = styled.div(css({ display: 'flex', alignItems: 'baseline', minWidth: 0 }));
-const CodePart = styled.span(css({ flexShrink: 0, ...oneLine }));
-const OneLine = styled.span(css(oneLine));
-const ProductPart = styled.span(css({ flex: 1, minWidth: 0, ...oneLine, whiteSpace: 'pre' }));
+// One style sheet for the row and its parts: every card of a long list draws this row
+const Line = styled.div(
+  css({
+    display: 'flex',
+    alignItems: 'baseline',
+    minWidth: 0,
+    '& .code-part': { flexShrink: 0, ...oneLine },
+    '& .one-line': oneLine,
+    '& .product-part': { flex: 1, minWidth: 0, ...oneLine, whiteSpace: 'pre' },
+  }),
+);
 
 /** The row that names an order's parcel by its code (or order number), optionally with its product. */
 export function BarcodeText({ order, showProductName }: { order: Order; showProductName: boolean }) {
@@ -28,18 +34,20 @@ export function BarcodeText({ order, showProductName }: { order: Order; showProd
     codePart = <span style={Styles.formularioButtonTextStyle}>{code}</span>;
   } else if (order.validationType === ValidationType.productName) {
     codePart = (
-      <OneLine style={Styles.formularioButtonTextStyle}>{order.orderNumber}</OneLine>
+      <span className="one-line" style={Styles.formularioButtonTextStyle}>
+        {order.orderNumber}
+      </span>
     );
   }
   return (
     <Line data-testid="barcode-text">
-      <CodePart>{codePart}</CodePart>
+      <span className="code-part">{codePart}</span>
       {showProductName && (
         // "pre": the blank before the bar starts the span and would be dropped otherwise.
-        <ProductPart style={Styles.cardMisPedidosBlackNumber}>
+        <span className="product-part" style={Styles.cardMisPedidosBlackNumber}>
           {' | '}
           {order.productName ? order.productName : 'Paquete'}
-        </ProductPart>
+        </span>
       )}
     </Line>
   );

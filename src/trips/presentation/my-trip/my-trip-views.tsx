@@ -159,29 +159,39 @@ export function warmDeliveryCards(): void {
 }
 
 // The card's parts are styled once, not per card: a long trip draws a fresh screenful of cards on every jump.
-const Card = styled.div(css({ position: 'relative', backgroundColor: '#FFFFFF', borderRadius: '16px', padding: '20px 20px 10px', cursor: 'pointer' }));
-const CardCode = styled.div(css({ marginBottom: '1px', paddingRight: '40px' }));
-const CardGap = styled.div(css({ height: 5 }));
-const CardAddress = styled.div(css({ display: 'flex', alignItems: 'center', padding: '4px 0' }));
-const CardAddressText = styled.div(css({ ...oneLine, minWidth: 0 }));
 const pinMask = `url(${assetPath(PIN_ICON)}) center / contain no-repeat`;
-// the tinted pin as a class: set inline, its mask was parsed again for every card
-const CardPin = styled.span(
-  css({ display: 'inline-block', width: 20, height: 20, backgroundColor: '#4D4D4D', mask: pinMask, WebkitMask: pinMask, flexShrink: 0, marginRight: 4 }),
+// A card and its parts are one style sheet: a styled element costs a card two more components at every draw, and
+// a long list draws a screenful of cards on every jump.
+const Card = styled.div(
+  css({
+    position: 'relative',
+    backgroundColor: '#FFFFFF',
+    borderRadius: '16px',
+    padding: '20px 20px 10px',
+    cursor: 'pointer',
+    '& .card-code': { marginBottom: '1px', paddingRight: '40px' },
+    '& .card-gap': { height: 5 },
+    '& .card-address': { display: 'flex', alignItems: 'center', padding: '4px 0' },
+    '& .card-address-text': { ...oneLine, minWidth: 0 },
+    // the tinted pin as a class: set inline, its mask was parsed again for every card
+    '& .card-pin': { display: 'inline-block', width: 20, height: 20, backgroundColor: '#4D4D4D', mask: pinMask, WebkitMask: pinMask, flexShrink: 0, marginRight: 4 },
+  }),
 );
 
 /** A delivery card; drawn again only when its own order, place or tap changes, not with every list update. */
 export const CardMisPedidos = memo(function CardMisPedidos({ order, index, onTap }: { order: Order; index: number; onTap: (index: number) => void }) {
   return (
     <Card role="button" aria-label={`pedido ${index + 1}`} onClick={() => onTap(index)}>
-      <CardCode>
+      <div className="card-code">
         <BarcodeText order={order} showProductName />
-      </CardCode>
-      <CardGap />
-      <CardAddress>
-        <CardPin aria-hidden />
-        <CardAddressText style={Styles.listItemSubTextStyle}>{order.address.formattedAddress}</CardAddressText>
-      </CardAddress>
+      </div>
+      <div className="card-gap" />
+      <div className="card-address">
+        <span className="card-pin" aria-hidden />
+        <div className="card-address-text" style={Styles.listItemSubTextStyle}>
+          {order.address.formattedAddress}
+        </div>
+      </div>
       <OrderNumberCorner number={index + 1} />
     </Card>
   );
