@@ -267,10 +267,9 @@ async function measure(appUrl: string, sandboxOrigin: string, list: ListCase): P
         runs[session.orders].push(await runOnce(session, list));
       }
     }
-    const pick = (times: Times[], key: keyof Times) => times.map((t) => t[key]);
+    const medians = (all: Times[]): Times => ({ firstRows: median(all.map((t) => t.firstRows)), wholeList: median(all.map((t) => t.wholeList)) });
     const over = (key: keyof Times) => median(runs[300].map((t, i) => t[key] - runs[3][i][key]));
-    const times = (all: Times[]): Times => ({ firstRows: median(pick(all, 'firstRows')), wholeList: median(pick(all, 'wholeList')) });
-    return { small: times(runs[3]), large: times(runs[300]), firstOver: over('firstRows'), wholeOver: over('wholeList') };
+    return { small: medians(runs[3]), large: medians(runs[300]), firstOver: over('firstRows'), wholeOver: over('wholeList') };
   } finally {
     await browser.close();
   }

@@ -158,7 +158,6 @@ export function warmDeliveryCards(): void {
   document.fonts?.load(`${weight} 12px ${FONT_FAMILY}`).catch(() => undefined);
 }
 
-// The card's parts are styled once, not per card: a long trip draws a fresh screenful of cards on every jump.
 const pinMask = `url(${assetPath(PIN_ICON)}) center / contain no-repeat`;
 // A card and its parts are one style sheet: a styled element costs a card two more components at every draw, and
 // a long list draws a screenful of cards on every jump.
