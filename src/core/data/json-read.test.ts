@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { integer, jsonObject, readJson, text } from './json-read';
+import { integer, jsonObject, opt, readJson, text } from './json-read';
 
 describe('readJson errors', () => {
   const schema = jsonObject({ phone: jsonObject({ number: text }), document: v.picklist(['DNI', 'RUT']) });
@@ -28,5 +28,19 @@ describe('integer', () => {
     [1.5, false],
   ])('%s read as an id: %s (a number past 2^53 would go back as another id)', (value, accepted) => {
     expect(v.safeParse(integer, value).success).toBe(accepted);
+  });
+});
+
+describe('opt', () => {
+  const schema = jsonObject({ floor: opt(text) });
+
+  it.each([
+    ['missing', {}, { ok: true, floor: undefined }],
+    ['null', { floor: null }, { ok: true, floor: undefined }],
+    ['text', { floor: '3B' }, { ok: true, floor: '3B' }],
+    ['of the wrong type', { floor: 3 }, { ok: false }],
+  ])('a member %s', (_, json, expected) => {
+    const result = v.safeParse(schema, json);
+    expect(result.success ? { ok: true, floor: result.output.floor } : { ok: false }).toEqual(expected);
   });
 });

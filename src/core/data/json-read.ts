@@ -69,12 +69,12 @@ export function jsonObject<const E extends v.ObjectEntries>(entries: E) {
   );
 }
 
-/** Missing or null give undefined. */
+/**
+ * Missing or null give undefined: the default does it, with no step of its own after the check (a long trip's
+ * answer runs this for every optional member of every order).
+ */
 export function opt<S extends v.GenericSchema>(schema: S) {
-  return v.pipe(
-    v.nullish(schema as v.GenericSchema),
-    v.transform((x: unknown) => (x ?? undefined) as v.InferOutput<S> | undefined),
-  );
+  return v.nullish(schema, () => undefined);
 }
 
 /**

@@ -1,19 +1,22 @@
+// The entities' members are declared, not defined, and set by their constructors: built for an older engine, a
+// defined member costs a helper call per member of every instance, and a long trip's answer builds hundreds.
+
 /** An address of a transaction or of an order. */
 export class Address {
-  readonly name?: string;
-  readonly street: string;
-  readonly streetNumber?: string;
-  readonly locality: string;
-  readonly neighborhood?: string;
-  readonly state: string;
-  readonly postalCode?: string;
-  readonly country?: string;
-  readonly floor?: string;
-  readonly apartment?: string;
-  readonly observation?: string;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly formattedAddress: string;
+  declare readonly name?: string;
+  declare readonly street: string;
+  declare readonly streetNumber?: string;
+  declare readonly locality: string;
+  declare readonly neighborhood?: string;
+  declare readonly state: string;
+  declare readonly postalCode?: string;
+  declare readonly country?: string;
+  declare readonly floor?: string;
+  declare readonly apartment?: string;
+  declare readonly observation?: string;
+  declare readonly latitude: number;
+  declare readonly longitude: number;
+  declare readonly formattedAddress: string;
 
   constructor(f: {
     name?: string;
@@ -50,10 +53,10 @@ export class Address {
 
 /** The recipient of a parcel. */
 export class Client {
-  readonly name?: string;
-  readonly lastName?: string;
-  readonly identificationNumber?: string;
-  readonly phone?: string;
+  declare readonly name?: string;
+  declare readonly lastName?: string;
+  declare readonly identificationNumber?: string;
+  declare readonly phone?: string;
 
   constructor(f: { name?: string; lastName?: string; identificationNumber?: string; phone?: string }) {
     this.name = f.name;
@@ -84,17 +87,17 @@ export const PENDING_CODE = 'PENDING';
 /** One parcel of the trip. Compared by identity. */
 export class Order {
   /** The transaction id used by every per-order request. */
-  readonly id: number;
-  readonly transactionCode: string;
-  readonly orderNumber: string;
-  readonly productName?: string;
-  readonly validationType: string;
+  declare readonly id: number;
+  declare readonly transactionCode: string;
+  declare readonly orderNumber: string;
+  declare readonly productName?: string;
+  declare readonly validationType: string;
   /** Upper-cased; undefined for a parcel without barcode. */
-  readonly scanneableCode?: string;
-  readonly deliveryProofType?: string;
-  readonly status: string;
-  readonly client: Client;
-  readonly address: Address;
+  declare readonly scanneableCode?: string;
+  declare readonly deliveryProofType?: string;
+  declare readonly status: string;
+  declare readonly client: Client;
+  declare readonly address: Address;
 
   constructor(f: {
     id: number;

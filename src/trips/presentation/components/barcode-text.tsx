@@ -1,22 +1,23 @@
-import { css } from '@emotion/react';
 import styled from '@emotion/styled';
 import { Styles } from '../../../core/presentation/styles';
 import { ValidationType, type Order } from '../../domain/entities/order';
 import { splitSerial } from '../trip-helpers';
+import { frameCss } from './frame-css';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 // One style sheet for the row and its parts: every card of a long list draws this row
-const Line = styled.div(
-  css({
-    display: 'flex',
-    alignItems: 'baseline',
-    minWidth: 0,
-    '& .code-part': { flexShrink: 0, ...oneLine },
-    '& .one-line': oneLine,
-    '& .product-part': { flex: 1, minWidth: 0, ...oneLine, whiteSpace: 'pre' },
-  }),
-);
+const lineCss = frameCss(() => ({
+  display: 'flex',
+  alignItems: 'baseline',
+  minWidth: 0,
+  '& .code-part': { flexShrink: 0, ...oneLine },
+  '& .one-line': oneLine,
+  '& .code-small': { ...Styles.cardMisPedidosBlueSmallNumber },
+  '& .code-strong': { ...Styles.formularioButtonTextStyle },
+  '& .product-part': { flex: 1, minWidth: 0, ...oneLine, whiteSpace: 'pre', ...Styles.cardMisPedidosBlackNumber },
+}));
+const Line = styled.div(lineCss);
 
 /** The row that names an order's parcel by its code (or order number), optionally with its product. */
 export function BarcodeText({ order, showProductName }: { order: Order; showProductName: boolean }) {
@@ -26,17 +27,15 @@ export function BarcodeText({ order, showProductName }: { order: Order; showProd
     const { first, second } = splitSerial(code);
     codePart = (
       <>
-        <span style={Styles.cardMisPedidosBlueSmallNumber}>{first}</span>
-        <span style={Styles.formularioButtonTextStyle}>{second}</span>
+        <span className="code-small">{first}</span>
+        <span className="code-strong">{second}</span>
       </>
     );
   } else if (order.validationType === ValidationType.orderNumber) {
-    codePart = <span style={Styles.formularioButtonTextStyle}>{code}</span>;
+    codePart = <span className="code-strong">{code}</span>;
   } else if (order.validationType === ValidationType.productName) {
     codePart = (
-      <span className="one-line" style={Styles.formularioButtonTextStyle}>
-        {order.orderNumber}
-      </span>
+      <span className="one-line code-strong">{order.orderNumber}</span>
     );
   }
   return (
@@ -44,10 +43,7 @@ export function BarcodeText({ order, showProductName }: { order: Order; showProd
       <span className="code-part">{codePart}</span>
       {showProductName && (
         // "pre": the blank before the bar starts the span and would be dropped otherwise.
-        <span className="product-part" style={Styles.cardMisPedidosBlackNumber}>
-          {' | '}
-          {order.productName ? order.productName : 'Paquete'}
-        </span>
+        <span className="product-part">{` | ${order.productName ? order.productName : 'Paquete'}`}</span>
       )}
     </Line>
   );

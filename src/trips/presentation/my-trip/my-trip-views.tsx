@@ -11,6 +11,7 @@ import { dimens, FONT_FAMILY, h, Styles, w } from '../../../core/presentation/st
 import type { Order } from '../../domain/entities/order';
 import type { TolvexPoint } from '../../domain/entities/tolvex-point';
 import { BarcodeText } from '../components/barcode-text';
+import { frameCss } from '../components/frame-css';
 import { ExpandableBottomCard } from '../components/expandable-bottom-card';
 import { MapContainer } from '../components/map-container';
 import { OrderNumberCorner } from '../components/order-number-corner';
@@ -161,21 +162,19 @@ export function warmDeliveryCards(): void {
 const pinMask = `url(${assetPath(PIN_ICON)}) center / contain no-repeat`;
 // A card and its parts are one style sheet: a styled element costs a card two more components at every draw, and
 // a long list draws a screenful of cards on every jump.
-const Card = styled.div(
-  css({
-    position: 'relative',
-    backgroundColor: '#FFFFFF',
-    borderRadius: '16px',
-    padding: '20px 20px 10px',
-    cursor: 'pointer',
-    '& .card-code': { marginBottom: '1px', paddingRight: '40px' },
-    '& .card-gap': { height: 5 },
-    '& .card-address': { display: 'flex', alignItems: 'center', padding: '4px 0' },
-    '& .card-address-text': { ...oneLine, minWidth: 0 },
-    // the tinted pin as a class: set inline, its mask was parsed again for every card
-    '& .card-pin': { display: 'inline-block', width: 20, height: 20, backgroundColor: '#4D4D4D', mask: pinMask, WebkitMask: pinMask, flexShrink: 0, marginRight: 4 },
-  }),
-);
+const cardCss = frameCss(() => ({
+  position: 'relative',
+  backgroundColor: '#FFFFFF',
+  borderRadius: '16px',
+  padding: '20px 20px 10px',
+  cursor: 'pointer',
+  '& .card-code': { marginBottom: '1px', paddingRight: '40px' },
+  '& .card-address': { display: 'flex', alignItems: 'center', padding: '9px 0 4px' },
+  '& .card-address-text': { ...oneLine, minWidth: 0, ...Styles.listItemSubTextStyle },
+  // the tinted pin as a class: set inline, its mask was parsed again for every card
+  '& .card-pin': { display: 'inline-block', width: 20, height: 20, backgroundColor: '#4D4D4D', mask: pinMask, WebkitMask: pinMask, flexShrink: 0, marginRight: 4 },
+}));
+const Card = styled.div(cardCss);
 
 /** A delivery card; drawn again only when its own order, place or tap changes, not with every list update. */
 export const CardMisPedidos = memo(function CardMisPedidos({ order, index, onTap }: { order: Order; index: number; onTap: (index: number) => void }) {
@@ -184,12 +183,9 @@ export const CardMisPedidos = memo(function CardMisPedidos({ order, index, onTap
       <div className="card-code">
         <BarcodeText order={order} showProductName />
       </div>
-      <div className="card-gap" />
       <div className="card-address">
         <span className="card-pin" aria-hidden />
-        <div className="card-address-text" style={Styles.listItemSubTextStyle}>
-          {order.address.formattedAddress}
-        </div>
+        <div className="card-address-text">{order.address.formattedAddress}</div>
       </div>
       <OrderNumberCorner number={index + 1} />
     </Card>

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import useLazyRipple from '@mui/material/useLazyRipple';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ComponentType, type RefAttributes, type SyntheticEvent } from 'react';
+import { memo, useEffect, useMemo, type ComponentType, type RefAttributes, type SyntheticEvent } from 'react';
 import { getFailureFromString } from '../../../core/domain/failures/failure-lookup';
 import { tr } from '../../../core/localization/tr';
 import type { ConnectionHandler } from '../../../core/platform/location';
@@ -18,8 +18,9 @@ import { LocationDisclaimer } from '../../../core/presentation/pages/location-di
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { registeredConnection } from '../../../core/presentation/pages/registered-connection';
 import { dimens, Styles } from '../../../core/presentation/styles';
-import { h, w } from '../../../core/presentation/styles/screen-size';
+import { h, screenSize, w } from '../../../core/presentation/styles/screen-size';
 import type { Order } from '../../domain/entities/order';
+import { frameCss } from '../components/frame-css';
 import { FadingList } from './manual-barcode-input-page';
 import { PickupScaffold } from './pickup-scaffold';
 import { getFormattedOrderNumber, TransactionListControllerToken, type TransactionListController } from './transaction-list-controller';
@@ -33,14 +34,16 @@ const deleteIcon = `url("${assetPath('assets/images/trips/delete_icon.svg')}")`;
 // A row and its parts are one style sheet, made once: a long list draws a fresh screenful of rows on every jump,
 // and each row then costs only its elements.
 const RowLine = styled.div(
-  css({
+  frameCss(() => ({
     display: 'flex',
     alignItems: 'center',
     minHeight: 44,
     borderBottom: '1px solid #EEEEEE',
-    '& .row-number': { width: 30, flexShrink: 0 },
-    '& .row-code': { flexShrink: 0, ...oneLine },
-    '& .row-product': { flex: 1, minWidth: 0, ...oneLine },
+    '& .row-number': { width: 30, flexShrink: 0, ...Styles.transactionNumberStyle },
+    '& .row-code': { flexShrink: 0, ...oneLine, width: w(45), ...Styles.listItemTitleStyle },
+    '& .row-code.with-product': { width: w(30) },
+    '& .row-product': { flex: 1, minWidth: 0, ...oneLine, ...Styles.transactionNumberStyle },
+    '& .row-gap': { flex: 1 },
     // the kit's button reset, for a plain button
     '& .row-delete': {
       display: 'inline-flex',
@@ -76,7 +79,7 @@ const RowLine = styled.div(
       WebkitMaskSize: 'contain',
       maskRepeat: 'no-repeat',
     },
-  }),
+  })),
 );
 
 // The page's boxes are styled once: the page is drawn right as the trip's answer comes in.
@@ -120,24 +123,30 @@ function DeleteButton({ label, onClick }: { label: string; onClick: () => void }
   );
 }
 
-const Row = observer(function Row(props: { controller: TransactionListController; order: Order; index: number }) {
+interface RowTexts {
+  products: boolean;
+  /** The bin's label before the order's number. */
+  cancel: string;
+  /** Shown for an order that came without its product's name. */
+  parcel: string;
+  /** The frame's width: the rows' widths and type follow it, so they are drawn again when it changes. */
+  frameWidth: number;
+}
+
+/**
+ * A row; the list draws it again only when its order, place or texts change. Not an observer: the page reads
+ * what the rows show and hands it down, so a row costs no reaction of its own.
+ */
+const Row = memo(function Row(props: { controller: TransactionListController; order: Order; index: number; texts: RowTexts }) {
   const { controller, order, index } = props;
-  const products = controller.productNameOrdersFilter;
+  const { products, cancel, parcel } = props.texts;
   return (
     <RowLine data-testid="order-row">
-      <div className="row-number" style={Styles.transactionNumberStyle}>
-        {index + 1}
-      </div>
-      <div className="row-code" style={{ width: w(products ? 30 : 45), ...Styles.listItemTitleStyle }}>
-        {getFormattedOrderNumber(order.orderNumber)}
-      </div>
-      {products && (
-        <div className="row-product" style={Styles.transactionNumberStyle}>
-          {order.productName || tr('paquete')}
-        </div>
-      )}
-      <div style={{ flex: products ? 0 : 1 }} />
-      <DeleteButton label={`${tr('cancelar')} ${order.orderNumber}`} onClick={() => void controller.goToTransactionCancellation(order)} />
+      <div className="row-number">{index + 1}</div>
+      <div className={products ? 'row-code with-product' : 'row-code'}>{getFormattedOrderNumber(order.orderNumber)}</div>
+      {products && <div className="row-product">{order.productName || parcel}</div>}
+      {!products && <div className="row-gap" />}
+      <DeleteButton label={`${cancel} ${order.orderNumber}`} onClick={() => void controller.goToTransactionCancellation(order)} />
     </RowLine>
   );
 });
@@ -149,6 +158,11 @@ export const TransactionListView = observer(function TransactionListView(props: 
   const products = controller.productNameOrdersFilter;
   const shown = controller.shownOrders;
   const count = products ? controller.productNameOrders.length : controller.orders.length;
+  const cancel = tr('cancelar');
+  const parcel = tr('paquete');
+  const frameWidth = screenSize.width;
+  // one object that changes only with what it holds, so that the rows are not drawn again for nothing
+  const texts = useMemo<RowTexts>(() => ({ products, cancel, parcel, frameWidth }), [products, cancel, parcel, frameWidth]);
   const unknownFailure = status.type === 'error' && status.error !== 'NetworkFailure' && status.error !== 'LocationDisabledFailure';
   useEffect(() => {
     if (!unknownFailure || status.type !== 'error') return;
@@ -173,7 +187,7 @@ export const TransactionListView = observer(function TransactionListView(props: 
           count={shown.length}
           estimateSize={ROW_HEIGHT}
           getKey={(i) => shown[i].id}
-          renderRow={(i) => <Row controller={controller} order={shown[i]} index={i} />}
+          renderRow={(i) => <Row controller={controller} order={shown[i]} index={i} texts={texts} />}
         />
         {!products && (
           <ListTotal>
