@@ -53,7 +53,8 @@ const COUNTRY_ORDER: readonly CountryCode[] = ['AR', 'CL', 'CO', 'MX'];
 const loadedTables = observable.map<CountryCode, TranslationTable>({}, { deep: false });
 const loading = new Map<CountryCode, Promise<void>>();
 
-function tableCountry(locale: string | undefined): CountryCode | undefined {
+/** The country whose table serves the locale, if it has one of its own. */
+export function tableCountry(locale: string | undefined): CountryCode | undefined {
   if (locale === undefined) return undefined;
   const { language, country } = parseLocale(locale);
   return language === 'es' && country !== undefined && Object.hasOwn(COUNTRY_TABLES, country) ? (country as CountryCode) : undefined;
@@ -101,10 +102,11 @@ const extraTables = (): ReadonlyMap<string, TranslationTable> => new Map([['es',
 export class Localization {
   constructor(private readonly contacts: Readonly<Record<CountryCode, SupportContact>> = settings.supportContacts) {}
 
-  keys(): Map<string, TranslationTable> {
+  /** The tables of `countries` (all of them unless told) that are loaded, and the base table. */
+  keys(countries: readonly CountryCode[] = COUNTRY_ORDER): Map<string, TranslationTable> {
     const { contacts } = this;
     const tables = new Map<string, TranslationTable>();
-    for (const country of COUNTRY_ORDER) {
+    for (const country of countries) {
       const table = loadedTables.get(country);
       if (table) tables.set(`es_${country}`, withSupport(table, contacts[country]));
     }
@@ -114,8 +116,8 @@ export class Localization {
   }
 
   /** `keys()` with the app's extra texts merged in (a table's own text wins): what the lookup reads. */
-  allKeys(): Map<string, TranslationTable> {
-    const tables = this.keys();
+  allKeys(countries: readonly CountryCode[] = COUNTRY_ORDER): Map<string, TranslationTable> {
+    const tables = this.keys(countries);
     for (const [name, extra] of extraTables()) tables.set(name, { ...extra, ...tables.get(name) });
     return tables;
   }

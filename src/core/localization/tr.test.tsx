@@ -74,4 +74,30 @@ describe('before the base tables are in', () => {
     markFirstScreenDrawn();
     await vi.waitFor(() => expect(texts()).toEqual(['Iniciar sesión', 'cargando', 'Aceptar', 'Iniciá sesión']));
   });
+
+  it("redraws a text when its own country's table arrives, not when another country's does", async () => {
+    vi.resetModules();
+    const [{ tr: freshTr }, { localeStore: freshLocale }, { markFirstScreenDrawn }, { loadTextTables: loadAll }] = await Promise.all([
+      import('./tr'),
+      import('./locale-store'),
+      import('../services/first-screen'),
+      import('./localization'),
+    ]);
+    let draws = 0;
+    const Label = observer(() => {
+      draws++;
+      return <p>{freshTr('factura')}</p>;
+    });
+    freshLocale.setCountry('AR');
+    render(<Label />);
+    markFirstScreenDrawn();
+    await screen.findByText('Factura');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const before = draws;
+
+    await act(() => loadAll());
+    expect(draws).toBe(before);
+    act(() => freshLocale.setCountry('CL'));
+    expect(screen.getByText('Boleta')).toBeInTheDocument();
+  });
 });
