@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { OrderNumberCorner } from './order-number-corner';
+import { pressable } from '../../../core/presentation/components/pressable';
 
 export interface ExpandableBottomCardState {
   readonly height: number;
@@ -30,9 +31,8 @@ export function heightAfterTap(height: number, p: Pick<ExpandableBottomCardProps
 export function CardHandle({ onTap }: { onTap: () => void }) {
   return (
     <Box
-      role="button"
+      {...pressable(onTap)}
       aria-label="mover tarjeta"
-      onClick={onTap}
       sx={{ pt: '20px', pb: '4px', px: 4, cursor: 'pointer', display: 'flex', justifyContent: 'center' }}
     >
       <Box sx={{ width: 50, height: 5, bgcolor: '#CCCCCC', borderRadius: '20px' }} />

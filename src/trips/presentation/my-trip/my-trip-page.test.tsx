@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
 import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
@@ -41,6 +42,20 @@ describe('my trip by stage', () => {
     expect(screen.getByText('Paquetes a devolver: 1')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'pedido 2' }));
     await waitFor(() => expect(nav.calls[0]).toMatchObject({ name: '/pedidoEnEntrega', argument: { indexOrder: 1 } }));
+  });
+
+  it('from the keyboard, Tab reaches each card in turn and Enter or Space opens it', async () => {
+    const user = userEvent.setup();
+    const { nav } = await shown(value(tripOf('IN_DELIVERY', 'IN_DELIVERY', 'IN_RETURN_TO_SENDER')));
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'pedido 2' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.tab();
+    expect(screen.getByRole('button', { name: /Paquetes a devolver/ })).toHaveFocus();
+    await user.keyboard(' ');
+    await waitFor(() => expect(nav.calls.map((c) => c.name)).toEqual(['/pedidoEnEntrega', expect.any(String)]));
+    expect(nav.calls[0]).toMatchObject({ argument: { indexOrder: 1 } });
   });
 
   it('one delivery reads in the singular; no return card without returns', async () => {

@@ -27,6 +27,7 @@ import { PageHeader } from '../../../core/presentation/components/page-header';
 import { assetPath, warmMaskImage } from '../../../core/presentation/components/asset-path';
 import { deliveryCounterText, packagesToCollectText } from '../trip-helpers';
 import type { MyTripController } from './my-trip-controller';
+import { pressable } from '../../../core/presentation/components/pressable';
 
 const half = () => dimens.pageMargin / 2;
 const CARD_HEIGHT = 320;
@@ -179,7 +180,7 @@ const Card = styled.div(cardCss);
 /** A delivery card; drawn again only when its own order, place or tap changes, not with every list update. */
 export const CardMisPedidos = memo(function CardMisPedidos({ order, index, onTap }: { order: Order; index: number; onTap: (index: number) => void }) {
   return (
-    <Card role="button" aria-label={`pedido ${index + 1}`} onClick={() => onTap(index)}>
+    <Card {...pressable(() => onTap(index))} aria-label={`pedido ${index + 1}`}>
       <div className="card-code">
         <BarcodeText order={order} showProductName />
       </div>
@@ -195,7 +196,7 @@ export const CardMisPedidos = memo(function CardMisPedidos({ order, index, onTap
 export const OrdersToReturnCard = observer(function OrdersToReturnCard(props: { orders: Order[]; address: string; onTap: () => void }) {
   if (props.orders.length === 0) return <div />;
   return (
-    <Box role="button" onClick={props.onTap} sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', px: '20px', py: '10px', cursor: 'pointer', display: 'flex', flexDirection: 'column' }}>
+    <Box {...pressable(props.onTap)} sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', px: '20px', py: '10px', cursor: 'pointer', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ textAlign: 'center' }} style={Styles.earningsSummaryTitle}>
         Paquetes a devolver: {props.orders.length}
       </Box>

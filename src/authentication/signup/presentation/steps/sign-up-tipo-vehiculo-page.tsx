@@ -8,6 +8,7 @@ import { ProgressButton } from '../../../../core/presentation/components/progres
 import { useBackHandler, useController } from '../../../../core/presentation/navigation/use-controller';
 import { h, Styles } from '../../../../core/presentation/styles';
 import { SignUpTipoVehiculoControllerToken, type SignUpTipoVehiculoController } from './sign-up-tipo-vehiculo-controller';
+import { pressable } from '../../../../core/presentation/components/pressable';
 
 const IMAGES = 'assets/images/authentication/onboarding/';
 
@@ -47,10 +48,9 @@ const VehicleBox = observer(function VehicleBox({
       }}
     >
       <Box
-        role="button"
+        {...pressable(onSelect)}
         aria-expanded={selected}
         aria-label={trDynamic(name)}
-        onClick={onSelect}
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '20px', py: '8px', cursor: 'pointer' }}
       >
         <Box component="img" src={assetPath(`${IMAGES}${picture}`)} alt="" sx={{ height: h(8) }} />
