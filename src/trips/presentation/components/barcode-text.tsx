@@ -3,8 +3,7 @@ import { Styles } from '../../../core/presentation/styles';
 import { ValidationType, type Order } from '../../domain/entities/order';
 import { splitSerial } from '../trip-helpers';
 import { frameCss } from './frame-css';
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+import { oneLine } from './one-line';
 
 // One style sheet for the row and its parts: every card of a long list draws this row
 const lineCss = frameCss(() => ({

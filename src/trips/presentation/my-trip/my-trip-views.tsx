@@ -28,6 +28,7 @@ import { assetPath, warmMaskImage } from '../../../core/presentation/components/
 import { deliveryCounterText, packagesToCollectText } from '../trip-helpers';
 import type { MyTripController } from './my-trip-controller';
 import { pressable } from '../../../core/presentation/components/pressable';
+import { oneLine } from '../components/one-line';
 
 const half = () => dimens.pageMargin / 2;
 const CARD_HEIGHT = 320;
@@ -145,8 +146,6 @@ export const BarcodeContent = observer(function BarcodeContent({ controller }: S
     </Box>
   );
 });
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 const PIN_ICON = 'assets/images/trips/location_map_icon.svg';
 

@@ -24,8 +24,7 @@ import { frameCss } from '../components/frame-css';
 import { FadingList } from './manual-barcode-input-page';
 import { PickupScaffold } from './pickup-scaffold';
 import { getFormattedOrderNumber, TransactionListControllerToken, type TransactionListController } from './transaction-list-controller';
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+import { oneLine } from '../components/one-line';
 
 const ROW_HEIGHT = 44;
 
