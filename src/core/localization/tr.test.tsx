@@ -55,16 +55,23 @@ describe('tr', () => {
   });
 });
 
+/** The texts' modules loaded afresh: no table in yet, the first screen not drawn. */
+async function freshTexts() {
+  vi.resetModules();
+  const [{ tr: freshTr }, { localeStore: freshLocale }, { markFirstScreenDrawn }, { loadTextTables: loadAll }] = await Promise.all([
+    import('./tr'),
+    import('./locale-store'),
+    import('../services/first-screen'),
+    import('./localization'),
+  ]);
+  return { freshTr, freshLocale, markFirstScreenDrawn, loadAll };
+}
+
 describe('before the base tables are in', () => {
   afterEach(() => vi.resetModules());
 
   it('the first screen reads its own texts, asks for no table until it is drawn, then follows the tables', async () => {
-    vi.resetModules();
-    const [{ tr: freshTr }, { localeStore: freshLocale }, { markFirstScreenDrawn }] = await Promise.all([
-      import('./tr'),
-      import('./locale-store'),
-      import('../services/first-screen'),
-    ]);
+    const { freshTr, freshLocale, markFirstScreenDrawn } = await freshTexts();
     freshLocale.setCountry('AR');
     const texts = () => [freshTr('iniciarSesion'), freshTr('cargando'), freshTr('aceptar'), freshTr('iniciaSesion')];
     expect(texts()).toEqual(['Iniciar sesión', 'cargando', 'aceptar', 'iniciaSesion']);
@@ -76,13 +83,7 @@ describe('before the base tables are in', () => {
   });
 
   it("redraws a text when its own country's table arrives, not when another country's does", async () => {
-    vi.resetModules();
-    const [{ tr: freshTr }, { localeStore: freshLocale }, { markFirstScreenDrawn }, { loadTextTables: loadAll }] = await Promise.all([
-      import('./tr'),
-      import('./locale-store'),
-      import('../services/first-screen'),
-      import('./localization'),
-    ]);
+    const { freshTr, freshLocale, markFirstScreenDrawn, loadAll } = await freshTexts();
     let draws = 0;
     const Label = observer(() => {
       draws++;
