@@ -687,15 +687,14 @@ const SEEN: Record<string, Record<string, string>> = {
     // As the reset request reads any server failure: no courier with that address.
     'HTTP 502 with an HTML page': `dialog ${trDynamic('No encontramos este correo')}`,
     '401 and a refused renewal': `dialog ${trDynamic('No encontramos este correo')}`,
-    'code 500': NOTHING,
+    'code 500': `dialog ${tr('algoSalióMal')}`,
   },
   'picked-up confirmation': {
     'no connection': `panel ${tr('lostConnection')}`,
     'time-out': 'route /serverErrorPage',
     'HTTP 502 with an HTML page': 'route /serverErrorPage',
     '401 and a refused renewal': 'route /login',
-    // Said nothing of by the map's failure handling; the button stays for another press.
-    'code 500': NOTHING,
+    'code 500': `dialog ${tr('algoSalióMal')}`,
   },
   'delivery with a photo proof': {
     'no connection': `panel ${tr('lostConnection')}`,
@@ -709,30 +708,28 @@ const SEEN: Record<string, Record<string, string>> = {
     'time-out': 'route /serverErrorPage',
     'HTTP 502 with an HTML page': 'route /serverErrorPage',
     '401 and a refused renewal': 'route /login',
-    'code 500': NOTHING,
+    'code 500': `dialog ${tr('algoSalióMal')}`,
   },
   'return confirmation': {
     'no connection': `panel ${tr('lostConnection')}`,
     'time-out': 'route /serverErrorPage',
     'HTTP 502 with an HTML page': 'route /serverErrorPage',
     '401 and a refused renewal': 'route /login',
-    // Said nothing of, as on the map; the button stays for another press.
-    'code 500': NOTHING,
+    'code 500': `dialog ${tr('algoSalióMal')}`,
   },
   'order cancellation': {
     'no connection': `panel ${tr('lostConnection')}`,
     'time-out': 'route /serverErrorPage',
     'HTTP 502 with an HTML page': 'route /serverErrorPage',
     '401 and a refused renewal': 'route /login',
-    // Said nothing of; the reason stays chosen for another press.
-    'code 500': NOTHING,
+    'code 500': `dialog ${tr('algoSalióMal')}`,
   },
   'invoice upload': {
     'no connection': `panel ${tr('lostConnection')}`,
     'time-out': 'route /serverErrorPage',
     'HTTP 502 with an HTML page': 'route /serverErrorPage',
     '401 and a refused renewal': 'route /login',
-    'code 500': NOTHING,
+    'code 500': `dialog ${tr('algoSalióMal')}`,
   },
   'trips home': {
     'no connection': `panel ${tr('lostConnection')}`,

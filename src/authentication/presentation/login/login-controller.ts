@@ -135,7 +135,7 @@ export class LoginController extends RetryConnectionController {
     if (failure instanceof NetworkFailure) return; // the no-connection panel stands in place of the form
     if (failure instanceof TimeoutFailure) void this.deps.navigator.toNamed('/networkTimeoutPage');
     else if (failure instanceof ServerFailure) void this.deps.navigator.toNamed('/serverErrorPage', failure.error);
-    else await failure.showErrorAfterTap(this.context);
+    else await failure.showError(this.context);
   }
 
   private async afterLogin(): Promise<void> {

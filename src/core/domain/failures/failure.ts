@@ -71,20 +71,27 @@ export abstract class Failure {
   }
 
   /**
-   * Opens the shared dialog, navigates, runs the callback or does nothing, by kind.
-   * The behaviour per kind is installed by the presentation layer (see `setFailurePresenter`).
+   * Tells the courier of a failure that answers their own action (a tap, a confirmation, a send): the kind's own
+   * reaction, and the generic error dialog where the kind has nothing of its own to show. Never silent.
+   * `keepScreen` shows a server, time-out or connection failure as a dialog over the current screen instead of
+   * replacing the stack, for screens that hold what the courier entered.
    */
-  showError(context?: NavContext, callback?: () => void, exitAnalyticsEvent?: () => void): Promise<void> {
-    return presenter(this, context, callback, exitAnalyticsEvent);
+  showError(context?: NavContext, callback?: () => void, exitAnalyticsEvent?: () => void, options?: ShowErrorOptions): Promise<void> {
+    return presenter(this, context, callback, exitAnalyticsEvent, { afterAction: true, ...options });
   }
 
   /**
-   * `showError` for a failure that answers a courier's tap: where the kind shows nothing of its own, the
-   * generic error dialog says that the tap failed.
+   * The kind's own reaction for a failure the courier did not ask for (a background refresh): kinds with nothing
+   * of their own show nothing.
    */
-  showErrorAfterTap(context?: NavContext, callback?: () => void): Promise<void> {
-    return presenter(this, context, callback, undefined, true);
+  showErrorQuietly(context?: NavContext, callback?: () => void, exitAnalyticsEvent?: () => void): Promise<void> {
+    return presenter(this, context, callback, exitAnalyticsEvent, { afterAction: false });
   }
+}
+
+export interface ShowErrorOptions {
+  /** Server, time-out and connection failures open a dialog over the screen; the screen and its input stay. */
+  keepScreen?: boolean;
 }
 
 export type FailurePresenter = (
@@ -92,8 +99,8 @@ export type FailurePresenter = (
   context?: NavContext,
   callback?: () => void,
   exitAnalyticsEvent?: () => void,
-  /** The failure answers a courier's tap: something must show. */
-  afterTap?: boolean,
+  /** `afterAction`: the failure answers the courier's action, so something must show. */
+  options?: ShowErrorOptions & { afterAction?: boolean },
 ) => Promise<void>;
 
 let presenter: FailurePresenter = async () => {};

@@ -86,6 +86,16 @@ type DialogKind = keyof typeof dialogRows;
 /** The dialog for a tap that failed with nothing of its own to say. */
 export const genericErrorDialog: FixedDialog = d('typeError', 'algoSalióMal', 'intentarDeNuevo', 'entendido', 'close', 'close');
 
+/**
+ * A server, time-out or connection failure of a screen that holds what the courier entered: told over the screen,
+ * whose own button sends again, instead of a page that replaces the stack.
+ */
+export const keptScreenDialogs: Readonly<Partial<Record<FailureKind, FixedDialog>>> = {
+  ServerFailure: genericErrorDialog,
+  TimeoutFailure: d('typeError', 'timeoutTitle', 'timeoutDesc', 'entendido', 'close', 'close'),
+  NetworkFailure: d('typeError', 'lostConnection', 'lostConnectionDetail', 'entendido', 'close', 'close'),
+};
+
 
 
 export interface CapacityDialog {

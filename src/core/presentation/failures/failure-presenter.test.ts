@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingFirebaseService } from '../../analytics/recording-firebase-service';
-import type { Failure } from '../../domain/failures/failure';
+import { setFailurePresenter, type Failure } from '../../domain/failures/failure';
 import * as F from '../../domain/failures/failures';
 import { Outcome } from '../../domain/outcome';
 import { RunvikCapacity } from '../../../trips/domain/entities/runvik-capacity';
@@ -127,8 +127,43 @@ describe('after a tap something always shows', () => {
     [new F.InvalidLoginFailure(), ['Usuario y/o contraseña inválidos']],
   ])('$kind', async (failure, titles) => {
     const { present, shown } = setUp();
-    await present(failure, ctx, undefined, undefined, true);
+    await present(failure, ctx, undefined, undefined, { afterAction: true });
     expect(shown.map((s) => s.title)).toEqual(titles);
+  });
+
+  it('is what a failure shows for an action, and a background load stays quiet', async () => {
+    const { present, shown } = setUp();
+    setFailurePresenter(present);
+    try {
+      await new F.InternalServerErrorFailure().showError(ctx);
+      expect(shown.map((s) => s.title)).toEqual(['Algo salió mal :(']);
+      await new F.InternalServerErrorFailure().showErrorQuietly(ctx);
+      expect(shown).toHaveLength(1);
+    } finally {
+      setFailurePresenter(async () => {});
+    }
+  });
+});
+
+describe('a screen that keeps what the courier entered', () => {
+  it.each<[Failure, string, string]>([
+    [new F.ServerFailure({ statusCode: 502 }), 'Algo salió mal :(', 'Por favor, intenta nuevamente en unos minutos'],
+    [new F.TimeoutFailure(), 'Tenemos demoras', 'Escucharte es muy importante para nosotros, por eso te pedimos que intentes más tarde'],
+    [new F.NetworkFailure(), 'Se perdió la conexión a internet', 'Por favor, asegúrate de conectarte a\nuna red o utilizar datos móviles'],
+  ])('$kind is a dialog over it, not a page in place of the stack', async (failure, title, message) => {
+    const { present, shown, log } = setUp();
+    await present(failure, ctx, undefined, undefined, { afterAction: true, keepScreen: true });
+    await vi.runAllTimersAsync();
+    expect(log).toEqual([]);
+    expect(shown.map((s) => [s.title, s.options.message, s.context])).toEqual([[title, message, ctx]]);
+    shown[0]!.options.onPressed();
+    expect(log).toEqual(['back']);
+  });
+
+  it('other kinds keep their own reaction', async () => {
+    const { present, log } = setUp();
+    await present(new F.DisabledUserFailure(), ctx, undefined, undefined, { afterAction: true, keepScreen: true });
+    expect(log).toEqual(['replace /userDisabled']);
   });
 });
 

@@ -3,7 +3,7 @@
  * or the shared dialog (after a capacity question for the order-state kinds).
  */
 import { ModalAnalyticsMixin } from '../../analytics/modal-analytics-mixin';
-import type { Failure, FailurePresenter } from '../../domain/failures/failure';
+import type { Failure, FailurePresenter, ShowErrorOptions } from '../../domain/failures/failure';
 import type { CapacityQuery } from '../../domain/failures/failures';
 import { tr, trDynamic } from '../../localization/tr';
 import type { FirebaseService } from '../../platform/firebase-service';
@@ -15,6 +15,7 @@ import {
   fixedDialogs,
   genericErrorDialog,
   impressionNames,
+  keptScreenDialogs,
   isShownBy,
   silentAfterTapKinds,
   type CapacityKind,
@@ -162,10 +163,21 @@ export function createFailurePresenter({ alert, nav, initialRoute }: FailurePres
     RunvikWithoutSlotFailure: (_failure, callback) => go(nav.toNamed('/serverErrorPage', callback)),
   };
 
-  return async (failure: Failure, context?: NavContext, callback?: () => void, exitAnalyticsEvent?: () => void, afterTap = false) => {
+  return async (
+    failure: Failure,
+    context?: NavContext,
+    callback?: () => void,
+    exitAnalyticsEvent?: () => void,
+    { afterAction = false, keepScreen = false }: ShowErrorOptions & { afterAction?: boolean } = {},
+  ) => {
     const kind = failure.kind;
-    if (afterTap && silentAfterTapKinds.has(kind)) {
+    if (afterAction && silentAfterTapKinds.has(kind)) {
       showFixed(genericErrorDialog, context, undefined, undefined);
+      return;
+    }
+    const kept = keepScreen ? keptScreenDialogs[kind] : undefined;
+    if (kept) {
+      showFixed(kept, context, undefined, undefined);
       return;
     }
     if (isShownBy(kind, 'route')) {

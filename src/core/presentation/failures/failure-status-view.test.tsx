@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFailurePresenter, type Failure } from '../../domain/failures/failure';
 import { ScreenStatus } from '../controller';
@@ -38,12 +38,33 @@ describe('FailureStatusView', () => {
     expect(shown).toEqual([]);
   });
 
+  it.each<[FailureKind, string, string]>([
+    ['ServerFailure', 'Algo salió mal :(', 'Por favor, intenta nuevamente en unos minutos'],
+    ['InternalServerErrorFailure', 'Algo salió mal :(', 'Por favor, intenta nuevamente en unos minutos'],
+    ['PayloadTooLargeFailure', 'Algo salió mal :(', 'Por favor, intenta nuevamente en unos minutos'],
+    // Kinds pages do not rebuild by name are a server failure.
+    ['TripNotAvailableFailure', 'Algo salió mal :(', 'Por favor, intenta nuevamente en unos minutos'],
+    ['TimeoutFailure', 'Tenemos demoras', 'Escucharte es muy importante para nosotros, por eso te pedimos que intentes más tarde'],
+  ])('%s is told in place with a retry that loads again, and opens nothing', async (error, title, text) => {
+    const f = frames();
+    const onRetry = vi.fn();
+    render(
+      <FailureStatusView status={ScreenStatus.error(error)} onRetry={onRetry} onEnableLocation={vi.fn()} connection={online} afterFrame={f.afterFrame}>
+        <p>contenido</p>
+      </FailureStatusView>,
+    );
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('contenido')).not.toBeInTheDocument();
+    f.flush();
+    expect(shown).toEqual([]);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+
   it.each<[FailureKind, string]>([
     ['TransactionCancelledFailure', 'TransactionCancelledFailure'],
     ['DisabledUserFailure', 'DisabledUserFailure'],
-    // Kinds pages do not rebuild become the server-error page.
-    ['PayloadTooLargeFailure', 'ServerFailure'],
-    ['TripNotAvailableFailure', 'ServerFailure'],
   ])('%s is rebuilt and shown after the current frame', (error, kind) => {
     const f = frames();
     render(view(ScreenStatus.error(error), f.afterFrame));

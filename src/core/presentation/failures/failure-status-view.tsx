@@ -1,7 +1,8 @@
 /*
  * How a page shows the failure its controller stored as error state: a lost connection as the no-connection
- * panel, location off as the enable-location panel, anything else rebuilt by name and shown by its kind
- * after the current frame (a dialog or a navigation must not happen while the page is being drawn).
+ * panel, location off as the enable-location panel, a failure with nothing of its own as an in-place panel with
+ * its retry, anything else rebuilt by name and shown by its kind after the current frame (a dialog or a
+ * navigation must not happen while the page is being drawn).
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -10,9 +11,34 @@ import type { ConnectionHandler } from '../../platform/location';
 import type { ScreenStatus } from '../controller';
 import type { NavContext } from '../navigation/nav-context';
 import { useNavContext } from '../navigation/nav-entry-context';
+import { tr } from '../../localization/tr';
+import { ErrorDescriptionWidget } from '../pages/error-description-widget';
 import { LocationDisclaimer } from '../pages/location-disclaimer';
 import { NoInternetWidget } from '../pages/no-internet-widget';
 import { registeredConnection } from '../pages/registered-connection';
+import { silentAfterTapKinds } from './failure-dialogs';
+
+/**
+ * Whether a failed load is told in place, inside the page's own frame, with its retry: the failures that have no
+ * panel or dialog of their own (a server error, a time-out, an unreadable answer, an unknown code). Replacing the
+ * stack for them would take the page's header and back arrow with it.
+ */
+export function isShownInPlace(name: string): boolean {
+  if (name === 'TimeoutFailure' || silentAfterTapKinds.has(name)) return true;
+  return getFailureFromString(name).kind === 'ServerFailure';
+}
+
+/** A failed load told in place: what went wrong and "Reintentar", which loads again. */
+export function LoadFailurePanel({ error, onRetry }: { error: string; onRetry: () => unknown }) {
+  const timeout = error === 'TimeoutFailure';
+  return (
+    <ErrorDescriptionWidget
+      title={tr(timeout ? 'timeoutTitle' : 'algoSalióMal')}
+      description={tr(timeout ? 'timeoutDesc' : 'intentarDeNuevo')}
+      retry={async () => onRetry()}
+    />
+  );
+}
 
 export interface StoredFailureOptions {
   /** Handed to the rebuilt failure's `showError` (its dialog's follow-up, e.g. a reload). */
@@ -37,7 +63,7 @@ export function useStoredFailure(status: ScreenStatus, options: StoredFailureOpt
     const context = entryId === undefined ? undefined : { entryId };
     if (status.type !== 'error') return;
     const name = status.error;
-    if (isANetworkFailure(name) || isALocationFailure(name)) return;
+    if (isANetworkFailure(name) || isALocationFailure(name) || isShownInPlace(name)) return;
     let live = true;
     (latest.current.afterFrame ?? nextFrame)(() => {
       if (!live) return;
@@ -56,7 +82,7 @@ function showByName(name: string, context: NavContext | undefined, callback?: ()
 
 export interface FailureStatusViewProps extends StoredFailureOptions {
   status: ScreenStatus;
-  /** The no-connection panel's "Reintentar" (runs only when online). */
+  /** The "Reintentar" of the no-connection panel (runs only when online) and of the in-place failure panel. */
   onRetry: () => unknown;
   /** The enable-location panel's button. */
   onEnableLocation: () => void;
@@ -83,6 +109,7 @@ export const FailureStatusView = observer(function FailureStatusView({
       return <NoInternetWidget connection={connection ?? registeredConnection()} retry={onRetry} popBeforeRetry={popBeforeRetry} />;
     }
     if (isALocationFailure(status.error)) return <LocationDisclaimer onPressed={onEnableLocation} />;
+    if (isShownInPlace(status.error)) return <LoadFailurePanel error={status.error} onRetry={onRetry} />;
   }
   return <>{children ?? null}</>;
 });

@@ -105,11 +105,11 @@ export class MyTripMapStage {
     if (!(await this.deps.connection.hasConnection())) return;
     const outcome = await this.deps.inPickUpPoint.call(new InPickUpPointParams(this.host.tripId, position.latitude, position.longitude));
     outcome.fold(
-      (failure) => void failure.showErrorAfterTap(context),
+      (failure) => void failure.showError(context),
       (arrived) => {
         // Any other answer than the expected one is the server failing: the tap must not look ignored.
         if (arrived) void this.host.getTrip();
-        else void new InternalServerErrorFailure().showErrorAfterTap(context);
+        else void new InternalServerErrorFailure().showError(context);
       },
     );
   }
