@@ -1,10 +1,17 @@
 // Adds up the Vitest JSON reports into one closing line.
+// Usage: summary.mjs [--failed-step=NAME ...] REPORT.json ...
+// A failed step without a report of its own (type check, lint, build) counts as one failure.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
 let skipped = 0;
-for (const file of process.argv.slice(2)) {
+const args = process.argv.slice(2);
+for (const arg of args.filter((a) => a.startsWith('--failed-step='))) {
+  console.log(`(step failed: ${arg.slice('--failed-step='.length)})`);
+  failed += 1;
+}
+for (const file of args.filter((a) => !a.startsWith('--'))) {
   if (!existsSync(file)) {
     console.log(`(no report at ${file}: that step did not run its tests)`);
     failed += 1;

@@ -6,7 +6,17 @@ mkdir -p .e2e-tmp
 # A report left by an earlier run must not stand in for a step that did not write one.
 rm -f .e2e-tmp/unit.json .e2e-tmp/e2e.json
 status=0
+# Steps that write no test report; a failure of one is counted in the closing line.
+failed_steps=()
 step() {
+  local name=$1
+  echo
+  echo "== $name"
+  shift
+  "$@" || { echo "!! failed: $*"; status=1; failed_steps+=("--failed-step=$name"); }
+}
+# A test runner's failures are counted from its report, not as a failed step.
+tests() {
   echo
   echo "== $1"
   shift
@@ -15,8 +25,8 @@ step() {
 bash scripts/ensure-chromium.sh || exit 1
 step "type check" npx tsc --noEmit -p tsconfig.json
 step "lint" npx eslint .
-step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.e2e-tmp/unit.json
+tests "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.e2e-tmp/unit.json
 step "production build" npx vite build
-step "browser tests" npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.e2e-tmp/e2e.json
-node scripts/summary.mjs .e2e-tmp/unit.json .e2e-tmp/e2e.json || status=1
+tests "browser tests" npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.e2e-tmp/e2e.json
+node scripts/summary.mjs "${failed_steps[@]}" .e2e-tmp/unit.json .e2e-tmp/e2e.json || status=1
 exit $status
