@@ -210,6 +210,60 @@ describe('token renewal', () => {
     expect(local.removed).toEqual([ACCESS, REFRESH, '_transaction', '_userStatus', '_userId']);
   });
 
+  describe('after a renewal has ended', () => {
+    /** A stale access token: the sandbox answers 401 to every request that carries it. */
+    function staleSession(): void {
+      const creds = signIn();
+      void local.set(ACCESS, 'stale');
+      void local.set(REFRESH, creds.refreshToken);
+    }
+
+    it.each<[string, Record<string, unknown>, string, string[]]>([
+      ['refused', { kind: 'status', status: 401 }, 'AuthenticationFailure', [ACCESS, REFRESH, '_transaction', '_userStatus', '_userId']],
+      ['answered 500 with code 500', { kind: 'status', status: 500, statusCode: 500 }, 'InternalServerErrorFailure', []],
+      ['cut off', { kind: 'drop' }, 'NetworkFailure', []],
+    ])('answers a burst of 20 401s with one renewal (%s), even for 401s that arrive after it ended', async (_case, renewal, kind, wiped) => {
+      staleSession();
+      await fault({ path: '/auth/refresh', ...renewal });
+      // Half of the burst meets its 401 only after the renewal has long ended.
+      await fault({ path: '/runviks/me', kind: 'delay', delayMs: 300, count: 10 });
+      const client = newClient();
+      const kinds = await Promise.all(Array.from({ length: 20 }, () => failureKind(() => client.get('/runviks/me'))));
+      expect(kinds).toEqual(Array(20).fill(kind));
+      expect(refreshes()).toHaveLength(1);
+      expect(local.removed).toEqual(wiped);
+    });
+
+    it('ends later 401s with the refused session, without renewing or wiping again', async () => {
+      staleSession();
+      await fault({ path: '/auth/refresh', kind: 'status', status: 401 });
+      const client = newClient();
+      expect(await failureKind(() => client.get('/runviks/me'))).toBe('AuthenticationFailure');
+      for (let i = 0; i < 5; i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        expect(await failureKind(() => client.get('/runviks/me'))).toBe('AuthenticationFailure');
+      }
+      expect(refreshes()).toHaveLength(1);
+      expect(local.removed).toEqual([ACCESS, REFRESH, '_transaction', '_userStatus', '_userId']);
+
+      // A new sign-in is a new session: its 401 renews again.
+      signIn();
+      await fault({ path: '/runviks/me', kind: '401' });
+      expect(await failureKind(() => client.get('/runviks/me'))).toBe('value');
+      expect(refreshes()).toHaveLength(2);
+    });
+
+    it('lets a request sent after a failed renewal share the next attempt', async () => {
+      staleSession();
+      await fault({ path: '/auth/refresh', kind: 'drop' });
+      const client = newClient();
+      expect(await failureKind(() => client.get('/runviks/me'))).toBe('NetworkFailure');
+      const again = await Promise.all([1, 2, 3].map(() => failureKind(() => client.get('/runviks/me'))));
+      expect(again).toEqual(['value', 'value', 'value']);
+      expect(refreshes()).toHaveLength(2);
+    });
+  });
+
   it('keeps the tokens when a direct renewal cannot reach the server', async () => {
     signIn();
     await fault({ path: '/auth/refresh', kind: 'drop' });

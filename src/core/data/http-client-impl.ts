@@ -132,6 +132,19 @@ type RenewalResult =
   | { kind: 'refused'; wipe: () => Promise<void> }
   | { kind: 'failed'; error: unknown };
 
+/** What a request went out with: its token, and how many renewals had begun by then. */
+interface SentWith {
+  token: string | undefined;
+  renewalsBegun: number;
+}
+
+/** A renewal that has ended: its number in the run, the refresh token it sent and what it came to. */
+interface EndedRenewal {
+  number: number;
+  refreshToken: string | undefined;
+  result: RenewalResult;
+}
+
 /** Answers of "/auth/refresh" that mean the refresh token is no good. */
 const REFUSED_STATUSES = new Set([400, 401, 403]);
 
@@ -145,8 +158,10 @@ export class HttpInterceptorsWrapper {
   constructor(
     private readonly client: AxiosInstance,
     private readonly local: TokenStore,
-    /** The renewal for a request that was sent with the given token. */
-    private readonly renew: (sentToken: string | undefined) => Promise<RenewalResult>,
+    /** The renewal for a request that was sent with the given token, after the given number of renewals had begun. */
+    private readonly renew: (sent: SentWith) => Promise<RenewalResult>,
+    /** How many renewals had begun so far. */
+    private readonly renewalsBegun: () => number,
     /** A fixed token: sent instead of the stored one, and a 401 is not renewed. */
     private readonly fixedBearer?: string,
   ) {
@@ -154,11 +169,11 @@ export class HttpInterceptorsWrapper {
     client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
 
-  private sentToken: string | undefined;
+  private sent: SentWith = { token: undefined, renewalsBegun: 0 };
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const token = this.fixedBearer ?? (await this.local.getAccessToken());
-    if (!this.retried) this.sentToken = token;
+    if (!this.retried) this.sent = { token, renewalsBegun: this.renewalsBegun() };
     config.headers.set('authorization', `Bearer ${token ?? 'null'}`);
     return config;
   }
@@ -166,7 +181,7 @@ export class HttpInterceptorsWrapper {
   private async onError(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
     if (this.retried || this.fixedBearer !== undefined) throw error;
-    const result = await this.renew(this.sentToken);
+    const result = await this.renew(this.sent);
     if (result.kind === 'failed') throw result.error;
     if (result.kind === 'refused') {
       await result.wipe();
@@ -271,26 +286,46 @@ export class HttpClientImpl implements HttpClient {
 
   /** The renewal running now; callers that need one meanwhile wait for it and take its token. */
   private renewing: Promise<RenewalResult> | undefined;
+  private renewalsBegun = 0;
+  /** The last renewal that ended, whatever it came to. */
+  private lastRenewal: EndedRenewal | undefined;
 
   private renewOnce(): Promise<RenewalResult> {
-    this.renewing ??= this.renew().finally(() => (this.renewing = undefined));
+    if (!this.renewing) {
+      const number = ++this.renewalsBegun;
+      this.renewing = (async () => {
+        const refreshToken = await this.local.getRefreshToken();
+        const result = await this.renew(refreshToken);
+        this.lastRenewal = { number, refreshToken, result };
+        return result;
+      })().finally(() => (this.renewing = undefined));
+    }
     return this.renewing;
   }
 
-  /** For a request that got 401: a token renewed since it was sent is used as it is, else one renewal. */
-  private async renewFor(sentToken: string | undefined): Promise<RenewalResult> {
-    if (!this.renewing) {
-      const stored = await this.local.getAccessToken();
-      if (stored !== undefined && stored !== sentToken) return { kind: 'token', token: stored };
+  /**
+   * For a request that got 401. A renewal that began after the request went out answers for it, whatever it came
+   * to (a burst of 401s makes one renewal); a refused session stays ended until another refresh token is stored
+   * (the requests still on their way end with it, without renewing or wiping again); a token renewed since the
+   * request went out is used as it is. Only then does a new renewal begin.
+   */
+  private async renewFor(sent: SentWith): Promise<RenewalResult> {
+    if (this.renewing) return this.renewing;
+    const last = this.lastRenewal;
+    if (last && last.number > sent.renewalsBegun) return last.result;
+    if (last?.result.kind === 'refused') {
+      const refresh = await this.local.getRefreshToken();
+      if (refresh === undefined || refresh === last.refreshToken) return last.result;
     }
+    const stored = await this.local.getAccessToken();
+    if (stored !== undefined && stored !== sent.token) return { kind: 'token', token: stored };
     return this.renewOnce();
   }
 
-  private async renew(): Promise<RenewalResult> {
+  private async renew(refresh: string | undefined): Promise<RenewalResult> {
     let wiping: Promise<void> | undefined;
-    // Every request that waited on a refused renewal ends the session; the keys go once.
+    // Every request that ends on a refused renewal ends the session; the keys go once.
     const refused = { kind: 'refused' as const, wipe: () => (wiping ??= this.local.removeUserPersistedKeys()) };
-    const refresh = await this.local.getRefreshToken();
     let response: AxiosResponse;
     try {
       const client = await this.createClient();
@@ -317,7 +352,7 @@ export class HttpClientImpl implements HttpClient {
     // Asked before axios is fetched: offline, its chunk cannot come either.
     if (!(await this.connection.hasConnection())) throw noConnectionError();
     const client = await this.createClient();
-    new HttpInterceptorsWrapper(client, this.local, (sent) => this.renewFor(sent), args.bearer);
+    new HttpInterceptorsWrapper(client, this.local, (sent) => this.renewFor(sent), () => this.renewalsBegun, args.bearer);
     const options = args.options;
     const request: AxiosRequestConfig = {
       method: args.method,
