@@ -233,6 +233,20 @@ describe('cancellations noticed between loads', () => {
   });
 });
 
+it.each([
+  ['orders cancelled from its list: the trip is loaded again', 2, 2],
+  ['the same orders: nothing more is asked', 3, 1],
+])('back from the zoomed trip barcode with %s', async (_n, left, loads) => {
+  const trip = tripOf('IN_PICK_UP_POINT', 'IN_PICK_UP_POINT', 'IN_PICK_UP_POINT');
+  const h = build([value(trip), value(aTrip(trip.transactions.slice(0, 2)))]);
+  await h.controller.getTrip();
+  h.nav.results['/zoomedInBarcodePage'] = trip.transactions.slice(0, left);
+  await h.controller.pickup.goToZoomedInBarcode(h.controller.orders, 'RVK-A1B2C3', 77, undefined);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(h.getTrip.params).toHaveLength(loads);
+  expect(h.controller.orders).toHaveLength(loads === 2 ? 2 : 3);
+});
+
 describe('goToScan', () => {
   const code = (validationType: string, scanneableCode: string | null = 'ABC') => anOrder('IN_PICK_UP_POINT', { validationType, scanneableCode });
   it.each([

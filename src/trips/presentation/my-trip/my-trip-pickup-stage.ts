@@ -154,7 +154,10 @@ export class MyTripPickupStage {
   }
 
   async goToZoomedInBarcode(orders: Order[], tripCode: string, tripId: number, point: TolvexPoint | undefined): Promise<unknown> {
-    return this.deps.nav.toNamed('/zoomedInBarcodePage', { orders, tripCode, tripId, tolvexPoint: point });
+    const result = await this.deps.nav.toNamed('/zoomedInBarcodePage', { orders, tripCode, tripId, tolvexPoint: point });
+    // orders cancelled from its list: the trip is loaded again, so the count and rows here follow the server
+    if (Array.isArray(result) && result.length !== orders.length) void this.host.getTrip({ checkCancelledTransactions: false });
+    return result;
   }
 
   /** The code label of the barcode stage: its order list, then a fresh look when it says so. */

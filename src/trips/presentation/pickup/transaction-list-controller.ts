@@ -52,6 +52,8 @@ export class TransactionListController extends Controller {
   canCancelFewOrders = false;
   canCancelWholeTrip = false;
   tripId = 0;
+  /** The route under this list when it opened: the zoomed trip barcode takes the list's orders back. */
+  private openedFrom = '';
 
   constructor(private readonly deps: TransactionListDependencies) {
     super();
@@ -68,6 +70,7 @@ export class TransactionListController extends Controller {
     this.canCancelWholeTrip = a.canCancelWholeTrip === true;
     this.tripId = a.tripId ?? 0;
     this.knownOrderCount = this.orders.length;
+    this.openedFrom = this.deps.nav.previousRoute;
     this.change(ScreenStatus.success());
   }
 
@@ -266,14 +269,22 @@ export class TransactionListController extends Controller {
    * left (or to the trips home). On the codes list the row only goes: its other orders are not collected yet.
    */
   removeTransactionCallback = (order: Order, isLast: boolean): void => {
+    const before = this.orders.length;
     this.setOrders(this.orders.filter((o) => o !== order));
+    // the courier's own removal is no order the server dropped
+    if (this.orders.length < before) this.knownOrderCount = Math.max(0, this.knownOrderCount - 1);
     if (!isLast || !this.productNameOrdersFilter || this.productNameOrders.length > 0) return;
     if (this.orders.length === 0) void this.deps.nav.offAllNamed('/trips');
     else void this.deps.nav.offAllNamed('/mapPackagePage', { orders: [...this.orders], tripId: this.tripId });
   };
 
+  /**
+   * The codes list closes with true (the trip's screen reloads); over the zoomed trip barcode, which makes no
+   * request of its own, with the orders as they stand after any cancellation here.
+   */
   onBackPressed(): void {
-    if (!this.productNameOrdersFilter) this.deps.nav.back(true);
+    if (this.productNameOrdersFilter) return;
+    this.deps.nav.back(this.openedFrom === '/zoomedInBarcodePage' ? [...this.orders] : true);
   }
 
   clearError(): void {
