@@ -18,12 +18,25 @@ describe('crash report scrubbing', () => {
     ['form contraseña=s3cret&x=1', 's3cret'],
     ['header Authorization: bearer%20opaque-b1', 'opaque-b1'],
     ['login failed for josé.muñoz@correo.cl', 'josé.muñoz'],
+    ['Invalid refresh token rt7-mjq2k1-4-a8f3k2lq', 'rt7-mjq2k1-4-a8f3k2lq'],
+    ['login with password: Runvik.2024 refused', 'Runvik.2024'],
+    ['header Authorization: Basic YW5hOnMzY3JldA==', 'YW5hOnMzY3JldA=='],
+    ['retry with refreshToken: opaque-r3', 'opaque-r3'],
   ])('removes the secret from %s', (text, secret) => {
     expect(scrubText(text)).not.toContain(secret);
   });
 
-  it('keeps ordinary texts and short numbers', () => {
-    expect(scrubText('Trip 1234 failed at -34.6037')).toBe('Trip 1234 failed at -34.6037');
+  it.each(['Trip 1234 failed at -34.6037', 'token expired', 'GET https://h/trips/7: 500', 'route: /myTrip statusCode: 500'])(
+    'keeps the ordinary text %s',
+    (text) => expect(scrubText(text)).toBe(text),
+  );
+
+  it('never throws on an object whose getter throws, and cuts only that member', () => {
+    const hostile = { note: 'ok', get boom(): string { throw new Error('getter'); } };
+    const proxy = new Proxy({}, { ownKeys: () => { throw new Error('keys'); } });
+    const event = scrubEvent({ extra: { hostile, proxy }, get message(): string { throw new Error('message'); } });
+    expect(event).toEqual({ extra: { hostile: { note: 'ok', boom: '[Filtered]' }, proxy: '[Filtered]' }, message: '[Filtered]' });
+    expect(scrubBreadcrumb({ data: hostile })).toEqual({ data: { note: 'ok', boom: '[Filtered]' } });
   });
 
   it('scrubs messages, exception values, request, extra and breadcrumbs, keeping the user id only', () => {

@@ -30,7 +30,18 @@ const patterns: Array<[RegExp, string | ((...groups: string[]) => string)]> = [
     /(?<![\p{L}\p{N}_-])([\p{L}\p{N}_-]{1,64})=([^&\s"'<>]*)/gu,
     (whole, key) => (isSensitive(key) || CODE_KEY.test(key) ? `${key}=${FILTERED}` : whole),
   ],
-  [/\bBearer(?:\s+|%20|\+)[A-Za-z0-9._~+/=-]+/giu, `Bearer ${FILTERED}`],
+  // A credential after its scheme (Authorization: Basic …, Bearer …).
+  [/\b(Bearer|Basic|Digest)(?:\s+|%20|\+)[A-Za-z0-9._~+/=-]+/giu, `$1 ${FILTERED}`],
+  // A plain "name: value" under a secret's name, as a header or a log line writes it (password: X).
+  [
+    /(?<![\p{L}\p{N}_"\\-])([\p{L}\p{N}_-]{1,64})(\s*:[ \t]*)(?!\[Filtered\])([^\s,;"'}\]]+)/gu,
+    (whole, key, colon) => (isSensitive(key) ? `${key}${colon}${FILTERED}` : whole),
+  ],
+  // A bare token named in a sentence ("Invalid refresh token rt7-…"): a run that holds a digit or a separator.
+  [
+    /\b(token)(\s+)(?=[A-Za-z0-9._~+/=-]*[\d._~+/=-])[A-Za-z0-9._~+/=-]{8,}/giu,
+    `$1$2${FILTERED}`,
+  ],
   [/(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/gu, FILTERED],
   [/(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]+(?:@|%40)[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}/giu, '[email]'],
 ];
@@ -61,12 +72,35 @@ export function scrubValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH) return FILTERED;
-  if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] = isSensitive(key) ? FILTERED : scrubValue(item, depth + 1);
+  // A getter or proxy that throws must not take the report (or the app) down with it.
+  try {
+    if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      out[key] = isSensitive(key) ? FILTERED : scrubMember(value, key, depth + 1);
+    }
+    return out;
+  } catch {
+    return FILTERED;
   }
-  return out;
+}
+
+function scrubMember(owner: object, key: string, depth: number): unknown {
+  try {
+    return scrubValue((owner as Record<string, unknown>)[key], depth);
+  } catch {
+    return FILTERED;
+  }
+}
+
+/** A member as it stands, or nothing when the owner is no object or its getter throws. */
+function readMember(owner: unknown, key: string): unknown {
+  if (typeof owner !== 'object' || owner === null) return undefined;
+  try {
+    return (owner as Record<string, unknown>)[key];
+  } catch {
+    return undefined;
+  }
 }
 
 /** Members of an event that are the report's own bookkeeping, never data. */
@@ -78,10 +112,17 @@ const BOOKKEEPING = new Set(['event_id', 'timestamp', 'start_timestamp', 'platfo
  */
 export function scrubEvent<E extends object>(event: E): E {
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(event)) {
+  for (const key of Object.keys(event)) {
+    let value: unknown;
+    try {
+      value = (event as Record<string, unknown>)[key];
+    } catch {
+      out[key] = FILTERED;
+      continue;
+    }
     if (BOOKKEEPING.has(key)) out[key] = value;
     else if (key === 'user') {
-      const id = (value as { id?: unknown } | undefined)?.id;
+      const id = readMember(value, 'id');
       out.user = id === undefined ? {} : { id };
     } else out[key] = scrubValue(value, 1);
   }
