@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { contentSecurityPolicy } from './src/core/config/content-security-policy';
+import { contentSecurityPolicy, headersFile } from './src/core/config/content-security-policy';
 import { readSettings } from './src/core/config/settings';
 import { parseFirebaseOptions } from './src/core/firebase/firebase-options';
 import { pushWorkerPlugin } from './scripts/push-worker-plugin';
@@ -69,10 +69,15 @@ export default defineConfig(({ mode, command }) => {
         name: 'content-security-policy',
         apply: 'build',
         transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+        // A meta policy cannot forbid framing: the web host sends the policy as a header too, read from here.
+        generateBundle() {
+          this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(policy) });
+        },
       },
       pushWorkerPlugin(firebase),
     ],
-    base: './',
+    // From the root: a page opened at a nested path (/ar/tripslink) must not ask its files relative to it.
+    base: '/',
     // the text tables are read whole: one object each, without a named export per text
     json: { namedExports: false, stringify: true },
     define: {

@@ -15,7 +15,7 @@ type Country = 'AR' | 'CL' | 'CO' | 'MX';
 const TABLES: Record<Country, Record<string, string>> = { AR: esAR, CL: esCL, CO: esCO, MX: esMX };
 const text = (c: Country, key: string) => TABLES[c][key] ?? (es as Record<string, string>)[key] ?? (esExtra as Record<string, string>)[key] ?? key;
 
-const SHOTS = '/work/notes/shots/signup-country';
+const SHOTS = '.e2e-tmp/shots/signup-country';
 
 const CRC = Array.from({ length: 256 }, (_, n) => {
   let c = n;

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { E2E_SANDBOX_ORIGIN, loginAs, openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, type AppSession } from './harness';
 
-const SHOTS = '/work/notes/shots/signup';
+const SHOTS = '.e2e-tmp/shots/signup';
 
 async function shot(page: Page, name: string, settleMs = 300) {
   mkdirSync(SHOTS, { recursive: true });

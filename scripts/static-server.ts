@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { readHeadersFile } from '../src/core/config/content-security-policy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +26,8 @@ export const benchPort = (offset: number): number => Number(process.env.BENCH_PO
 
 export async function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<{ url: string; server: Server }> {
   const root = resolve(dir);
+  // The build's own headers (its page policy with frame-ancestors), as a web host sends them.
+  const headers = await readFile(join(root, '_headers'), 'utf8').then(readHeadersFile, () => ({}));
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://local');
@@ -33,7 +36,7 @@ export async function serveStatic(dir: string, port: number, host = '127.0.0.1')
       const info = await stat(file).catch(() => undefined);
       if (!info || info.isDirectory()) file = info?.isDirectory() && (await stat(join(file, 'index.html')).catch(() => undefined)) ? join(file, 'index.html') : join(root, 'index.html');
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      res.writeHead(200, { ...headers, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
       res.end(body);
     } catch {
       res.writeHead(500);

@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL?: string;
   readonly VITE_SUPPORT_CHAT_URL?: string;
   readonly VITE_MAP_TILES_URL?: string;
+  readonly VITE_INVOICE_FILES_URL?: string;
   readonly VITE_INVOICING_EMAIL?: string;
   readonly VITE_TERMS_URL_AR?: string;
   readonly VITE_TERMS_URL_CL?: string;

@@ -86,6 +86,8 @@ export function readSettings(env: Env, packageVersion: string) {
     helmetFormUrl: text(env.VITE_HELMET_FORM_URL, 'https://example.com/formulario-casco'),
     /** Where couriers send invoices older than two months; empty: the address of the text tables. */
     invoicingEmail: text(env.VITE_INVOICING_EMAIL, ''),
+    /** The host of the invoice files the server links to, when not the API's own; empty: none. */
+    invoiceFilesUrl: text(env.VITE_INVOICE_FILES_URL, ''),
     /** Map tiles template; "none" draws the markers over a plain background (tests, an offline sandbox). */
     mapTilesUrl: tilesTemplate(env.VITE_MAP_TILES_URL),
   });
