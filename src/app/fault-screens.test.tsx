@@ -594,17 +594,14 @@ const SCREENS: ScreenCase[] = [
       const pdf = await doc.save();
       return {
         act: async () => {
-          // Offline, the panel's retry only closes it: the same file is chosen again.
-          const retry = screen.queryByRole('button', { name: tr('reintentar') });
-          if (retry) {
-            fireEvent.click(retry);
-            await settle(() => !card!.showNoConnectionPanel);
-          }
           const before = seenNow(env).length;
-          await act(() => card!.uploadFile(pdf, undefined));
+          // After a failure the card (or the no-connection panel over it) sends the kept file again.
+          const retry = screen.queryByRole('button', { name: tr('reintentar') });
+          if (retry) fireEvent.click(retry);
+          else await act(() => card!.uploadFile(pdf, undefined));
           await settle(() => seenNow(env).length > before || controller.isInvoiceUploaded);
         },
-        // The card keeps no chosen file for a retry: the courier picks it again.
+        // Nothing is chosen before the action; the retry shows the chosen file was kept.
         held: () => [],
         sent: () => sb.requests.filter((q) => q.path.includes('/invoice')).map((q) => [q.method, q.path, q.body]),
       };
@@ -726,8 +723,9 @@ const SEEN: Record<string, Record<string, string>> = {
   },
   'invoice upload': {
     'no connection': `panel ${tr('lostConnection')}`,
-    'time-out': 'route /serverErrorPage',
-    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    // Over the page, which keeps the chosen file for its retry.
+    'time-out': `dialog ${tr('timeoutTitle')}`,
+    'HTTP 502 with an HTML page': `dialog ${tr('algoSalióMal')}`,
     '401 and a refused renewal': 'route /login',
     'code 500': `dialog ${tr('algoSalióMal')}`,
   },

@@ -2,10 +2,13 @@ import { PDFDocument } from 'pdf-lib';
 import { RecordingFirebaseService } from '../../../../core/analytics/recording-firebase-service';
 import type { Failure } from '../../../../core/domain/failures/failure';
 import {
+  InternalServerErrorFailure,
   InvalidFileFailure,
   InvalidInvoiceErrorsFailure,
   InvalidInvoiceFailure,
   NetworkFailure,
+  PayloadTooLargeFailure,
+  ServerFailure,
   TimeoutFailure,
 } from '../../../../core/domain/failures/failures';
 import { Outcome } from '../../../../core/domain/outcome';
@@ -36,7 +39,8 @@ async function pdfOfPages(n: number): Promise<Uint8Array> {
 function recordingScreens() {
   const shown: string[] = [];
   const screens: UploaderScreens = {
-    showFailure: async (f: Failure) => void shown.push(f.kind),
+    showFailure: async (f: Failure, options) => void shown.push(options?.keepScreen ? `${f.kind} over the page` : f.kind),
+    showRefusedInvoice: async (reason) => void shown.push(`refused: ${reason}`),
     showManualInvoiceEntry: async () => void shown.push('manualEntry'),
     showPreparationTimeout: async () => void shown.push('preparationTimeout'),
   };
@@ -274,5 +278,53 @@ describe('FileUploaderCardController: invoice mode', () => {
     expect(await u.controller.uploadFile(text('GIF89a'), undefined)).toBe(false);
     expect(u.shown).toEqual(['InvalidPresettlementFileFailure']);
     expect(u.controller.hasError).toBe(false);
+  });
+
+  it.each([
+    ['a PDF of 20 MB', async () => { const b = new Uint8Array(20 * 1024 * 1024); b.set(text('%PDF-1.7')); return b; }, 'refused: tooLarge'],
+    ['a PDF that is only its header', async () => text('%PDF-'), 'refused: unreadable'],
+    ['a JPEG', async () => bytes(JPEG), 'InvalidPresettlementFileFailure'],
+  ])('%s is refused before any request, told what is wrong with it', async (_name, file, told) => {
+    const u = card({ invoice: async () => Outcome.value(true) });
+    expect(await u.controller.uploadFile(await file(), undefined)).toBe(false);
+    expect(u.invoiceRequests).toEqual([]);
+    expect(u.shown).toEqual([told]);
+    expect(u.controller).toMatchObject({ isUploading: false, canRetryUpload: false });
+  });
+
+  it.each([
+    ['413', new PayloadTooLargeFailure(), ['refused: tooLarge'], { hasError: false, invalidExtensionFormatOrTooLarge: true }],
+    ['a file refused by the server', new InvalidFileFailure(), ['InvalidPresettlementFileFailure'], { hasError: false, invalidExtensionFormatOrTooLarge: true }],
+  ])('%s is told as the file it is, once, and offers no resend of it', async (_name, failure, told, state) => {
+    const u = card({ invoice: async () => Outcome.failure(failure) });
+    await u.controller.uploadFile(await pdfOfPages(1), undefined);
+    expect(u.shown).toEqual(told);
+    expect(u.controller).toMatchObject({ isSuccessful: false, canRetryUpload: false, ...state });
+  });
+
+  it.each([
+    ['an error of the server', new InternalServerErrorFailure(), 'InternalServerErrorFailure over the page'],
+    ['an unreadable answer', new ServerFailure('HTML'), 'ServerFailure over the page'],
+    ['a time-out', new TimeoutFailure(), 'TimeoutFailure over the page'],
+  ])('%s is shown over the page as what it is, and the retry sends the same invoice', async (_name, failure, told) => {
+    const answers = [Outcome.failure<boolean>(failure), Outcome.value(true)];
+    const u = card({ invoice: async () => answers.shift()! });
+    await u.controller.uploadFile(await pdfOfPages(2), undefined);
+    expect(u.shown).toEqual([told]);
+    expect(u.controller).toMatchObject({ hasError: true, invalidExtensionFormatOrTooLarge: false, canRetryUpload: true });
+    expect(await u.controller.retryUpload()).toBe(true);
+    expect(u.invoiceRequests.map((r) => r.content)).toEqual([u.invoiceRequests[0].content, u.invoiceRequests[0].content]);
+    expect(u.controller.canRetryUpload).toBe(false);
+  });
+
+  it('after no connection, the panel\'s retry sends the same invoice', async () => {
+    const answers = [Outcome.failure<boolean>(new NetworkFailure()), Outcome.value(true)];
+    const u = card({ invoice: async () => answers.shift()! });
+    await u.controller.uploadFile(await pdfOfPages(1), undefined);
+    expect(u.controller.showNoConnectionPanel).toBe(true);
+    expect(await u.controller.retryAfterNoConnection()).toBe(true);
+    expect(u.controller.showNoConnectionPanel).toBe(false);
+    expect(u.invoiceRequests).toHaveLength(2);
+    expect(u.invoiceRequests[1].content).toBe(u.invoiceRequests[0].content);
   });
 });

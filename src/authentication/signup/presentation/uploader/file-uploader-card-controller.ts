@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { OnboardingAnalyticsMixin } from '../../../analytics/onboarding-analytics-mixin';
 import type { ProgressCallback } from '../../../../core/data/http-client';
-import type { Failure } from '../../../../core/domain/failures/failure';
+import type { Failure, ShowErrorOptions } from '../../../../core/domain/failures/failure';
 import {
   InvalidInvoiceErrorsFailure,
   InvalidPresettlementFileFailure,
@@ -40,10 +40,15 @@ export interface UploaderPresettlement {
   readonly id: number;
 }
 
+/** Why a picked file cannot be sent as it is, beside a wrong format. */
+export type FileRefusal = 'tooLarge' | 'unreadable';
+
 /** How the card's outcomes reach the screen; the bindings pass the real one (`uploaderScreens`). */
 export interface UploaderScreens {
   /** The failure's own way of showing itself (a dialog, a page, or nothing). */
-  showFailure(failure: Failure): Promise<void>;
+  showFailure(failure: Failure, options?: ShowErrorOptions): Promise<void>;
+  /** An invoice over the size limit, or a PDF that cannot be opened: what is wrong with it, not its format. */
+  showRefusedInvoice(reason: FileRefusal): Promise<void>;
   /** The dialog that offers the manual invoice form with the file already sent. */
   showManualInvoiceEntry(presettlement: UploaderPresettlement, dataUri: string): Promise<void>;
   /** Preparing the file (cutting or encoding) took too long: not the file's fault. */
@@ -98,8 +103,14 @@ export class FileUploaderCardController {
   invalidExtensionFormatOrTooLarge = false;
   loadingValue = 0;
   reuploadedSuccess = false;
-  /** The no-connection panel lies over the step; its retry only closes it, and the file is chosen again. */
+  /**
+   * The no-connection panel lies over the step. Its retry closes it; an invoice sends the kept file again, a
+   * sign-up document is chosen again.
+   */
   showNoConnectionPanel = false;
+  /** An invoice whose sending failed for a reason not its own: the card keeps it, and its retry sends it again. */
+  canRetryUpload = false;
+  private keptFile: { bytes: Uint8Array; tag: string | undefined } | undefined;
 
   uploadedDataUri = '';
   invoiceErrors: readonly string[] = [];
@@ -129,6 +140,7 @@ export class FileUploaderCardController {
       loadingValue: observable,
       reuploadedSuccess: observable,
       showNoConnectionPanel: observable,
+      canRetryUpload: observable,
       closeNoConnectionPanel: action,
       setProgress: action,
       setSuccessful: action,
@@ -152,6 +164,23 @@ export class FileUploaderCardController {
     this.showNoConnectionPanel = false;
   }
 
+  /** The no-connection panel's retry (run once online). */
+  retryAfterNoConnection(): Promise<boolean> {
+    this.closeNoConnectionPanel();
+    return this.keptFile ? this.retryUpload() : Promise.resolve(false);
+  }
+
+  /** Sends the kept invoice again, as it was picked. */
+  retryUpload(): Promise<boolean> {
+    const kept = this.keptFile;
+    return kept ? this.uploadFile(kept.bytes, kept.tag) : Promise.resolve(false);
+  }
+
+  private keep(file: { bytes: Uint8Array; tag: string | undefined } | undefined): void {
+    this.keptFile = this.isInvoiceMode ? file : undefined;
+    runInAction(() => (this.canRetryUpload = this.keptFile !== undefined));
+  }
+
   setProgress(sent: number, total: number): void {
     this.loadingValue = progressPercent(sent, total);
   }
@@ -173,7 +202,10 @@ export class FileUploaderCardController {
   /** Checks, prepares and sends the bytes; the result is whether the card now holds an accepted file. */
   async uploadFile(bytes: Uint8Array, tag: string | undefined): Promise<boolean> {
     const { onStateChanged, screens } = this.options;
-    const type = sniffMimeType(bytes);
+    this.keep(undefined);
+    const sniffed = sniffMimeType(bytes);
+    // an invoice is a PDF, whatever else the chooser let through
+    const type = this.isInvoiceMode && sniffed !== 'application/pdf' ? undefined : sniffed;
     runInAction(() => (this.invalidExtensionFormatOrTooLarge = type === undefined));
     if (type === undefined) {
       runInAction(() => {
@@ -186,7 +218,7 @@ export class FileUploaderCardController {
     }
     if (!hasAllowedSize(bytes)) {
       onStateChanged();
-      this.refuseFile();
+      this.refuseFile('tooLarge');
       return false;
     }
 
@@ -211,7 +243,7 @@ export class FileUploaderCardController {
         runInAction(() => (this.hasError = true));
         void screens.showPreparationTimeout();
       } else {
-        this.refuseFile();
+        this.refuseFile('unreadable');
       }
       onStateChanged();
       return false;
@@ -224,18 +256,21 @@ export class FileUploaderCardController {
       this.loadingValue = 0;
     });
     await outcome.fold(
-      (failure) => this.onFailure(failure),
+      (failure) => this.onFailure(failure, { bytes, tag }),
       async (accepted) => this.onValue(accepted, replacing, tag),
     );
     onStateChanged();
     return this.isSuccessful;
   }
 
-  /** A file that cannot be sent as it is: the format dialog, the red card and the format text. */
-  private refuseFile(): void {
+  /**
+   * A file that cannot be sent as it is. An invoice is told what is wrong with it; a sign-up document gets the
+   * format dialog, the red card and the format text.
+   */
+  private refuseFile(reason: FileRefusal): void {
     const { screens } = this.options;
     if (this.isInvoiceMode) {
-      void screens.showFailure(new InvalidPresettlementFileFailure());
+      void screens.showRefusedInvoice(reason);
       runInAction(() => (this.invalidExtensionFormatOrTooLarge = true));
       return;
     }
@@ -280,10 +315,13 @@ export class FileUploaderCardController {
     this.options.onSuccess?.();
   }
 
-  private async onFailure(failure: Failure): Promise<void> {
+  /** `sent`: what was picked, kept for the retry when the failure was not the file's. */
+  private async onFailure(failure: Failure, sent: { bytes: Uint8Array; tag: string | undefined }): Promise<void> {
     const { screens } = this.options;
+    if (this.isInvoiceMode && this.onInvoiceFileRefused(failure)) return;
     switch (failure.kind) {
       case 'NetworkFailure':
+        this.keep(sent);
         runInAction(() => {
           this.hasError = false;
           this.isSuccessful = false;
@@ -308,16 +346,36 @@ export class FileUploaderCardController {
         void screens.showFailure(failure);
         return;
     }
-    if (this.isInvoiceMode && failure.kind === 'InvalidFileFailure') {
-      void screens.showFailure(new InvalidPresettlementFileFailure());
-    } else {
-      runInAction(() => (this.hasError = true));
+    if (this.isInvoiceMode) {
+      // the server failed, not the file: told over the page, which keeps the invoice for the retry
+      this.keep(sent);
+      runInAction(() => {
+        this.hasError = true;
+        this.isSuccessful = false;
+        this.invalidExtensionFormatOrTooLarge = false;
+      });
+      void screens.showFailure(failure, { keepScreen: true });
+      return;
     }
     runInAction(() => {
+      this.hasError = true;
       this.isSuccessful = false;
       // a request that ran out of time says nothing about the file
       this.invalidExtensionFormatOrTooLarge = failure.kind !== 'TimeoutFailure';
     });
     void screens.showFailure(failure);
+  }
+
+  /** The server refused the invoice as a file (its format or its size); true when so. */
+  private onInvoiceFileRefused(failure: Failure): boolean {
+    const { screens } = this.options;
+    if (failure.kind !== 'InvalidFileFailure' && failure.kind !== 'PayloadTooLargeFailure') return false;
+    runInAction(() => {
+      this.isSuccessful = false;
+      this.invalidExtensionFormatOrTooLarge = true;
+    });
+    if (failure.kind === 'InvalidFileFailure') void screens.showFailure(new InvalidPresettlementFileFailure());
+    else void screens.showRefusedInvoice('tooLarge');
+    return true;
   }
 }

@@ -22,7 +22,7 @@ function card(options: { pdfOnly?: boolean; link?: boolean } = {}) {
     analytics: new RecordingFirebaseService(),
     documentSource: source,
     workers: createDocumentWorkers(),
-    screens: { showFailure: async () => undefined, showManualInvoiceEntry: async () => undefined, showPreparationTimeout: async () => undefined },
+    screens: { showFailure: async () => undefined, showRefusedInvoice: async () => undefined, showManualInvoiceEntry: async () => undefined, showPreparationTimeout: async () => undefined },
   });
   render(<FileUploaderCard title="Comprobante" controller={controller} />);
   return { controller, source };

@@ -109,13 +109,21 @@ export const FileUploaderCard = observer(function FileUploaderCard({
           <>
             <Box component="img" src={assetPath(pic.src)} alt="" sx={{ height: pic.height }} />
             <Typography sx={{ mt: `${h(2)}px`, textAlign: 'center', ...Styles.listItemTitleSlotsStyle }}>{title}</Typography>
-            <Box sx={{ mt: '24px' }}>
-              <AppButton
-                short
-                label={tr(controller.isSuccessful ? 'replaceFile' : 'uploadFile')}
-                onPressed={() => onUploadPressed(controller)}
-              />
-            </Box>
+            {controller.canRetryUpload ? (
+              // the kept invoice sent again, or another one picked
+              <Box sx={{ mt: '24px', display: 'flex', gap: '12px' }}>
+                <AppButton extraShort label={tr('uploadFile')} onPressed={() => onUploadPressed(controller)} />
+                <AppButton extraShort label={tr('reintentar')} onPressed={() => void controller.retryUpload()} />
+              </Box>
+            ) : (
+              <Box sx={{ mt: '24px' }}>
+                <AppButton
+                  short
+                  label={tr(controller.isSuccessful ? 'replaceFile' : 'uploadFile')}
+                  onPressed={() => onUploadPressed(controller)}
+                />
+              </Box>
+            )}
             {controller.linkText !== undefined && (
               <ButtonBase sx={{ mt: '8px', ...Styles.blueTextButtonStyle }} onClick={() => controller.onLinkPressed?.()}>
                 {controller.linkText}
@@ -131,7 +139,7 @@ export const FileUploaderCard = observer(function FileUploaderCard({
       )}
       {controller.invalidExtensionFormatOrTooLarge && <Box sx={{ height: h(2) }} />}
       <Dialog fullScreen open={controller.showNoConnectionPanel} onClose={() => controller.closeNoConnectionPanel()}>
-        <NoInternetWidget connection={controller.connectionHandler} retry={() => controller.closeNoConnectionPanel()} />
+        <NoInternetWidget connection={controller.connectionHandler} retry={() => controller.retryAfterNoConnection()} />
       </Dialog>
     </Box>
   );

@@ -6,7 +6,13 @@ import type { RouteArguments } from '../../../../core/presentation/routes/route-
 import type { UploaderPresettlement, UploaderScreens } from './file-uploader-card-controller';
 
 export const uploaderScreens: UploaderScreens = {
-  showFailure: (failure) => failure.showError(),
+  showFailure: (failure, options) => failure.showError(undefined, undefined, undefined, options),
+
+  showRefusedInvoice: async (reason) => {
+    await sharedAlert.show(tr('volverACargar'), undefined, tr('cantUploadInvoice'), 'typeError', {
+      message: tr(reason === 'tooLarge' ? 'archivoSuperaElLimite' : 'archivoIlegible'),
+    });
+  },
 
   showManualInvoiceEntry: async (presettlement: UploaderPresettlement, dataUri: string) => {
     await sharedAlert.show(tr('ingresarDatos'), undefined, tr('noPudimosValidarDatos'), 'typeError', {
