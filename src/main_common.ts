@@ -12,7 +12,7 @@ import { GetUserId, SignUpNoParams } from './authentication/signup/domain/use-ca
 import { installApp } from './app/app-services';
 import { hasStoredSession, InitialNavigationImpl } from './app/initial-route';
 import { injectorParts, loadInjector } from './app/injector-loader';
-import { prepareSignedInStart } from './app/signed-in-start';
+import { keepStartAnswersFor, prepareSignedInStart } from './app/signed-in-start';
 import { CoreInjector } from './core/bindings/core-injector';
 import { settings } from './core/config/settings';
 import { getFirebaseApp } from './core/firebase/firebase-app';
@@ -49,8 +49,13 @@ export interface StartupDeps {
   texts: { current(): Promise<void>; all(): Promise<void> };
   /** Whether a session is stored on the phone (no request). */
   hasStoredSession(): Promise<boolean>;
-  /** With a stored session: starts loading what its route decision and likely route need; returns at once. */
+  /**
+   * With a stored session: starts loading what its route decision and likely route need, and sends their
+   * requests; returns at once.
+   */
   prepareSignedIn?(): void;
+  /** The start route is decided: what was asked ahead for another route is dropped. */
+  startRouteDecided?(route: string): void;
   initialRoute(clickAction: string | undefined): Promise<string>;
   /** Shows the app root at the route; framework errors go to `onError`. */
   render(route: string, onError: (error: unknown) => void): void | Promise<void>;
@@ -140,6 +145,7 @@ export const platformStartup: StartupDeps = {
   texts: { current: () => loadTextTable(localeStore.locale), all: loadTextTables },
   hasStoredSession,
   prepareSignedIn: () => prepareSignedInStart(),
+  startRouteDecided: keepStartAnswersFor,
   initialRoute: (clickAction) => new InitialNavigationImpl(clickAction).getRoute(),
   render: renderApp,
   firstScreen: firstScreenDrawnInPage,
@@ -220,6 +226,7 @@ export async function runStartup(config: FlavorConfig, deps: StartupDeps = platf
       pushed = true;
     }
     route = session ? await deps.initialRoute(clickAction) : NO_SESSION_ROUTE;
+    if (session) deps.startRouteDecided?.(route);
     recheckStart = !session;
     await texts;
     textsAfterFirstScreen();

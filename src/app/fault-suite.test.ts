@@ -19,7 +19,7 @@ import { clearOutdatedVersionFlag, isOutdatedVersionFlagSet } from '../core/data
 import { DEFAULT_TIMEOUT_MS, HttpClientImpl } from '../core/data/http-client-impl';
 import { ApiNetwork } from '../core/data/api-network';
 import { InvalidInvoiceErrorsFailure, ServerFailure } from '../core/domain/failures/failures';
-import { BrowserReachabilityProbe, ConnectionHandlerImpl, PROBE_TIMEOUT_MS } from '../core/platform/connection-handler-impl';
+import { ConnectionHandlerImpl } from '../core/platform/connection-handler-impl';
 import type { ConnectionHandler } from '../core/platform/location';
 import { EarningsDataSourceImpl } from '../earnings/data/earnings-data-source-impl';
 import type { FlavorConfig } from '../flavors/flavor-config';
@@ -436,18 +436,16 @@ describe('401s that arrive together', () => {
   });
 });
 
-describe('a slow network: the reachability probe and the answer each take 8 s', () => {
-  /** Holds the probe's HEAD and the row's request for `ms` each. */
+describe('a slow network: the answer takes 8 s', () => {
+  /** Holds the row's request for `ms`. */
   async function slow(r: Row, ms: number, scale: number): Promise<{ plain: Run; slow: Run }> {
     const plain = await run(r);
     const { method, path } = await firstRequest(r);
-    const probe = new BrowserReachabilityProbe({ isOnline: () => true, url: sb.apiBase, timeoutMs: PROBE_TIMEOUT_MS / scale });
     forceTimeout(scale === 1 ? undefined : DEFAULT_TIMEOUT_MS / scale);
     try {
       const result = await run(r, {
-        connection: new ConnectionHandlerImpl(probe),
+        connection: new ConnectionHandlerImpl({ isOnline: () => true }),
         arm: async () => {
-          await control({ method: 'HEAD', path: '/', kind: 'delay', delayMs: ms });
           await control({ method, path, kind: 'delay', delayMs: ms });
         },
       });
@@ -457,18 +455,19 @@ describe('a slow network: the reachability probe and the answer each take 8 s', 
     }
   }
 
-  // At a fortieth of the real times (the probe's own limit, the 8 s, the request's time-out), so that every row
+  // At a fortieth of the real times (the 8 s, the request's time-out), so that every row
   // takes a fraction of a second; the one row below runs at the real times.
   const SCALE = 40;
   it.each(ROWS)('$name is waited for and ends as it would on a fast network', async (r) => {
     const { plain, slow: result } = await slow(r, 8000 / SCALE, SCALE);
     expect(result.kind).toBe(plain.kind);
-    // Both the probe and the request were held.
+    // The request was held, and nothing asked before it.
     expect(sb.faults).toEqual([]);
+    expect(sb.requests.filter((q) => q.method === 'HEAD')).toEqual([]);
     expect(result.store.values.has('_accessToken')).toBe(true);
   });
 
-  it('at the real times: the trip arrives after 8 s of probe and 8 s of answer, not "no connection"', { timeout: 30_000 }, async () => {
+  it('at the real times: the trip arrives after 8 s of answer, not "no connection"', { timeout: 30_000 }, async () => {
     const { plain, slow: result } = await slow(ROWS.find((r) => r.name === 'orders.getTrip')!, 8000, 1);
     expect([result.kind, sb.faults]).toEqual([plain.kind, []]);
   });

@@ -21,6 +21,8 @@ interface World {
   introDone?: boolean | 'throws';
   /** The router answers later (it loads on use); `'none'`: it did not load. */
   router?: 'late' | 'none';
+  /** The API's host answers the probe. */
+  reachable?: boolean;
 }
 
 function courier(status: string, hasTransactions: boolean): User {
@@ -52,6 +54,12 @@ function world(w: World) {
       removeCurrentTransaction: async () => void asked.push('removeTransaction'),
     }),
     countryRepository: () => ({ getCountry: () => w.country }),
+    reachability: () => ({
+      isReachable: async () => {
+        asked.push('probe');
+        return w.reachable ?? true;
+      },
+    }),
     getTourDone: () => (section) => {
       asked.push(`tour ${section}`);
       if (w.introDone === 'throws') throw new Error('unreadable');
@@ -74,6 +82,7 @@ describe('InitialNavigationImpl.getRoute', () => {
   it.each<[string, World, string | undefined, string]>([
     ['offline with a token', { online: false }, undefined, '/noInternet'],
     ['no token', { token: false }, undefined, '/welcomePage'],
+    ['no token, the API out of reach though the platform says online', { token: false, reachable: false }, undefined, '/noInternet'],
     ['no token, launched from a push', { token: false }, 'SLOTS_RESERVED', '/welcomePage'],
     ['token and a push message', {}, 'SLOTS_RESERVED', '/reservedSlots'],
     ['token and a push message, the router answering later', { router: 'late' }, 'SLOTS_RESERVED', '/reservedSlots'],
@@ -82,7 +91,7 @@ describe('InitialNavigationImpl.getRoute', () => {
     ['time-out', { failure: new TimeoutFailure() }, undefined, '/networkTimeoutPage'],
     ['outdated app (60001)', { failure: new VersionOutdatedFailure() }, undefined, '/myTrip'],
     ['server failure', { failure: new ServerFailure('boom') }, undefined, '/serverErrorPage'],
-    ['network failure during the request', { failure: new NetworkFailure() }, undefined, '/serverErrorPage'],
+    ['network failure during the request: the connection is missing', { failure: new NetworkFailure() }, undefined, '/noInternet'],
     ['DISABLED with transactions', { status: 'DISABLED', hasTransactions: true }, undefined, '/myTrip'],
     ['DISABLED', { status: 'DISABLED' }, undefined, '/userDisabled'],
     ['ENABLED, intro done', { status: 'ENABLED', introDone: true }, undefined, '/trips'],
@@ -103,6 +112,13 @@ describe('InitialNavigationImpl.getRoute', () => {
     const asked = world({ online: false });
     await new InitialNavigationImpl('EARNINGS').getRoute();
     expect(asked).toEqual(['connection']);
+  });
+
+  it('with a session the status request decides: no probe goes before it', async () => {
+    const asked = world({});
+    await new InitialNavigationImpl().getRoute();
+    expect(asked.slice(0, 3)).toEqual(['connection', 'token', 'status']);
+    expect(asked).not.toContain('probe');
   });
 
   it('takes a launching message without asking the server', async () => {

@@ -15,7 +15,8 @@ import { registry } from '../core/bindings/registry';
 import { ConnectionHandlerToken } from '../core/bindings/tokens';
 import { localStore } from '../core/bindings/provide';
 import { CoreInjector } from '../core/bindings/core-injector';
-import { offerStartStatus } from '../trips/presentation/trips/start-status';
+import { serverReachability, type ReachabilityProbe } from '../core/platform/connection-handler-impl';
+import { offerStartAnswer, takeStartAnswer } from '../core/services/start-answers';
 import { injectorParts } from './injector-loader';
 import { preloadLikelyRoute } from './signed-in-start';
 
@@ -32,6 +33,8 @@ export interface InitialRouteSources {
   getTourDone(): TourDoneQuery;
   /** The push-message router's route for a message's "clickAction"; none when there is no router. */
   pushRoute(clickAction: string): Promise<string | undefined> | string | undefined;
+  /** Whether the API's host answers, for a start that sends no request of its own (the run's probe by default). */
+  reachability?(): ReachabilityProbe;
 }
 
 export abstract class InitialNavigation {
@@ -64,12 +67,17 @@ export class UserLoggedInNavigation extends InitialNavigation {
     private readonly clickAction: string | undefined,
     private readonly pushRoute: (clickAction: string) => Promise<string | undefined> | string | undefined,
     next: InitialNavigation,
+    private readonly reachability?: ReachabilityProbe,
   ) {
     super(next);
   }
 
   async getRoute(): Promise<string> {
-    if (!(await this.repository.isUserLoggedIn())) return '/welcomePage';
+    if (!(await this.repository.isUserLoggedIn())) {
+      // No request follows to tell a missing connection: the probe asks the API's host once.
+      const reachable = this.reachability ? await this.reachability.isReachable().catch(() => true) : true;
+      return reachable ? '/welcomePage' : '/noInternet';
+    }
     // A launching message is trusted without a status check: the screens it opens check what they need.
     const pushed = this.clickAction !== undefined ? await this.pushRoute(this.clickAction) : undefined;
     return pushed ?? this.nextRoute();
@@ -81,6 +89,8 @@ const FAILURE_ROUTES: Readonly<Record<string, string>> = {
   AuthenticationFailure: '/login',
   TimeoutFailure: '/networkTimeoutPage',
   VersionOutdatedFailure: '/myTrip',
+  // The platform said online but the request found no network: the missing connection of the first decider.
+  NetworkFailure: '/noInternet',
 };
 const OTHER_FAILURE_ROUTE = '/serverErrorPage';
 
@@ -139,8 +149,17 @@ export class InitialNavigationImpl {
         s.checkUserStatus(),
         s.getTourDone(),
       );
-      const loggedIn = new UserLoggedInNavigation(s.authenticationRepository(), this.clickAction, (a) => s.pushRoute(a), status);
-      return await new ConnectionNavigation(s.connection(), loggedIn).getRoute();
+      const loggedIn = new UserLoggedInNavigation(
+        s.authenticationRepository(),
+        this.clickAction,
+        (a) => s.pushRoute(a),
+        status,
+        s.reachability?.() ?? serverReachability(),
+      );
+      const route = await new ConnectionNavigation(s.connection(), loggedIn).getRoute();
+      // the status read for the trips home waits only for it
+      if (route !== '/trips') takeStartAnswer('status');
+      return route;
     } catch {
       return OTHER_FAILURE_ROUTE;
     }
@@ -156,7 +175,8 @@ export function hasStoredSession(): Promise<boolean> {
 /**
  * The app's own services, looked up anew for each computation. The data layer loads only for a stored
  * session, and only the parts the deciders ask of: the session check reads the stored token as the account
- * repository does. The status read is offered to the trips home, which would ask it again at once.
+ * repository does. A status read just before (the start's request sent ahead, the login's own check) is
+ * taken instead of asking again, and a record read is offered to the trips home, which would ask it at once.
  */
 function factorySources(): InitialRouteSources {
   return {
@@ -164,11 +184,14 @@ function factorySources(): InitialRouteSources {
     authenticationRepository: () => ({ isUserLoggedIn: async () => (await localStore().getAccessToken()) != null }),
     checkUserStatus: () => ({
       call: async (params) => {
-        const asked = (await injectorParts.authentication()).createCheckUserStatus().call(params);
-        // the request is out by the next task: the likely route's modules load while it is
-        setTimeout(() => preloadLikelyRoute(), 0);
+        let asked = takeStartAnswer<Outcome<User>>('status');
+        if (!asked) {
+          asked = (await injectorParts.authentication()).createCheckUserStatus().call(params);
+          // the request is out by the next task: the likely route's modules load while it is
+          setTimeout(() => preloadLikelyRoute(), 0);
+        }
         const outcome = await asked;
-        offerStartStatus(outcome);
+        if (outcome.valueOrUndefined !== undefined) offerStartAnswer('status', Promise.resolve(outcome));
         return outcome;
       },
     }),

@@ -6,6 +6,7 @@
  */
 import type { InjectorFactory } from './injector-factory';
 import type { AuthenticationInjector } from '../authentication/bindings/authentication-injector';
+import type { SlotsInjector } from '../slots/bindings/slots-injector';
 import type { ToursInjector } from '../tours/bindings/tours-injector';
 import type { TripsInjector } from '../trips/bindings/trips-injector';
 
@@ -21,6 +22,7 @@ export function loadInjector(): Promise<Injector> {
 /** One feature's part of the injector alone (the same instances the whole one hands out). */
 export const injectorParts = {
   authentication: (): Promise<typeof AuthenticationInjector> => import('../authentication/bindings/authentication-injector').then((m) => m.AuthenticationInjector),
+  slots: (): Promise<typeof SlotsInjector> => import('../slots/bindings/slots-injector').then((m) => m.SlotsInjector),
   tours: (): Promise<typeof ToursInjector> => import('../tours/bindings/tours-injector').then((m) => m.ToursInjector),
   trips: (): Promise<typeof TripsInjector> => import('../trips/bindings/trips-injector').then((m) => m.TripsInjector),
 };

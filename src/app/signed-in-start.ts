@@ -1,12 +1,17 @@
 /*
- * A signed-in start decides its route with a reachability probe and a status request, then loads that route.
- * What the decision needs (the account part of the injector, the HTTP client's own chunks) is fetched as
- * soon as a session is known, and the page and bindings of the route it most likely gives while the status
- * request is out, not after its answer. All of it is a head start only: what fails to load here loads again
- * where it is used.
+ * A signed-in start decides its route with a status request, then loads that route. On a weak network each
+ * round trip is dear, so the requests that the likely route needs leave together as soon as the stored
+ * session is read: the status, and for the trips home the shift check and the shift notices, or the trip for
+ * a courier with a stored trip. Their answers are handed to the route decision and the screens that would
+ * have asked. The route's page and bindings load while the requests are out. All of it is a head start
+ * only: what fails to load here loads again where it is used, and what the status decides still wins.
  */
 import type { RouteRow } from '../core/presentation/routes/route-types';
 import { localStore } from '../core/bindings/provide';
+import { registry } from '../core/bindings/registry';
+import { ConnectionHandlerToken } from '../core/bindings/tokens';
+import { dropStartAnswers, offerStartAnswer, type StartQuestion } from '../core/services/start-answers';
+import { NoParamsCheckStatus } from '../authentication/domain/use-cases/check-status';
 import { injectorParts } from './injector-loader';
 
 /** What the stored state says of a courier; read without a request. */
@@ -24,10 +29,20 @@ export function likelyStartRoute(stored: StoredCourier): string | undefined {
   return stored.getUserState() === 'ENABLED' ? '/trips' : undefined;
 }
 
+/** The questions asked ahead for each likely route, beside the status that every signed-in start asks. */
+const AHEAD: Readonly<Record<string, readonly StartQuestion[]>> = {
+  '/trips': ['hasSlot', 'slotNotices'],
+  '/myTrip': ['trip'],
+};
+
 export interface SignedInStartLoads {
   parts(): Promise<unknown>;
   http(): Promise<unknown>;
   route(name: string): Promise<RouteRow | undefined>;
+  /** Whether the platform says the phone is online (no request). */
+  online(): Promise<boolean>;
+  /** Sends the request of `question`; the promise carries its outcome. */
+  ask(question: StartQuestion): Promise<unknown>;
 }
 
 const appLoads: SignedInStartLoads = {
@@ -35,27 +50,53 @@ const appLoads: SignedInStartLoads = {
   // the modules the HTTP client's first request would fetch only once it is asked
   http: () => Promise.all([import('../core/data/http-client-impl'), import('axios')]),
   route: async (name) => (await import('./feature-routes')).featureRoutes.find((routes) => Object.hasOwn(routes, name))?.[name],
+  online: () => registry.find(ConnectionHandlerToken).hasConnection(),
+  ask: async (question) => {
+    switch (question) {
+      case 'status':
+        return (await injectorParts.authentication()).createCheckUserStatus().call(new NoParamsCheckStatus());
+      case 'hasSlot':
+        return (await injectorParts.slots()).createSlotsRepository().runvikHasSlot();
+      case 'slotNotices':
+        return (await injectorParts.slots()).createGetSlotsStatusUseCase().call();
+      case 'trip':
+        return (await injectorParts.trips()).createOrderRepository().getTrip();
+    }
+  },
 };
 
-/** Starts loading what the route decision needs; returns at once and never fails. */
-export function prepareSignedInStart(loads: SignedInStartLoads = appLoads): void {
+/**
+ * Starts what the start needs: the decision's modules, the requests of the likely route (offered to whoever
+ * asks them next) and that route's page. Returns at once and never fails; offline nothing is sent.
+ */
+export function prepareSignedInStart(stored: () => StoredCourier = localStore, loads: SignedInStartLoads = appLoads): void {
   quietly(loads.parts);
   quietly(loads.http);
+  let route: string | undefined;
+  try {
+    route = likelyStartRoute(stored());
+  } catch {
+    // an unreadable store guesses nothing: the status alone decides
+    route = undefined;
+  }
+  quietly(async () => {
+    if (!(await loads.online())) return;
+    for (const question of ['status', ...(route ? AHEAD[route] : [])] as StartQuestion[]) {
+      const answer = Promise.resolve().then(() => loads.ask(question));
+      answer.catch(() => undefined);
+      offerStartAnswer(question, answer);
+    }
+    // the requests are out by the next task: evaluating the route's modules earlier would hold them back
+    if (route) setTimeout(() => preloadRoute(route, loads), 0);
+  });
 }
 
-/**
- * Starts loading the likely route's page and bindings; returns at once and never fails (an unreadable store
- * guesses no route). Called once the status request is out: evaluating the modules earlier would hold it back.
- */
-export function preloadLikelyRoute(stored: () => StoredCourier = localStore, loads: SignedInStartLoads = appLoads): void {
-  let name: string | undefined;
-  try {
-    name = likelyStartRoute(stored());
-  } catch {
-    name = undefined;
-  }
-  if (name === undefined) return;
-  const route = name;
+/** Once the start route is decided, the answers asked ahead for another route are not kept for later. */
+export function keepStartAnswersFor(route: string): void {
+  dropStartAnswers(Object.entries(AHEAD).flatMap(([name, questions]) => (name === route ? [] : questions)));
+}
+
+function preloadRoute(route: string, loads: SignedInStartLoads): void {
   quietly(async () => {
     const row = await loads.route(route);
     await Promise.all([row?.page(), row?.bindings?.()]);
@@ -66,4 +107,15 @@ function quietly(work: () => Promise<unknown>): void {
   Promise.resolve()
     .then(work)
     .catch(() => undefined);
+}
+
+/** Starts loading the likely route's page and bindings; returns at once and never fails. */
+export function preloadLikelyRoute(stored: () => StoredCourier = localStore, loads: SignedInStartLoads = appLoads): void {
+  let route: string | undefined;
+  try {
+    route = likelyStartRoute(stored());
+  } catch {
+    route = undefined;
+  }
+  if (route) preloadRoute(route, loads);
 }

@@ -1,25 +1,67 @@
-import { BrowserReachabilityProbe, ConnectionHandlerImpl } from './connection-handler-impl';
+import { BrowserReachabilityProbe, ConnectionHandlerImpl, nativeNetwork, type NativeNetworkPlugin } from './connection-handler-impl';
 
 /** A host that answers only after the probe gave up. */
 function slowAnswer(_url: string, init: RequestInit): Promise<unknown> {
   return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
 }
 
-describe('ConnectionHandlerImpl over the browser probe', () => {
+describe('the connection check before a request', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('%s: the platform flag decides and nothing is sent to ask', async (_case, online) => {
+    const fetch = vi.fn(() => Promise.resolve(new Response()));
+    const open = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    vi.stubGlobal('XMLHttpRequest', vi.fn(() => ({ open, send: open })));
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const handler = new ConnectionHandlerImpl();
+    expect(await Promise.all([handler.hasConnection(), handler.hasConnection()])).toEqual([online, online]);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("on Android follows the network plugin, and the web view's flag until the plugin answers", async () => {
+    let status: ((s: { connected: boolean }) => void) | undefined;
+    let listener: (s: { connected: boolean }) => void = () => {};
+    const plugin: NativeNetworkPlugin = {
+      getStatus: () => new Promise((r) => (status = r)),
+      addListener: async (_event, l) => (listener = l),
+    };
+    let loaded: (p: NativeNetworkPlugin) => void = () => {};
+    const network = nativeNetwork(() => new Promise((r) => (loaded = r)));
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const handler = new ConnectionHandlerImpl(network);
+    expect(await handler.hasConnection()).toBe(true);
+    loaded(plugin);
+    await vi.waitFor(() => expect(status).toBeDefined());
+    status?.({ connected: false });
+    await vi.waitFor(async () => expect(await handler.hasConnection()).toBe(false));
+    listener({ connected: true });
+    expect(await handler.hasConnection()).toBe(true);
+  });
+
+  it('a platform that cannot tell counts as offline', async () => {
+    const handler = new ConnectionHandlerImpl({ isOnline: () => { throw new Error('no bridge'); } });
+    expect(await handler.hasConnection()).toBe(false);
+  });
+});
+
+describe('the reachability probe, for a verdict where no request follows', () => {
   it.each([
     ['offline flag set: no request made', false, () => Promise.resolve({}), false, 0],
     ['online and the host answers', true, () => Promise.resolve({}), true, 1],
     ['online flag but the host cannot be reached', true, () => Promise.reject(new TypeError('Failed to fetch')), false, 1],
-    ['online and the host is slower than the probe: no verdict, the request decides', true, slowAnswer, true, 1],
+    ['online and the host is slower than the probe: no verdict', true, slowAnswer, true, 1],
   ])('%s', async (_case, online, answer, expected, requests) => {
     const fetch = vi.fn(answer);
-    const handler = new ConnectionHandlerImpl(new BrowserReachabilityProbe({ isOnline: () => online, fetch, url: 'http://api.test/', timeoutMs: 5 }));
-    expect(await handler.hasConnection()).toBe(expected);
+    const probe = new BrowserReachabilityProbe({ isOnline: () => online, fetch, url: 'http://api.test/', timeoutMs: 5 });
+    expect(await probe.isReachable()).toBe(expected);
     expect(fetch).toHaveBeenCalledTimes(requests);
   });
-});
 
-describe('the probe asks once for callers close together', () => {
   it('shares a request, reuses an answer for a while, and asks again after a failure or the offline flag', async () => {
     let clock = 0;
     let online = true;

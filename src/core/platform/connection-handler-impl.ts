@@ -5,13 +5,71 @@ import type { ConnectionHandler } from './location';
 /** How long the probe waits for the API's host before leaving the verdict to the request itself. */
 export const PROBE_TIMEOUT_MS = 5000;
 
-/** Tells whether the internet (the API's host) can be reached now. */
+/** The platform's own verdict on the network, known at once: no request is made to ask it. */
+export interface PlatformNetwork {
+  isOnline(): boolean;
+}
+
+/** The browser's flag, which the browser sets at once when the network goes. */
+export const browserNetwork: PlatformNetwork = { isOnline: () => navigator.onLine };
+
+/**
+ * Android's network status. The plugin loads beside the first screen and follows every change from then on;
+ * until its first answer the web view's own flag stands in, so that no request waits for the plugin's chunk.
+ */
+export function nativeNetwork(load: () => Promise<NativeNetworkPlugin> = loadNetworkPlugin): PlatformNetwork {
+  let connected: boolean | undefined;
+  void load()
+    .then(async (plugin) => {
+      await plugin.addListener('networkStatusChange', (status) => (connected = status.connected));
+      const status = await plugin.getStatus();
+      connected ??= status.connected;
+    })
+    .catch(() => undefined);
+  return { isOnline: () => connected ?? navigator.onLine };
+}
+
+export interface NativeNetworkPlugin {
+  getStatus(): Promise<{ connected: boolean }>;
+  addListener(event: 'networkStatusChange', listener: (status: { connected: boolean }) => void): Promise<unknown>;
+}
+
+async function loadNetworkPlugin(): Promise<NativeNetworkPlugin> {
+  return (await import('@capacitor/network')).Network;
+}
+
+let platform: PlatformNetwork | undefined;
+
+/** The one source of the platform's verdict for the run. */
+export function platformNetwork(): PlatformNetwork {
+  platform ??= isNativePlatform() ? nativeNetwork() : browserNetwork;
+  return platform;
+}
+
+/**
+ * Whether the phone has a connection, as the platform tells it. It costs no round trip: on a weak network a
+ * check that asked the server would double every request. A request that then fails at the network level
+ * becomes the network failure it is.
+ */
+export class ConnectionHandlerImpl implements ConnectionHandler {
+  constructor(private readonly network: PlatformNetwork = platformNetwork()) {}
+
+  async hasConnection(): Promise<boolean> {
+    try {
+      return this.network.isOnline();
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** Tells whether the API's host can be reached now, for a verdict needed where no request of its own follows. */
 export interface ReachabilityProbe {
   isReachable(): Promise<boolean>;
 }
 
 export interface BrowserProbeDeps {
-  /** The platform's own verdict: the browser's offline flag, or the network status on Android. */
+  /** The platform's own verdict, asked first. */
   isOnline: () => boolean | Promise<boolean>;
   fetch: (url: string, init: RequestInit) => Promise<unknown>;
   url: string;
@@ -21,22 +79,11 @@ export interface BrowserProbeDeps {
   now: () => number;
 }
 
-/** Android's network status; the plugin comes with the first question. */
-async function nativeOnline(): Promise<boolean> {
-  const { Network } = await import('@capacitor/network');
-  return (await Network.getStatus()).connected;
-}
-
-function platformOnline(): boolean | Promise<boolean> {
-  return isNativePlatform() ? nativeOnline() : navigator.onLine;
-}
-
 /**
- * The platform's offline flag first (free, and set at once when the network is cut), then a HEAD request to
- * the API: any answer at all, even an error status, means the host is reachable. Only a probe that fails at
- * the network level says offline: a slow one on a weak network is no verdict, and the request itself, with
- * its own longer time-out, decides. Every API call asks, so callers at the same moment share one request and
- * an answer is reused for a few seconds; a host that did not answer is asked again next time.
+ * The platform's offline flag first, then a HEAD request to the API: any answer at all, even an error status,
+ * means the host is reachable. Only a probe that fails at the network level says offline: a slow one on a
+ * weak network is no verdict. Callers at the same moment share one request and an answer is reused for a few
+ * seconds; a host that did not answer is asked again next time.
  */
 export class BrowserReachabilityProbe implements ReachabilityProbe {
   private readonly deps: BrowserProbeDeps;
@@ -45,7 +92,7 @@ export class BrowserReachabilityProbe implements ReachabilityProbe {
 
   constructor(deps: Partial<BrowserProbeDeps> = {}) {
     this.deps = {
-      isOnline: platformOnline,
+      isOnline: () => platformNetwork().isOnline(),
       fetch: (url, init) => fetch(url, init),
       url: settings.apiBaseUrl,
       timeoutMs: PROBE_TIMEOUT_MS,
@@ -85,14 +132,10 @@ function isTimeout(error: unknown): boolean {
   return name === 'TimeoutError' || name === 'AbortError';
 }
 
-export class ConnectionHandlerImpl implements ConnectionHandler {
-  constructor(private readonly probe: ReachabilityProbe = new BrowserReachabilityProbe()) {}
+let probe: ReachabilityProbe | undefined;
 
-  async hasConnection(): Promise<boolean> {
-    try {
-      return await this.probe.isReachable();
-    } catch {
-      return false;
-    }
-  }
+/** The run's one probe, so that its shared request and reused answer hold across callers. */
+export function serverReachability(): ReachabilityProbe {
+  probe ??= new BrowserReachabilityProbe();
+  return probe;
 }

@@ -14,6 +14,9 @@ import { navigatorDialogs } from '../components/trip-alert-dialog';
 import { tripTourGates } from '../trip-ports-registry';
 import { appTripNav } from '../trip-ports';
 import { MyTripController, MyTripControllerToken } from './my-trip-controller';
+import { takeStartAnswer } from '../../../core/services/start-answers';
+import type { Outcome } from '../../../core/domain/outcome';
+import type { TripInformation } from '../../domain/entities/trip-information';
 
 /** "/myTrip", "/mytriplink" and "/barcodePage" all work on one my-trip controller. */
 export class MyTripBindings implements Bindings {
@@ -21,7 +24,11 @@ export class MyTripBindings implements Bindings {
     const orders = TripsInjector.createOrderRepository();
     const transactions = TripsInjector.createTransactionsRepository();
     const cancellations = TripsInjector.createCancellationRepository();
-    const getTrip = new GetTrip(orders);
+    // Opened by the start-up, the first load takes the trip asked ahead with the courier's status.
+    const getTrip = new GetTrip({
+      getTrip: () => takeStartAnswer<Outcome<TripInformation>>('trip') ?? orders.getTrip(),
+      getTripSerialNumber: () => orders.getTripSerialNumber(),
+    });
     const getTripSerialNumber = new GetTripSerialNumber(orders);
     const inPickUpPoint = new InPickUpPoint(transactions);
     const cancelTrip = new CancelTrip(cancellations);

@@ -11,18 +11,23 @@ import { navigatorDialogs } from '../components/trip-alert-dialog';
 import { tripTourGates } from '../trip-ports-registry';
 import { appTripNav } from '../trip-ports';
 import { TripsController, TripsControllerToken } from './trips-controller';
-import { takeStartStatus } from './start-status';
+import { takeStartAnswer } from '../../../core/services/start-answers';
+import type { Outcome } from '../../../core/domain/outcome';
+import type { User } from '../../../authentication';
 import { requestNotificationsPermission } from '../../../core/services/startup-operations';
 
 export class TripsBindings implements Bindings {
   dependencies(): void {
     const assignTrip = new AssignTrip(TripsInjector.createTransactionsRepository());
     const checkUserStatus = AuthenticationInjector.createCheckUserStatus();
-    // Opened by the start-up, the home takes the status its route decision has just read.
-    const checkStatus = { call: () => Promise.resolve(takeStartStatus() ?? checkUserStatus.call()) };
-    const runvikHasSlot = new RunvikHasSlot(SlotsInjector.createSlotsRepository());
+    // Opened by the start-up, the home takes the answers asked ahead for it instead of asking again.
+    const checkStatus = { call: () => takeStartAnswer<Outcome<User>>('status') ?? checkUserStatus.call() };
+    const hasSlot = new RunvikHasSlot(SlotsInjector.createSlotsRepository());
+    const runvikHasSlot = { call: () => takeStartAnswer<Outcome<boolean>>('hasSlot') ?? hasSlot.call() };
+    const slotsStatus = SlotsInjector.createGetSlotsStatusUseCase();
+    const getSlotsStatus = { call: () => takeStartAnswer<Awaited<ReturnType<typeof slotsStatus.call>>>('slotNotices') ?? slotsStatus.call() };
     const firebase = CoreInjector.createFirebaseService();
-    const notices = new SlotsNotificationMixin({ getSlotsStatus: SlotsInjector.createGetSlotsStatusUseCase(), analytics: firebase });
+    const notices = new SlotsNotificationMixin({ getSlotsStatus, analytics: firebase });
     registry.put(
       TripsControllerToken,
       new TripsController({
