@@ -20,4 +20,8 @@ describe('slotStatusOf', () => {
   it.each(['', '2024-02-30T09:00:00', 'mañana', '2024-13-01T09:00'])('%j is rejected', (startAt) => {
     expect(() => slotStatusOf({ startAt, finishAt: startAt, type: 'SLOT_ASSIGNED' })).toThrow(RangeError);
   });
+
+  it.each(['', '2024-03-04', '2024-03-04T1', '2024-03-04T13:0', '2024-03-04Thh:mm:00'])('an end %j without its time is rejected', (finishAt) => {
+    expect(() => slotStatusOf({ startAt: '2024-03-04T09:00:00', finishAt, type: 'SLOT_DELETED' })).toThrow(RangeError);
+  });
 });

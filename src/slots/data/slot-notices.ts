@@ -13,12 +13,18 @@ function startDay(startAt: string): ReturnType<typeof writtenDay> {
   return writtenDay(startAt);
 }
 
+/** "HH:mm" as written; a text without it is not read as an empty time ("de 09:00 a "). */
+function hourOf(field: 'startAt' | 'finishAt', value: string): string {
+  if (!HAS_TIME.test(value)) throw new RangeError(`${field} has no time: ${value}`);
+  return value.substring(11, 16);
+}
+
 /** Times are the characters of the server's text (no time-zone conversion); names in Spanish. */
 export function slotStatusOf(n: SlotNoticeJson): SlotStatus {
   const start = startDay(n.startAt);
   return new SlotStatus({
-    startTime: n.startAt.substring(11, 16),
-    endTime: n.finishAt.substring(11, 16),
+    startTime: hourOf('startAt', n.startAt),
+    endTime: hourOf('finishAt', n.finishAt),
     weekday: WEEKDAYS[start.weekday],
     day: String(start.day),
     month: MONTHS[start.month - 1],

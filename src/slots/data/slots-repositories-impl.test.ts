@@ -156,4 +156,10 @@ describe('the shift gate', () => {
       ['martes', '5', 'marzo', '14:00', '18:00', true],
     ]);
   });
+
+  it('a notice whose end has no time is a server failure, not "de 09:00 a "', async () => {
+    const source = { getSlotsStatus: async () => [{ startAt: '2024-03-04T09:00:00', finishAt: '2024-03-04', type: 'SLOT_ASSIGNED' }] };
+    const gate = new SlotsStatusRepositoryImpl(source as unknown as ShiftGateDataSourceImpl);
+    expect(kind(await gate.getSlotsStatus())).toBe('ServerFailure');
+  });
 });
