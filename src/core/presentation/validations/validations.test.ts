@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { tr } from '../../localization/tr';
 import { applyFormatters, textValue, UpperCaseTextFormatter, type TextInputFormatter } from './input-formatter';
 import {
   alpanumericInputFormatter,
@@ -24,7 +25,7 @@ const FORMER_EMAIL =
   /^(?=.*[a-zA-Z])(?=^.{1,64}$)^[a-zA-Z\d](?:(\.|[-_]+)?[a-zA-Z\d])*(?:(\+)[a-zA-Z\d]+)?(?:(\.)[a-zA-Z\d]+)*[\da-zA-Z-_]*@(?:[a-zA-Z\d](?:[-a-zA-Z\d]+)?\.)+[a-zA-Z\d](?:[a-zA-Z\d]+){1,}?$/;
 
 const INVALID_EMAIL = 'El email ingresado es inválido';
-const INVALID_PASSWORD = 'Debe incluir entre 8 y 20 caracteres, una letra mayúscula y un número';
+const INVALID_PASSWORD = tr('invalidPassword');
 
 describe('isRequired', () => {
   it.each([
@@ -111,6 +112,20 @@ describe('passwords', () => {
     [`Cl4${'a'.repeat(17)}`, undefined],
   ])('checkPasswordStructure(%j)', (value, expected) => {
     expect(checkPasswordStructure(value)).toBe(expected);
+  });
+
+  // Each value breaks one rule only: the refusal must name that rule, or the courier cannot see what is wrong.
+  it.each([
+    ['PASSWORD1', /minúscula/],
+    ['password1', /mayúscula/],
+    ['Password', /número/],
+    ['Pass word1', /sin espacios/],
+    ['Pass1wd', /entre 8 y 20 caracteres/],
+    [`Pass1${'w'.repeat(16)}`, /entre 8 y 20 caracteres/],
+    ['Pass+word1', /Símbolos admitidos: @\$¡!%;,\*\.\?#\^=&_-$/],
+  ])('refusing %j names the rule it breaks', (value, rule) => {
+    expect(checkPasswordStructure(value)).toMatch(rule);
+    expect(tr('passwordHelpText')).toMatch(rule);
   });
 
   it.each([
