@@ -37,19 +37,14 @@ const SUPPORT_DEFAULTS: Record<CountryCodeKey, SupportContact> = {
 
 function readSupportContacts(env: Env): Readonly<Record<CountryCodeKey, SupportContact>> {
   const vars = env as Record<string, string | undefined>;
-  const line = (cc: CountryCodeKey) => ({
-    callingCode: text(vars[`VITE_SUPPORT_CALLING_CODE_${cc}`], SUPPORT_DEFAULTS[cc].callingCode).replace(/\D/g, ''),
-    phone: text(vars[`VITE_SUPPORT_PHONE_${cc}`], SUPPORT_DEFAULTS[cc].phone),
-  });
-  const email = (cc: CountryCodeKey) => text(vars[`VITE_SUPPORT_EMAIL_${cc}`], SUPPORT_DEFAULTS[cc].email);
-  // Chile shares Argentina's line, calling code and number together, unless its own number is given.
-  const chileOwnLine = text(vars.VITE_SUPPORT_PHONE_CL, '') !== '';
-  return Object.freeze({
-    AR: Object.freeze({ email: email('AR'), ...line('AR') }),
-    CL: Object.freeze({ email: email('CL'), ...(chileOwnLine ? line('CL') : line('AR')) }),
-    CO: Object.freeze({ email: email('CO'), ...line('CO') }),
-    MX: Object.freeze({ email: email('MX'), ...line('MX') }),
-  });
+  // Each country its own line: a courier is never handed another country's number.
+  const contact = (cc: CountryCodeKey): SupportContact =>
+    Object.freeze({
+      email: text(vars[`VITE_SUPPORT_EMAIL_${cc}`], SUPPORT_DEFAULTS[cc].email),
+      callingCode: text(vars[`VITE_SUPPORT_CALLING_CODE_${cc}`], SUPPORT_DEFAULTS[cc].callingCode).replace(/\D/g, ''),
+      phone: text(vars[`VITE_SUPPORT_PHONE_${cc}`], SUPPORT_DEFAULTS[cc].phone),
+    });
+  return Object.freeze({ AR: contact('AR'), CL: contact('CL'), CO: contact('CO'), MX: contact('MX') });
 }
 
 /** Reads the settings from a set of build variables (the build's own by default). */
@@ -63,7 +58,7 @@ export function readSettings(env: Env, packageVersion: string) {
     firebaseOptions: text(env.VITE_FIREBASE_OPTIONS, ''),
     /** The network's home web address: the deep links' host, and the FAQ at "<home>/<country>/faq". */
     homeWebUrl: text(env.VITE_HOME_WEB_URL, 'http://localhost:8787/'),
-    /** Each country's support e-mail, and its support line: a calling code and the national number, always together. */
+    /** Each country's support e-mail and its own support line: a calling code and the national number. */
     supportContacts: readSupportContacts(env),
     storeUrl: text(env.VITE_STORE_URL, 'market://details?id=com.tolvex.runviks'),
     /** The support chat's address; the phone and greeting are added as its query. */

@@ -77,22 +77,23 @@ describe('translation tables', () => {
     expect(lookup('hojaDeVida', 'es_CO')).toBe('hojaDeVida');
   });
 
-  it('gives every country a support line and a bare calling prefix, Chile sharing the Argentine one', () => {
-    for (const name of ['es_AR', 'es_CL', 'es_CO', 'es_MX']) {
+  it("gives every country its own support line and a bare calling prefix", () => {
+    const lines = ['es_AR', 'es_CL', 'es_CO', 'es_MX'].map((name) => {
       expect(table(name).supportPhone).toMatch(/^\d+( \d+)*$/);
       expect(table(name).phoneCode).toMatch(/^\d+$/);
-    }
-    expect(table('es_CL').supportPhone).toBe(table('es_AR').supportPhone);
-    expect(table('es_CL').phoneCode).toBe(table('es_AR').phoneCode);
+      return table(name).phoneCode + ' ' + table(name).supportPhone;
+    });
+    expect(new Set(lines).size).toBe(4);
+    expect(table('es_CL').phoneCode).toBe('56');
   });
 
   it.each<[string, Record<string, string>, Record<string, [string, string, string]>]>([
-    ['the defaults', {}, { es_AR: ['54', '11 5555 0100', 'soporte.ar@runviks.invalid'], es_CL: ['54', '11 5555 0100', 'soporte.cl@runviks.invalid'] }],
+    ['the defaults', {}, { es_AR: ['54', '11 5555 0100', 'soporte.ar@runviks.invalid'], es_CL: ['56', '2 2555 0100', 'soporte.cl@runviks.invalid'] }],
     ["Chile's own number", { VITE_SUPPORT_PHONE_CL: '2 2999 0000' }, { es_CL: ['56', '2 2999 0000', 'soporte.cl@runviks.invalid'] }],
     [
-      "Argentina's line, which Chile then shares whole",
+      "Argentina's line stays Argentina's",
       { VITE_SUPPORT_PHONE_AR: '11 4000 0000', VITE_SUPPORT_CALLING_CODE_AR: '+54 9', VITE_SUPPORT_EMAIL_CL: 'ayuda@cl.example' },
-      { es_AR: ['549', '11 4000 0000', 'soporte.ar@runviks.invalid'], es_CL: ['549', '11 4000 0000', 'ayuda@cl.example'] },
+      { es_AR: ['549', '11 4000 0000', 'soporte.ar@runviks.invalid'], es_CL: ['56', '2 2555 0100', 'ayuda@cl.example'] },
     ],
     ['Mexico apart', { VITE_SUPPORT_PHONE_MX: '55 1234 5678' }, { es_MX: ['52', '55 1234 5678', 'soporte.mx@runviks.invalid'] }],
   ])('support contacts from the settings: %s', (_case, env, expected) => {

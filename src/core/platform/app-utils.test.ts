@@ -1,5 +1,11 @@
+import { localStore } from '../bindings/provide';
+import { registry } from '../bindings/registry';
+import { PreferencesStoreToken } from '../bindings/tokens';
 import { AppUtils } from './app-utils';
 import { FakeAppLauncher } from './app-utils-fake';
+import { MemoryKeyValueStore } from './key-value-store';
+import { PreferencesStore } from './preferences-store';
+import { MemorySecureStore } from './secure-store';
 
 const texts: Record<string, string> = { phoneCode: '54', supportPhone: '11 5555 0100' };
 vi.mock('../localization/tr', () => ({ tr: (key: string) => texts[key] ?? key }));
@@ -16,6 +22,7 @@ beforeEach(() => {
   texts.phoneCode = '54';
   texts.supportPhone = '11 5555 0100';
 });
+afterEach(() => registry.reset());
 afterAll(() => AppUtils.setLauncher(undefined));
 
 describe('AppUtils', () => {
@@ -29,11 +36,31 @@ describe('AppUtils', () => {
     expect(launcher.opened).toEqual([address]);
   });
 
-  it('the support chat goes to the calling code and the phone without blanks, with the greeting', async () => {
+  it.each([
+    ['with the stored name', 'Carla Pérez', 'Hola runviks, mi nombre es Carla Pérez'],
+    ['without a name: no dangling "mi nombre es"', undefined, 'Hola runviks'],
+    ['a blank name counts as none', '  ', 'Hola runviks'],
+  ])('the support chat goes to the calling code and the phone without blanks, greeting %s', async (_case, name, greeting) => {
+    registry.put(PreferencesStoreToken, await PreferencesStore.open({ plain: new MemoryKeyValueStore(), secure: new MemorySecureStore() }, []));
+    if (name !== undefined) await localStore().saveUserName(name);
     await AppUtils.callSupport();
-    expect(launcher.opened).toEqual([
-      'https://api.whatsapp.com/send?phone=541155550100&text=Hola%20runviks%2C%20mi%20nombre%20es%20',
+    const url = new URL(launcher.opened[0]);
+    expect([url.origin + url.pathname, url.searchParams.get('phone'), url.searchParams.get('text')]).toEqual([
+      'https://api.whatsapp.com/send',
+      '541155550100',
+      greeting,
     ]);
+  });
+
+  it('without a store (before start-up) the greeting has no name', async () => {
+    await AppUtils.callSupport();
+    expect(new URL(launcher.opened[0]).searchParams.get('text')).toBe('Hola runviks');
+  });
+
+  it('shows the support line with its international prefix', () => {
+    texts.phoneCode = '56';
+    texts.supportPhone = '2 2555 0100';
+    expect(AppUtils.supportPhoneText()).toBe('+56 2 2555 0100');
   });
 
   it('hostile translations cannot add members to the support chat address', async () => {

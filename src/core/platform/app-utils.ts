@@ -1,10 +1,21 @@
+import { localStore } from '../bindings/provide';
+import { registry } from '../bindings/registry';
+import { PreferencesStoreToken } from '../bindings/tokens';
 import { settings } from '../config/settings';
+import { LocalKeys } from '../data/user-local-data-source-impl';
 import { tr } from '../localization/tr';
 import type { Position } from './location';
 import type { ExternalAppLauncher } from './app-utils-port';
 import { createAppLauncher } from './app-utils-browser';
 
-const supportGreeting = 'Hola runviks, mi nombre es ';
+const supportGreeting = 'Hola runviks';
+const supportGreetingName = ', mi nombre es ';
+
+/** The signed-in courier's name as stored at login; none before login or when the server gave none. */
+function storedUserName(): string | undefined {
+  if (!registry.isRegistered(PreferencesStoreToken)) return undefined;
+  return localStore().store.getString(LocalKeys.userName)?.trim() || undefined;
+}
 const mapsWebUrl = 'https://www.google.com/maps/dir/?api=1';
 const mapsPackage = 'com.google.android.apps.maps';
 export const mapOpenError = 'Could not open the map.';
@@ -40,13 +51,23 @@ export class AppUtils {
   }
 
   static callSupport(): Promise<void> {
-    return AppUtils.launch(AppUtils.supportChatUrl());
+    return AppUtils.launch(AppUtils.supportChatUrl(storedUserName()));
   }
 
-  /** The support chat address for the courier's country: its calling code, then the phone without blanks. */
-  static supportChatUrl(): string {
+  /**
+   * The support chat address for the courier's country: its calling code, then the phone without blanks; the
+   * greeting gives the courier's name, or stops before "mi nombre es" when it is not known.
+   */
+  static supportChatUrl(userName?: string): string {
     const phone = tr('phoneCode') + tr('supportPhone').replace(/\s+/g, '');
-    return withQuery(supportChatBaseUrl(), `phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(supportGreeting)}`);
+    const name = userName?.trim();
+    const greeting = name ? supportGreeting + supportGreetingName + name : supportGreeting;
+    return withQuery(supportChatBaseUrl(), `phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(greeting)}`);
+  }
+
+  /** The support line as shown: "+" and the calling code before the national number, dialable from abroad. */
+  static supportPhoneText(): string {
+    return `+${tr('phoneCode')} ${tr('supportPhone')}`;
   }
 
   /** Turn-by-turn navigation in the maps application; a browser gets the maps web page instead. */

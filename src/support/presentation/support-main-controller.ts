@@ -3,6 +3,7 @@ import { SupportAnalyticsMixin } from '../analytics/support-analytics-mixin';
 import { token } from '../../core/bindings/registry';
 import type { CountryCodeKey } from '../../core/config/settings';
 import { localeStore, tr } from '../../core/localization/tr';
+import { AppUtils } from '../../core/platform/app-utils';
 import type { FirebaseService } from '../../core/platform/firebase-service';
 import { Controller, ScreenStatus } from '../../core/presentation/controller';
 
@@ -44,7 +45,7 @@ export class SupportMainController extends Controller {
   }
 
   get supportPhone(): string {
-    return tr('supportPhone');
+    return AppUtils.supportPhoneText();
   }
 
   async sendMail(): Promise<void> {

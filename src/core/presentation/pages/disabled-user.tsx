@@ -26,7 +26,7 @@ export const DisabledUser = observer(function DisabledUser() {
       <Box sx={{ alignSelf: 'stretch', mt: `${h(4)}px` }}>
         <SupportContacts
           email={tr('soporteEmail')}
-          phone={tr('supportPhone')}
+          phone={AppUtils.supportPhoneText()}
           onMail={() => void AppUtils.openBrowser('mailto:' + tr('soporteEmail')).catch(report)}
           onChat={() => void AppUtils.callSupport().catch(report)}
         />

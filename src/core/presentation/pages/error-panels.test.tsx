@@ -115,16 +115,16 @@ describe('the server-error page detail', () => {
 describe('the paused-account body', () => {
   afterEach(() => localeStore.setCountry(undefined));
 
-  it("offers the country's support contacts, Chile's line being Argentina's", async () => {
+  it("offers the country's own support contacts, the line with its international prefix", async () => {
     localeStore.setCountry('CL');
     const chat = vi.spyOn(AppUtils, 'callSupport').mockResolvedValue();
     const mail = vi.spyOn(AppUtils, 'openBrowser').mockResolvedValue();
     render(<DisabledUser />);
     fireEvent.click(screen.getByRole('button', { name: /soporte\.cl@runviks\.invalid/ }));
-    fireEvent.click(screen.getByRole('button', { name: /11 5555 0100/ }));
+    fireEvent.click(screen.getByRole('button', { name: '+56 2 2555 0100' }));
     expect(mail).toHaveBeenCalledWith('mailto:soporte.cl@runviks.invalid');
     expect(chat).toHaveBeenCalledOnce();
-    expect(AppUtils.supportChatUrl()).toContain('phone=541155550100');
+    expect(AppUtils.supportChatUrl()).toContain('phone=56225550100');
   });
 });
 

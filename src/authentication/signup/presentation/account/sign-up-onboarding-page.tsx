@@ -26,9 +26,8 @@ const SignUpOnboardingPage = observer(function SignUpOnboardingPage() {
           </Box>
           <Box sx={{ ...Styles.pageDescriptionStyle, width: w(70), my: '20px', whiteSpace: 'pre-line' }}>{tr('paraEmpezarSignUpDesc')}</Box>
           <Box sx={{ ...Styles.pageDescriptionStyle, width: w(70), fontWeight: 700 }}>{tr('enCasoAutoMotoTitle')}</Box>
-          <Box sx={{ ...Styles.pageDescriptionStyle, width: w(70), whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {tr('enCasoAutoMotoDesc')}
-          </Box>
+          {/* whole: Chile's list has four required documents */}
+          <Box sx={{ ...Styles.pageDescriptionStyle, width: w(70), whiteSpace: 'pre-line' }}>{tr('enCasoAutoMotoDesc')}</Box>
           <Box sx={{ height: 70, flex: 'none' }} />
           <AppButton label={tr('siguiente')} onPressed={() => void controller.goToSignUpPage()} />
         </Box>
