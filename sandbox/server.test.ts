@@ -57,6 +57,17 @@ describe('sandbox', () => {
     expect((await call('/runviks/me', auth)).status).toBe(200);
   });
 
+  it('carries out a call whose answer it then loses', async () => {
+    const creds = await login('ar.enabled@runviks.test');
+    const auth = { authorization: `Bearer ${creds.accessToken}` };
+    const day = (await call('/slots?workZones=AR-Z1,AR-Z2,AR-Z3', { headers: auth })).body.result.items.find((d: any) => d.slots.length > 0);
+    const id = day.slots[0].id;
+    await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ method: 'POST', path: `/slots/${id}`, kind: 'lost' }) });
+    await expect(fetch(`${sb.apiBase}/slots/${id}?inProgress=false`, { method: 'POST', headers: auth })).rejects.toThrow();
+    const held = (await call('/slots/assigned', { headers: auth })).body.result.items.map((s: any) => s.id);
+    expect(held).toContain(id);
+  });
+
   it('answers a non-JSON body when asked', async () => {
     await fetch(`${sb.origin}/__sandbox/fault`, {
       method: 'POST',

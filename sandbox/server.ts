@@ -10,7 +10,7 @@ const CONTROL = '/__sandbox';
 /** The sample FAQ page of the app's public folder; its script reads the asked position from the address. */
 const sampleFaqPage = (): Promise<Buffer> => readFile(new URL('../public/faq/index.html', import.meta.url));
 
-const FAULT_KINDS: readonly FaultKind[] = ['401', 'status', 'delay', 'malformed', 'drop', 'empty', 'body'];
+const FAULT_KINDS: readonly FaultKind[] = ['401', 'status', 'delay', 'malformed', 'drop', 'lost', 'empty', 'body'];
 const isFaultKind = (kind: unknown): kind is FaultKind => FAULT_KINDS.includes(kind as FaultKind);
 
 export interface Sandbox {
@@ -265,7 +265,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         fail,
       };
       try {
-        return send(req, res, await c.route.handle(ctx));
+        const reply = await c.route.handle(ctx);
+        // The call was carried out, and its answer is lost on the way back.
+        if (fault?.kind === 'lost') return void req.socket.destroy();
+        return send(req, res, reply);
       } catch (e) {
         console.error('sandbox handler failed', e);
         return send(req, res, fail(500, 500, 'Sandbox handler failed', 'Internal Server Error'));

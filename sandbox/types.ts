@@ -49,7 +49,7 @@ export interface RecordedRequest {
   status?: number;
 }
 
-export type FaultKind = '401' | 'status' | 'delay' | 'malformed' | 'drop' | 'empty' | 'body';
+export type FaultKind = '401' | 'status' | 'delay' | 'malformed' | 'drop' | 'lost' | 'empty' | 'body';
 
 export interface Fault {
   method?: string;

@@ -702,8 +702,9 @@ const SEEN: Record<string, Record<string, string>> = {
   },
   'shift reservation': {
     'no connection': 'route /noInternet',
-    'time-out': 'route /serverErrorPage',
-    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    // Over the screen: the ticked zones and the day stay for the retry.
+    'time-out': `dialog ${tr('timeoutTitle')}`,
+    'HTTP 502 with an HTML page': `dialog ${tr('algoSalióMal')}`,
     '401 and a refused renewal': 'route /login',
     'code 500': `dialog ${tr('algoSalióMal')}`,
   },

@@ -1,4 +1,13 @@
-import { NetworkFailure, RemoveSlotNotAllowedFailure, ServerFailure, TimeoutFailure } from '../../core/domain/failures/failures';
+import {
+  AuthenticationFailure,
+  InternalServerErrorFailure,
+  NetworkFailure,
+  OverlappedSlotFailure,
+  RemoveSlotNotAllowedFailure,
+  RunvikSlotNotFoundFailure,
+  ServerFailure,
+  TimeoutFailure,
+} from '../../core/domain/failures/failures';
 import { Zone } from '../domain/entities/zone';
 import { AvailableSlotsInformation, ReservedSlotsInformation, SlotsByDate } from '../domain/entities/slots';
 import { deferred, reserved, settle, shift, slotsFixture } from '../testing/slots-fixture';
@@ -86,6 +95,33 @@ describe('zones and days', () => {
     ]);
   });
 
+  it.each([
+    ['an unreadable answer', new ServerFailure(), true],
+    ['a time-out', new TimeoutFailure(), false],
+  ])('available shifts that fail with %s are told in the list\'s place, and its retry loads them again', async (_name, failure, firstDay) => {
+    const f = slotsFixture();
+    await f.open();
+    f.controller.onWorkzoneTapped(new Zone('z1', 'Centro'));
+    if (!firstDay) await f.controller.getAvailableSlots(true);
+    f.server.next.available = [failure];
+    await f.controller.getAvailableSlots(firstDay);
+    expect(f.controller.status.type).toBe('success');
+    expect([f.controller.listState, f.controller.availableFailure]).toEqual([ListState.setAvailable, failure.kind]);
+    await f.controller.retryAvailable();
+    expect(f.controller.availableFailure).toBeUndefined();
+    expect(f.controller.activeDates).toEqual(['2024-06-05', '2024-06-06']);
+    expect(f.controller.selectedZones.map((z) => z.id)).toEqual(['z1']);
+  });
+
+  it('available shifts refused for a lost session leave the screen to that failure', async () => {
+    const f = slotsFixture();
+    await f.open();
+    f.server.next.available = [new AuthenticationFailure()];
+    await f.controller.getAvailableSlots(true);
+    expect(f.controller.status).toEqual({ type: 'error', error: 'AuthenticationFailure' });
+    expect(f.controller.availableFailure).toBeUndefined();
+  });
+
   it('offline, the available shifts open the no-connection page, whose retry loads the first day', async () => {
     const f = slotsFixture();
     await f.open();
@@ -142,6 +178,35 @@ describe('reserve and cancel', () => {
     expect(f.deps.getAvailableSlots.call).toHaveBeenCalled();
   });
 
+  it('a reservation whose answer was lost is the courier\'s own when the retry meets it as an overlap', async () => {
+    const f = slotsFixture();
+    await f.open();
+    f.controller.onWorkzoneTapped(new Zone('z1', 'Centro'));
+    await f.controller.getAvailableSlots(true);
+    const overlap = new OverlappedSlotFailure();
+    const shown = vi.spyOn(overlap, 'showError').mockResolvedValue();
+    f.server.next.reserve = [new NetworkFailure(), overlap];
+    await f.controller.postSlotReserve(undefined, 2, false);
+    // the server took it, the answer never came
+    f.server.reserved = [reserved(2)];
+    await f.nav.noConnection.mock.calls[0][1]();
+    await settle();
+    expect(shown).not.toHaveBeenCalled();
+    expect(f.controller.reservedCards.map((c) => c.slot.id)).toEqual([2]);
+    expect(f.controller.selectedSlotId).toBe(0);
+  });
+
+  it('an overlap with another shift the courier holds is told as the overlap it is', async () => {
+    const f = slotsFixture();
+    f.server.reserved = [reserved(7)];
+    await f.open();
+    const overlap = new OverlappedSlotFailure();
+    const shown = vi.spyOn(overlap, 'showError').mockResolvedValue();
+    f.server.next.reserve = [overlap];
+    await f.controller.postSlotReserve(undefined, 2, false);
+    expect(shown).toHaveBeenCalledOnce();
+  });
+
   it('cancelling removes the reserved card by id and closes the dialog', async () => {
     const f = slotsFixture();
     f.server.reserved = [reserved(4), reserved(5)];
@@ -172,17 +237,36 @@ describe('reserve and cancel', () => {
 
   it.each([
     ['a time-out', new TimeoutFailure()],
-    ['a server error', new ServerFailure()],
-  ])('a cancellation that fails with %s shows that failure, not the finished shift', async (_name, failure) => {
+    ['an unreadable answer', new ServerFailure()],
+    ['an error of the server', new InternalServerErrorFailure()],
+    ['a shift not found', new RunvikSlotNotFoundFailure()],
+  ])('a cancellation that fails with %s shows the finished shift, whose button reloads the list', async (_name, failure) => {
     const f = slotsFixture();
     f.server.reserved = [reserved(4)];
     await f.open();
     const shown = vi.spyOn(failure, 'showError').mockResolvedValue();
     f.server.next.delete = [failure];
     await f.controller.deleteReserve(undefined, 4);
+    expect(shown).not.toHaveBeenCalled();
+    expect(f.nav.back).toHaveBeenCalledOnce();
+    expect(f.alerts.map((a) => [a.title, a.options.message])).toEqual([['Turno finalizado', expect.stringContaining('listado de turnos')]]);
+    expect(f.controller.reservedCards.map((c) => c.slot.id)).toEqual([4]);
+    const before = vi.mocked(f.deps.getReservedSlots.call).mock.calls.length;
+    f.alerts[0].options.onPressed!();
+    expect(f.nav.back).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(f.deps.getReservedSlots.call).mock.calls.length).toBe(before + 1);
+  });
+
+  it('a cancellation refused for a lost session leads to the login, not to the finished shift', async () => {
+    const f = slotsFixture();
+    f.server.reserved = [reserved(4)];
+    await f.open();
+    const failure = new AuthenticationFailure();
+    const shown = vi.spyOn(failure, 'showError').mockResolvedValue();
+    f.server.next.delete = [failure];
+    await f.controller.deleteReserve(undefined, 4);
     expect(shown).toHaveBeenCalledOnce();
     expect(f.alerts).toEqual([]);
-    expect(f.controller.reservedCards.map((c) => c.slot.id)).toEqual([4]);
   });
 
   it('offline, cancelling opens the no-connection page over the dialog and retries the same cancellation', async () => {

@@ -6,6 +6,7 @@ import type { Outcome } from '../../core/domain/outcome';
 import { tr } from '../../core/localization/tr';
 import type { ConnectionHandler } from '../../core/platform/location';
 import { Controller, ScreenStatus } from '../../core/presentation/controller';
+import { isShownInPlace } from '../../core/presentation/failures/failure-status-view';
 import type { SharedAlert } from '../../core/presentation/failures/shared-alert-port';
 import type { NavContext } from '../../core/presentation/navigation/nav-context';
 import { realScheduler, type Scheduler } from '../../core/utils/scheduler';
@@ -111,6 +112,9 @@ export class SlotsController extends Controller {
   hideBackArrow = false;
   isReservedReloadPending = false;
   isReloadButtonHidden = false;
+  /** A failed load of the available shifts, told in place of the list with its retry; none when loaded. */
+  availableFailure: string | undefined = undefined;
+  private availableRetryFirstDay = false;
   /** Set by the page: it was opened as the reserved-shifts route. */
   goToSlotsTab = false;
   timerCanRepeat = true;
@@ -136,6 +140,7 @@ export class SlotsController extends Controller {
       hideBackArrow: observable,
       isReservedReloadPending: observable,
       isReloadButtonHidden: observable,
+      availableFailure: observable,
       changeBody: action,
       onWorkzoneTapped: action,
       onSlotTapped: action,
@@ -239,11 +244,15 @@ export class SlotsController extends Controller {
       const failure = outcome.failureOrUndefined;
       if (failure) {
         if (isNetwork(failure)) this.deps.nav.noConnection(this.connection, () => this.getAvailableSlots(true));
+        else if (isShownInPlace(failure.kind)) this.showAvailableFailure(failure.kind, firstDay);
         else this.change(ScreenStatus.error(failure.kind));
         return;
       }
       const info = outcome.valueOrUndefined!;
-      runInAction(() => (this.availableDays = info.items.map((d) => ({ date: d.date, slots: d.slots }))));
+      runInAction(() => {
+        this.availableFailure = undefined;
+        this.availableDays = info.items.map((d) => ({ date: d.date, slots: d.slots }));
+      });
       this.getDayList();
       if (firstDay) {
         if (this.activeDates.length === 0) return;
@@ -255,6 +264,20 @@ export class SlotsController extends Controller {
     } catch {
       if (!this.isClosed) this.change(ScreenStatus.error('NetworkFailure'));
     }
+  }
+
+  /** The list's place keeps the header, the tabs and the back arrow, and tells the failure with its retry. */
+  private showAvailableFailure(kind: string, firstDay: boolean): void {
+    this.availableRetryFirstDay = firstDay;
+    runInAction(() => {
+      this.availableFailure = kind;
+      if (firstDay) this.changeBody(ListState.setAvailable);
+    });
+  }
+
+  /** "Reintentar" of the failed available shifts: the same load again. */
+  retryAvailable(): Promise<void> {
+    return this.getAvailableSlots(this.availableRetryFirstDay);
   }
 
   getDayList(): void {
@@ -298,7 +321,10 @@ export class SlotsController extends Controller {
 
   /** The back arrow of the available list. */
   backToZones(): void {
-    runInAction(() => (this.activeDates = []));
+    runInAction(() => {
+      this.activeDates = [];
+      this.availableFailure = undefined;
+    });
     this.changeBody(ListState.setZones);
   }
 
@@ -320,7 +346,10 @@ export class SlotsController extends Controller {
     try {
       const outcome = await this.deps.reserveSlot.call(new ReserveSlotParams(id, inProgress));
       if (this.isClosed) return;
-      const failure = outcome.failureOrUndefined;
+      let failure = outcome.failureOrUndefined;
+      // After an answer that never arrived, the retry meets this very shift as the overlapping one: it is held.
+      if (failure?.kind === 'OverlappedSlotFailure' && (await this.holds(id))) failure = undefined;
+      if (this.isClosed) return;
       if (!failure) {
         runInAction(() => {
           this.hideBackArrow = false;
@@ -338,14 +367,26 @@ export class SlotsController extends Controller {
         runInAction(() => (this.hideBackArrow = true));
         this.deps.nav.noConnection(this.connection, () => this.postSlotReserve(context, id, inProgress));
       } else {
-        void failure.showError(context, () => {
-          this.setSelectedSlot(0);
-          if (!this.isClosed) void this.getAvailableSlots();
-        });
+        // a server or time-out failure is told over the screen: the ticked zones and the day stay for the retry
+        void failure.showError(
+          context,
+          () => {
+            this.setSelectedSlot(0);
+            if (!this.isClosed) void this.getAvailableSlots();
+          },
+          undefined,
+          { keepScreen: true },
+        );
       }
     } catch {
       if (!this.isClosed) this.change(ScreenStatus.error('NetworkFailure'));
     }
+  }
+
+  /** Whether the courier holds the shift, by the reserved list; false when the list cannot be had. */
+  private async holds(id: number): Promise<boolean> {
+    const outcome = await this.deps.getReservedSlots.call(new NoParamsGetReservedSlots());
+    return outcome.valueOrUndefined?.items.some((slot) => slot.id === id) ?? false;
   }
 
   /** The bin of a reserved card: a confirmation whose button cancels with progress. */
@@ -376,9 +417,11 @@ export class SlotsController extends Controller {
         this.deps.nav.noConnection(this.connection, () => this.deleteReserve(context, id));
       } else {
         this.deps.nav.back();
-        // a running shift has its own dialog; anything else (a time-out, a server error) shows itself
         if (failure.kind === 'RemoveSlotNotAllowedFailure') this.showDeleteInProgressSlotError(context, followUp);
-        else void failure.showError(context, followUp);
+        // a lost session leads to the login and a paused account to its page; anything else (a time-out, a
+        // server error, another code) says the list may be stale, and the reload shows what the server holds
+        else if (failure.kind === 'AuthenticationFailure' || failure.kind === 'DisabledUserFailure') void failure.showError(context);
+        else this.showDeleteExpiredSlotError(context, followUp);
       }
     } catch {
       if (!this.isClosed) this.change(ScreenStatus.error('NetworkFailure'));
@@ -400,6 +443,17 @@ export class SlotsController extends Controller {
     });
   }
 
+  showDeleteExpiredSlotError(context: NavContext | undefined, followUp: () => void): void {
+    this.deps.analytics.analyticsEventErrorModal(tr('turnoFinalizado'));
+    void this.deps.alert.show(tr('entendido'), context, tr('turnoFinalizado'), 'typeError', {
+      message: tr('turnoFinalizadoDesc'),
+      onPressed: () => {
+        this.deps.nav.back();
+        followUp();
+      },
+    });
+  }
+
   async onCheckIn(context: NavContext | undefined, id: number): Promise<void> {
     try {
       const outcome = await this.deps.checkInSlot.call(new CheckInSlotParams(id));
@@ -409,7 +463,7 @@ export class SlotsController extends Controller {
       else if (isNetwork(failure)) this.deps.nav.noConnection(this.connection, () => this.onCheckIn(context, id));
       else {
         const logModal = (name: string) => this.deps.analytics.analyticsEventErrorModal(name);
-        void failure.showError(context, () => void (this.isClosed || this.getReservedSlots()), logModal as () => void);
+        void failure.showError(context, () => void (this.isClosed || this.getReservedSlots()), logModal as () => void, { keepScreen: true });
       }
     } catch {
       if (!this.isClosed) this.change(ScreenStatus.error('NetworkFailure'));

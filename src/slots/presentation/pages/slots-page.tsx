@@ -9,6 +9,7 @@ import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-
 import { Workzone } from '../../../core/presentation/components/workzone';
 import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { useController } from '../../../core/presentation/navigation/use-controller';
+import { FailureStatusView, LoadFailurePanel } from '../../../core/presentation/failures/failure-status-view';
 import { HandleError } from '../../../core/presentation/pages/handle-error';
 import { dimens, h } from '../../../core/presentation/styles';
 import { dayOf, dayText, parseDayText, startOfDay } from '../day-strip/calendar-day';
@@ -57,6 +58,14 @@ const DaySelector = observer(function DaySelector({ controller }: Props) {
 const AvailableList = observer(function AvailableList({ controller }: Props) {
   const context = useNavContext();
   const cards = controller.slotsOfDay;
+  const failure = controller.availableFailure;
+  if (failure !== undefined) {
+    return (
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <LoadFailurePanel error={failure} onRetry={() => controller.retryAvailable()} />
+      </Box>
+    );
+  }
   return (
     <>
       <DaySelector controller={controller} />
@@ -164,7 +173,7 @@ const SlotsContent = observer(function SlotsContent({ controller }: Props) {
           <AvailableSlotsButton onPressed={controller.hasSelectedZones ? () => controller.getAvailableSlots(true) : undefined} />
         )}
       </Box>
-      {list === ListState.setAvailable && !controller.isReloadButtonHidden && (
+      {list === ListState.setAvailable && !controller.isReloadButtonHidden && controller.availableFailure === undefined && (
         <ReloadScreenButton onPressed={() => void controller.reloadAvailable()} />
       )}
     </Box>
@@ -180,7 +189,11 @@ export const SlotsPage = observer(function SlotsPage({ reservedTab = false }: { 
   let body;
   if (status.type === 'loading') body = <LoadingWidget />;
   else if (status.type === 'error') {
-    body = status.error === 'VersionOutdatedFailure' ? <Box /> : <HandleError error={status.error} connection={controller.connection} retry={() => controller.initController()} />;
+    const retry = () => controller.initController();
+    if (status.error === 'VersionOutdatedFailure') body = <Box />;
+    else if (status.error === 'DisabledUserFailure') body = <HandleError error={status.error} connection={controller.connection} retry={retry} />;
+    // the app bar and its drawer stay; a failure without a panel of its own is told in place with its retry
+    else body = <FailureStatusView status={status} onRetry={retry} onEnableLocation={retry} connection={controller.connection} />;
   } else body = <SlotsContent controller={controller} />;
   return (
     <ScaffoldRunviks withDrawer appBar={<RunviksAppBar showBackArrow={onAvailable && !controller.hideBackArrow} onBack={() => controller.backToZones()} />}>
