@@ -54,7 +54,7 @@ describe('a courier delivers with proof, gives up one parcel and brings it back'
   beforeAll(async () => {
     await resetSandbox('trip-delivering');
     const video = resolve('.e2e-tmp/video/return-label.y4m');
-    await writeLabelVideo(video, [{ text: RETURN_LABEL, symbology: 'code128', seconds: 4 }]);
+    await writeLabelVideo(video, [{ text: RETURN_LABEL, symbology: 'code39', seconds: 4 }]);
     session = await openWithToursDone(fakeCameraArgs(video));
   });
   afterAll(async () => {

@@ -7,10 +7,15 @@ import { dirname } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import bwipjs from 'bwip-js/node';
 
+/** The symbologies a label may be printed in (bwip-js names). */
+export const LINEAR_SYMBOLOGIES = ['code128', 'code39', 'code93', 'interleaved2of5', 'rationalizedCodabar', 'ean13', 'ean8', 'upca', 'upce'] as const;
+export const MATRIX_SYMBOLOGIES = ['qrcode', 'datamatrix', 'pdf417', 'azteccode'] as const;
+export type Symbology = (typeof LINEAR_SYMBOLOGIES)[number] | (typeof MATRIX_SYMBOLOGIES)[number];
+
 export interface VideoLabel {
   text: string;
   /** 'none': an empty frame (the camera looking at nothing). */
-  symbology: 'code128' | 'qrcode' | 'none';
+  symbology: Symbology | 'none';
   /** How long it stays in view. */
   seconds: number;
 }
@@ -93,10 +98,12 @@ async function labelImage(label: VideoLabel, maxW: number, maxH: number): Promis
   if (label.symbology === 'none') return { width: 0, height: 0, data: new Uint8Array(0) };
   // the largest whole scale that fits, so that every module stays a whole number of pixels
   for (let scale = 6; scale >= 1; scale--) {
+    const linear = (LINEAR_SYMBOLOGIES as readonly string[]).includes(label.symbology);
     const png = await bwipjs.toBuffer(
-      label.symbology === 'code128'
-        ? { bcid: 'code128', text: label.text, scale, height: 10, includetext: false, paddingwidth: 10, paddingheight: 4, backgroundcolor: 'FFFFFF' }
-        : { bcid: 'qrcode', text: label.text, scale, paddingwidth: 4, paddingheight: 4, backgroundcolor: 'FFFFFF' },
+      linear
+        ? // Code 93's two check characters are part of the symbology; bwip-js adds them only when asked
+          { bcid: label.symbology, text: label.text, scale, height: 10, includetext: false, includecheck: label.symbology === 'code93', paddingwidth: 10, paddingheight: 4, backgroundcolor: 'FFFFFF' }
+        : { bcid: label.symbology, text: label.text, scale, paddingwidth: 4, paddingheight: 4, backgroundcolor: 'FFFFFF' },
     );
     const img = decodePng(png);
     if (img.width <= maxW && img.height <= maxH) return img;

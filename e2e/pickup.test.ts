@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PICKUP_LABELS } from '../sandbox/seed/pickup';
+import { PICKUP_LABEL_PRINT, PICKUP_LABELS } from '../sandbox/seed/pickup';
 import { POINT_POSITION } from '../sandbox/seed/trips';
 import { E2E_APP_URL, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
 import { fakeCameraArgs, writeLabelVideo } from './label-video';
@@ -11,12 +11,13 @@ describe('a courier collects the trip at the point with the camera', () => {
   let session: AppSession;
 
   beforeAll(async () => {
-    // three labels in turn; the shared QR stays long enough to be taken for both of its parcels
+    // three labels in turn (Code 93, Data Matrix, QR); the shared QR stays long enough to be taken for both of
+    // its parcels; then an Aztec label of no order of the trip
     await writeLabelVideo(VIDEO, [
-      { text: PICKUP_LABELS.serial, symbology: 'code128', seconds: 1.6 },
-      { text: PICKUP_LABELS.longNumeric, symbology: 'code128', seconds: 1.6 },
-      { text: PICKUP_LABELS.shared, symbology: 'qrcode', seconds: 3.2 },
-      { text: 'ZZ-OTRO-VIAJE', symbology: 'code128', seconds: 1.6 },
+      { text: PICKUP_LABELS.serial, symbology: PICKUP_LABEL_PRINT.serial, seconds: 1.6 },
+      { text: PICKUP_LABELS.longNumeric, symbology: PICKUP_LABEL_PRINT.longNumeric, seconds: 1.6 },
+      { text: PICKUP_LABELS.shared, symbology: PICKUP_LABEL_PRINT.shared, seconds: 3.2 },
+      { text: 'ZZ-OTRO-VIAJE', symbology: 'azteccode', seconds: 1.6 },
     ]);
     await resetSandbox('pickup-labels');
     session = await openApp({ locale: 'es-AR', geolocation: POINT_POSITION, noGoto: true, args: fakeCameraArgs(VIDEO) });

@@ -117,7 +117,7 @@ export async function benchScanner(): Promise<void> {
     const b = await run(blank, port);
     const ms = (n: number) => `${n.toFixed(1)} ms`.padStart(9);
     console.log('');
-    console.log('scanner (720p frames, zxing-wasm in a worker)   median      p90   decoded');
+    console.log('scanner, all formats (720p, wasm in a worker)   median      p90   decoded');
     console.log(`decode, label in view                         ${ms(a.median)} ${ms(a.p90)}   ${a.found}/${a.frames}`);
     console.log(`decode, no label                              ${ms(b.median)} ${ms(b.p90)}   ${b.found}/${b.frames}`);
     console.log(`decode, scan window only (label / none)      ${ms(a.cropMedian)} ${ms(b.cropMedian)}`);

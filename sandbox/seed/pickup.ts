@@ -1,4 +1,4 @@
-/** Trips at the collection point whose parcels carry Code 128 and QR labels. Test data only. */
+/** Trips at the collection point whose parcels carry labels of several symbologies. Test data only. */
 import type { SeedOrder, SeedTrip } from './trips';
 
 /** The labels printed on the parcels of the "pickup-labels" trip, by order id. */
@@ -10,6 +10,14 @@ export const PICKUP_LABELS = {
   shared: 'QRLOTE5521',
   /** Its label will not scan: the courier types "5500". */
   typed: 'SN7905X9035500',
+} as const;
+
+/** The symbology each label is printed in (bwip-js names), so a camera test sees several kinds. */
+export const PICKUP_LABEL_PRINT = {
+  serial: 'code93',
+  longNumeric: 'datamatrix',
+  shared: 'qrcode',
+  typed: 'code128',
 } as const;
 
 const POINT = {

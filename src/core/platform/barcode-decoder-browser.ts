@@ -2,7 +2,7 @@
  * The browser decoder. Where the platform has a native BarcodeDetector (Android's web view) it is used as
  * is; elsewhere the zxing-wasm fallback decodes in a worker so that the preview and taps never wait on it.
  */
-import { LABEL_FORMATS, type BarcodeDecoder, type DecodedBarcode } from './barcode-decoder';
+import { NATIVE_FORMATS, type BarcodeDecoder, type DecodedBarcode } from './barcode-decoder';
 import type { DecodeReply, DecodeRequest } from './barcode-worker-protocol';
 
 interface NativeDetector {
@@ -18,8 +18,8 @@ async function nativeDetector(): Promise<NativeDetector | undefined> {
   if (!ctor) return undefined;
   try {
     const supported = await ctor.getSupportedFormats();
-    if (!LABEL_FORMATS.every((f) => supported.includes(f))) return undefined;
-    return new ctor({ formats: [...LABEL_FORMATS] });
+    if (!NATIVE_FORMATS.every((f) => supported.includes(f))) return undefined;
+    return new ctor({ formats: [...NATIVE_FORMATS] });
   } catch {
     return undefined;
   }
