@@ -33,6 +33,8 @@ import { OrderDataSourceImpl } from '../trips/data/data-sources/order-data-sourc
 import { TransactionsDataSourceImpl } from '../trips/data/data-sources/transactions-data-source-impl';
 import { TransactionsRepositoryImpl } from '../trips/data/repositories/transactions-repository-impl';
 import { PickedUp } from '../trips/domain/use-cases/picked-up';
+import { GetTrip } from '../trips/domain/use-cases/get-trip';
+import { OrderRepositoryImpl } from '../trips/data/repositories/order-repository-impl';
 import { MapPackageController } from '../trips/presentation/pickup/map-package-controller';
 import { MapPackageView } from '../trips/presentation/pickup/map-package-page';
 import { FakeDialogs, FakeLocationHandler, FakeNav, fakeTours, HERE } from '../trips/testing/fakes';
@@ -300,6 +302,7 @@ const SCREENS: ScreenCase[] = [
       location.next = { latitude: trip.address.latitude, longitude: trip.address.longitude } as never;
       const controller = new MapPackageController({
         pickedUp: new PickedUp(new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never)),
+        getTrip: new GetTrip(new OrderRepositoryImpl(new OrderDataSourceImpl(env.client))),
         location,
         analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
         nav: env.nav,
@@ -688,8 +691,9 @@ const SEEN: Record<string, Record<string, string>> = {
   },
   'picked-up confirmation': {
     'no connection': `panel ${tr('lostConnection')}`,
-    'time-out': 'route /serverErrorPage',
-    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    // Told over the map, whose button sends the same codes again.
+    'time-out': `dialog ${tr('timeoutTitle')}`,
+    'HTTP 502 with an HTML page': `dialog ${tr('algoSalióMal')}`,
     '401 and a refused renewal': 'route /login',
     'code 500': `dialog ${tr('algoSalióMal')}`,
   },

@@ -66,6 +66,7 @@ const countrySignUp = new CountrySignUpDataSource(client, CO_SIGN_UP.requests);
 function scannedBy(tripOrders: Order[], tripId: number) {
   const controller = new MapPackageController({
     pickedUp: { call: async () => undefined as never },
+    getTrip: { call: async () => undefined as never },
     location: new FakeLocationHandler(HERE),
     analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
     nav: new FakeNav(),

@@ -4,6 +4,7 @@ import { registry } from '../../../core/bindings/registry';
 import { LocationHandlerToken } from '../../../core/bindings/tokens';
 import type { Bindings } from '../../../core/presentation/routes/route-types';
 import { TripsInjector } from '../../bindings/trips-injector';
+import { GetTrip } from '../../domain/use-cases/get-trip';
 import { PickedUp } from '../../domain/use-cases/picked-up';
 import { navigatorDialogs } from '../components/trip-alert-dialog';
 import { appTripNav } from '../trip-ports';
@@ -16,6 +17,7 @@ export class MapPackageBindings implements Bindings {
       MapPackageControllerToken,
       new MapPackageController({
         pickedUp,
+        getTrip: new GetTrip(TripsInjector.createOrderRepository()),
         location: registry.find(LocationHandlerToken),
         analytics: new TransactionAnalyticsMixin(CoreInjector.createFirebaseService()),
         nav: appTripNav,

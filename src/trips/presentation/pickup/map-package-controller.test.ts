@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
 import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
-import { LocationDisabledFailure, LocationTooFarFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
+import { LocationDisabledFailure, LocationTooFarFailure, MockedLocationFailure, NetworkFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import { TransactionCheck, TransactionCheckInformation } from '../../domain/entities/transaction-check';
 import type { PickedUpParams } from '../../domain/use-cases/picked-up';
-import { anOrder, failure, FakeDialogs, FakeLocationHandler, FakeNav, queuedUseCase, value, HERE } from '../../testing/fakes';
+import type { TripInformation } from '../../domain/entities/trip-information';
+import { aTrip, anOrder, failure, FakeDialogs, FakeLocationHandler, FakeNav, queuedUseCase, value, HERE } from '../../testing/fakes';
+import { tr } from '../../../core/localization/tr';
 import { MapPackageController, shortingAddress } from './map-package-controller';
 
 let nav: FakeNav;
@@ -14,6 +16,8 @@ let dialogs: FakeDialogs;
 let location: FakeLocationHandler;
 let analytics: RecordingFirebaseService;
 let shown: string[];
+/** The trip as the server holds it when the map asks. */
+let tripOnServer: Outcome<TripInformation>;
 
 const orders = () => [
   anOrder('IN_PICK_UP_POINT', { id: 11, orderNumber: 'ORD-11', scanneableCode: 'SN11' }),
@@ -25,10 +29,11 @@ const answer = (...states: string[]) =>
   value(new TransactionCheckInformation(states.map((state, i) => new TransactionCheck({ transactionId: 11 + i, state, orderNumber: `ORD-${11 + i}` }))));
 
 function map(...answers: Outcome<TransactionCheckInformation>[]) {
-  const pickedUp = queuedUseCase<TransactionCheckInformation, PickedUpParams>(...(answers.length ? answers : [answer('IN_DELIVERY')]));
-  const c = new MapPackageController({ pickedUp, location, analytics: new TransactionAnalyticsMixin(analytics), nav, dialogs });
+  const pickedUp = queuedUseCase<TransactionCheckInformation, PickedUpParams>(...(answers.length ? answers : [answer('IN_DELIVERY', 'IN_DELIVERY', 'IN_DELIVERY')]));
+  const trip = queuedUseCase<TripInformation, unknown>(tripOnServer);
+  const c = new MapPackageController({ pickedUp, getTrip: trip, location, analytics: new TransactionAnalyticsMixin(analytics), nav, dialogs });
   c.onInit({ orders: orders(), tripId: 70 });
-  return { c, pickedUp };
+  return { c, pickedUp, trip };
 }
 
 beforeEach(() => {
@@ -37,6 +42,7 @@ beforeEach(() => {
   location = new FakeLocationHandler(HERE);
   analytics = new RecordingFirebaseService();
   shown = [];
+  tripOnServer = value(aTrip(orders()));
   setFailurePresenter(async (f: Failure) => void shown.push(f.kind));
 });
 
@@ -98,6 +104,47 @@ describe('the picked-up confirmation', () => {
     expect(pickedUp.params).toEqual([]);
     expect(c.status.type).toBe(status);
     expect(shown).toEqual(dialogsShown);
+  });
+});
+
+describe('an answer that does not tell of every order sent (the one to an earlier press was lost)', () => {
+  it.each([
+    ['orders gone from the trip are told as cancelled', value(aTrip(orders().filter((o) => o.id === 12))), ['ORD-11', 'ORD-13'], '/myTrip'],
+    ['every order on the trip: none cancelled', value(aTrip(orders())), [], '/myTrip'],
+  ])('%s', async (_n, held, cancelled, route) => {
+    tripOnServer = held;
+    const { c, trip } = map(value(new TransactionCheckInformation([])));
+    await c.collectPackage();
+    expect(trip.params).toHaveLength(1);
+    expect(nav.calls).toEqual([{ op: 'offAllNamed', name: route, argument: { ordersCancelled: cancelled } }]);
+  });
+
+  it('no trip left: the trip is over, as if every order had come back cancelled', async () => {
+    tripOnServer = failure(new NoTripFoundFailure());
+    const { c } = map(value(new TransactionCheckInformation([])));
+    await c.collectPackage();
+    expect(dialogs.titles()).toEqual(['Viaje cancelado']);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('an answer naming every order asks nothing more', async () => {
+    const { c, trip } = map(answer('IN_DELIVERY', 'CANCEL', 'IN_DELIVERY'));
+    await c.collectPackage();
+    expect(trip.params).toEqual([]);
+    expect(nav.calls[0].argument).toEqual({ ordersCancelled: ['ORD-12'] });
+  });
+});
+
+describe('leaving the map by back', () => {
+  it('warns that the codes are lost; "aceptar" goes to my trip, closing it stays', async () => {
+    const { c } = map();
+    void c.goBack();
+    expect(dialogs.open.map((d) => [d.title, d.message])).toEqual([['No se guardarán los cambios', tr('deberasVolverACargarLosDatos')]]);
+    dialogs.cancel();
+    expect(nav.calls).toEqual([]);
+    void c.goBack();
+    await dialogs.press();
+    expect(nav.calls).toEqual([{ op: 'offAllNamed', name: '/myTrip', argument: undefined }]);
   });
 });
 

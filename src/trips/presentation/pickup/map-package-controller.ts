@@ -1,16 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { token } from '../../../core/bindings/registry';
 import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
-import { MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
+import { MockedLocationFailure, NetworkFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
 import type { LocationHandler } from '../../../core/platform/location';
 import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { MapsController, type GeoPoint } from '../../../core/utils/maps-controller';
 import type { Order } from '../../domain/entities/order';
-import { ScannedOrder } from '../../domain/entities/transaction-check';
+import { ScannedOrder, type TransactionCheckInformation } from '../../domain/entities/transaction-check';
+import { GetTripParams, type GetTrip } from '../../domain/use-cases/get-trip';
 import { PickedUpParams, type PickedUp } from '../../domain/use-cases/picked-up';
 import type { CameraPosition, TripMapHandle } from '../components/trip-map-types';
-import { showTripCancelledAlert } from '../components/trip-dialogs';
+import { showTripCancelledAlert, showUnsavedWarning } from '../components/trip-dialogs';
 import type { TripDialogs, TripNav } from '../trip-ports';
 
 export const COURIER_MARKER = 'assets/images/trips/map_icons/runvik_marker.png';
@@ -26,6 +27,8 @@ export interface PackageMarker {
 
 export interface MapPackageDependencies {
   pickedUp: Pick<PickedUp, 'call'>;
+  /** The trip as the server holds it, asked when the answer does not tell of every order sent. */
+  getTrip: Pick<GetTrip, 'call'>;
   location: LocationHandler;
   analytics: TransactionAnalyticsMixin;
   nav: TripNav;
@@ -156,23 +159,47 @@ export class MapPackageController extends Controller {
     }
     const outcome = await this.deps.pickedUp.call(new PickedUpParams(this.tripId, this.scannedOrders(), position.latitude, position.longitude));
     if (this.isClosed) return;
-    outcome.fold(
-      (failure) => {
-        // offline: a panel over the map retries here, so nothing collected is lost
-        if (failure instanceof NetworkFailure) this.setState({ connectionError: true });
-        else void failure.showError(this.context);
-      },
-      (info) => {
-        this.setState({ connectionError: false });
-        for (const t of info.transactions) if (t.state === 'CANCEL') this.cancelledOrderNumbers.push(t.orderNumber);
-        const all = this.cancelledOrderNumbers.length > 0 && this.cancelledOrderNumbers.length === info.transactions.length;
-        if (!all) {
-          void this.deps.nav.offAllNamed('/myTrip', { ordersCancelled: [...this.cancelledOrderNumbers] });
-          return;
-        }
-        void showTripCancelledAlert(this.deps.dialogs, () => void this.deps.nav.offNamed('/trips'));
-      },
-    );
+    const answer = outcome.valueOrUndefined;
+    if (!answer) {
+      const failure = outcome.failureOrUndefined!;
+      // offline: a panel over the map retries here, so nothing collected is lost
+      if (failure instanceof NetworkFailure) this.setState({ connectionError: true });
+      // over the map, whose button sends the same codes again
+      else void failure.showError(this.context, undefined, undefined, { keepScreen: true });
+      return;
+    }
+    this.setState({ connectionError: false });
+    const cancelled = await this.cancelledBy(answer, position);
+    if (this.isClosed || cancelled === undefined) return;
+    for (const number of cancelled.numbers) if (!this.cancelledOrderNumbers.includes(number)) this.cancelledOrderNumbers.push(number);
+    if (!cancelled.all) {
+      void this.deps.nav.offAllNamed('/myTrip', { ordersCancelled: [...this.cancelledOrderNumbers] });
+      return;
+    }
+    void showTripCancelledAlert(this.deps.dialogs, () => void this.deps.nav.offNamed('/trips'));
+  }
+
+  /**
+   * The orders the server cancelled. An answer that does not name every order sent (the one to an earlier
+   * press was lost, and the server has done its part) is checked against the trip: a sent order no longer on it
+   * was cancelled; no trip at all, every one. Undefined when that check failed and showed itself.
+   */
+  private async cancelledBy(answer: TransactionCheckInformation, position: { latitude: number; longitude: number }): Promise<{ numbers: string[]; all: boolean } | undefined> {
+    const numbers = answer.transactions.filter((t) => t.state === 'CANCEL').map((t) => t.orderNumber);
+    const named = new Set(answer.transactions.map((t) => t.transactionId));
+    const unnamed = this.orders.filter((o) => !named.has(o.id));
+    if (unnamed.length === 0) return { numbers, all: numbers.length > 0 && numbers.length === answer.transactions.length };
+    const trip = await this.deps.getTrip.call(new GetTripParams(position.latitude, position.longitude));
+    const failure = trip.failureOrUndefined;
+    if (failure instanceof NoTripFoundFailure) return { numbers: this.orders.map((o) => o.orderNumber), all: true };
+    if (failure) {
+      void failure.showError(this.context, undefined, undefined, { keepScreen: true });
+      return undefined;
+    }
+    const onTrip = new Set(trip.valueOrUndefined!.transactions.map((o) => o.id));
+    const gone = unnamed.filter((o) => !onTrip.has(o.id)).map((o) => o.orderNumber);
+    const all = [...numbers, ...gone];
+    return { numbers: all, all: all.length === this.orders.length };
   }
 
   /** The enable-location panel's button: back to the map once location can be used. */
@@ -182,8 +209,9 @@ export class MapPackageController extends Controller {
     await this.mapSetup();
   }
 
-  goBack(): void {
-    void this.deps.nav.offAllNamed('/myTrip');
+  /** Back (system or arrow): what was scanned or typed is lost, so the courier is warned first, as the side menu does. */
+  goBack(): Promise<void> {
+    return showUnsavedWarning(this.deps.dialogs, 'deberasVolverACargarLosDatos', () => void this.deps.nav.offAllNamed('/myTrip'));
   }
 }
 

@@ -66,9 +66,9 @@ export const MapPackageView = observer(function MapPackageView(props: { controll
 /** The last pickup screen: the deliveries on a map and the button that confirms the parcels are collected. */
 const MapPackagePage = observer(function MapPackagePage() {
   const controller = useController(MapPackageControllerToken);
-  useBackHandler(() => controller.goBack());
+  useBackHandler(() => void controller.goBack());
   return (
-    <PickupScaffold onBack={() => controller.goBack()} warning={{ shouldShowModal: true, isLosingInformation: true }}>
+    <PickupScaffold onBack={() => void controller.goBack()} warning={{ shouldShowModal: true, isLosingInformation: true }}>
       <MapPackageView controller={controller} connection={registeredConnection()} />
     </PickupScaffold>
   );
