@@ -7,8 +7,13 @@ import {
   MockedLocationFailure,
   NetworkFailure,
   ServerFailure,
+  TimeoutFailure,
   TransactionCancelledFailure,
+  TripNotAvailableFailure,
+  UnassignedTransactionFailure,
 } from '../../../core/domain/failures/failures';
+
+const FAILURE_BY_KIND: Record<string, new () => Failure> = { UnassignedTransactionFailure, TripNotAvailableFailure };
 import type { Outcome } from '../../../core/domain/outcome';
 import { Message } from '../../domain/entities/message';
 import type { Order } from '../../domain/entities/order';
@@ -156,8 +161,45 @@ describe('cancelling', () => {
     ]);
     expect(removed).toEqual([[a, false]]);
     expect(c.orders).toEqual([b, d]);
+    // How many went, then what stopped the rest.
+    expect(dialogs.open.map((x) => [x.title, x.message])).toEqual([['No se cancelaron todos los pedidos', 'Pedidos cancelados: 1 de 3']]);
+    expect(shown).toEqual([]);
+    await dialogs.press();
     expect(shown).toEqual([{ kind: 'ServerFailure', callback: false }]);
     expect(analytics.events.filter((e) => e.name === 'select_content')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an order', { orders: [pickupOrder(1), pickupOrder(2)], isCancellingFewOrders: true }, 'UnassignedTransactionFailure'],
+    ['the trip', { orders: [pickupOrder(1)], isCancellingTrip: true }, 'TripNotAvailableFailure'],
+  ])('%s whose answer was lost: the retry told "already gone" is the cancellation done', async (_n, args, refusal) => {
+    const removed: Order[] = [];
+    const gone = failure(new (FAILURE_BY_KIND[refusal])());
+    const { c } = controller(
+      { ...args, deleteCallback: (o: Order) => removed.push(o) },
+      { cancelTransaction: [done, failure(new TimeoutFailure()), gone], cancelTrip: [failure(new TimeoutFailure()), gone] },
+    );
+    await settle();
+    c.selectItem(0);
+    await c.cancelOrder(false);
+    // an order before it went: the count dialog first
+    if (dialogs.open.length) await dialogs.press();
+    expect(shown.map((s) => s.kind)).toEqual(['TimeoutFailure']);
+    expect(nav.calls).toEqual([]);
+    shown.length = 0;
+    await c.cancelOrder(false);
+    expect(shown).toEqual([]);
+    if ('isCancellingTrip' in args) expect(nav.calls).toEqual([{ op: 'offAllNamed', name: '/trips', argument: undefined }]);
+    else expect(removed.map((o) => o.id)).toEqual([1, 2]);
+  });
+
+  it('a refusal as "already gone" with no lost answer before it is shown as it is', async () => {
+    const { c } = controller({ orders: [pickupOrder(1)], isCancellingTrip: true }, { cancelTrip: [failure(new TripNotAvailableFailure())] });
+    await settle();
+    c.selectItem(0);
+    await c.cancelOrder(false);
+    expect(shown.map((s) => s.kind)).toEqual(['TripNotAvailableFailure']);
+    expect(nav.calls).toEqual([]);
   });
 
   it('one order without a callback closes the page with true', async () => {

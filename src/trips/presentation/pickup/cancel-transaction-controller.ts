@@ -6,6 +6,7 @@ import { LocationTooFarFailure, MockedLocationFailure, NetworkFailure } from '..
 import { Outcome } from '../../../core/domain/outcome';
 import { tr } from '../../../core/localization/tr';
 import { ScreenStatus } from '../../../core/presentation/controller';
+import { isShownInPlace } from '../../../core/presentation/failures/failure-status-view';
 import { RetryConnectionController } from '../../../core/presentation/retry-connection-controller';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
 import { positionOrFailure } from '../../../core/platform/position-or-failure';
@@ -44,6 +45,13 @@ const ORDER_GONE_KINDS: ReadonlySet<string> = new Set([
 export function isOrderGoneFailure(f: Failure): boolean {
   return ORDER_GONE_KINDS.has(f.kind);
 }
+
+/** Failures after which the request may have done its work on the server though no answer came back. */
+const ANSWER_MAYBE_LOST: ReadonlySet<string> = new Set(['TimeoutFailure', 'ServerFailure', 'InternalServerErrorFailure', 'NetworkFailure']);
+/** What the server says of a cancellation it already made: the order is no longer the courier's, or cancelled. */
+const ORDER_ALREADY_CANCELLED: ReadonlySet<string> = new Set(['UnassignedTransactionFailure', 'TransactionCancelledFailure']);
+const TRIP_ALREADY_CANCELLED: ReadonlySet<string> = new Set(['TripNotAvailableFailure']);
+const TRIP = 'trip';
 
 /** Screen names of the cancel events, by the first order's status. */
 const CANCEL_SCREENS: Readonly<Record<string, { screen: string; delivery: boolean }>> = {
@@ -104,6 +112,8 @@ export class CancelTransactionController extends RetryConnectionController {
   selectedIndex = -1;
   isReasonSelected = false;
   readonly supportReason = SUPPORT_REASON;
+  /** Orders (by id) and the trip whose cancellation went out without an answer: the server may hold it done. */
+  private readonly unanswered = new Set<number | typeof TRIP>();
 
   constructor(protected readonly deps: CancelTransactionDependencies) {
     super();
@@ -149,8 +159,11 @@ export class CancelTransactionController extends RetryConnectionController {
     if (this.isClosed) return;
     outcome.fold(
       (failure) => {
-        // in place: no connection gets the retry panel, anything else its own display and a way to try again
-        if (!(failure instanceof NetworkFailure)) void failure.showError(this.context, isOrderGoneFailure(failure) ? () => this.orderGone() : undefined);
+        // in place, with a way to try again: no connection gets its panel, a server failure is told on the page;
+        // a kind with a reaction of its own (an order gone, a lost session) shows it too
+        if (!(failure instanceof NetworkFailure) && !isShownInPlace(failure.kind)) {
+          void failure.showError(this.context, isOrderGoneFailure(failure) ? () => this.orderGone() : undefined);
+        }
         this.change(ScreenStatus.error(failure.kind));
       },
       (loaded) => {
@@ -265,7 +278,11 @@ export class CancelTransactionController extends RetryConnectionController {
       // offline: the in-page panel retries; never taken as a cancellation
       if (failure instanceof NetworkFailure) return;
       const plain = failure instanceof LocationTooFarFailure || failure instanceof MockedLocationFailure || !isOrderGoneFailure(failure);
-      void failure.showError(this.context, plain ? undefined : () => this.orderGone());
+      // over this screen, whose button sends the rest again with the same reason
+      const show = () => void failure.showError(this.context, plain ? undefined : () => this.orderGone(), undefined, { keepScreen: true });
+      const done = n - this.orders.length;
+      if (this.isCancellingTrip || done === 0) show();
+      else void this.tellPartlyCancelled(done, n, show);
       return;
     }
     if (this.isCancellingTrip) void this.deps.nav.offAllNamed('/trips');
@@ -274,6 +291,23 @@ export class CancelTransactionController extends RetryConnectionController {
       closeDialog();
       this.deps.nav.back(true);
     }
+  }
+
+  /** Some of the orders were cancelled before one failed: how many, then what went wrong. */
+  private tellPartlyCancelled(done: number, n: number, then: () => void): Promise<void> {
+    const next = (close: () => void) => {
+      close();
+      then();
+    };
+    return this.deps.dialogs.alert({
+      type: 'error',
+      title: tr('noSeCancelaronTodos'),
+      message: `${tr('pedidosCanceladosDe')}${done}${tr('deTotal')}${n}`,
+      buttonText: tr('entendido'),
+      barrierDismissible: false,
+      onPressed: next,
+      onCloseIcon: next,
+    });
   }
 
   /** The server says the first order is gone: the caller drops it. */
@@ -289,7 +323,21 @@ export class CancelTransactionController extends RetryConnectionController {
   }
 
   private async cancelTrip(position: Position, reasonId: number): Promise<Outcome<unknown>> {
-    return this.deps.cancelTrip.call(new CancelTripParams(this.tripId ?? 0, tripReasonTag(reasonId), position.latitude, position.longitude));
+    const outcome = await this.deps.cancelTrip.call(new CancelTripParams(this.tripId ?? 0, tripReasonTag(reasonId), position.latitude, position.longitude));
+    return this.afterMaybeLost(TRIP, outcome, TRIP_ALREADY_CANCELLED);
+  }
+
+  /**
+   * A refusal that means "already cancelled", right after a try whose answer may have been lost, is that try's
+   * own success; a failure that may have lost its answer is noted for the next try.
+   */
+  private afterMaybeLost(what: number | typeof TRIP, outcome: Outcome<unknown>, alreadyDone: ReadonlySet<string>): Outcome<unknown> {
+    const failure = outcome.failureOrUndefined;
+    const wasUnanswered = this.unanswered.delete(what);
+    if (!failure) return outcome;
+    if (wasUnanswered && alreadyDone.has(failure.kind)) return Outcome.value(true);
+    if (ANSWER_MAYBE_LOST.has(failure.kind)) this.unanswered.add(what);
+    return outcome;
   }
 
   /** One order after the other, stopping at the first failure; the ones before it stay done. */
@@ -299,7 +347,7 @@ export class CancelTransactionController extends RetryConnectionController {
     for (let pass = 1; pass <= n; pass++) {
       const order = this.orders[0];
       const params = new CancelTransactionParams(order.id, position.latitude, position.longitude, reason.id);
-      last = returning ? await this.deps.inDevolutionTransaction.call(params) : await this.deps.cancelTransaction.call(params);
+      last = returning ? await this.deps.inDevolutionTransaction.call(params) : this.afterMaybeLost(order.id, await this.deps.cancelTransaction.call(params), ORDER_ALREADY_CANCELLED);
       if (last.isFailure) return last;
       this.deps.analytics.analyticsEventCancelOrder(order.status, reason.message);
       this.deleteCallback?.(order, pass === n);
@@ -329,7 +377,8 @@ export class CancelTransactionController extends RetryConnectionController {
     }
     const outcome = await this.deps.cancelTrip.call(new CancelTripParams(this.tripId ?? 0, SKIP_TRIP_TAG, position.latitude, position.longitude));
     outcome.fold(
-      (failure) => void failure.showError(this.context),
+      // over the skip dialog, whose button sends it again
+      (failure) => void failure.showError(this.context, undefined, undefined, { keepScreen: true }),
       () => void this.deps.nav.offAllNamed('/trips'),
     );
   }

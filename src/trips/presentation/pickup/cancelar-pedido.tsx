@@ -11,7 +11,7 @@ import { PageHeader } from '../../../core/presentation/components/page-header';
 import { LocationDisclaimer } from '../../../core/presentation/pages/location-disclaimer';
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { dimens, Styles } from '../../../core/presentation/styles';
-import { FailurePanel } from '../components/trip-panels';
+import { LoadFailurePanel } from '../../../core/presentation/failures/failure-status-view';
 import type { CancelTransactionController } from './cancel-transaction-controller';
 
 export interface CancelarPedidoTexts {
@@ -70,7 +70,8 @@ export const CancelarPedido = observer(function CancelarPedido<C extends CancelT
     if (status.error === 'NetworkFailure') {
       return <NoInternetWidget connection={props.connection} retry={() => controller.getCancellationReasons(controller.isCancellingTrip)} />;
     }
-    return <FailurePanel onRetry={() => controller.getCancellationReasons(controller.isCancellingTrip)} />;
+    // the frame stays: the failure is told here, and "Reintentar" loads the reasons again
+    return <LoadFailurePanel error={status.error} onRetry={() => controller.getCancellationReasons(controller.isCancellingTrip)} />;
   }
   return (
     <Box sx={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
