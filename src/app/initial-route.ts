@@ -105,10 +105,13 @@ export class UserStatusNavigation extends InitialNavigation {
   }
 
   async getRoute(): Promise<string> {
-    const outcome = await this.checkStatus.call(new NoParamsCheckStatus());
+    // A status read just before (the start's request sent ahead, the login's own check) is not asked again.
+    const outcome = await (takeStartAnswer<Outcome<User>>('status') ?? this.checkStatus.call(new NoParamsCheckStatus()));
     const failure = outcome.failureOrUndefined;
     if (failure) return Object.hasOwn(FAILURE_ROUTES, failure.kind) ? FAILURE_ROUTES[failure.kind] : OTHER_FAILURE_ROUTE;
     const user = outcome.valueOrUndefined as User;
+    // offered to the trips home, which would ask it at once; taken back below for any other route
+    offerStartAnswer('status', Promise.resolve(outcome));
     if (user.hasTransactions) return '/myTrip';
     // Not awaited: the stale transaction must not delay the answer, and its failure changes nothing.
     void Promise.resolve()
@@ -175,8 +178,7 @@ export function hasStoredSession(): Promise<boolean> {
 /**
  * The app's own services, looked up anew for each computation. The data layer loads only for a stored
  * session, and only the parts the deciders ask of: the session check reads the stored token as the account
- * repository does. A status read just before (the start's request sent ahead, the login's own check) is
- * taken instead of asking again, and a record read is offered to the trips home, which would ask it at once.
+ * repository does.
  */
 function factorySources(): InitialRouteSources {
   return {
@@ -184,15 +186,10 @@ function factorySources(): InitialRouteSources {
     authenticationRepository: () => ({ isUserLoggedIn: async () => (await localStore().getAccessToken()) != null }),
     checkUserStatus: () => ({
       call: async (params) => {
-        let asked = takeStartAnswer<Outcome<User>>('status');
-        if (!asked) {
-          asked = (await injectorParts.authentication()).createCheckUserStatus().call(params);
-          // the request is out by the next task: the likely route's modules load while it is
-          setTimeout(() => preloadLikelyRoute(), 0);
-        }
-        const outcome = await asked;
-        if (outcome.valueOrUndefined !== undefined) offerStartAnswer('status', Promise.resolve(outcome));
-        return outcome;
+        const asked = (await injectorParts.authentication()).createCheckUserStatus().call(params);
+        // the request is out by the next task: the likely route's modules load while it is
+        setTimeout(() => preloadLikelyRoute(), 0);
+        return asked;
       },
     }),
     transactionsRepository: () => ({ removeCurrentTransaction: async () => (await injectorParts.trips()).createTransactionsRepository().removeCurrentTransaction() }),

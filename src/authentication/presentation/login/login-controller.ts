@@ -15,9 +15,14 @@ import { checkEmailField } from '../field-rules';
 import type { AccountNavigator, FacebookEvents, LoginAnalytics, PushRegistration, StartRoute } from '../ports';
 import { ShakeController } from '../../../core/presentation/components/shake-view';
 import { withTimeout } from '../../../core/utils/with-timeout';
+import { offerStartAnswer } from '../../../core/services/start-answers';
 
 /** How long the login waits for a new push token before it goes on without one. */
 export const PUSH_TOKEN_WAIT_MS = 10_000;
+
+/** Start routes of a failed status check, opened over the form rather than in place of it. */
+const KEEP_FORM_ROUTES = ['/networkTimeoutPage', '/serverErrorPage', '/noInternet'] as const;
+const keepsForm = (route: string): route is (typeof KEEP_FORM_ROUTES)[number] => (KEEP_FORM_ROUTES as readonly string[]).includes(route);
 
 /** What the login page runs after a refused login, once its button is at rest: shows why, or where to go. */
 export type ShowLoginFailure = () => Promise<void>;
@@ -142,6 +147,8 @@ export class LoginController extends RetryConnectionController {
     const status = await this.executeRequest(() => this.deps.checkStatus.call(new NoParamsCheckStatus()), {
       connection: this.deps.connection,
     });
+    // The start route takes this answer, a failure included: a check that timed out is not sent again.
+    offerStartAnswer('status', Promise.resolve(status));
     const user = status.valueOrUndefined;
     if (user) {
       this.deps.analytics.analyticsSuccessfulLogin(String(user.id), user.tag === 'ENABLED');
@@ -168,7 +175,12 @@ export class LoginController extends RetryConnectionController {
   }
 
   async goToNextPage(): Promise<void> {
-    void this.deps.navigator.offAllNamedText(await this.deps.startRoute.getRoute());
+    const route = await this.deps.startRoute.getRoute();
+    // The form stays under a failure: the error pages open over it and their retry comes back to it, and
+    // without a connection its own panel stands in its place.
+    if (route === '/noInternet' && this.connectionError) return;
+    if (keepsForm(route)) void this.deps.navigator.toNamed(route);
+    else void this.deps.navigator.offAllNamedText(route);
   }
 
   goToSignUp(): void {

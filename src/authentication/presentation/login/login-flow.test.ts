@@ -14,16 +14,21 @@ import { Login } from '../../domain/use-cases/login';
 import { fakeAnalytics, fakeNavigator, fakePush } from '../../testing/fakes';
 import { MemoryUserStore } from '../../testing/memory-user-store';
 import { LoginController } from './login-controller';
+import { forceTimeout, installForcedTimeout } from '../../../app/testing/forced-timeout';
+import { dropStartAnswers } from '../../../core/services/start-answers';
 
 let sb: Sandbox;
 beforeAll(async () => {
   sb = await startSandbox({ port: 0 });
+  installForcedTimeout();
 });
 afterAll(async () => {
   setInitialRouteSources(undefined);
   await sb.close();
 });
 beforeEach(() => {
+  forceTimeout(undefined);
+  dropStartAnswers();
   sb.state.reset();
   sb.requests.length = 0;
   sb.faults.length = 0;
@@ -82,7 +87,8 @@ describe('login against the API', () => {
       'AR',
       { email: 'ar.enabled@runviks.test', password: SANDBOX_PASSWORD },
     ]);
-    expect(rest.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /runviks/me', 'GET /runviks/me']);
+    // The start route takes the record the login has just read.
+    expect(rest.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /runviks/me']);
     const token = store.values.get('_accessToken');
     expect(rest.every((r) => r.headers.authorization === `Bearer ${token}`)).toBe(true);
     expect(store.log.slice(0, 2)).toEqual(['set _accessToken', 'set _refreshToken']);
@@ -127,5 +133,20 @@ describe('login against the API', () => {
     expect([controller.email, controller.password]).toEqual([email, password]);
     expect(controller.connectionError).toBe(!online);
     if (!online) expect(sb.requests).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown[], boolean]>([
+    ['times out', { kind: 'delay', delayMs: 2_000 }, [['toNamed', '/networkTimeoutPage', undefined]], false],
+    ['answers a 502 proxy page', { kind: 'malformed', status: 502 }, [['toNamed', '/serverErrorPage', undefined]], false],
+    // the no-connection panel stands in place of the form and its retry logs in again
+    ['finds no network', { kind: 'drop' }, [], true],
+  ])('a status check after the login that %s ends there, once, over the form it keeps', async (_case, fault, navigation, offline) => {
+    const { controller, calls } = build('AR');
+    forceTimeout(200);
+    await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: '/runviks/me', ...fault }) });
+    await logIn(controller, fixture.email);
+    await vi.waitFor(() => expect(calls).toEqual(navigation));
+    expect(sb.requests.filter((r) => r.path === '/runviks/me')).toHaveLength(1);
+    expect([controller.email, controller.password, controller.connectionError]).toEqual([fixture.email, fixture.password, offline]);
   });
 });
