@@ -51,8 +51,9 @@ export class UserLocalDataSourceImpl {
     return local;
   }
 
-  async getStringValue(key: string): Promise<string | undefined> {
-    return this.store.getString(key);
+  /** Rejects with `SecureStoreUnavailableError` while a token cannot be read now (not the same as signed out). */
+  getStringValue(key: string): Promise<string | undefined> {
+    return this.store.readString(key);
   }
 
   persistKey(key: string, value: string): Promise<boolean> {

@@ -1,10 +1,11 @@
 /*
  * The app's one persistent store: every value is kept in memory once opened, so reads are immediate;
  * writes and removals are visible at once and reach the backing store in the order they were made.
- * Keys listed as secret go to the encrypted store and never to the plain one.
+ * Keys listed as secret go to the encrypted store and never to the plain one. A secret the encrypted store could
+ * not read at opening is not taken as absent: `readString` asks for it again, and rejects while it cannot answer.
  */
 import type { KeyValueStore } from './key-value-store';
-import type { SecureStore } from './secure-store';
+import { SecureStoreUnavailableError, type SecureStore } from './secure-store';
 
 export type StoredValue = string | number | boolean;
 
@@ -27,6 +28,8 @@ function decode(raw: string): StoredValue | undefined {
 
 export class PreferencesStore {
   private readonly values = new Map<string, StoredValue>();
+  /** Secrets the encrypted store could not answer for yet; neither present nor absent. */
+  private readonly unread = new Set<string>();
   private queue: Promise<unknown> = Promise.resolve();
 
   private constructor(
@@ -43,10 +46,32 @@ export class PreferencesStore {
       if (value !== undefined) store.values.set(key, value);
     }
     for (const key of secretKeys) {
-      const value = await ports.secure.get(key).catch(() => undefined);
-      if (value !== undefined) store.values.set(key, value);
+      try {
+        const value = await ports.secure.get(key);
+        if (value !== undefined) store.values.set(key, value);
+      } catch {
+        store.unread.add(key);
+      }
     }
     return store;
+  }
+
+  /**
+   * The text stored under the key; for a secret not read yet the encrypted store is asked again, and while it
+   * cannot answer this rejects with `SecureStoreUnavailableError` (the courier is not signed out by it).
+   */
+  async readString(key: string): Promise<string | undefined> {
+    if (this.unread.has(key)) {
+      let value: string | undefined;
+      try {
+        value = await this.ports.secure.get(key);
+      } catch (error) {
+        throw error instanceof SecureStoreUnavailableError ? error : new SecureStoreUnavailableError({ cause: error });
+      }
+      // a value written or removed meanwhile is newer than this read
+      if (this.unread.delete(key) && value !== undefined) this.values.set(key, value);
+    }
+    return this.getString(key);
   }
 
   containsKey(key: string): boolean {
@@ -84,6 +109,7 @@ export class PreferencesStore {
   /** Gives false when the backing store refused; the value is gone from memory either way. */
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
+    this.unread.delete(key);
     return this.enqueue(() =>
       this.secretKeys.has(key) ? this.ports.secure.remove(key) : this.ports.plain.remove(key),
     );
@@ -92,6 +118,7 @@ export class PreferencesStore {
   /** Gives false when the backing store refused; the value stays in memory for this run. */
   private write(key: string, value: StoredValue): Promise<boolean> {
     this.values.set(key, value);
+    this.unread.delete(key);
     return this.enqueue(() =>
       this.secretKeys.has(key)
         ? this.ports.secure.set(key, String(value))

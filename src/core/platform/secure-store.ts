@@ -5,6 +5,7 @@
  */
 
 export interface SecureStore {
+  /** Undefined when absent or lost for good; rejects with `SecureStoreUnavailableError` when it cannot answer now. */
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -85,6 +86,15 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 }
 
+/** The store cannot answer now (a busy Keystore): what it holds stays for a later read. */
+export class SecureStoreUnavailableError extends Error {
+  readonly kind = 'SecureStoreUnavailableError';
+
+  constructor(options?: { cause?: unknown }) {
+    super('The secure store is not available now', options);
+  }
+}
+
 /** The native side: a Keystore-backed plugin registered by the Android shell under this name. */
 interface SecureStoragePlugin {
   get(options: { key: string }): Promise<{ value: string | null }>;
@@ -110,7 +120,7 @@ export class NativeSecureStore implements SecureStore {
 
   /**
    * A value whose key is gone reads as absent (the plugin drops it: sign in again). A read that fails for
-   * another reason is tried once more; failing again, it rejects and the stored value stays for the next start.
+   * another reason is tried once more; failing again, it rejects as unavailable and the plugin keeps the value.
    */
   async get(key: string): Promise<string | undefined> {
     const plugin = await this.plugin;
@@ -118,7 +128,11 @@ export class NativeSecureStore implements SecureStore {
       return (await plugin.get({ key })).value ?? undefined;
     } catch {
       await this.pause(SECURE_READ_RETRY_MS);
-      return (await plugin.get({ key })).value ?? undefined;
+      try {
+        return (await plugin.get({ key })).value ?? undefined;
+      } catch (error) {
+        throw new SecureStoreUnavailableError({ cause: error });
+      }
     }
   }
 
