@@ -1,5 +1,6 @@
 package com.tolvex.runviks;
 
+import android.content.ActivityNotFoundException;
 import android.content.Context;
 import android.content.Intent;
 import android.location.Location;
@@ -18,11 +19,20 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  */
 @CapacitorPlugin(name = "LocationSettings")
 public class LocationSettingsPlugin extends Plugin {
+    /** The rejection code when the phone has no location settings screen. */
+    static final String NOT_AVAILABLE = "NOT_AVAILABLE";
+
     @PluginMethod
     public void open(PluginCall call) {
         Intent intent = new Intent(Settings.ACTION_LOCATION_SOURCE_SETTINGS);
         intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-        getContext().startActivity(intent);
+        try {
+            getContext().startActivity(intent);
+        } catch (ActivityNotFoundException | SecurityException e) {
+            // Some phones ship without that screen (or guard it); an uncaught error here would end the app.
+            call.reject("The location settings are not available on this phone", NOT_AVAILABLE);
+            return;
+        }
         call.resolve();
     }
 
