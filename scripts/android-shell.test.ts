@@ -3,11 +3,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../capacitor.config';
 import { LINK_ROUTES } from '../src/core/presentation/middlewares/link-route-state';
-import { appLinkHost } from './android-app-links';
+import { appLinkSettings, appLinksProperties } from './android-app-links';
 import { androidPushProblem } from './android-push-check';
 import { DEFAULT_ICON, RUNVIKS_CHANNEL } from '../src/core/notifications/local-notification-service';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
+const TOOLS = 'http://schemas.android.com/tools';
+const root = join(__dirname, '..');
 const main = join(__dirname, '..', 'android', 'app', 'src', 'main');
 const debug = join(__dirname, '..', 'android', 'app', 'src', 'debug');
 
@@ -22,19 +24,95 @@ const manifest = xml(join(main, 'AndroidManifest.xml'));
 const application = manifest.getElementsByTagName('application')[0];
 const resource = (ref: string | null, root = main) => xml(join(root, 'res', 'xml', `${(ref ?? '').replace('@xml/', '')}.xml`));
 
+/** The plugin projects the Android build includes, with the manifest each brings (as Gradle's settings name them). */
+function pluginManifests(): Array<{ project: string; manifest: Document }> {
+  const settings = readFileSync(join(root, 'android', 'capacitor.settings.gradle'), 'utf8');
+  const dirs = [...settings.matchAll(/project\('(:[^']+)'\)\.projectDir = new File\('\.\.\/([^']+)'\)/g)];
+  return dirs.map(([, project, dir]) => {
+    const path = join(root, dir, 'src', 'main', 'AndroidManifest.xml');
+    return { project, manifest: xml(path) };
+  });
+}
+
+interface MergedPermission {
+  name: string;
+  maxSdkVersion: string | null;
+}
+
+/**
+ * What the manifest merger gives for permissions and application components: the app's own entries and every
+ * plugin's, less the ones the app's manifest removes with tools:node="remove".
+ */
+function mergedManifest() {
+  const removed = (tag: string) =>
+    new Set([...manifest.getElementsByTagName(tag)].filter((e) => e.getAttributeNS(TOOLS, 'node') === 'remove').map((e) => attr(e, 'name')));
+  const all = [manifest, ...pluginManifests().map((p) => p.manifest)];
+  const permissions = new Map<string, MergedPermission>();
+  const gone = removed('uses-permission');
+  for (const doc of all) {
+    for (const p of doc.getElementsByTagName('uses-permission')) {
+      const name = attr(p, 'name')!;
+      if (gone.has(name) || permissions.has(name)) continue;
+      permissions.set(name, { name, maxSdkVersion: attr(p, 'maxSdkVersion') });
+    }
+  }
+  const components = all.flatMap((doc) =>
+    ['activity', 'service', 'receiver', 'provider'].flatMap((tag) => {
+      const out = removed(tag);
+      return [...doc.getElementsByTagName(tag)].filter((c) => !out.has(attr(c, 'name')) && c.getAttributeNS(TOOLS, 'node') !== 'remove');
+    }),
+  );
+  return { permissions, components };
+}
+
+/** Every permission the built app may carry, and what it is there for. */
+const NEEDED_PERMISSIONS: Record<string, string> = {
+  'android.permission.INTERNET': 'the API, maps, analytics, crash reports',
+  'android.permission.ACCESS_NETWORK_STATE': 'the network plugin: the connectivity guard before each request',
+  'android.permission.ACCESS_COARSE_LOCATION': 'the position of trip operations',
+  'android.permission.ACCESS_FINE_LOCATION': 'the position of trip operations, with high accuracy',
+  'android.permission.CAMERA': 'the scanner and the proof and document photos',
+  'android.permission.VIBRATE': 'the scanner\u2019s feedback (haptics plugin)',
+  'android.permission.POST_NOTIFICATIONS': 'push messages shown as notifications',
+  'android.permission.WAKE_LOCK': 'notifications: a message is handed over while the phone sleeps',
+  'android.permission.READ_EXTERNAL_STORAGE': 'saving an invoice in Documents on Android 10 and older',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'saving an invoice in Documents on Android 10 and older',
+};
+
 describe('Android manifest', () => {
-  it('asks for exactly the permissions the app uses', () => {
-    const asked = [...manifest.getElementsByTagName('uses-permission')].map((p) => attr(p, 'name')).sort();
-    expect(asked).toEqual(
-      [
-        'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.CAMERA',
-        'android.permission.INTERNET',
-        'android.permission.POST_NOTIFICATIONS',
-        'android.permission.VIBRATE',
-      ].sort(),
-    );
+  const merged = mergedManifest();
+
+  it('reads a manifest from every plugin the build includes', () => {
+    const projects = pluginManifests().map((p) => p.project);
+    expect(projects).toEqual(expect.arrayContaining([':capacitor-local-notifications', ':capacitor-network', ':capacitor-push-notifications']));
+  });
+
+  it('merged with the plugins\u2019 manifests, asks only for permissions the app needs, and for each of them', () => {
+    const names = [...merged.permissions.keys()].sort();
+    expect(names).toEqual(Object.keys(NEEDED_PERMISSIONS).sort());
+  });
+
+  it('has no boot receiver and no boot permission: scheduled notifications are not used', () => {
+    expect(merged.permissions.has('android.permission.RECEIVE_BOOT_COMPLETED')).toBe(false);
+    const names = merged.components.map((c) => attr(c, 'name') ?? '');
+    expect(names.filter((n) => /RestoreReceiver|Boot/i.test(n))).toEqual([]);
+    const bootFilters = merged.components.flatMap((c) => [...c.getElementsByTagName('action')]).filter((a) => /BOOT_COMPLETED|QUICKBOOT/.test(attr(a, 'name') ?? ''));
+    expect(bootFilters).toEqual([]);
+  });
+
+  it('asks for the storage permissions only up to Android 10, where saving to Documents needs them', () => {
+    for (const name of ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE']) {
+      expect(merged.permissions.get(name)?.maxSdkVersion, name).toBe('29');
+    }
+    // Android 10 itself writes to the shared folders only with the legacy storage model
+    expect(attr(application, 'requestLegacyExternalStorage')).toBe('true');
+  });
+
+  it('exports, with the plugins\u2019 components, only the launcher activity', () => {
+    // a component without the attribute is exported only when it has an intent filter (Android 11 and older)
+    const exported = (c: Element) => (attr(c, 'exported') ?? String(c.getElementsByTagName('intent-filter').length > 0)) === 'true';
+    const open = merged.components.filter(exported).map((c) => attr(c, 'name'));
+    expect(open).toEqual(['.MainActivity']);
   });
 
   it.each([
@@ -63,17 +141,21 @@ describe('Android manifest', () => {
     expect(open.flatMap((d) => [...d.getElementsByTagName('domain')].map((x) => x.textContent))).toEqual(['localhost', '127.0.0.1', '10.0.2.2']);
   });
 
-  it('exports only the launcher activity, and says so for every component', () => {
-    const components = ['activity', 'service', 'receiver', 'provider'].flatMap((tag) => [...application.getElementsByTagName(tag)]);
+  it('exports only the launcher activity, and says so for every component of its own', () => {
+    const components = ['activity', 'service', 'receiver', 'provider']
+      .flatMap((tag) => [...application.getElementsByTagName(tag)])
+      .filter((c) => c.getAttributeNS(TOOLS, 'node') !== 'remove');
     for (const c of components) expect(attr(c, 'exported'), attr(c, 'name') ?? '').toMatch(/^(true|false)$/);
     expect(components.filter((c) => attr(c, 'exported') === 'true').map((c) => attr(c, 'name'))).toEqual(['.MainActivity']);
   });
 
-  it('the file provider shares only the app\u2019s own folders', () => {
+  it('the file provider shares only the camera\u2019s capture folder', () => {
     const provider = [...application.getElementsByTagName('provider')].find((p) => attr(p, 'name') === 'androidx.core.content.FileProvider')!;
     const paths = resource(provider.getElementsByTagName('meta-data')[0].getAttributeNS(ANDROID, 'resource'));
-    const kinds = [...paths.documentElement.children].map((c) => c.tagName);
-    expect(kinds.every((k) => ['cache-path', 'external-files-path', 'files-path'].includes(k))).toBe(true);
+    const shared = [...paths.documentElement.children].map((c) => `${c.tagName} ${c.getAttribute('path')}`);
+    // the camera plugin writes its capture in the app's external Pictures folder; invoices go to Documents
+    // through the filesystem plugin, which needs no provider
+    expect(shared).toEqual(['external-files-path Pictures/']);
   });
 
   it('is portrait, and leaves web view debugging to debug builds', () => {
@@ -81,6 +163,17 @@ describe('Android manifest', () => {
     expect(attr(activity, 'screenOrientation')).toBe('portrait');
     expect(config.android?.webContentsDebuggingEnabled).not.toBe(true);
     expect(config.android?.allowMixedContent).toBe(false);
+  });
+
+  it('never prints to the device log: the bridge would print the secure store\u2019s calls with their tokens', () => {
+    expect(config.android?.loggingBehavior ?? config.loggingBehavior).toBe('none');
+  });
+
+  it('keeps the web view clear of the system bars that Android 15 draws it under', () => {
+    // Capacitor 7 sets margins from the bars' insets on Android 15 and later unless the theme opts out
+    expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+    const styles = readFileSync(join(main, 'res', 'values', 'styles.xml'), 'utf8');
+    expect(styles).not.toMatch(/windowOptOutEdgeToEdgeEnforcement">\s*true/);
   });
 
   it('registers for push only when asked, and shows background messages on the app\u2019s channel with its icon', () => {
@@ -104,19 +197,47 @@ describe('Android manifest', () => {
     const data = [...filter.getElementsByTagName('data')];
     expect(data.map((d) => attr(d, 'scheme')).filter(Boolean)).toEqual(['https']);
     expect(data.map((d) => attr(d, 'host')).filter(Boolean)).toEqual(['${appLinkHost}']);
+    // the home address's own path comes before each link path
     const paths = data.map((d) => attr(d, 'path')).filter(Boolean);
-    for (const route of [...LINK_ROUTES, '/tourslist']) expect(paths).toContain(route);
+    expect(paths.sort()).toEqual([...LINK_ROUTES, '/tourslist'].map((route) => `\${appLinkPathPrefix}${route}`).sort());
     expect([...filter.getElementsByTagName('category')].map((c) => attr(c, 'name'))).toContain('android.intent.category.BROWSABLE');
   });
 });
 
-it.each([
-  ['https://runviks.example/', 'runviks.example'],
-  ['https://www.runviks.example:8443/app', 'www.runviks.example'],
-  [undefined, 'localhost'],
-  ['', 'localhost'],
-])('the app links of %j are for %s', (url, host) => {
-  expect(appLinkHost(url)).toBe(host);
+describe('app links at sync time', () => {
+  it.each([
+    ['https://runviks.example/', 'runviks.example', ''],
+    ['https://runviks.example', 'runviks.example', ''],
+    ['https://www.runviks.example:8443/app/', 'www.runviks.example', '/app'],
+    ['https://runviks.example/ar/app', 'runviks.example', '/ar/app'],
+  ])('%j gives links on %s under %j', (url, host, pathPrefix) => {
+    expect(appLinkSettings(url)).toEqual({ host, pathPrefix });
+    expect(appLinksProperties({ host, pathPrefix })).toContain(`\nhost=${host}\npathPrefix=${pathPrefix}\n`);
+  });
+
+  it.each([
+    ['not set', undefined, /VITE_HOME_WEB_URL is not set/],
+    ['empty', '  ', /VITE_HOME_WEB_URL is not set/],
+    ['not an address', 'runviks', /not an address/],
+    ['plain http', 'http://runviks.example/', /https/],
+    ['this machine', 'https://localhost:8787/', /public host/],
+    ['the emulator host', 'https://10.0.2.2/', /public host/],
+  ])('a home address %s is refused, naming the setting', (_case, url, message) => {
+    expect(() => appLinkSettings(url)).toThrow(message);
+    expect(() => appLinkSettings(url)).toThrow(/VITE_HOME_WEB_URL/);
+  });
+
+  it('a build without synced app links stops instead of taking a made-up host', () => {
+    const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
+    expect(gradle).toMatch(/if \(!appLinks\.getProperty\('host'\)\) \{\s*throw new GradleException/);
+    expect(gradle).not.toMatch(/getProperty\('host', /);
+    expect(gradle).toContain("appLinkPathPrefix: appLinks.getProperty('pathPrefix', '')");
+  });
+
+  it('the sync checks the address before anything is built', () => {
+    const sync = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts['android:sync'] as string;
+    expect(sync.indexOf('android-app-links.ts')).toBeLessThan(sync.indexOf('vite build'));
+  });
 });
 
 it.each([
