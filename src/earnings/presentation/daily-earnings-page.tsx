@@ -7,6 +7,7 @@ import { LoadingWidget } from '../../core/presentation/components/loading-widget
 import { PageHeader } from '../../core/presentation/components/page-header';
 import { ScaffoldRunviks } from '../../core/presentation/components/scaffold-runviks';
 import { useController } from '../../core/presentation/navigation/use-controller';
+import { FailureStatusView } from '../../core/presentation/failures/failure-status-view';
 import { HandleError } from '../../core/presentation/pages/handle-error';
 import { dimens, h } from '../../core/presentation/styles';
 import { formatMoney } from '../../core/utils/money';
@@ -107,7 +108,10 @@ const DailyBody = observer(function DailyBody({ controller }: { controller: Dail
   if (status.type === 'loading') return <LoadingWidget />;
   if (status.type === 'error') {
     if (status.error === 'VersionOutdatedFailure') return null;
-    return <HandleError error={status.error} retry={() => controller.getEarnings()} />;
+    const retry = () => controller.getEarnings();
+    if (status.error === 'DisabledUserFailure') return <HandleError error={status.error} retry={retry} />;
+    // under the app bar and its back arrow; a failure without a panel of its own is told in place
+    return <FailureStatusView status={status} onRetry={retry} onEnableLocation={retry} />;
   }
   return <DailyContent controller={controller} />;
 });

@@ -64,21 +64,41 @@ describe('signing the payment note', () => {
     expect([c.isUploadingInvoice, builtFailures.length, uploads.length, c.status.type]).toEqual([false, 1, 0, 'success']);
   });
 
-  it('offline, the panel shows; its retry sends the same drawing again', async () => {
+  it('offline, the panel shows; its retry sends the same note while the pad is not back yet', async () => {
     let online = false;
     const uploads: string[] = [];
-    const { c, nav } = make({
+    let built = 0;
+    const { c, nav, builtFailures } = make({
       automaticUploadInvoice: {
         call: async (p) => (uploads.push(p.content), online ? Outcome.value(false) : Outcome.failure<boolean>(new NetworkFailure())),
       },
+      encodeBase64: async () => `NOTE${++built}`,
     });
     await vi.waitFor(() => expect(c.status.type).toBe('success'));
     await c.generatePdf();
     expect([c.status, c.isUploadingInvoice]).toEqual([{ type: 'error', error: 'NetworkFailure' }, false]);
+    // the panel took the pad's place: until it is drawn again the pad gives no picture
+    vi.mocked(c.signatureController.toPngBytes).mockReturnValue(undefined);
     online = true;
     await c.generatePdf();
-    expect(uploads).toHaveLength(2);
+    expect(builtFailures).toEqual([]);
+    expect(uploads).toEqual(['data:application/pdf;base64,NOTE1', 'data:application/pdf;base64,NOTE1']);
     expect(nav.calls.at(-1)).toEqual(['offAllNamed', '/invoicesPage', undefined]);
+  });
+
+  it('a signature drawn again after a failure is built anew', async () => {
+    const answers = [Outcome.failure<boolean>(new NetworkFailure()), Outcome.value(true)];
+    const uploads: string[] = [];
+    let built = 0;
+    const { c } = make({
+      automaticUploadInvoice: { call: async (p) => (uploads.push(p.content), answers.shift()!) },
+      encodeBase64: async () => `NOTE${++built}`,
+    });
+    await vi.waitFor(() => expect(c.status.type).toBe('success'));
+    await c.generatePdf();
+    c.clearSignature();
+    await c.generatePdf();
+    expect(uploads).toEqual(['data:application/pdf;base64,NOTE1', 'data:application/pdf;base64,NOTE2']);
   });
 
   it('other failures show themselves and keep the courier on the page', async () => {

@@ -62,12 +62,22 @@ export class InvoiceSignatureController extends Controller {
   isSignatureEmpty = true;
   isUploadingInvoice = false;
   private fonts: NoteFonts | undefined;
+  /**
+   * The note built from the drawing, kept until the drawing changes: a retry sends it again without reading the
+   * pad, which a panel in its place may have taken off the screen.
+   */
+  private builtNote: string | undefined;
   private readonly now: () => Date;
 
   constructor(private readonly deps: InvoiceSignatureDeps) {
     super();
     this.now = deps.now ?? (() => new Date());
-    this.signatureController = new SignatureController({ onDrawStart: () => this.setSignatureEmpty(false) });
+    this.signatureController = new SignatureController({
+      onDrawStart: () => {
+        this.builtNote = undefined;
+        this.setSignatureEmpty(false);
+      },
+    });
     makeObservable<InvoiceSignatureController, 'setSignatureEmpty' | 'setUploading'>(this, {
       isSignatureEmpty: observable,
       isUploadingInvoice: observable,
@@ -91,6 +101,7 @@ export class InvoiceSignatureController extends Controller {
   }
 
   clearSignature(): void {
+    this.builtNote = undefined;
     this.signatureController.clear();
     this.isSignatureEmpty = true;
   }
@@ -101,28 +112,34 @@ export class InvoiceSignatureController extends Controller {
     this.setUploading(true);
     let content: string;
     try {
-      const png = this.signatureController.toPngBytes();
-      if (!png) throw new Error('The signature is empty');
-      this.fonts ??= await this.deps.loadFonts();
-      const logo = await this.deps.loadLogo();
-      const pdf = await this.deps.buildPdf(paymentNoteContent(this.presettlement, this.runvikName, this.now()), this.fonts, logo, png);
-      content = 'data:application/pdf;base64,' + (await this.deps.encodeBase64(pdf));
+      content = this.builtNote ?? (await this.buildNote());
     } catch {
       this.setUploading(false);
       this.deps.showBuildFailure();
       return;
     }
+    this.builtNote = content;
     const outcome = await this.deps.automaticUploadInvoice.call({ id: this.presettlement.id, content, onSendProgress: () => {} });
     await outcome.fold(
       async (failure: Failure) => {
         this.setUploading(false);
         if (failure instanceof NetworkFailure) this.change(ScreenStatus.error(failure.kind));
-        else await failure.showError();
+        // over the page: the drawing stays, and the confirm button sends the note again
+        else await failure.showError(undefined, undefined, undefined, { keepScreen: true });
       },
       async () => {
         await this.deps.nav.offAllNamed('/invoicesPage');
       },
     );
+  }
+
+  private async buildNote(): Promise<string> {
+    const png = this.signatureController.toPngBytes();
+    if (!png) throw new Error('The signature is empty');
+    this.fonts ??= await this.deps.loadFonts();
+    const logo = await this.deps.loadLogo();
+    const pdf = await this.deps.buildPdf(paymentNoteContent(this.presettlement, this.runvikName, this.now()), this.fonts, logo, png);
+    return 'data:application/pdf;base64,' + (await this.deps.encodeBase64(pdf));
   }
 
   private setSignatureEmpty(value: boolean): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecordingFirebaseService } from '../../core/analytics/recording-firebase-service';
 import { setFailurePresenter } from '../../core/domain/failures/failure';
-import { NetworkFailure, ServerFailure } from '../../core/domain/failures/failures';
+import { AuthenticationFailure, NetworkFailure, ServerFailure } from '../../core/domain/failures/failures';
 import { Outcome } from '../../core/domain/outcome';
 import type { Presettlement, WeeklyEarning } from '../domain/entities';
 import { FakeEarningsNav, failing, ok, presettlement, week } from '../testing/earnings-fixtures';
@@ -85,9 +85,12 @@ describe('weekly earnings', () => {
     expect([c.status, shown]).toEqual([{ type: 'error', error: 'NetworkFailure' }, []]);
   });
 
-  it('any other failure shows its error and logs the view without earnings', async () => {
-    const { c, shown, firebase } = await started({ getWeeklyEarnings: failing<WeeklyEarning>(new ServerFailure()) });
-    expect([c.status, shown]).toEqual([{ type: 'error', error: 'ServerFailure' }, ['ServerFailure']]);
+  it.each([
+    ['an unreadable answer, told by the page in place', new ServerFailure(), []],
+    ['a lost session, which shows itself', new AuthenticationFailure(), ['AuthenticationFailure']],
+  ])('a failed load with %s logs the view without earnings', async (_name, failure, shownItself) => {
+    const { c, shown, firebase } = await started({ getWeeklyEarnings: failing<WeeklyEarning>(failure) });
+    expect([c.status, shown]).toEqual([{ type: 'error', error: failure.kind }, shownItself]);
     expect(firebase.eventsNamed('screen_view')[0].parameters.status).toBe('Sin ganancias');
   });
 
@@ -97,8 +100,10 @@ describe('weekly earnings', () => {
       getPresettlements: { call: async () => (fail ? Outcome.failure<Presettlement[]>(new ServerFailure()) : Outcome.value([presettlement(1, 'PENDING')])) },
     });
     fail = true;
-    await c.getPresettlements();
-    expect([c.presettlements.length, c.presettlementsAvailable, shown]).toEqual([1, true, ['ServerFailure']]);
+    await c.refresh();
+    expect([c.presettlements.length, c.presettlementsAvailable, shown]).toEqual([1, true, []]);
+    // told in place, with the retry of both loads
+    expect(c.status).toEqual({ type: 'error', error: 'ServerFailure' });
   });
 
   it.each([

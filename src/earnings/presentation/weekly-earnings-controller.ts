@@ -3,6 +3,7 @@ import type { Failure } from '../../core/domain/failures/failure';
 import { NetworkFailure } from '../../core/domain/failures/failures';
 import type { Outcome } from '../../core/domain/outcome';
 import { Controller, ScreenStatus } from '../../core/presentation/controller';
+import { isShownInPlace } from '../../core/presentation/failures/failure-status-view';
 import type { EarningWeek, Presettlement, WeeklyEarning } from '../domain/entities';
 import type { EarningsScreenAnalytics } from './earnings-analytics';
 import { isBefore, weekRangeText } from './earnings-dates';
@@ -28,6 +29,14 @@ export interface WeeklyEarningsDeps {
 }
 
 const noWeeks: WeeklyEarning = { weeks: [] };
+
+/**
+ * A lost connection and a failure without a panel of its own are told by the page, in place, with the retry of
+ * both loads; any other failure shows itself.
+ */
+function toldByPage(failure: Failure): boolean {
+  return failure instanceof NetworkFailure || (failure.kind !== 'VersionOutdatedFailure' && isShownInPlace(failure.kind));
+}
 
 export class WeeklyEarningsController extends Controller {
   weeklyEarning: WeeklyEarning = noWeeks;
@@ -75,7 +84,7 @@ export class WeeklyEarningsController extends Controller {
   async loadBoth(showLoadingWidget = false): Promise<void> {
     const presettlementFailure = await this.getPresettlements({ showLoadingWidget });
     await this.getEarnings({ showLoadingWidget });
-    if (presettlementFailure instanceof NetworkFailure && this.status.type === 'success') {
+    if (presettlementFailure && toldByPage(presettlementFailure) && this.status.type === 'success') {
       this.change(ScreenStatus.error(presettlementFailure.kind));
     }
   }
@@ -95,7 +104,7 @@ export class WeeklyEarningsController extends Controller {
     const outcome = await this.deps.getPresettlements.call();
     return outcome.fold(
       (failure) => {
-        if (!(failure instanceof NetworkFailure)) void failure.showError();
+        if (!toldByPage(failure)) void failure.showError();
         return failure;
       },
       (list) => {
@@ -112,7 +121,7 @@ export class WeeklyEarningsController extends Controller {
       (failure) => {
         this.setEarning(noWeeks);
         this.change(ScreenStatus.error(failure.kind));
-        if (!(failure instanceof NetworkFailure)) void failure.showError();
+        if (!toldByPage(failure)) void failure.showError();
       },
       (earning) => {
         this.setEarning(earning);

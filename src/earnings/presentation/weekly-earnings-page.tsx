@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { isANetworkFailure } from '../../core/domain/failures/failure-lookup';
+import { isShownInPlace, LoadFailurePanel } from '../../core/presentation/failures/failure-status-view';
 import { tr, trDynamic } from '../../core/localization/tr';
 import { AppButton } from '../../core/presentation/components/app-button';
 import { LoadingWidget } from '../../core/presentation/components/loading-widget';
@@ -87,6 +88,10 @@ const WeeklyBody = observer(function WeeklyBody({ controller }: { controller: We
   if (status.type === 'error') {
     if (status.error === 'DisabledUserFailure') return <DisabledUser />;
     if (isANetworkFailure(status.error)) return <NoInternetWidget connection={registeredConnection()} retry={() => controller.refresh()} />;
+    // a failed load without a panel of its own is told in place, under the app bar and its drawer
+    if (status.error !== 'VersionOutdatedFailure' && isShownInPlace(status.error)) {
+      return <LoadFailurePanel error={status.error} onRetry={() => controller.refresh()} />;
+    }
     return null;
   }
   const invoicing = controller.selectedTab === InvoicingState.invoicing;
