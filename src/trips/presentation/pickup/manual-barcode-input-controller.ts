@@ -5,6 +5,7 @@ import { Controller } from '../../../core/presentation/controller';
 import type { Order } from '../../domain/entities/order';
 import { TYPED_LENGTH, type ManualBarcodeTextController } from '../manual-code/manual-barcode-text-controller';
 import { TypedCodeFields } from '../manual-code/typed-code-fields';
+import { CodeOwners } from '../scanner/code-owners';
 import type { ScannerController } from '../scanner/scanner-controller';
 import { showUnsavedWarning } from '../components/trip-dialogs';
 import type { TripDialogs, TripNav } from '../trip-ports';
@@ -35,7 +36,7 @@ export class ManualBarcodeInputController extends Controller {
   /** The orders of `inputOrders`, for look-ups. */
   private readonly taken = new Set<Order>();
   /** The listed orders by code, and the codes the camera took; made at the first check, anew when orders go. */
-  private codes: { owners: Map<string, Order[]>; scanned: Set<string> } | undefined;
+  private codes: { owners: CodeOwners<Order>; scanned: Set<string> } | undefined;
 
   constructor(private readonly deps: ManualBarcodeInputDependencies) {
     super();
@@ -69,15 +70,9 @@ export class ManualBarcodeInputController extends Controller {
     return this.fields.all(this.orders);
   }
 
-  private codeIndex(): { owners: Map<string, Order[]>; scanned: Set<string> } {
+  private codeIndex(): { owners: CodeOwners<Order>; scanned: Set<string> } {
     if (this.codes) return this.codes;
-    const owners = new Map<string, Order[]>();
-    for (const o of this.orders) {
-      if (o.scanneableCode == null) continue;
-      const same = owners.get(o.scanneableCode);
-      if (same) same.push(o);
-      else owners.set(o.scanneableCode, [o]);
-    }
+    const owners = new CodeOwners(this.orders, (o) => o.scanneableCode);
     const scanned = new Set<string>();
     for (const o of this.scannedOrders) if (o.scanneableCode != null) scanned.add(o.scanneableCode);
     this.codes = { owners, scanned };
@@ -92,9 +87,8 @@ export class ManualBarcodeInputController extends Controller {
     if (typed.length < TYPED_LENGTH) return field.reject(tr('elCodigoEsIncorrecto'));
     const code = field.completedCode;
     const { owners, scanned } = this.codeIndex();
-    // a code two orders share repeats only once both were taken; the field takes the first order not taken,
-    // not always its own (codes may differ only at the end)
-    const owner = owners.get(code)?.find((o) => !this.taken.has(o));
+    // the field takes the first order not taken with the code, not always its own (codes may differ only at the end)
+    const owner = owners.firstFree(code, (o) => this.taken.has(o));
     if (!owner) return field.reject(tr(scanned.has(code) ? 'codigoYaEscaneadoInput' : 'elCodigoEsIncorrecto'));
     field.accept();
     this.taken.add(owner);

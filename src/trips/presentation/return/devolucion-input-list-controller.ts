@@ -7,6 +7,7 @@ import type { TolvexPoint } from '../../domain/entities/tolvex-point';
 import type { ScannedOrder } from '../../domain/entities/transaction-check';
 import type { ManualBarcodeTextController } from '../manual-code/manual-barcode-text-controller';
 import { TypedCodeFields } from '../manual-code/typed-code-fields';
+import { CodeOwners } from '../scanner/code-owners';
 import type { ScannerController } from '../scanner/scanner-controller';
 import { showLeaveWarning } from '../components/leave-warning';
 import type { TripDialogs, TripNav } from '../trip-ports';
@@ -36,8 +37,9 @@ export class DevolucionInputListController extends Controller {
   private barcodeController: ScannerController | undefined;
   /** One field per remaining order, made when its row is drawn or the list is checked. */
   private readonly typed = new TypedCodeFields();
-  /** The codes each check looks up, made at the first check (validated codes grow with `validatedOrders`). */
-  private codes: { scanned: Set<string>; remaining: Set<string>; byCode: Map<string, Order>; validated: Set<string> } | undefined;
+  /** The remaining orders by code and the camera's codes, made at the first check. */
+  private codes: { owners: CodeOwners<Order>; scanned: Set<string> } | undefined;
+  private readonly validated = new Set<Order>();
 
   constructor(private readonly deps: DevolucionInputListDependencies) {
     super();
@@ -65,16 +67,9 @@ export class DevolucionInputListController extends Controller {
   }
 
   private codeIndex() {
-    if (this.codes) return this.codes;
-    const byCode = new Map<string, Order>();
-    // the first order with a code, as a search from the top finds it
-    for (const o of this.orders) if (o.scanneableCode != null && !byCode.has(o.scanneableCode)) byCode.set(o.scanneableCode, o);
-    const codeSet = (orders: readonly { scanneableCode?: string | null }[]) => new Set(orders.flatMap((o) => (o.scanneableCode == null ? [] : [o.scanneableCode])));
-    this.codes = {
+    this.codes ??= {
+      owners: new CodeOwners(this.remainingOrders, (o) => o.scanneableCode),
       scanned: new Set(this.scannedOrders.map((s) => s.scannedCode)),
-      remaining: codeSet(this.remainingOrders),
-      byCode,
-      validated: codeSet(this.validatedOrders),
     };
     return this.codes;
   }
@@ -86,19 +81,14 @@ export class DevolucionInputListController extends Controller {
     if (typed === '') return field.reject(tr('campoObligatorio'));
     if (typed.length < 4) return field.reject(tr('elCodigoEsIncorrecto'));
     const code = field.completedCode;
-    const codes = this.codeIndex();
-    if (codes.scanned.has(code)) return field.reject(tr('codigoYaEscaneadoInput'));
-    if (codes.validated.has(code)) return field.reject(tr('elCodigoEsIncorrecto'));
-    if (codes.remaining.has(code)) {
-      field.accept();
-      const order = codes.byCode.get(code);
-      if (order) {
-        this.validatedOrders = [...this.validatedOrders, order];
-        codes.validated.add(code);
-      }
-      return undefined;
-    }
-    return field.reject(tr('elCodigoEsIncorrecto'));
+    const { owners, scanned } = this.codeIndex();
+    // the pickup's rule: a code two parcels share is taken once per parcel, by the first one still open
+    const owner = owners.firstFree(code, (o) => this.validated.has(o));
+    if (!owner) return field.reject(tr(scanned.has(code) ? 'codigoYaEscaneadoInput' : 'elCodigoEsIncorrecto'));
+    field.accept();
+    this.validated.add(owner);
+    this.validatedOrders = [...this.validatedOrders, owner];
+    return undefined;
   };
 
   /** Every field, top to bottom. */

@@ -3,6 +3,7 @@ import { token } from '../../../core/bindings/registry';
 import type { Order } from '../../domain/entities/order';
 import type { TolvexPoint } from '../../domain/entities/tolvex-point';
 import { ScannedOrder } from '../../domain/entities/transaction-check';
+import { CodeOwners } from '../scanner/code-owners';
 import { ScanSessionController, type ScanSessionDependencies } from '../scanner/scan-session-controller';
 import { showLeaveWarning } from '../components/leave-warning';
 import type { TripDialogs, TripNav } from '../trip-ports';
@@ -27,6 +28,7 @@ export class DevolucionScannerController extends ScanSessionController {
   origin: TolvexPoint | undefined;
   readonly scannedOrders: ScannedOrder[] = [];
   scannedOrdersCount = 0;
+  private owners: CodeOwners<Order> = new CodeOwners([], () => undefined);
 
   constructor(private readonly deps: DevolucionScannerDependencies) {
     super(deps);
@@ -44,18 +46,25 @@ export class DevolucionScannerController extends ScanSessionController {
 
   filterOrders(): void {
     this.ordersToScan = this.orders.filter(isScannable);
+    this.owners = new CodeOwners(this.ordersToScan, (o) => upper(o.scanneableCode));
+  }
+
+  private isScanned(): (order: Order) => boolean {
+    const ids = new Set(this.scannedOrders.map((s) => s.transactionId));
+    return (o) => ids.has(o.id);
   }
 
   isBarcodeValid(code: string): boolean {
-    return this.ordersToScan.some((o) => upper(o.scanneableCode) === code);
+    return this.owners.has(code);
   }
 
+  /** As at the pickup: a code two parcels share repeats only once both are scanned. */
   isBarcodeNotDuplicated(code: string): boolean {
-    return !this.scannedOrders.some((s) => s.scannedCode === code);
+    return this.owners.firstFree(code, this.isScanned()) !== undefined;
   }
 
   addScannedOrder(code: string): void {
-    const order = this.ordersToScan.find((o) => upper(o.scanneableCode) === code);
+    const order = this.owners.firstFree(code, this.isScanned());
     if (!order) return;
     this.scannedOrders.push(new ScannedOrder(order.id, code));
     this.scannedOrdersCount += 1;
@@ -84,8 +93,9 @@ export class DevolucionScannerController extends ScanSessionController {
 
   /** "Tengo un problema": the codes still missing are typed on the next page; the camera rests meanwhile. */
   async endReturn(): Promise<unknown> {
-    const scanned = new Set(this.scannedOrders.map((s) => s.scannedCode));
-    const remaining = this.ordersToScan.filter((o) => !scanned.has(upper(o.scanneableCode)));
+    const scanned = this.isScanned();
+    // by order, not by code: the other parcel of a shared code is still to be typed
+    const remaining = this.ordersToScan.filter((o) => !scanned(o));
     void this.deps.qrController.stop();
     return this.deps.nav.toNamed('/manualDevolucionBarcodeInputPage', {
       remainingOrders: remaining,

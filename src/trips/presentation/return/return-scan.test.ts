@@ -63,6 +63,27 @@ describe('return scanner', () => {
     expect([c.invalidBarcode, c.isDuplicated]).toEqual([false, false]);
   });
 
+  it('takes a code two parcels share once per parcel, so the count completes; a third reading is a repeat', async () => {
+    const orders = [ret(1, 'LOTE5521'), ret(2, 'OTHER001'), ret(3, 'LOTE5521')];
+    const { c } = scanner(orders);
+    await scan(c, 'LOTE5521');
+    await scan(c, 'LOTE5521');
+    expect([c.scannedOrders, c.isDuplicated]).toEqual([[new ScannedOrder(1, 'LOTE5521'), new ScannedOrder(3, 'LOTE5521')], false]);
+    await scan(c, 'LOTE5521', 10);
+    expect([c.isDuplicated, c.scannedOrdersCount]).toEqual([true, 2]);
+    await clock.advance(1000);
+    await scan(c, 'OTHER001', 0);
+    expect(nav.calls.map((n) => n.name)).toEqual(['/devolucionPedidosListPage']);
+  });
+
+  it('the other parcel of a shared code, not yet scanned, is among those to type', async () => {
+    const { c } = scanner([ret(1, 'LOTE5521'), ret(2, 'LOTE5521')]);
+    await scan(c, 'LOTE5521');
+    void c.endReturn();
+    await clock.advance(0);
+    expect(((nav.calls[0].argument as { remainingOrders: Array<{ id: number }> }).remainingOrders).map((o) => o.id)).toEqual([2]);
+  });
+
   it('"tengoUnProblema" hands the remaining orders, the records and the stopped camera to the manual entry', async () => {
     const orders = [1, 2, 3, 4, 5].map((i) => ret(i, `CODE000${i}`));
     const { c, qr } = scanner(orders);
@@ -113,6 +134,15 @@ describe('return manual entry', () => {
     const { c } = manual([ret(1, 'SN00AAAA1111')], [new ScannedOrder(9, 'SN00AAAA9999')], [ret(1, 'SN00AAAA1111'), ret(9, 'SN00AAAA9999')]);
     c.fields[0].change('9999');
     expect(c.validateCode(c.fields[0])).toBe(tr('codigoYaEscaneadoInput'));
+  });
+
+  it.each([
+    ['both left to type', [ret(1, 'SN00LOTE5521'), ret(2, 'SN00LOTE5521')], []],
+    ['its twin scanned', [ret(2, 'SN00LOTE5521')], [new ScannedOrder(1, 'SN00LOTE5521')]],
+  ])('a code two parcels share, %s: each open field takes one parcel', (_t, remaining, scanned) => {
+    const { c } = manual(remaining, scanned, [ret(1, 'SN00LOTE5521'), ret(2, 'SN00LOTE5521')]);
+    const errors = c.fields.map((f) => (f.change('5521'), c.validateCode(f)));
+    expect([errors, c.validatedOrders.map((o) => o.id)]).toEqual([remaining.map(() => undefined), remaining.map((o) => o.id)]);
   });
 
   it("codes that differ only in their last four: the second order's code in the first field takes that order", () => {

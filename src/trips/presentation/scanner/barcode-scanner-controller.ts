@@ -4,6 +4,7 @@ import { BarcodeScannerReturnTypes } from '../../domain/entities/barcode-scanner
 import type { Order } from '../../domain/entities/order';
 import { showUnsavedWarning } from '../components/trip-dialogs';
 import type { TripDialogs, TripNav } from '../trip-ports';
+import { CodeOwners } from './code-owners';
 import { MARK_MS, ScanSessionController, type ScanSessionDependencies } from './scan-session-controller';
 
 export { MARK_MS, SCAN_GATE_MS, START_DELAY_MS } from './scan-session-controller';
@@ -33,6 +34,8 @@ export class BarcodeScannerController extends ScanSessionController {
   tripId: number | undefined;
   readonly scannedOrders: Order[] = [];
   scannedOrdersCountValue = 0;
+  /** `ordersToScan` by upper-cased code; made anew when the list changes. */
+  private owners: CodeOwners<Order> | undefined;
   ordersToScanCount = 0;
 
   constructor(private readonly deps: BarcodeScannerDependencies) {
@@ -70,17 +73,27 @@ export class BarcodeScannerController extends ScanSessionController {
     if (this.ordersToScan) this.ordersToScanCount = this.ordersToScan.length;
   }
 
+  private codeOwners(): CodeOwners<Order> {
+    this.owners ??= new CodeOwners(this.ordersToScan ?? [], (o) => upper(o.scanneableCode));
+    return this.owners;
+  }
+
+  private firstUnscanned(code: string): Order | undefined {
+    const scanned = new Set(this.scannedOrders);
+    return this.codeOwners().firstFree(code, (o) => scanned.has(o));
+  }
+
   isBarcodeValid(code: string): boolean {
-    return (this.ordersToScan ?? []).some((o) => upper(o.scanneableCode) === code);
+    return this.codeOwners().has(code);
   }
 
   /** Two orders may carry one code: it repeats only once every order carrying it is scanned. */
   isBarcodeNotDuplicated(code: string): boolean {
-    return this.pendingOrders.some((o) => upper(o.scanneableCode) === code);
+    return this.firstUnscanned(code) !== undefined;
   }
 
   addScannedOrder(code: string): void {
-    const order = this.pendingOrders.find((o) => upper(o.scanneableCode) === code);
+    const order = this.firstUnscanned(code);
     if (!order) return;
     this.scannedOrders.push(order);
     this.scannedOrdersCountValue += 1;
@@ -164,6 +177,7 @@ export class BarcodeScannerController extends ScanSessionController {
     if (stillPending.length === 0 || !this.ordersToScan) return;
     const kept = new Set([...this.scannedOrders, ...stillPending]);
     this.ordersToScan = this.ordersToScan.filter((o) => kept.has(o));
+    this.owners = undefined;
     this.ordersToScanCount = this.ordersToScan.length;
     // re-emitted so that the card redraws with the new total
     this.scannedOrdersCountValue = this.scannedOrders.length;
