@@ -683,9 +683,10 @@ const SEEN: Record<string, Record<string, string>> = {
   },
   'password reset request': {
     'no connection': `panel ${tr('lostConnection')}`,
-    'time-out': 'route /serverErrorPage',
-    // As the reset request reads any server failure: no courier with that address.
-    'HTTP 502 with an HTML page': `dialog ${trDynamic('No encontramos este correo')}`,
+    // Told over the page, which keeps the address typed.
+    'time-out': `dialog ${tr('timeoutTitle')}`,
+    // A failing server is not a verdict on the address.
+    'HTTP 502 with an HTML page': `dialog ${tr('algoSalióMal')}`,
     '401 and a refused renewal': `dialog ${trDynamic('No encontramos este correo')}`,
     'code 500': `dialog ${tr('algoSalióMal')}`,
   },

@@ -12,7 +12,7 @@
  *   the documents step ends with offAllNamed('/signUpSuccess', { filledFiscalNumber });
  * - documents go through `FileUploaderCard` with a controller from `createFileUploaderCardController`.
  */
-export { BaseSignUpController, leaveStepWithWarning, SIGN_UP_CONTROLLER_NAMES } from './presentation/base-sign-up-controller';
+export { BaseSignUpController, KEEP_FORM, leaveStepWithWarning, SIGN_UP_CONTROLLER_NAMES } from './presentation/base-sign-up-controller';
 export type { BaseSignUpDependencies, CountryUseCase, SignUpNavigator } from './presentation/base-sign-up-controller';
 export * from './domain/entities/sign-up-entities';
 export * from './domain/use-cases/sign-up-use-cases';

@@ -24,11 +24,11 @@ const unknownCode = (status: number) => new ServerFailure(new ServerException('m
 
 /** Each failure, and whether the login and the reset request read it as wrong credentials or address. */
 const failures: Array<[string, Failure, boolean, boolean]> = [
-  ['an error of no answer', new ServerFailure('boom'), false, true],
+  ['an error of no answer', new ServerFailure('boom'), false, false],
   ['a 400 without a readable body', unreadable(400), true, true],
   ['a 409 with a code of no meaning here', unknownCode(409), true, true],
-  ['a 502 proxy page', unreadable(502), false, true],
-  ['a 503 with a code of no meaning here', unknownCode(503), false, true],
+  ['a 502 proxy page', unreadable(502), false, false],
+  ['a 503 with a code of no meaning here', unknownCode(503), false, false],
   ['the authentication failure', new AuthenticationFailure(), true, true],
   ['no connection', new NetworkFailure(), false, false],
   ['a time-out', new TimeoutFailure(), false, false],

@@ -1,6 +1,7 @@
 import { Outcome } from '../../../core/domain/outcome';
 import { Params, type UseCase } from '../../../core/domain/use-case';
-import { InvalidUserFailure } from '../../../core/domain/failures/failures';
+import { InvalidUserFailure, ServerFailure } from '../../../core/domain/failures/failures';
+import type { Failure } from '../../../core/domain/failures/failure';
 import type { AuthenticationRepository } from '../authentication-repository';
 
 export class RequestChangePasswordParams extends Params {
@@ -12,8 +13,15 @@ export class RequestChangePasswordParams extends Params {
   }
 }
 
-/** An unknown address comes back as an uncoded error: shown as "no account with this e-mail". */
-const REMAPPED = new Set(['ServerFailure', 'AuthenticationFailure']);
+/**
+ * An unknown address comes back as an uncoded 4xx answer (or a refusal of the request): shown as "no account with
+ * this e-mail". A failing server (5xx, a proxy's page, no answer) is not a verdict on the address.
+ */
+function meansNoSuchCourier(failure: Failure): boolean {
+  if (failure.kind === 'AuthenticationFailure') return true;
+  const status = failure instanceof ServerFailure ? failure.httpStatus : undefined;
+  return status !== undefined && status >= 400 && status < 500;
+}
 
 export class RequestChangePassword implements UseCase<boolean, RequestChangePasswordParams> {
   constructor(private readonly repository: AuthenticationRepository) {}
@@ -21,6 +29,6 @@ export class RequestChangePassword implements UseCase<boolean, RequestChangePass
   async call(params: RequestChangePasswordParams): Promise<Outcome<boolean>> {
     const outcome = await this.repository.requestChangePassword(params.email, params.countryCode);
     const failure = outcome.failureOrUndefined;
-    return failure && REMAPPED.has(failure.kind) ? Outcome.failure(new InvalidUserFailure()) : outcome;
+    return failure && meansNoSuchCourier(failure) ? Outcome.failure(new InvalidUserFailure()) : outcome;
   }
 }

@@ -93,7 +93,8 @@ export class ForgotPasswordController extends RetryConnectionController {
     return async () => {
       const failure = outcome.failureOrUndefined;
       if (failure) {
-        void failure.showError(context);
+        // Over the page: the address typed stays for "Enviar" to send again.
+        void failure.showError(context, undefined, undefined, { keepScreen: true });
         this.deps.analytics.analyticsEventRecoverPassword('fallido');
         return;
       }

@@ -7,6 +7,7 @@ import type { FirebaseService } from '../../../core/platform/firebase-service';
 import type { SharedAlert } from '../../../core/presentation/failures/shared-alert-port';
 import type { AppNavigator } from '../../../core/presentation/navigation/navigator';
 import { RetryConnectionController } from '../../../core/presentation/retry-connection-controller';
+import type { ShowErrorOptions } from '../../../core/domain/failures/failure';
 
 /** The navigator as the sign-up steps use it. */
 export type SignUpNavigator = Pick<
@@ -28,6 +29,12 @@ export interface BaseSignUpDependencies {
  * The registry names of the step controllers a new sign-up must build afresh, in the order they are dropped.
  * A country step registers its controller under its name here (e.g. token('SignUpDatosPersonalesControllerAR')).
  */
+/**
+ * How a step's send shows a server, time-out or connection failure: over the step, which keeps what the courier
+ * entered and sends it again with its own button.
+ */
+export const KEEP_FORM: ShowErrorOptions = { keepScreen: true };
+
 export const SIGN_UP_CONTROLLER_NAMES: readonly string[] = [
   'SignUpController',
   'SignUpOnboardingController',

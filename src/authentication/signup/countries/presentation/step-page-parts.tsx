@@ -2,23 +2,23 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
-import { isANetworkFailure } from '../../../../core/domain/failures/failure-lookup';
 import { tr, trDynamic } from '../../../../core/localization/tr';
 import { RunviksTextField } from '../../../../core/presentation/components/runviks-text-field';
 import { ShakeView } from '../../../../core/presentation/components/shake-view';
-import { ErrorDescriptionWidget } from '../../../../core/presentation/pages/error-description-widget';
-import { NoInternetWidget } from '../../../../core/presentation/pages/no-internet-widget';
-import { registeredConnection } from '../../../../core/presentation/pages/registered-connection';
+import type { ScreenStatus } from '../../../../core/presentation/controller';
+import { FailureStatusView } from '../../../../core/presentation/failures/failure-status-view';
 import { h, w } from '../../../../core/presentation/styles';
 import { PageHeader } from '../../../../core/presentation/components/page-header';
 import { ProgressButton } from '../../../../core/presentation/components/progress-button';
 import type { StepInput, UploadCard, UploadCards } from './country-step';
 import type { DocumentSetup, TextFieldSetup } from './step-config';
 
-/** The body of a failed load or send: the no-connection panel, or what went wrong with a retry. */
-export function StepErrorBody({ error, retry }: { error: string; retry: () => Promise<unknown> }) {
-  if (isANetworkFailure(error)) return <NoInternetWidget connection={registeredConnection()} retry={retry} />;
-  return <ErrorDescriptionWidget title={tr('algoSalióMal')} description={tr('noPudimosCargarTusDatos')} retry={retry} />;
+/**
+ * The body of a failed load or a send that lost the connection: the no-connection panel, what went wrong told in
+ * place with its retry, or the failure's own way on (a lost session leads to the login).
+ */
+export function StepErrorBody({ status, retry }: { status: ScreenStatus; retry: () => Promise<unknown> }) {
+  return <FailureStatusView status={status} onRetry={retry} onEnableLocation={() => undefined} />;
 }
 
 /** A scrolling form whose top the controller can scroll to, and whose focused field it can leave. */

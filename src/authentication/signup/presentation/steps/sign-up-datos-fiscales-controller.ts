@@ -16,7 +16,7 @@ import {
 } from '../../../../core/presentation/validations';
 import type { AccountingData } from '../../domain/entities/sign-up-entities';
 import { PostAccountingDataParams } from '../../domain/use-cases/sign-up-use-cases';
-import { BaseSignUpController, type BaseSignUpDependencies, type SignUpNavigator } from '../base-sign-up-controller';
+import { BaseSignUpController, KEEP_FORM, type BaseSignUpDependencies, type SignUpNavigator } from '../base-sign-up-controller';
 import { MaskFormatter } from './mask-formatter';
 
 const YES: DropdownData<string> = { id: '0', name: 'Sí' };
@@ -252,8 +252,8 @@ export class SignUpDatosFiscalesController extends BaseSignUpController {
           this.fiscalNumberErrorText = tr('duplicatedFiscalNumber');
           this.invalidFiscalNumber = true;
         } else {
-          // any other failure tells the courier in its own way, also from the question view
-          void failure.showError();
+          // any other failure tells the courier in its own way, also from the question view, over the step
+          void failure.showError(undefined, undefined, undefined, KEEP_FORM);
         }
       },
       () => {

@@ -5,7 +5,7 @@ import { ScreenStatus } from '../../../../core/presentation/controller';
 import type { SharedAlert } from '../../../../core/presentation/failures/shared-alert-port';
 import type { RegionInformation } from '../../domain/entities/sign-up-entities';
 import { PostRegionParams } from '../../domain/use-cases/sign-up-use-cases';
-import { BaseSignUpController, leaveStepWithWarning, type BaseSignUpDependencies, type SignUpNavigator } from '../base-sign-up-controller';
+import { BaseSignUpController, KEEP_FORM, leaveStepWithWarning, type BaseSignUpDependencies, type SignUpNavigator } from '../base-sign-up-controller';
 
 export interface SignUpRegionDependencies extends BaseSignUpDependencies {
   getRegion: UseCase<RegionInformation, NoParams>;
@@ -78,12 +78,18 @@ export class SignUpRegionController extends BaseSignUpController {
   setSelectedRegion(): void {
     const saved = this.regionInformation?.runvik.regionId;
     const index = this.regionInformation?.items.findIndex((r) => r.id === saved) ?? -1;
-    if (index === -1) return;
+    if (index === -1 || !this.hasOpenZones(index)) return;
     this.selectedRegionIndex = index;
     this.enableNextButton();
   }
 
+  /** A region whose zones are all closed leads nowhere: its row says so and cannot be chosen. */
+  hasOpenZones(index: number): boolean {
+    return (this.regionInformation?.items[index]?.workZone.length ?? 0) > 0;
+  }
+
   selectRegion(index: number): void {
+    if (!this.hasOpenZones(index)) return;
     this.selectedRegionIndex = index;
     this.enableNextButton();
   }
@@ -113,8 +119,8 @@ export class SignUpRegionController extends BaseSignUpController {
       return;
     }
     if (failure) {
-      // the page keeps its list and shows the failure by its kind
-      this.change(ScreenStatus.error(failure.kind));
+      // the list and the choice stay on screen; "Siguiente" saves again
+      await failure.showError(undefined, undefined, undefined, KEEP_FORM);
       return;
     }
     this.setSuccessfulStatus();

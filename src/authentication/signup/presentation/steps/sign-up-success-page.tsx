@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { isANetworkFailure } from '../../../../core/domain/failures/failure-lookup';
 import { tr } from '../../../../core/localization/tr';
 import { assetPath } from '../../../../core/presentation/components/asset-path';
 import { LoadingWidget } from '../../../../core/presentation/components/loading-widget';
@@ -8,9 +7,7 @@ import { ProgressButton } from '../../../../core/presentation/components/progres
 import { RunviksAppBar } from '../../../../core/presentation/components/runviks-app-bar';
 import { ScaffoldRunviks } from '../../../../core/presentation/components/scaffold-runviks';
 import { useController } from '../../../../core/presentation/navigation/use-controller';
-import { ErrorDescriptionWidget } from '../../../../core/presentation/pages/error-description-widget';
-import { NoInternetWidget } from '../../../../core/presentation/pages/no-internet-widget';
-import { registeredConnection } from '../../../../core/presentation/pages/registered-connection';
+import { FailureStatusView } from '../../../../core/presentation/failures/failure-status-view';
 import { h, Styles } from '../../../../core/presentation/styles';
 import { SignUpHelpFooter } from './sign-up-help-footer';
 import { SignUpSuccessControllerToken } from './sign-up-success-controller';
@@ -20,11 +17,9 @@ const SignUpSuccessPage = observer(function SignUpSuccessPage() {
   const status = c.status;
   let body;
   if (status.type === 'loading') body = <LoadingWidget />;
-  else if (status.type === 'error' && isANetworkFailure(status.error)) {
-    body = <NoInternetWidget connection={registeredConnection()} retry={() => c.navigateToPage()} />;
-  } else if (status.type === 'error') {
-    // a failed status check offers the same question again instead of an empty page
-    body = <ErrorDescriptionWidget title={tr('algoSalióMal')} description={tr('intentarDeNuevo')} retry={() => c.navigateToPage()} />;
+  else if (status.type === 'error') {
+    // A failed status check asks again in place; a lost session leads to the login, a paused account to its page.
+    body = <FailureStatusView status={status} onRetry={() => c.navigateToPage()} onEnableLocation={() => undefined} />;
   } else {
     const sent = c.filledFiscalNumber;
     body = (

@@ -5,7 +5,7 @@ import { ScreenStatus } from '../../../../core/presentation/controller';
 import type { SharedAlert } from '../../../../core/presentation/failures/shared-alert-port';
 import { DesiredWorkzones, type RegionWorkzone, type SignUpZone } from '../../domain/entities/sign-up-entities';
 import { PostWorkzonesParams } from '../../domain/use-cases/sign-up-use-cases';
-import { BaseSignUpController, leaveStepWithWarning, type BaseSignUpDependencies, type SignUpNavigator } from '../base-sign-up-controller';
+import { BaseSignUpController, KEEP_FORM, leaveStepWithWarning, type BaseSignUpDependencies, type SignUpNavigator } from '../base-sign-up-controller';
 
 export interface SignUpWorkzoneDependencies extends BaseSignUpDependencies {
   postWorkzones: UseCase<boolean, PostWorkzonesParams>;
@@ -89,9 +89,14 @@ export class SignUpWorkzoneController extends BaseSignUpController {
   async postDesiredWorkzones(): Promise<void> {
     const outcome = await this.deps.postWorkzones.call(new PostWorkzonesParams(new DesiredWorkzones([...this.selectedWorkzones])));
     const failure = outcome.failureOrUndefined;
-    if (failure) {
-      this.hasNetworkFailure = failure.kind === 'NetworkFailure';
+    if (failure?.kind === 'NetworkFailure') {
+      this.hasNetworkFailure = true;
       this.change(ScreenStatus.error(failure.kind));
+      return;
+    }
+    if (failure) {
+      // the ticked zones stay on screen; "Siguiente" sends them again
+      await failure.showError(undefined, undefined, undefined, KEEP_FORM);
       return;
     }
     this.setSuccessfulStatus();

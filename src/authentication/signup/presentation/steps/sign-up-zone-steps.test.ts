@@ -1,6 +1,7 @@
 import { RecordingFirebaseService } from '../../../../core/analytics/recording-firebase-service';
 import { NetworkFailure, ServerFailure } from '../../../../core/domain/failures/failures';
 import { tr } from '../../../../core/localization/tr';
+import { setFailurePresenter } from '../../../../core/domain/failures/failure';
 import { Zone } from '../../../../slots/index';
 import { fakeNavigator } from '../../../testing/fakes';
 import { LatLngPoint, Region, RegionInformation, RegionWorkzone, SelectedRegion } from '../../domain/entities/sign-up-entities';
@@ -12,7 +13,11 @@ import { SignUpWorkzoneController } from './sign-up-workzone-controller';
 const zone = (id: string, enable = true) => new RegionWorkzone(new Zone(id, `Zona ${id}`), enable, [new LatLngPoint(1, 1)]);
 const regions = (saved: SelectedRegion) =>
   new RegionInformation(
-    [new Region('R1', 'Norte', [zone('a'), zone('b', false), zone('c')]), new Region('R2', 'Sur', [zone('d', false)])],
+    [
+      new Region('R1', 'Norte', [zone('a'), zone('b', false), zone('c')]),
+      new Region('R2', 'Sur', [zone('d', false), zone('e')]),
+      new Region('R3', 'Oeste', [zone('f', false)]),
+    ],
     saved,
   );
 
@@ -37,8 +42,17 @@ async function region(saved = new SelectedRegion(undefined, undefined), press = 
 describe('SignUpRegionController', () => {
   it('drops disabled zones, keeps a region left with none, and preselects the saved region', async () => {
     const { c } = await region(new SelectedRegion('R2', undefined));
-    expect(c.regionInformation?.items.map((r) => r.workZone.map((z) => z.zone.id))).toEqual([['a', 'c'], []]);
+    expect(c.regionInformation?.items.map((r) => r.workZone.map((z) => z.zone.id))).toEqual([['a', 'c'], ['e'], []]);
     expect([c.selectedRegionIndex, c.isNextEnabled, c.hasUserInteraction]).toEqual([1, true, true]);
+  });
+
+  it('a region with no zone open cannot be chosen, saved or tapped: the courier chooses another', async () => {
+    const { c } = await region(new SelectedRegion('R3', undefined));
+    expect([c.selectedRegionIndex, c.isNextEnabled, c.hasOpenZones(2)]).toEqual([-1, false, false]);
+    c.selectRegion(2);
+    expect([c.selectedRegionIndex, c.isNextEnabled]).toEqual([-1, false]);
+    c.selectRegion(0);
+    expect([c.selectedRegionIndex, c.isNextEnabled]).toEqual([0, true]);
   });
 
   it('a saved region no longer offered selects nothing', async () => {
@@ -63,7 +77,9 @@ describe('SignUpRegionController', () => {
     else expect(a).not.toHaveProperty('selectedWorkzones');
   });
 
-  it('a save without connection shows the panel, back brings the list back; any other failure is shown by its kind', async () => {
+  it('a save without connection shows the panel, back brings the list back; any other failure is shown over the list', async () => {
+    const shown: string[] = [];
+    setFailurePresenter(async (f, _c, _cb, _e, options) => void shown.push(`${f.kind} ${options?.keepScreen ? 'kept' : 'replaced'}`));
     const { c, repository, calls } = await region();
     c.selectRegion(0);
     repository.fail('postRegionInformation', new NetworkFailure());
@@ -73,8 +89,8 @@ describe('SignUpRegionController', () => {
     expect(c.status.type).toBe('success');
     repository.fail('postRegionInformation', new ServerFailure());
     await c.postRegion();
-    expect(c.status).toEqual({ type: 'error', error: 'ServerFailure' });
-    expect(calls).toEqual([]);
+    expect(c.status.type).toBe('success');
+    expect([shown, c.selectedRegionIndex, calls]).toEqual([['ServerFailure kept'], 0, []]);
   });
 
   it.each([
@@ -137,5 +153,14 @@ describe('SignUpWorkzoneController', () => {
     expect(c.status).toEqual({ type: 'error', error: 'NetworkFailure' });
     await c.onBack();
     expect(c.status.type).toBe('success');
+  });
+
+  it('any other failed save is shown over the ticked zones, which stay for the next "Siguiente"', async () => {
+    const shown: string[] = [];
+    setFailurePresenter(async (f, _c, _cb, _e, options) => void shown.push(`${f.kind} ${options?.keepScreen ? 'kept' : 'replaced'}`));
+    const { c, repository, calls } = workzones(['Zona a']);
+    repository.fail('postWorkzoneInformation', new ServerFailure());
+    await c.postDesiredWorkzones();
+    expect([c.status.type, shown, c.selectedWorkzones, calls]).toEqual(['success', ['ServerFailure kept'], ['Zona a'], []]);
   });
 });

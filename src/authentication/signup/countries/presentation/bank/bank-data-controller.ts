@@ -7,7 +7,7 @@ import { tr, trDynamic } from '../../../../../core/localization/tr';
 import { RunviksDropdownController } from '../../../../../core/presentation/components/runviks-dropdown';
 import { ShakeController } from '../../../../../core/presentation/components/shake-view';
 import { ScreenStatus } from '../../../../../core/presentation/controller';
-import { BaseSignUpController, leaveStepWithWarning } from '../../../index';
+import { BaseSignUpController, KEEP_FORM, leaveStepWithWarning } from '../../../index';
 import type { BankAccountType, TaggedItem } from '../../domain/entities';
 import { loadMissing, type StepDependencies, type UploadCard } from '../country-step';
 import type { CountrySignUp } from '../step-config';
@@ -367,7 +367,7 @@ export class BankDataController extends BaseSignUpController {
       this.checkNextButtonEnabled();
       void this.shake.shake();
     }
-    await failure.showError(undefined, () => void this.scrollingUp());
+    await failure.showError(undefined, () => void this.scrollingUp(), undefined, KEEP_FORM);
   }
 
   /** Opens the fiscal step; coming back from it by its back reloads what is stored. */

@@ -81,7 +81,7 @@ export function bankDataPage(controllerToken: Token<BankDataController>, cards: 
     return (
       <ScaffoldRunviks backgroundColor="#FFFFFF" appBar={<RunviksAppBar showBackArrow onBack={() => void controller.back()} />}>
         {status.type === 'loading' && <LoadingWidget />}
-        {status.type === 'error' && <StepErrorBody error={status.error} retry={() => controller.retry()} />}
+        {status.type === 'error' && <StepErrorBody status={status} retry={() => controller.retry()} />}
         {status.type === 'success' && (
           <RetryConnectionContent controller={controller} retry={() => controller.register()}>
             <Form controller={controller} cards={cards()} />

@@ -4,7 +4,7 @@ import type { Outcome } from '../../../../../core/domain/outcome';
 import { NetworkFailure } from '../../../../../core/domain/failures/failures';
 import { RunviksDropdownController } from '../../../../../core/presentation/components/runviks-dropdown';
 import { ShakeController } from '../../../../../core/presentation/components/shake-view';
-import { BaseSignUpController, leaveStepWithWarning } from '../../../index';
+import { BaseSignUpController, KEEP_FORM, leaveStepWithWarning } from '../../../index';
 import type { DocumentationArguments } from '../../../../route-arguments';
 import { DateTimeUtils } from '../../../../../core/utils/date-time-utils';
 import type { VehicleInformationParams } from '../../domain/entities';
@@ -153,7 +153,7 @@ export class VehicleDocumentsController extends BaseSignUpController {
     const failure = outcome.failureOrUndefined;
     if (failure) {
       // A lost connection shows its panel; any other failure says what happened, the form kept as it is.
-      if (!(failure instanceof NetworkFailure)) await failure.showError();
+      if (!(failure instanceof NetworkFailure)) await failure.showError(undefined, undefined, undefined, KEEP_FORM);
       return;
     }
     const { analytics } = this.deps;

@@ -6,7 +6,7 @@ import type { Failure } from '../../../../../core/domain/failures/failure';
 import { tr } from '../../../../../core/localization/tr';
 import { RunviksDropdownController, type DropdownData } from '../../../../../core/presentation/components/runviks-dropdown';
 import { ScreenStatus } from '../../../../../core/presentation/controller';
-import { BaseSignUpController } from '../../../index';
+import { BaseSignUpController, KEEP_FORM } from '../../../index';
 import { DateTimeUtils } from '../../../../../core/utils/date-time-utils';
 import type { PersonalInformation, PersonalInformationParams, TaggedItem } from '../../domain/entities';
 import { stepWait, loadMissing, StepInput, type StepDependencies, type UploadCard } from '../country-step';
@@ -340,11 +340,11 @@ export class PersonalDataController extends BaseSignUpController {
       return;
     }
     this.inputs.id.set({ invalid: false });
-    // Only the duplicate-number failure marks the number; the other kinds show what they show.
+    // Only the duplicate-number failure marks the number; the other kinds show what they show, over the form.
     if (failure instanceof DuplicatedIdentificationNumberFailure) {
       await failure.showError(undefined, () => void this.markDuplicatedId());
     } else {
-      await failure.showError();
+      await failure.showError(undefined, undefined, undefined, KEEP_FORM);
     }
   }
 

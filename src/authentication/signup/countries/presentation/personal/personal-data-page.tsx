@@ -114,7 +114,7 @@ export function personalDataPage(controllerToken: Token<PersonalDataController>,
         appBar={<RunviksAppBar showBackArrow={controller.hasNetworkFailure} onBack={() => controller.back()} />}
       >
         {status.type === 'loading' && <LoadingWidget />}
-        {status.type === 'error' && <StepErrorBody error={status.error} retry={() => controller.retry()} />}
+        {status.type === 'error' && <StepErrorBody status={status} retry={() => controller.retry()} />}
         {status.type === 'success' && (
           <RetryConnectionContent controller={controller} retry={() => controller.registerData()}>
             <Form controller={controller} cards={cards()} />
