@@ -1,4 +1,4 @@
-/* The two heavy jobs on a document: Base64 text and a PDF's first page. Run in a worker by `document-workers`. */
+/* The heavy jobs on a document: Base64 text, a PDF's first page, a PDF's check. Run in a worker by `document-workers`. */
 
 const CHUNK = 0x8000;
 
@@ -22,9 +22,21 @@ export async function firstPdfPage(bytes: Uint8Array): Promise<Uint8Array> {
   return target.save();
 }
 
-export type DocumentJob = { kind: 'base64'; bytes: Uint8Array } | { kind: 'firstPage'; bytes: Uint8Array };
+/** Fails unless the bytes open as a PDF with at least one page: a bare "%PDF-" header is no document. */
+export async function openPdf(bytes: Uint8Array): Promise<string> {
+  const { PDFDocument } = await import('pdf-lib');
+  const doc = await PDFDocument.load(bytes, { ignoreEncryption: true, updateMetadata: false });
+  if (doc.getPageCount() === 0) throw new Error('The PDF has no pages');
+  return '';
+}
+
+export type DocumentJob =
+  | { kind: 'base64'; bytes: Uint8Array }
+  | { kind: 'firstPage'; bytes: Uint8Array }
+  | { kind: 'openPdf'; bytes: Uint8Array };
 export type DocumentJobResult = { ok: true; value: string | Uint8Array } | { ok: false; error: string };
 
 export async function runDocumentJob(job: DocumentJob): Promise<string | Uint8Array> {
-  return job.kind === 'base64' ? encodeBase64(job.bytes) : firstPdfPage(job.bytes);
+  if (job.kind === 'base64') return encodeBase64(job.bytes);
+  return job.kind === 'openPdf' ? openPdf(job.bytes) : firstPdfPage(job.bytes);
 }

@@ -25,6 +25,8 @@ export interface DocumentWorkers {
   base64(bytes: Uint8Array): Promise<string>;
   /** The PDF's page 1 as a PDF of its own. */
   firstPdfPage(bytes: Uint8Array): Promise<Uint8Array>;
+  /** Fails with `DocumentJobError` unless the bytes open as a PDF with a page. */
+  openPdf(bytes: Uint8Array): Promise<void>;
 }
 
 type Spawn = () => Worker;
@@ -84,6 +86,7 @@ export function createDocumentWorkers(
     base64: async (bytes) => (await run({ kind: 'base64', bytes }, options.base64LimitMs ?? BASE64_TIME_LIMIT_MS)) as string,
     firstPdfPage: async (bytes) =>
       (await run({ kind: 'firstPage', bytes }, options.pdfLimitMs ?? PDF_CUT_TIME_LIMIT_MS)) as Uint8Array,
+    openPdf: async (bytes) => void (await run({ kind: 'openPdf', bytes }, options.pdfLimitMs ?? PDF_CUT_TIME_LIMIT_MS)),
   };
 }
 

@@ -87,14 +87,14 @@ function card(
 }
 
 describe('FileUploaderCardController: what may be sent', () => {
-  it.each([
-    ['a JPEG', bytes(JPEG), 'image/jpeg'],
-    ['a PNG', bytes(PNG), 'image/png'],
-    ['a PDF', text('%PDF-1.4 whatever'), 'application/pdf'],
-    ['a file of exactly 5 MiB', bytes(PNG, MAX_FILE_BYTES), 'image/png'],
+  it.each<[string, () => Promise<Uint8Array>, string]>([
+    ['a JPEG', async () => bytes(JPEG), 'image/jpeg'],
+    ['a PNG', async () => bytes(PNG), 'image/png'],
+    ['a PDF', () => pdfOfPages(1), 'application/pdf'],
+    ['a file of exactly 5 MiB', async () => bytes(PNG, MAX_FILE_BYTES), 'image/png'],
   ])('%s is sent as a data URI of its sniffed type', async (_name, file, type) => {
     const t = card();
-    expect(await t.controller.uploadFile(file, 'dni-front')).toBe(true);
+    expect(await t.controller.uploadFile(await file(), 'dni-front')).toBe(true);
     const [call] = t.sent();
     expect(call.args[0]).toBe('dni-front');
     expect(String(call.args[1]).startsWith(`data:${type};base64,`)).toBe(true);
@@ -103,18 +103,20 @@ describe('FileUploaderCardController: what may be sent', () => {
   });
 
   it.each([
-    ['an empty file', new Uint8Array(0)],
-    ['a renamed Windows program', text('MZ\x90\x00 this program cannot be run')],
-    ['a GIF', text('GIF89a....')],
-    ['a TIFF', bytes([0x49, 0x49, 0x2a, 0x00])],
-    ['a text file', text('hello')],
-    ['a file one byte over 5 MiB', bytes(PNG, MAX_FILE_BYTES + 1)],
-  ])('%s is refused before any request, with the format dialog and text', async (_name, file) => {
+    ['an empty file', new Uint8Array(0), 'format'],
+    ['a renamed Windows program', text('MZ\x90\x00 this program cannot be run'), 'format'],
+    ['a GIF', text('GIF89a....'), 'format'],
+    ['a TIFF', bytes([0x49, 0x49, 0x2a, 0x00]), 'format'],
+    ['a text file', text('hello'), 'format'],
+    ['a file one byte over 5 MiB', bytes(PNG, MAX_FILE_BYTES + 1), 'tooLarge'],
+    ['a bare PDF header', text('%PDF-'), 'unreadable'],
+    ['a PDF that does not open', text('%PDF-1.4 whatever'), 'unreadable'],
+  ])('%s is refused before any request, with the file dialog and the text of why', async (_name, file, refusal) => {
     const t = card();
     expect(await t.controller.uploadFile(file, 'dni-front')).toBe(false);
     expect(t.sent()).toEqual([]);
     expect(t.shown).toEqual(['InvalidSignUpFileFailure']);
-    expect(t.controller).toMatchObject({ hasError: true, isSuccessful: false, invalidExtensionFormatOrTooLarge: true });
+    expect(t.controller).toMatchObject({ hasError: true, isSuccessful: false, invalidExtensionFormatOrTooLarge: true, refusal });
   });
 
   it('decides by content: a JPEG picked under a .pdf name goes as image/jpeg', async () => {
@@ -170,13 +172,14 @@ describe('FileUploaderCardController: PDF pages', () => {
     const t = card({ useCase: 'fiscal', tag: 'cbu-certificate' });
     expect(await t.controller.uploadFile(text('%PDF-1.4 not really a pdf'), 'cbu-certificate')).toBe(false);
     expect(t.sent()).toEqual([]);
-    expect(t.controller).toMatchObject({ isUploading: false, hasError: true, invalidExtensionFormatOrTooLarge: true });
+    expect(t.controller).toMatchObject({ isUploading: false, hasError: true, invalidExtensionFormatOrTooLarge: true, refusal: 'unreadable' });
   });
 
   it('a cut that runs out of time is not reported as a wrong format', async () => {
     const workers: DocumentWorkers = {
       base64: async () => '',
       firstPdfPage: () => Promise.reject(new DocumentJobTimeoutError('firstPage')),
+      openPdf: async () => {},
     };
     const t = card({ useCase: 'fiscal', tag: 'cbu-certificate', workers });
     expect(await t.controller.uploadFile(await pdfOfPages(2), 'cbu-certificate')).toBe(false);
@@ -236,15 +239,20 @@ describe('FileUploaderCardController: request outcomes', () => {
     expect(t.onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a refused file', new InvalidFileFailure(), { hasError: true, invalidExtensionFormatOrTooLarge: true }],
-    ['a time-out', new TimeoutFailure(), { hasError: true, invalidExtensionFormatOrTooLarge: false }],
-    ['no connection', new NetworkFailure(), { hasError: false, invalidExtensionFormatOrTooLarge: false, showNoConnectionPanel: true }],
-  ])('%s', async (_name, failure, state) => {
+  it.each<[string, Failure, string[], object]>([
+    ['a file the server refuses', new InvalidFileFailure(), ['InvalidSignUpFileFailure'], { hasError: true, refusal: 'format' }],
+    ['a file too large for the server', new PayloadTooLargeFailure(), ['InvalidSignUpFileFailure'], { hasError: true, refusal: 'tooLarge' }],
+    ['a failing server', new InternalServerErrorFailure(), ['InternalServerErrorFailure over the page'], { hasError: true, refusal: undefined }],
+    ['an unreadable answer', new ServerFailure(), ['ServerFailure over the page'], { hasError: true, refusal: undefined }],
+    ['a time-out', new TimeoutFailure(), ['TimeoutFailure over the page'], { hasError: true, refusal: undefined }],
+    ['no connection', new NetworkFailure(), [], { hasError: false, refusal: undefined, showNoConnectionPanel: true }],
+  ])('%s', async (_name, failure, shown, state) => {
     const t = card();
     t.repository.fail('uploadFile', failure);
     await t.controller.uploadFile(bytes(PNG), 'dni-front');
+    expect(t.shown).toEqual(shown);
     expect(t.controller).toMatchObject({ isSuccessful: false, isUploading: false, ...state });
+    expect(t.controller.invalidExtensionFormatOrTooLarge).toBe(t.controller.refusal !== undefined);
   });
 });
 

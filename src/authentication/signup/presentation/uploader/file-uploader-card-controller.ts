@@ -43,6 +43,9 @@ export interface UploaderPresettlement {
 /** Why a picked file cannot be sent as it is, beside a wrong format. */
 export type FileRefusal = 'tooLarge' | 'unreadable';
 
+/** What the server's refusal of a sign-up document says of the file. */
+const SERVER_FILE_REFUSALS: Partial<Record<string, FileRefusal | 'format'>> = { InvalidFileFailure: 'format', PayloadTooLargeFailure: 'tooLarge' };
+
 /** How the card's outcomes reach the screen; the bindings pass the real one (`uploaderScreens`). */
 export interface UploaderScreens {
   /** The failure's own way of showing itself (a dialog, a page, or nothing). */
@@ -101,6 +104,8 @@ export class FileUploaderCardController {
   isSuccessful = false;
   hasError = false;
   invalidExtensionFormatOrTooLarge = false;
+  /** Why the file was refused as a file, for the text under a sign-up card; none while the flag above is false. */
+  refusal: FileRefusal | 'format' | undefined = undefined;
   loadingValue = 0;
   reuploadedSuccess = false;
   /**
@@ -137,6 +142,7 @@ export class FileUploaderCardController {
       isSuccessful: observable,
       hasError: observable,
       invalidExtensionFormatOrTooLarge: observable,
+      refusal: observable,
       loadingValue: observable,
       reuploadedSuccess: observable,
       showNoConnectionPanel: observable,
@@ -206,7 +212,7 @@ export class FileUploaderCardController {
     const sniffed = sniffMimeType(bytes);
     // an invoice is a PDF, whatever else the chooser let through
     const type = this.isInvoiceMode && sniffed !== 'application/pdf' ? undefined : sniffed;
-    runInAction(() => (this.invalidExtensionFormatOrTooLarge = type === undefined));
+    this.setRefusal(type === undefined ? 'format' : undefined);
     if (type === undefined) {
       runInAction(() => {
         this.isSuccessful = false;
@@ -226,9 +232,9 @@ export class FileUploaderCardController {
     runInAction(() => {
       this.isSuccessful = false;
       this.hasError = false;
-      this.invalidExtensionFormatOrTooLarge = false;
       this.isUploading = true;
     });
+    this.setRefusal(undefined);
     onStateChanged();
 
     let dataUri: string;
@@ -269,16 +275,22 @@ export class FileUploaderCardController {
    */
   private refuseFile(reason: FileRefusal): void {
     const { screens } = this.options;
+    this.setRefusal(reason);
     if (this.isInvoiceMode) {
       void screens.showRefusedInvoice(reason);
-      runInAction(() => (this.invalidExtensionFormatOrTooLarge = true));
       return;
     }
     void screens.showFailure(new InvalidSignUpFileFailure());
     runInAction(() => {
       this.hasError = true;
       this.isSuccessful = false;
-      this.invalidExtensionFormatOrTooLarge = true;
+    });
+  }
+
+  private setRefusal(why: FileRefusal | 'format' | undefined): void {
+    runInAction(() => {
+      this.refusal = why;
+      this.invalidExtensionFormatOrTooLarge = why !== undefined;
     });
   }
 
@@ -287,6 +299,9 @@ export class FileUploaderCardController {
     let toSend = stripPhotoMetadata(bytes, type);
     if (type === 'application/pdf' && !(uploadUseCase instanceof UploadFile)) {
       toSend = await workers.firstPdfPage(toSend);
+    } else if (type === 'application/pdf') {
+      // Sent whole, so it is opened here: a file that only starts like a PDF must not be stored as a document.
+      await workers.openPdf(toSend);
     }
     const base64 = await workers.base64(toSend);
     return `data:${type};base64,${base64}`;
@@ -310,8 +325,8 @@ export class FileUploaderCardController {
       this.isSuccessful = accepted;
       this.reuploadedSuccess = accepted;
       this.hasError = false;
-      this.invalidExtensionFormatOrTooLarge = false;
     });
+    this.setRefusal(undefined);
     this.options.onSuccess?.();
   }
 
@@ -325,9 +340,9 @@ export class FileUploaderCardController {
         runInAction(() => {
           this.hasError = false;
           this.isSuccessful = false;
-          this.invalidExtensionFormatOrTooLarge = false;
           this.showNoConnectionPanel = true;
         });
+        this.setRefusal(undefined);
         return;
       case 'InvalidInvoiceFailure': {
         runInAction(() => (this.isSuccessful = false));
@@ -352,28 +367,29 @@ export class FileUploaderCardController {
       runInAction(() => {
         this.hasError = true;
         this.isSuccessful = false;
-        this.invalidExtensionFormatOrTooLarge = false;
       });
+      this.setRefusal(undefined);
       void screens.showFailure(failure, { keepScreen: true });
       return;
     }
     runInAction(() => {
       this.hasError = true;
       this.isSuccessful = false;
-      // a request that ran out of time says nothing about the file
-      this.invalidExtensionFormatOrTooLarge = failure.kind !== 'TimeoutFailure';
     });
-    void screens.showFailure(failure);
+    // The server refused the file as a file (its format, its size); any other failure is the server's, told over
+    // the step, and says nothing of the file.
+    const refusal = SERVER_FILE_REFUSALS[failure.kind];
+    this.setRefusal(refusal);
+    if (refusal) void screens.showFailure(new InvalidSignUpFileFailure());
+    else void screens.showFailure(failure, { keepScreen: true });
   }
 
   /** The server refused the invoice as a file (its format or its size); true when so. */
   private onInvoiceFileRefused(failure: Failure): boolean {
     const { screens } = this.options;
     if (failure.kind !== 'InvalidFileFailure' && failure.kind !== 'PayloadTooLargeFailure') return false;
-    runInAction(() => {
-      this.isSuccessful = false;
-      this.invalidExtensionFormatOrTooLarge = true;
-    });
+    runInAction(() => (this.isSuccessful = false));
+    this.setRefusal(failure.kind === 'InvalidFileFailure' ? 'format' : 'tooLarge');
     if (failure.kind === 'InvalidFileFailure') void screens.showFailure(new InvalidPresettlementFileFailure());
     else void screens.showRefusedInvoice('tooLarge');
     return true;

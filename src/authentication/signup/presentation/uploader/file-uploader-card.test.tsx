@@ -8,21 +8,34 @@ import { FakeSignUpRepository } from '../../testing/sign-up-fakes';
 import { createDocumentWorkers } from './document-workers';
 import { FileUploaderCard } from './file-uploader-card';
 import { FileUploaderCardController } from './file-uploader-card-controller';
+import type { Failure } from '../../../../core/domain/failures/failure';
+import { InternalServerErrorFailure, InvalidFileFailure, PayloadTooLargeFailure, TimeoutFailure } from '../../../../core/domain/failures/failures';
+import { tr } from '../../../../core/localization/tr';
 
-function card(options: { pdfOnly?: boolean; link?: boolean } = {}) {
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+/** What the card says under itself, besides its title and button. */
+const textUnder = (controller: FileUploaderCardController) =>
+  screen.getByTestId(`uploader-${controller.tag}`).nextElementSibling?.textContent ?? '';
+
+function card(options: { pdfOnly?: boolean; link?: boolean; repository?: FakeSignUpRepository } = {}) {
   const source = new FakeDocumentSource();
   const controller = new FileUploaderCardController({
     connectionHandler: new FakeConnectionHandler(),
     onStateChanged: () => undefined,
     stepName: 'Datos bancarios',
-    uploadUseCase: new UploadFile(new FakeSignUpRepository()),
+    uploadUseCase: new UploadFile(options.repository ?? new FakeSignUpRepository()),
     tag: 'cbu-certificate',
     allowOnlyPdfDocuments: options.pdfOnly,
     linkText: options.link ? '¿Qué datos necesito?' : undefined,
     analytics: new RecordingFirebaseService(),
     documentSource: source,
     workers: createDocumentWorkers(),
-    screens: { showFailure: async () => undefined, showRefusedInvoice: async () => undefined, showManualInvoiceEntry: async () => undefined, showPreparationTimeout: async () => undefined },
+    screens: {
+      showFailure: async () => undefined,
+      showRefusedInvoice: async () => undefined,
+      showManualInvoiceEntry: async () => undefined,
+      showPreparationTimeout: async () => undefined,
+    },
   });
   render(<FileUploaderCard title="Comprobante" controller={controller} />);
   return { controller, source };
@@ -43,5 +56,20 @@ describe('FileUploaderCard', () => {
     expect(screen.getByRole('button', { name: '¿Qué datos necesito?' })).toBeVisible();
     act(() => controller.setSuccessful(true));
     expect(screen.getByRole('button', { name: 'Reemplazar archivo' })).toBeVisible();
+  });
+
+  it.each<[string, Failure | Uint8Array, string]>([
+    ['a PDF that is only its header', Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d]), tr('archivoIlegible')],
+    ['a file the server refuses as a file', new InvalidFileFailure(), tr('invalidFileFormat')],
+    ['a file too large for the server', new PayloadTooLargeFailure(), tr('archivoSuperaElLimite')],
+    ['a failing server', new InternalServerErrorFailure(), ''],
+    ['a time-out', new TimeoutFailure(), ''],
+  ])('under the card after %s: %j', async (_case, answer, text) => {
+    const repository = new FakeSignUpRepository();
+    if (!(answer instanceof Uint8Array)) repository.fail('uploadFile', answer);
+    const { controller } = card({ repository });
+    await act(() => controller.uploadFile(answer instanceof Uint8Array ? answer : PNG, 'cbu-certificate'));
+    expect(textUnder(controller).replace(/\s+/g, ' ')).toBe(text.replace(/\s+/g, ' '));
+    expect(controller.hasError).toBe(true);
   });
 });

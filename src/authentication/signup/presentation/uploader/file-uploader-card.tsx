@@ -80,6 +80,7 @@ export const FileUploaderCard = observer(function FileUploaderCard({
 }) {
   const pic = picture(controller);
   const formatText = controller.allowOnlyPdfDocuments ? 'invalidPdfFile' : 'invalidFileFormat';
+  const refusalText = { format: formatText, tooLarge: 'archivoSuperaElLimite', unreadable: 'archivoIlegible' } as const;
   return (
     <Box>
       <Box
@@ -134,7 +135,7 @@ export const FileUploaderCard = observer(function FileUploaderCard({
       </Box>
       {!controller.isInvoiceMode && (
         <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', ...Styles.invalidExtensionFormat }}>
-          {controller.invalidExtensionFormatOrTooLarge ? tr(formatText) : ''}
+          {controller.invalidExtensionFormatOrTooLarge ? tr(refusalText[controller.refusal ?? 'format']) : ''}
         </Typography>
       )}
       {controller.invalidExtensionFormatOrTooLarge && <Box sx={{ height: h(2) }} />}
