@@ -61,6 +61,11 @@ import { UploadProofSignature } from '../trips/domain/use-cases/upload-proof-sig
 import { PedidoEnLugarEntregaController, PedidoEnLugarEntregaControllerToken } from '../trips/presentation/delivery/pedido-en-lugar-entrega-controller';
 import PedidoEnLugarEntregaPage from '../trips/presentation/delivery/pedido-en-lugar-entrega-page';
 import type { ProofPhoto, ProofPhotoFiles } from '../trips/presentation/delivery/proof-photo';
+import { InDeliveryPoint } from '../trips/domain/use-cases/in-delivery-point';
+import { PedidoEnEntregaController, PedidoEnEntregaControllerToken } from '../trips/presentation/delivery/pedido-en-entrega-controller';
+import PedidoEnEntregaPage from '../trips/presentation/delivery/pedido-en-entrega-page';
+import { DevolverPedidoController, DevolverPedidoControllerToken } from '../trips/presentation/delivery/devolver-pedido-controllers';
+import DevolverPedidoEnEntregaPage from '../trips/presentation/delivery/devolver-pedido-en-entrega-page';
 import { BarcodeScannerReturnTypes } from '../trips/domain/entities/barcode-scanner-return-types';
 import { ReturnedTransaction } from '../trips/domain/use-cases/returned-transaction';
 import {
@@ -204,6 +209,8 @@ interface OwnAnswer {
   status?: number;
   statusCode?: number;
   body?: unknown;
+  /** Arms the answer itself, where a status or a body is not enough. */
+  arm?: (env: Env, method: string, path: string) => Promise<void>;
   seen: string;
 }
 
@@ -213,6 +220,8 @@ interface ScreenCase {
   signedIn: boolean;
   scenario?: string;
   open(env: Env): Promise<Opened>;
+  /** The request of the action that meets the fault, when it is not the first. */
+  faultOn?: (path: string) => boolean;
   own: OwnAnswer[];
 }
 
@@ -330,57 +339,112 @@ const SCREENS: ScreenCase[] = [
     email: 'ar.enabled@runviks.test',
     signedIn: true,
     scenario: 'trip-at-delivery-point',
+    open: openDoorWithPhoto,
+    own: [{ fault: 'code 413', status: 413, statusCode: 413, seen: NOT_VALIDATED }],
+  },
+  {
+    // The proof is on the server; "delivered" meets the fault.
+    screen: 'delivered after the proof',
+    email: 'ar.enabled@runviks.test',
+    signedIn: true,
+    scenario: 'trip-at-delivery-point',
+    faultOn: (path) => path.endsWith('/delivered'),
+    open: openDoorWithPhoto,
+    own: [
+      { fault: 'HTTP 503 with an unknown code', status: 503, statusCode: UNKNOWN_CODE, seen: `dialog ${tr('algoSalióMal')}` },
+      {
+        fault: 'a renewal answered 503',
+        arm: async (_env, method, path) => {
+          await control({ method, path, kind: '401' });
+          // The proof upload's own early renewal takes one of them.
+          await control({ path: REFRESH, kind: 'status', status: 503, statusCode: 503, count: 3 });
+        },
+        seen: `dialog ${tr('algoSalióMal')}`,
+      },
+    ],
+  },
+  {
+    screen: 'arrival at the door',
+    email: 'ar.enabled@runviks.test',
+    signedIn: true,
+    scenario: 'trip-in-delivery',
     async open(env) {
       const trip = await new OrderDataSourceImpl(env.client).getTrip();
-      const order = trip.transactions.find((o) => o.status === 'IN_DELIVERY_POINT' && o.deliveryProofType === 'PHOTO_SIGN')!;
+      const order = trip.transactions[0];
       const repo = new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never);
-      const location = new FakeLocationHandler(HERE);
-      location.next = { latitude: order.address.latitude, longitude: order.address.longitude } as never;
-      const files = new MemoryPhotos();
-      const controller = new PedidoEnLugarEntregaController({
-        delivered: new Delivered(repo),
-        uploadProofPicture: new UploadProofPicture(repo),
-        uploadProofSignature: new UploadProofSignature(repo),
-        getCountry: () => 'AR',
-        location,
+      const controller = new PedidoEnEntregaController({
+        connection: { hasConnection: async () => env.online.value },
+        location: new FakeLocationHandler(HERE),
+        transactionsRepository: { getCurrentTransaction: () => undefined } as never,
+        inDeliveryPoint: new InDeliveryPoint(repo),
+        nav: env.nav,
+        analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+      });
+      registry.put(PedidoEnEntregaControllerToken, controller);
+      controller.onInit({ order, indexOrder: 0 });
+      render(<PedidoEnEntregaPage />);
+      await settle(() => screen.queryByRole('button', { name: tr('llegueAlDomicilio') }) !== null);
+      return {
+        act: async () => {
+          // Offline, the panel's retry sends the arrival again; the button gives its label back once the last press ended.
+          const button = () => screen.queryByRole('button', { name: tr('reintentar') }) ?? screen.queryByRole('button', { name: tr('llegueAlDomicilio') });
+          await settle(() => button() !== null);
+          const before = seenNow(env).length;
+          fireEvent.click(button()!);
+          await settle(() => seenNow(env).length > before);
+        },
+        held: () => [],
+        sent: () => sb.requests.filter((q) => q.path.endsWith('/in-delivery-point')).map((q) => q.path),
+      };
+    },
+    own: [{ fault: 'HTTP 503 with an unknown code', status: 503, statusCode: UNKNOWN_CODE, seen: 'route /serverErrorPage' }],
+  },
+  {
+    screen: "can't deliver",
+    email: 'ar.enabled@runviks.test',
+    signedIn: true,
+    scenario: 'trip-in-delivery',
+    async open(env) {
+      const trip = await new OrderDataSourceImpl(env.client).getTrip();
+      const assets = fakeAssetLoader({ [TRIP_MESSAGES_ASSET]: readFileSync(`public/${TRIP_MESSAGES_ASSET}`, 'utf8') });
+      const repo = new CancellationRepositoryImpl(new CancelationsDataSourceImpl(env.client, assets));
+      const confirmation = new FakeDialogs();
+      const controller = new DevolverPedidoController({
+        cancelTransaction: new CancelTransaction(repo),
+        cancelTrip: new CancelTrip(repo),
+        inDevolutionTransaction: new InDevolutionTransaction(repo),
+        getCancelationMessages: new GetCancelationMessages(repo),
+        getTripCancelationMessages: new GetTripCancelationMessages(repo),
+        location: new FakeLocationHandler(HERE),
         connection: { hasConnection: async () => env.online.value },
         analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
         nav: env.nav,
-        dialogs: env.dialogs,
+        dialogs: confirmation,
+        callSupport: async () => {},
         callPhone: async () => {},
-        files,
       });
-      registry.put(PedidoEnLugarEntregaControllerToken, controller);
-      controller.onInit({ order });
-      render(<PedidoEnLugarEntregaPage />);
-      // The parcel scanned, the recipient typed, the photo taken.
-      act(() => controller.onScanResult(BarcodeScannerReturnTypes.scanned));
-      const photo = files.create(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }), 'proof.jpg');
-      act(() => {
-        controller.nameController.setText('Ana Pérez');
-        controller.idNumberController.setText('30111222');
-        controller.setPicturePath(photo);
-        controller.checkEntregarPaqueteEnabled();
-      });
-      const uploads = () => sb.requests.filter((q) => q.path.includes('/delivery-proof/') || q.path.endsWith('/delivered'));
+      registry.put(DevolverPedidoControllerToken, controller);
+      controller.onInit({ isCancellingTrip: false, isCancellingFewOrders: false, showCancelTripModal: false, isReturningOrder: true, orders: [trip.transactions[0]] });
+      render(<DevolverPedidoEnEntregaPage />);
+      await settle(() => controller.status.type === 'success');
+      fireEvent.click(screen.getByText(controller.reasons[0].message));
       return {
         act: async () => {
-          // Offline, the panel's retry brings the form back for another "Entregar paquete".
-          await retryFromNoConnectionPanel();
-          const before = seenNow(env).length;
-          // Not awaited: a failure's dialog stays open until the courier closes it.
-          act(() => void controller.entregarPaquete());
-          await settle(() => seenNow(env).length > before);
+          const before = [seenNow(env).length, env.nav.calls.length];
+          // Offline, the panel's retry sends the return again with the chosen reason.
+          const retry = screen.queryByRole('button', { name: tr('reintentar') });
+          if (retry) fireEvent.click(retry);
+          else {
+            fireEvent.click(screen.getByRole('button', { name: tr('cancelarEntrega') }));
+            await act(() => confirmation.press());
+          }
+          await settle(() => seenNow(env).length > before[0] || env.nav.calls.length > before[1]);
         },
-        held: () => [
-          screen.queryByDisplayValue('Ana Pérez') !== null || controller.nameController.text,
-          screen.queryByDisplayValue('30111222') !== null || controller.idNumberController.text,
-          controller.isPictureSet && controller.picture === photo && files.exists(photo),
-        ],
-        sent: () => uploads().map((q) => [q.method, q.path.replace(/\d+/g, 'N')]),
+        held: () => [controller.orders.map((o) => o.id), controller.selectedReason?.id],
+        sent: () => sb.requests.filter((q) => q.path.endsWith('/in-devolution')).map((q) => [q.path, q.body]),
       };
     },
-    own: [{ fault: 'code 413', status: 413, statusCode: 413, seen: NOT_VALIDATED }],
+    own: [{ fault: 'HTTP 503 with an unknown code', status: 503, statusCode: UNKNOWN_CODE, seen: 'route /serverErrorPage' }],
   },
   {
     screen: 'shift reservation',
@@ -613,6 +677,58 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
+/** The door of an order that needs a proof: the parcel scanned, the recipient typed, the photo taken. */
+async function openDoorWithPhoto(env: Env): Promise<Opened> {
+  const trip = await new OrderDataSourceImpl(env.client).getTrip();
+  const order = trip.transactions.find((o) => o.status === 'IN_DELIVERY_POINT' && o.deliveryProofType === 'PHOTO_SIGN')!;
+  const repo = new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never);
+  const location = new FakeLocationHandler(HERE);
+  location.next = { latitude: order.address.latitude, longitude: order.address.longitude } as never;
+  const files = new MemoryPhotos();
+  const controller = new PedidoEnLugarEntregaController({
+    delivered: new Delivered(repo),
+    uploadProofPicture: new UploadProofPicture(repo),
+    uploadProofSignature: new UploadProofSignature(repo),
+    getCountry: () => 'AR',
+    location,
+    connection: { hasConnection: async () => env.online.value },
+    analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+    nav: env.nav,
+    dialogs: env.dialogs,
+    callPhone: async () => {},
+    files,
+  });
+  registry.put(PedidoEnLugarEntregaControllerToken, controller);
+  controller.onInit({ order });
+  render(<PedidoEnLugarEntregaPage />);
+  // The parcel scanned, the recipient typed, the photo taken.
+  act(() => controller.onScanResult(BarcodeScannerReturnTypes.scanned));
+  const photo = files.create(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }), 'proof.jpg');
+  act(() => {
+    controller.nameController.setText('Ana Pérez');
+    controller.idNumberController.setText('30111222');
+    controller.setPicturePath(photo);
+    controller.checkEntregarPaqueteEnabled();
+  });
+  const uploads = () => sb.requests.filter((q) => q.path.includes('/delivery-proof/') || q.path.endsWith('/delivered'));
+  return {
+    act: async () => {
+      // Offline, the panel's retry brings the form back for another "Entregar paquete".
+      await retryFromNoConnectionPanel();
+      const before = seenNow(env).length;
+      // Not awaited: a failure's dialog stays open until the courier closes it.
+      act(() => void controller.entregarPaquete());
+      await settle(() => seenNow(env).length > before);
+    },
+    held: () => [
+      screen.queryByDisplayValue('Ana Pérez') !== null || controller.nameController.text,
+      screen.queryByDisplayValue('30111222') !== null || controller.idNumberController.text,
+      controller.isPictureSet && controller.picture === photo && files.exists(photo),
+    ],
+    sent: () => uploads().map((q) => [q.method, q.path.replace(/\d+/g, 'N')]),
+  };
+}
+
 /** The proof photos the camera would keep, in memory. */
 class MemoryPhotos implements ProofPhotoFiles {
   private readonly live = new Set<ProofPhoto>();
@@ -701,9 +817,32 @@ const SEEN: Record<string, Record<string, string>> = {
   'delivery with a photo proof': {
     'no connection': `panel ${tr('lostConnection')}`,
     'time-out': NOT_VALIDATED,
-    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    // Over the door screen, which keeps the proof for the next try.
+    'HTTP 502 with an HTML page': `dialog ${tr('algoSalióMal')}`,
     '401 and a refused renewal': NOT_VALIDATED,
     'code 500': NOT_VALIDATED,
+  },
+  // Each told over the door screen, which keeps the name, the ID and the proof for the next try.
+  'delivered after the proof': {
+    'no connection': `panel ${tr('lostConnection')}`,
+    'time-out': `dialog ${tr('timeoutTitle')}`,
+    'HTTP 502 with an HTML page': `dialog ${tr('algoSalióMal')}`,
+    '401 and a refused renewal': 'route /login',
+    'code 500': `dialog ${tr('algoSalióMal')}`,
+  },
+  'arrival at the door': {
+    'no connection': `panel ${tr('lostConnection')}`,
+    'time-out': 'route /serverErrorPage',
+    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    '401 and a refused renewal': 'route /login',
+    'code 500': `dialog ${tr('algoSalióMal')}`,
+  },
+  "can't deliver": {
+    'no connection': `panel ${tr('lostConnection')}`,
+    'time-out': 'route /serverErrorPage',
+    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    '401 and a refused renewal': 'route /login',
+    'code 500': `dialog ${tr('algoSalióMal')}`,
   },
   'shift reservation': {
     'no connection': 'route /noInternet',
@@ -713,10 +852,11 @@ const SEEN: Record<string, Record<string, string>> = {
     '401 and a refused renewal': 'route /login',
     'code 500': `dialog ${tr('algoSalióMal')}`,
   },
+  // Over the list, which keeps its scan for the next try.
   'return confirmation': {
     'no connection': `panel ${tr('lostConnection')}`,
-    'time-out': 'route /serverErrorPage',
-    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    'time-out': `dialog ${tr('timeoutTitle')}`,
+    'HTTP 502 with an HTML page': `dialog ${tr('algoSalióMal')}`,
     '401 and a refused renewal': 'route /login',
     'code 500': `dialog ${tr('algoSalióMal')}`,
   },
@@ -766,10 +906,11 @@ const CASES = SCREENS.flatMap((s) => [
     name: `${s.screen}: ${o.fault}`,
     s,
     fault: o.fault,
-    arm: (_env: Env, method: string, path: string) =>
-      o.body === undefined
+    arm: (env: Env, method: string, path: string) =>
+      o.arm?.(env, method, path) ??
+      (o.body === undefined
         ? control({ method, path, kind: 'status', status: o.status ?? 400, statusCode: o.statusCode })
-        : control({ method, path, kind: 'body', status: o.status ?? 400, body: JSON.stringify(o.body) }),
+        : control({ method, path, kind: 'body', status: o.status ?? 400, body: JSON.stringify(o.body) })),
     seen: o.seen,
   })),
 ]);
@@ -789,7 +930,7 @@ describe('screens meeting a fault on their call', () => {
     const typed = opened.held();
     sb.requests.length = 0;
     await opened.act();
-    const request = sb.requests.find((q) => q.path !== REFRESH && q.method !== 'HEAD');
+    const request = sb.requests.find((q) => q.path !== REFRESH && q.method !== 'HEAD' && (s.faultOn?.(q.path) ?? true));
     expect(request).toBeDefined();
     const cleanSend = opened.sent();
     document.body.innerHTML = '';

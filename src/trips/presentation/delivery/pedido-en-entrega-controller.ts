@@ -1,7 +1,8 @@
 import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { token } from '../../../core/bindings/registry';
-import { MockedLocationFailure } from '../../../core/domain/failures/failures';
+import { LocationDisabledFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
 import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
+import type { Failure } from '../../../core/domain/failures/failure';
 import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { ScreenStatus } from '../../../core/presentation/controller';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
@@ -41,6 +42,8 @@ export class PedidoEnEntregaController extends TransactionController {
   indexPosition = 0;
   readonly map: DestinationMap;
   card: CardHandle | undefined;
+  /** The arrival did not reach the server: the no-connection panel's retry sends it again. */
+  private arrivalCut = false;
 
   constructor(private readonly deps: PedidoEnEntregaDependencies) {
     super(deps.connection, deps.location, deps.transactionsRepository, deps.analytics);
@@ -56,8 +59,13 @@ export class PedidoEnEntregaController extends TransactionController {
     super.onInit(argument);
   }
 
-  /** The whole opening again: connection, location, position and map. */
+  /** The panel's retry: the arrival again when it was cut on its way, else the whole opening again. */
   retry(): Promise<void> {
+    if (this.arrivalCut) {
+      this.arrivalCut = false;
+      this.change(ScreenStatus.success());
+      return this.inDeliveryPoint(this.context);
+    }
     return this.setInitialPosition();
   }
 
@@ -117,9 +125,18 @@ export class PedidoEnEntregaController extends TransactionController {
       this.deps.inDeliveryPoint.call(new TransactionParams(this.order.id, p.latitude, p.longitude)),
     );
     await outcome.fold(
-      (failure) => failure.showError(context ?? this.context),
+      (failure) => this.arrivalFailed(failure, context ?? this.context),
       () => this.deps.nav.offNamed('/pedidoEnEntregaValidacion', { order: this.order }),
     );
+  }
+
+  /** Told on this screen, whose header and way back to the trip stay: no connection and location off as panels. */
+  private async arrivalFailed(failure: Failure, context: NavContext | undefined): Promise<void> {
+    if (failure instanceof NetworkFailure) {
+      this.arrivalCut = true;
+      this.change(ScreenStatus.error('NetworkFailure'));
+    } else if (failure instanceof LocationDisabledFailure) this.change(ScreenStatus.error('LocationDisabledFailure'));
+    else await failure.showError(context);
   }
 
   goToCancelTransaction(): Promise<unknown> {

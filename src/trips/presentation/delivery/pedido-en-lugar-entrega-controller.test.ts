@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
 import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
-import { MockedLocationFailure, NetworkFailure, TransactionCancelledFailure, TransactionDeliveredFailure } from '../../../core/domain/failures/failures';
+import { MockedLocationFailure, NetworkFailure, TimeoutFailure, TransactionCancelledFailure, TransactionDeliveredFailure } from '../../../core/domain/failures/failures';
 import { tr, trDynamic } from '../../../core/localization/tr';
 import type { Transaction } from '../../domain/entities/transaction';
 import type { Delivered } from '../../domain/use-cases/delivered';
@@ -259,16 +259,29 @@ describe('delivering', () => {
   });
 
   it.each([
-    ['to the proof sent again', [value(true), failure(new TransactionDeliveredFailure())], [failure(new NetworkFailure())], ['photo', 'delivered', 'photo']],
-    ['to the delivered sent again', value(true), [failure(new NetworkFailure()), failure(new TransactionDeliveredFailure())], ['photo', 'delivered', 'photo', 'delivered']],
-  ])('after a delivered whose answer was lost, "already delivered" %s is its answer: the success page', async (_t, upload, delivered, log) => {
+    ['cut off, to the proof sent again', [value(true), failure(new TransactionDeliveredFailure())], [failure(new NetworkFailure())], ['photo', 'delivered', 'photo'], []],
+    [
+      'cut off, to the delivered sent again',
+      value(true),
+      [failure(new NetworkFailure()), failure(new TransactionDeliveredFailure())],
+      ['photo', 'delivered', 'photo', 'delivered'],
+      [],
+    ],
+    [
+      'timed out, to the delivered sent again',
+      value(true),
+      [failure(new TimeoutFailure()), failure(new TransactionDeliveredFailure())],
+      ['photo', 'delivered', 'photo', 'delivered'],
+      ['TimeoutFailure'],
+    ],
+  ])('after a delivered whose answer was lost (%s), "already delivered" is its answer: the success page', async (_t, upload, delivered, log, told) => {
     const s = ready({}, { upload, delivered });
     const photo = s.files.create(new Blob(['jpeg']), 'IMG_1.jpg');
     s.c.setPicturePath(photo);
     await s.c.entregarPaquete();
     s.c.clearError();
     await s.c.entregarPaquete();
-    expect([s.log, shown, s.files.exists(photo)]).toEqual([log, [], false]);
+    expect([s.log, shown, s.files.exists(photo)]).toEqual([log, told, false]);
     expect(s.nav.calls).toEqual([{ op: 'offAllNamed', name: '/entregaDevolucionSuccessPage', argument: { isDeliveringOrder: true, orderQuantity: 1 } }]);
   });
 

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { token } from '../../../core/bindings/registry';
-import { NetworkFailure, TransactionDeliveredFailure } from '../../../core/domain/failures/failures';
+import type { Failure } from '../../../core/domain/failures/failure';
+import { LocationDisabledFailure, NetworkFailure, TransactionDeliveredFailure } from '../../../core/domain/failures/failures';
 import { tr, trDynamic } from '../../../core/localization/tr';
 import type { KeyboardVisibility } from '../../../core/platform/keyboard-visibility';
 import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
@@ -52,6 +53,12 @@ export interface FocusHandle {
 
 /** Failures of the proof upload that say something of their own; any other gets the generic dialog. */
 const OWN_UPLOAD_FAILURES = new Set(['TransactionDeliveredFailure', 'ReturnedTransactionFailure', 'LostTransactionFailure', 'ServerFailure']);
+
+/** Failures after which the server may have done the work all the same: its answer never came back whole. */
+const ANSWER_LOST = new Set(['NetworkFailure', 'TimeoutFailure', 'ServerFailure']);
+
+/** What the courier entered stays on this screen: a server, time-out or connection failure is told over it. */
+const KEEP_SCREEN = { keepScreen: true } as const;
 
 /** At the recipient's door: review, code check, recipient's identity, proof, delivered. */
 export class PedidoEnLugarEntregaController extends Controller {
@@ -138,6 +145,8 @@ export class PedidoEnLugarEntregaController extends Controller {
       clearAndHideForm: action,
       clearFormErrors: action,
       clearError: action,
+      showNoConnectionPanel: action,
+      showLocationPanel: action,
       setUploadProgress: action,
     });
   }
@@ -376,6 +385,22 @@ export class PedidoEnLugarEntregaController extends Controller {
     this.change(ScreenStatus.success());
   }
 
+  /** No connection at delivery: the panel stands in for the screen, whose state waits behind it. */
+  showNoConnectionPanel(): void {
+    this.change(ScreenStatus.error('NetworkFailure'));
+    this.shouldShowActions = false;
+  }
+
+  /** Location off at delivery: the enable-location panel, the form kept behind it and the back arrow left. */
+  showLocationPanel(): void {
+    this.change(ScreenStatus.error('LocationDisabledFailure'));
+  }
+
+  /** The enable-location panel's button: asks for the location and, once it is on, brings the form back. */
+  async enableLocation(): Promise<void> {
+    if (await this.deps.location.isLocationAvailable()) this.clearError();
+  }
+
   // Leaving
 
   private leaveWarning(onAccept: () => void): Promise<void> {
@@ -463,7 +488,7 @@ export class PedidoEnLugarEntregaController extends Controller {
     const failure = outcome.failureOrUndefined;
     if (!failure) return true;
     if (this.deliveredUnanswered && failure instanceof TransactionDeliveredFailure) await this.onDelivered();
-    else if (OWN_UPLOAD_FAILURES.has(failure.kind)) await failure.showError(context);
+    else if (OWN_UPLOAD_FAILURES.has(failure.kind)) await failure.showError(context, undefined, undefined, KEEP_SCREEN);
     else
       await this.deps.dialogs.alert({
         type: 'error',
@@ -478,14 +503,17 @@ export class PedidoEnLugarEntregaController extends Controller {
   async delivered(context?: NavContext): Promise<void> {
     this.deps.analytics.analyticsEventEntregarPaquete(this.deliveryState());
     if (!(await this.deps.connection.hasConnection())) {
-      this.change(ScreenStatus.error('NetworkFailure'));
-      this.shouldShowActions = false;
+      this.showNoConnectionPanel();
       return;
     }
-    if (!(await this.deps.location.isLocationAvailable())) return;
+    if (!(await this.deps.location.isLocationAvailable())) {
+      this.showLocationPanel();
+      return;
+    }
     const { position, failure } = await positionOrFailure(this.deps.location);
     if (failure) {
-      await failure.showError(context);
+      if (failure instanceof LocationDisabledFailure) this.showLocationPanel();
+      else await failure.showError(context);
       return;
     }
     try {
@@ -503,13 +531,21 @@ export class PedidoEnLugarEntregaController extends Controller {
         // The server may have done it and only the answer was lost: the panel keeps the screen as it is for
         // the retry, and a retry that hears the order was delivered takes that as this delivery's answer.
         this.deliveredUnanswered = true;
-        this.change(ScreenStatus.error('NetworkFailure'));
-        this.shouldShowActions = false;
+        this.showNoConnectionPanel();
       } else if (this.deliveredUnanswered && failure instanceof TransactionDeliveredFailure) await this.onDelivered();
-      else await failure.showError(context);
+      else await this.deliveredFailed(failure, context);
     } catch {
       this.change(ScreenStatus.error('NetworkFailure'));
     }
+  }
+
+  /**
+   * A refused or unanswered "delivered": told over the door screen, which keeps the name, the ID and the proof,
+   * so that "Entregar paquete" sends it again.
+   */
+  private deliveredFailed(failure: Failure, context: NavContext | undefined): Promise<void> {
+    if (ANSWER_LOST.has(failure.kind)) this.deliveredUnanswered = true;
+    return failure.showError(context, undefined, undefined, KEEP_SCREEN);
   }
 
   private async onDelivered(): Promise<void> {

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type RefObject } from 'react';
+import { isALocationFailure } from '../../../core/domain/failures/failure-lookup';
 import { tr } from '../../../core/localization/tr';
 import { AppButton } from '../../../core/presentation/components/app-button';
 import { CheckIcon } from '../../../core/presentation/components/icons';
@@ -21,6 +22,7 @@ import { ValidationType } from '../../domain/entities/order';
 import { BarcodeText } from '../components/barcode-text';
 import { TripAddressInformation } from '../components/trip-address-information';
 import { TripImage } from '../components/trip-image';
+import { LocationPanel } from '../components/trip-panels';
 import { ManualBarcodeTextField } from '../manual-code/manual-barcode-text-field';
 import { PedidoEnLugarEntregaControllerToken, type PedidoEnLugarEntregaController } from './pedido-en-lugar-entrega-controller';
 
@@ -184,7 +186,10 @@ const ActionBar = observer(function ActionBar({ controller: c }: Props) {
 const ValidationBody = observer(function ValidationBody({ controller: c }: Props) {
   const status = c.status;
   if (status.type === 'loading') return <LoadingWidget />;
-  if (status.type === 'error') return <NoInternetWidget connection={c.connection} retry={() => c.clearError()} />;
+  if (status.type === 'error') {
+    if (isALocationFailure(status.error)) return <LocationPanel onAction={() => c.enableLocation()} />;
+    return <NoInternetWidget connection={c.connection} retry={() => c.clearError()} />;
+  }
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Box sx={{ flex: 1, overflowY: 'auto', px: `${dimens.pageMargin / 2}px`, pb: '16px' }}>

@@ -2,7 +2,7 @@ import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
 import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
-import { MockedLocationFailure, ReturnedTransactionFailure, ServerFailure } from '../../../core/domain/failures/failures';
+import { InternalServerErrorFailure, MockedLocationFailure, ReturnedTransactionFailure, ServerFailure, TimeoutFailure } from '../../../core/domain/failures/failures';
 import type { Order } from '../../domain/entities/order';
 import type { ReturnedParams, ReturnedTransaction } from '../../domain/use-cases/returned-transaction';
 import { aTrip, anOrder, failure, FakeConnectionHandler, FakeDialogs, FakeLocationHandler, FakeNav, queuedUseCase, value, HERE } from '../../testing/fakes';
@@ -96,6 +96,19 @@ describe('return list: returning', () => {
     await controller.returnPackages();
     expect(returned.params.map((p) => p.orders[0])).toEqual(orders.slice(2));
     expect(nav.calls[0]).toMatchObject({ name: '/entregaDevolucionSuccessPage', argument: { orderQuantity: 5 } });
+  });
+
+  it.each([
+    ['timed out', new TimeoutFailure(), ['TimeoutFailure'], true],
+    ['refused', new InternalServerErrorFailure(), ['InternalServerErrorFailure', 'ReturnedTransactionFailure'], false],
+  ])('an order whose returned %s: "already returned" on the next confirmation is its answer only after a lost answer', async (_t, f, told, done) => {
+    const orders = [ret(), ret(), ret()];
+    const { controller, returned, nav } = open(orders, true, value(true), failure(f), failure(new ReturnedTransactionFailure()), value(true));
+    await controller.returnPackages();
+    await controller.returnPackages();
+    expect(shown).toEqual(told);
+    expect(returned.params.map((p) => p.orders[0])).toEqual(done ? [orders[0], orders[1], orders[1], orders[2]] : [orders[0], orders[1], orders[1]]);
+    expect(nav.calls.length).toBe(done ? 1 : 0);
   });
 
   it('offline: nothing is sent, the panel shows and its retry brings the bottom bar back', async () => {

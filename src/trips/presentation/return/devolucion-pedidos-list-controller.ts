@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { token } from '../../../core/bindings/registry';
+import { LocationDisabledFailure, ReturnedTransactionFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
 import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
 import { positionOrFailure } from '../../../core/platform/position-or-failure';
@@ -30,6 +31,9 @@ export interface DevolucionPedidosListDependencies {
   support: SupportChat;
 }
 
+/** Failures after which the server may have done the work all the same: its answer never came back whole. */
+const ANSWER_LOST = new Set(['NetworkFailure', 'TimeoutFailure', 'ServerFailure']);
+
 /** At the return point: the codes to return, the scan, and one returned request per order. */
 export class DevolucionPedidosListController extends Controller {
   orders: Order[] = [];
@@ -39,16 +43,19 @@ export class DevolucionPedidosListController extends Controller {
   showBottomBar = false;
   /** Orders the server already took back: a new confirmation after a failure sends only the others. */
   private readonly returned = new Set<Order>();
+  /** The order whose "returned" got no whole answer: the server may have taken it back all the same. */
+  private unanswered: Order | undefined;
 
   constructor(private readonly deps: DevolucionPedidosListDependencies) {
     super();
-    makeObservable<DevolucionPedidosListController, 'init' | 'hideBottomBar'>(this, {
+    makeObservable<DevolucionPedidosListController, 'init' | 'hideBottomBar' | 'showLocationPanel'>(this, {
       orders: observableShallow,
       didAlreadyScan: observable,
       isReadyToReturn: observable,
       showBottomBar: observable,
       init: action,
       hideBottomBar: action,
+      showLocationPanel: action,
     });
   }
 
@@ -97,10 +104,14 @@ export class DevolucionPedidosListController extends Controller {
       return;
     }
     const { location } = this.deps;
-    if (!(await location.isLocationAvailable())) return;
+    if (!(await location.isLocationAvailable())) {
+      this.showLocationPanel();
+      return;
+    }
     const { position, failure } = await positionOrFailure(location);
     if (failure) {
-      void failure.showError(context);
+      if (failure instanceof LocationDisabledFailure) this.showLocationPanel();
+      else void failure.showError(context);
       return;
     }
     // One order at a time, in list order, stopping at the first refusal; what the server took back stays so.
@@ -108,8 +119,12 @@ export class DevolucionPedidosListController extends Controller {
       if (this.returned.has(order)) continue;
       const outcome = await this.deps.returnedTransaction.call(new ReturnedParams([order], position.latitude, position.longitude));
       const failure = outcome.failureOrUndefined;
-      if (failure) {
-        await failure.showError(context);
+      // After a lost answer, "already returned" is this return's own answer.
+      const lostAnswer = failure instanceof ReturnedTransactionFailure && this.unanswered === order;
+      if (failure && !lostAnswer) {
+        this.unanswered = ANSWER_LOST.has(failure.kind) ? order : undefined;
+        // The list and its scan stay: a server, time-out or connection failure is told over it.
+        await failure.showError(context, undefined, undefined, { keepScreen: true });
         return;
       }
       this.returned.add(order);
@@ -132,6 +147,15 @@ export class DevolucionPedidosListController extends Controller {
     await showLeaveWarning(this.deps.dialogs, 'deberasVolverAValidarLaDevolucion', () => {
       void this.deps.nav.offNamed('/devolucionPedido', { orders: this.orders, origin: this.origin });
     });
+  }
+
+  /** The enable-location panel's button: asks for the location and, once it is on, brings the list back. */
+  async enableLocation(): Promise<void> {
+    if (await this.deps.location.isLocationAvailable()) this.init();
+  }
+
+  private showLocationPanel(): void {
+    this.change(ScreenStatus.error('LocationDisabledFailure'));
   }
 
   private hideBottomBar(): void {

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { memo, type CSSProperties } from 'react';
+import { isALocationFailure } from '../../../core/domain/failures/failure-lookup';
 import { tr } from '../../../core/localization/tr';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
 import { PageHeader } from '../../../core/presentation/components/page-header';
@@ -14,6 +15,7 @@ import { useBackHandler, useController } from '../../../core/presentation/naviga
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { dimens, h, Styles, w } from '../../../core/presentation/styles';
 import type { Order } from '../../domain/entities/order';
+import { LocationPanel } from '../components/trip-panels';
 import { VirtualList } from '../components/virtual-list';
 import { DevolucionPedidosListControllerToken, type DevolucionPedidosListController } from './devolucion-pedidos-list-controller';
 import { getFormattedOrderNumber, getThirdColumnString } from './return-list-rules';
@@ -77,7 +79,10 @@ const CodesCard = observer(function CodesCard({ controller }: { controller: Devo
 const ReturnListBody = observer(function ReturnListBody({ controller }: { controller: DevolucionPedidosListController }) {
   const status = controller.status;
   if (status.type === 'loading') return <LoadingWidget />;
-  if (status.type === 'error') return <NoInternetWidget connection={controller.connection} retry={() => controller.init()} />;
+  if (status.type === 'error') {
+    if (isALocationFailure(status.error)) return <LocationPanel onAction={() => controller.enableLocation()} />;
+    return <NoInternetWidget connection={controller.connection} retry={() => controller.init()} />;
+  }
   const one = controller.orders.length === 1;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${dimens.pageMargin / 2}px`, minHeight: 0 }}>
