@@ -444,7 +444,7 @@ const SCREENS: ScreenCase[] = [
         sent: () => sb.requests.filter((q) => q.path.endsWith('/in-devolution')).map((q) => [q.path, q.body]),
       };
     },
-    own: [{ fault: 'HTTP 503 with an unknown code', status: 503, statusCode: UNKNOWN_CODE, seen: 'route /serverErrorPage' }],
+    own: [{ fault: 'HTTP 503 with an unknown code', status: 503, statusCode: UNKNOWN_CODE, seen: `dialog ${tr('algoSalióMal')}` }],
   },
   {
     screen: 'shift reservation',
@@ -837,10 +837,11 @@ const SEEN: Record<string, Record<string, string>> = {
     '401 and a refused renewal': 'route /login',
     'code 500': `dialog ${tr('algoSalióMal')}`,
   },
+  // Over the reasons, which keep the choice for the next try.
   "can't deliver": {
     'no connection': `panel ${tr('lostConnection')}`,
-    'time-out': 'route /serverErrorPage',
-    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    'time-out': `dialog ${tr('timeoutTitle')}`,
+    'HTTP 502 with an HTML page': `dialog ${tr('algoSalióMal')}`,
     '401 and a refused renewal': 'route /login',
     'code 500': `dialog ${tr('algoSalióMal')}`,
   },
