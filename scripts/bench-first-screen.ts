@@ -23,12 +23,12 @@ const AIM_FLOOR_ABOVE = 110 * KB;
 const AIM_TIME_RATIO = 1.5;
 const AIM_SIGNED_IN_RATIO = 2;
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
 const ms = (n: number) => `${Math.round(n)} ms`;
 
@@ -70,7 +70,7 @@ function htmlScripts(dir: string): Set<string> {
   return names;
 }
 
-interface Load {
+export interface Load {
   ms: number;
   /** Path names of the scripts fetched before the screen was drawn. */
   scripts: string[];
@@ -80,9 +80,9 @@ interface Load {
   timed: string[];
 }
 
-const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-const CONTEXT: BrowserContextOptions = {
+export const CONTEXT: BrowserContextOptions = {
   viewport: { width: 360, height: 800 },
   isMobile: true,
   hasTouch: true,
@@ -92,7 +92,7 @@ const CONTEXT: BrowserContextOptions = {
 };
 
 /** One cold start on a new page of `context`: time from navigation to `selector` holding `text` with no spinner. */
-async function load(context: BrowserContext, url: string, selector: string, text: string): Promise<Load> {
+export async function load(context: BrowserContext, url: string, selector: string, text: string): Promise<Load> {
   const page = await context.newPage();
   try {
     const origin = new URL(url).origin;
@@ -123,7 +123,7 @@ async function load(context: BrowserContext, url: string, selector: string, text
 }
 
 /** `load` in a context of its own. */
-async function coldLoad(browser: Browser, url: string, selector: string, text: string): Promise<Load> {
+export async function coldLoad(browser: Browser, url: string, selector: string, text: string): Promise<Load> {
   const context = await browser.newContext(CONTEXT);
   try {
     return await load(context, url, selector, text);
@@ -132,7 +132,7 @@ async function coldLoad(browser: Browser, url: string, selector: string, text: s
   }
 }
 
-function shownAt(page: Page, selector: string, text: string): Promise<number> {
+export function shownAt(page: Page, selector: string, text: string): Promise<number> {
   return page
     .waitForFunction(
       ({ selector, text }) => {
@@ -156,9 +156,9 @@ function gzipped(dir: string, paths: Iterable<string>): number {
  * A browser profile where the sandbox's enabled Argentine courier signed in (its tokens are sealed under a key
  * that cannot leave the profile, so the profile itself is kept).
  */
-async function signedInContext(appUrl: string, sandboxOrigin: string): Promise<BrowserContext> {
+export async function signedInContext(appUrl: string, sandboxOrigin: string, name = 'signed-in-profile'): Promise<BrowserContext> {
   await fetch(`${sandboxOrigin}/__sandbox/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'default' }) });
-  const profile = join(tmp, 'signed-in-profile');
+  const profile = join(tmp, name);
   rmSync(profile, { recursive: true, force: true });
   const context = await chromium.launchPersistentContext(profile, { ...CONTEXT, executablePath: chromiumPath(), args: ARGS });
   // before the app reads its store: the tutorials are seen, so the courier opens on the trips home

@@ -10,6 +10,8 @@ import { benchScanner } from './bench-scanner';
 import { benchScrub } from './bench-scrub';
 import { benchNote } from './bench-note';
 import { benchPhoto } from './bench-photo';
+import { benchWeakNetwork } from './bench-weak-network';
+import { startDelayProxy } from './delay-proxy';
 
 const tmp = resolve('.e2e-tmp/bench');
 
@@ -33,7 +35,9 @@ await build({
 });
 if (!existsSync(join(appDist, 'index.html'))) throw new Error('app build missing');
 
-const sandbox = await startSandbox({ port: sandboxPort });
+// The app talks to the sandbox through a proxy that passes at once unless the weak-network area holds it.
+const sandbox = await startSandbox({ port: benchPort(6) });
+const proxy = await startDelayProxy(sandbox.origin, sandboxPort);
 const app = await serveStatic(appDist, benchPort(1));
 // `BENCH_AREAS=first-screen,long-trips` runs only those areas (all of them by default).
 const areas = process.env.BENCH_AREAS?.split(',').map((a) => a.trim());
@@ -44,9 +48,11 @@ try {
     console.log(`aim: no build warning about an ineffective dynamic import: ${ineffective.length === 0 ? 'met' : `NOT MET (${ineffective.length})`}`);
   }
   if (wanted('long-trips')) await benchLongTrips(app.url, `http://127.0.0.1:${sandboxPort}`);
+  if (wanted('weak-network')) await benchWeakNetwork(app.url, `http://127.0.0.1:${sandboxPort}`, proxy);
   if (wanted('scrub')) await benchScrub();
 } finally {
   app.server.close();
+  await proxy.close();
   await sandbox.close();
 }
 if (wanted('note')) await benchNote();
