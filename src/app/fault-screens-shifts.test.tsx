@@ -1,0 +1,475 @@
+/*
+ * The shifts and earnings screens meeting a fault, through the real HTTP client against the sandbox and the real
+ * failure presenter, the pages rendered: a failed load keeps the page's frame and tells the failure in place with
+ * a retry that loads again; a failed action tells the courier what happened, and sending it again reaches the
+ * server with what the courier had made.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
+import { registry } from '../core/bindings/registry';
+import { ConnectionHandlerToken } from '../core/bindings/tokens';
+import { HttpClientImpl } from '../core/data/http-client-impl';
+import { setFailurePresenter } from '../core/domain/failures/failure';
+import { Outcome } from '../core/domain/outcome';
+import { tr } from '../core/localization/tr';
+import { createFailurePresenter } from '../core/presentation/failures/failure-presenter';
+import { EarningsDataSourceImpl } from '../earnings/data/earnings-data-source-impl';
+import { EarningsRepositoryImpl } from '../earnings/data/earnings-repository-impl';
+import {
+  AutomaticUploadInvoice,
+  AutomaticUploadInvoiceParams,
+  GetDailyEarnings,
+  GetDailyEarningsParams,
+  GetPresettlements,
+  GetWeeklyEarnings,
+} from '../earnings/domain/earnings-use-cases';
+import DailyEarningsPage from '../earnings/presentation/daily-earnings-page';
+import { DailyEarningsController } from '../earnings/presentation/daily-earnings-controller';
+import { EarningsScreenAnalytics } from '../earnings/presentation/earnings-analytics';
+import { DailyEarningsControllerToken, InvoiceSignatureControllerToken, WeeklyEarningsControllerToken } from '../earnings/presentation/earnings-tokens';
+import { InvoiceSignatureController } from '../earnings/presentation/invoice-signature-controller';
+import InvoiceSignaturePage from '../earnings/presentation/invoice-signature-page';
+import { WeeklyEarningsController } from '../earnings/presentation/weekly-earnings-controller';
+import WeeklyEarningsEarningsTabPage from '../earnings/presentation/weekly-earnings-page';
+import { FakeEarningsNav } from '../earnings/testing/earnings-fixtures';
+import type { FlavorConfig } from '../flavors/flavor-config';
+import { SlotDataSourceImpl } from '../slots/data/slot-data-source-impl';
+import { AvailableSlotsRepositoryImpl, SlotsReserveRepositoryImpl, ZonesRepositoryImpl } from '../slots/data/slots-repositories-impl';
+import { CheckInSlot, DeleteReservedSlot, GetAvailableSlots, GetReservedSlots, GetZones, ReserveSlot } from '../slots/domain/use-cases/shift-use-cases';
+import { SlotsPage } from '../slots/presentation/pages/slots-page';
+import { SlotsControllerToken, type SlotsController } from '../slots/presentation/slots-controller';
+import { slotsFixture } from '../slots/testing/slots-fixture';
+import { MemoryUserStore } from '../authentication/testing/memory-user-store';
+import { forceTimeout, installForcedTimeout } from './testing/forced-timeout';
+
+installForcedTimeout();
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+});
+afterAll(() => sb.close());
+afterEach(() => {
+  forceTimeout(undefined);
+  registry.reset();
+  document.body.innerHTML = '';
+});
+
+async function control(body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ count: 1, ...body }) });
+  expect(res.status).toBe(200);
+}
+
+/** Waits until `done` holds, a turn at a time (the page's own steps run between). */
+async function settle(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  await act(() => new Promise((r) => setTimeout(r, 10)));
+}
+
+interface Env {
+  client: HttpClientImpl;
+  online: { value: boolean };
+  /** The routes opened and the dialogs' titles, in order. */
+  seen: string[];
+  /** The retry handed to the last no-connection page pushed. */
+  noConnectionRetry?: () => unknown;
+}
+
+function environment(email: string): Env {
+  const courier = sb.state.byEmail(email)!;
+  const store = new MemoryUserStore({ _country: courier.country });
+  const creds = sb.state.issueCredentials(courier);
+  store.values.set('_accessToken', creds.accessToken);
+  store.values.set('_refreshToken', creds.refreshToken);
+  const online = { value: true };
+  const client = new HttpClientImpl({ baseUrl: sb.apiBase } as FlavorConfig, { hasConnection: async () => online.value }, store, '1.0.0');
+  const seen: string[] = [];
+  registry.put(ConnectionHandlerToken, { hasConnection: async () => online.value });
+  const record = ((name: string) => (seen.push(`route ${name}`), Promise.resolve(undefined))) as never;
+  setFailurePresenter(
+    createFailurePresenter({
+      alert: { show: async (_button, _context, title) => void seen.push(`dialog ${title}`) },
+      nav: { back: () => {}, toNamed: record, offNamed: record, offAllNamed: record, offAllNamedText: record },
+      initialRoute: async () => '/trips',
+    }),
+  );
+  return { client, online, seen };
+}
+
+/** A code no table knows. */
+const UNKNOWN_CODE = 12345;
+
+interface Fault {
+  fault: string;
+  arm(env: Env, method: string, path: string): Promise<void>;
+}
+
+const FAULTS: Fault[] = [
+  { fault: 'code 500', arm: (_env, method, path) => control({ method, path, kind: 'status', status: 500, statusCode: 500 }) },
+  { fault: 'an unknown code', arm: (_env, method, path) => control({ method, path, kind: 'status', status: 400, statusCode: UNKNOWN_CODE }) },
+  { fault: 'HTTP 502 with an HTML page', arm: (_env, method, path) => control({ method, path, kind: 'malformed', status: 502 }) },
+  {
+    fault: 'time-out',
+    arm: async (_env, method, path) => {
+      forceTimeout(200);
+      await control({ method, path, kind: 'delay', delayMs: 3000 });
+    },
+  },
+  { fault: 'no connection', arm: async (env) => void (env.online.value = false) },
+];
+
+/** Clears the fault: the phone online again and the client's own time-out back. */
+function healed(env: Env): void {
+  env.online.value = true;
+  forceTimeout(undefined);
+}
+
+const pressRetry = () => fireEvent.click(screen.getByRole('button', { name: tr('reintentar') }));
+
+function shiftsScreen(env: Env, argument?: unknown): SlotsController {
+  const source = new SlotDataSourceImpl(env.client);
+  const available = new AvailableSlotsRepositoryImpl(source);
+  const reserved = new SlotsReserveRepositoryImpl(source);
+  const open = (name: string) => void env.seen.push(`route ${name}`);
+  const { controller } = slotsFixture({
+    connection: { hasConnection: async () => env.online.value },
+    getZones: new GetZones(new ZonesRepositoryImpl(source)),
+    getAvailableSlots: new GetAvailableSlots(available),
+    getReservedSlots: new GetReservedSlots(reserved),
+    reserveSlot: new ReserveSlot(available),
+    checkInSlot: new CheckInSlot(reserved),
+    deleteReservedSlot: new DeleteReservedSlot(reserved),
+    alert: { show: async (_button, _context, title) => void env.seen.push(`dialog ${title}`) },
+    nav: {
+      offAllNamed: open,
+      back: () => {},
+      noConnection: (_connection, retry) => {
+        env.noConnectionRetry = retry;
+        open('/noInternet');
+      },
+    },
+    now: () => new Date(),
+  });
+  registry.put(SlotsControllerToken, controller);
+  controller.onInit(argument);
+  render(<SlotsPage />);
+  return controller;
+}
+
+const earningsRepository = (env: Env) => new EarningsRepositoryImpl(new EarningsDataSourceImpl(env.client));
+
+/** A page whose first load meets the fault: the frame it keeps, and what it shows once loaded. */
+interface LoadCase {
+  screen: string;
+  method: string;
+  path: string | ((env: Env) => string);
+  /** Opens the page up to the load that meets the fault. */
+  open(env: Env, armed: () => Promise<void>): Promise<void>;
+  /** The page's frame, as the courier sees it around the failure. */
+  frame(): unknown;
+  /** The page loaded. */
+  loaded(): boolean;
+  /** For a lost connection: the no-connection page pushed (by the Part) instead of a panel. */
+  pushesNoConnectionPage?: boolean;
+}
+
+const hasText = (text: string) => screen.queryByText(text) !== null;
+const appBar = () => screen.queryByRole('banner') !== null;
+
+const LOADS: LoadCase[] = [
+  {
+    screen: 'shift zones',
+    method: 'GET',
+    path: '/regions/work-zones',
+    async open(env, armed) {
+      await armed();
+      shiftsScreen(env);
+    },
+    frame: () => ({ appBar: appBar() }),
+    loaded: () => hasText('Palermo'),
+  },
+  {
+    screen: 'available shifts',
+    method: 'GET',
+    path: '/slots',
+    async open(env, armed) {
+      const controller = shiftsScreen(env);
+      await settle(() => hasText('Palermo'));
+      fireEvent.click(screen.getByText('Palermo'));
+      await armed();
+      fireEvent.click(screen.getByRole('button', { name: tr('verTurnosDisponibles') }));
+      await settle(() => controller.listState !== 'setZones' || env.seen.length > 0);
+    },
+    frame: () => ({
+      appBar: appBar(),
+      header: hasText(tr('misTurnos')),
+      tabs: [hasText(tr('disponibles')), hasText(tr('reservados'))],
+      back: screen.queryByRole('button', { name: tr('volver') }) !== null,
+    }),
+    loaded: () => screen.queryAllByText(/^Zona: Palermo/).length > 0,
+    pushesNoConnectionPage: true,
+  },
+  {
+    screen: 'daily earnings',
+    method: 'GET',
+    path: '/runviks/me/week-earnings',
+    async open(env, armed) {
+      const week = (await earningsRepository(env).dataSource.getWeeklyEarnings()).weeks[0];
+      const getDaily = new GetDailyEarnings(earningsRepository(env));
+      const controller = new DailyEarningsController({
+        getDailyEarnings: { call: ({ date }) => getDaily.call(new GetDailyEarningsParams(date)) },
+        analytics: new EarningsScreenAnalytics(new RecordingFirebaseService()),
+        nav: new FakeEarningsNav(),
+      });
+      registry.put(DailyEarningsControllerToken, controller);
+      await armed();
+      controller.onInit([{ day: week.days[0].date }]);
+      render(<DailyEarningsPage />);
+    },
+    frame: () => ({ appBar: appBar() }),
+    loaded: () => hasText(tr('consultaElDetalleDia')),
+  },
+  {
+    screen: 'weekly earnings',
+    method: 'GET',
+    path: '/runviks/me/month-earnings',
+    async open(env, armed) {
+      const repo = earningsRepository(env);
+      const controller = new WeeklyEarningsController({
+        getWeeklyEarnings: new GetWeeklyEarnings(repo),
+        getPresettlements: new GetPresettlements(repo),
+        getCountry: { call: async () => Outcome.value<string | undefined>('AR') },
+        analytics: new EarningsScreenAnalytics(new RecordingFirebaseService()),
+        nav: new FakeEarningsNav(),
+        openMail: async () => {},
+      });
+      registry.put(WeeklyEarningsControllerToken, controller);
+      await armed();
+      controller.onInit(undefined);
+      render(<WeeklyEarningsEarningsTabPage />);
+    },
+    frame: () => ({ appBar: appBar() }),
+    loaded: () => hasText(tr('consultaElDetalleMes')),
+  },
+];
+
+/** What the courier reads in the page's place for each fault. */
+const IN_PLACE: Record<string, string> = {
+  'code 500': tr('algoSalióMal'),
+  'an unknown code': tr('algoSalióMal'),
+  'HTTP 502 with an HTML page': tr('algoSalióMal'),
+  'time-out': tr('timeoutTitle'),
+  'no connection': tr('lostConnection'),
+};
+
+describe('a page whose load fails keeps its frame and tells the failure in place', () => {
+  const cases = LOADS.flatMap((load) => FAULTS.map((f) => ({ name: `${load.screen}: ${f.fault}`, load, f })));
+
+  it.each(cases)('$name', async ({ load, f }) => {
+    sb.state.reset('default');
+    sb.faults.length = 0;
+    const env = environment('ar.enabled@runviks.test');
+    const path = typeof load.path === 'string' ? load.path : load.path(env);
+    await load.open(env, () => f.arm(env, load.method, path));
+    const pushed = f.fault === 'no connection' && load.pushesNoConnectionPage;
+    await settle(() => (pushed ? env.seen.includes('route /noInternet') : hasText(IN_PLACE[f.fault])));
+
+    if (pushed) expect(env.seen).toEqual(['route /noInternet']);
+    else {
+      expect(screen.getByText(IN_PLACE[f.fault])).toBeTruthy();
+      expect(screen.getByRole('button', { name: tr('reintentar') })).toBeTruthy();
+      // nothing took the page's place
+      expect(env.seen).toEqual([]);
+    }
+    // the page's frame stays around the failure (a pushed page lies over it instead)
+    if (!pushed) expect(JSON.stringify(load.frame())).not.toContain('false');
+
+    healed(env);
+    sb.requests.length = 0;
+    if (pushed) await act(async () => void (await env.noConnectionRetry!()));
+    else pressRetry();
+    await settle(() => load.loaded());
+    expect(sb.requests.some((q) => q.method === load.method && q.path === path)).toBe(true);
+    expect(load.loaded()).toBe(true);
+  });
+});
+
+/** A reserved shift of the courier's, made at the sandbox: the next one not running, or the running one. */
+async function reserveAtSandbox(env: Env, running: boolean): Promise<number> {
+  const source = new SlotDataSourceImpl(env.client);
+  const zones = (await source.getZones()).zones.map((z) => z.id);
+  const days = (await source.getAvailableSlots(zones)).items;
+  const slot = days.flatMap((d) => d.slots).find((s) => s.inProgress === running)!;
+  await source.reserveSlot(slot.id, slot.inProgress);
+  return slot.id;
+}
+
+interface ActionCase {
+  screen: string;
+  email: string;
+  method: string;
+  path(id: number): string;
+  /** Opens the screen with what the courier made; gives the action and what the retry of the failure does. */
+  open(env: Env): Promise<{ id: number; act(): Promise<void>; retry(): Promise<void>; held(): unknown }>;
+  seen: Record<string, string>;
+  /** Sent again, the action reaches the server and ends as it does with no fault. */
+  done(env: Env): boolean;
+}
+
+const ACTIONS: ActionCase[] = [
+  {
+    screen: 'shift cancellation',
+    email: 'ar.enabled@runviks.test',
+    method: 'DELETE',
+    path: (id) => `/slots/${id}`,
+    async open(env) {
+      const id = await reserveAtSandbox(env, false);
+      const controller = shiftsScreen(env, { reservedSlotsTab: true });
+      await settle(() => controller.reservedCards.length > 0);
+      const send = async () => {
+        const before = env.seen.length;
+        await act(() => controller.deleteReserve(undefined, id));
+        await settle(() => env.seen.length > before);
+      };
+      return {
+        id,
+        act: send,
+        // the no-connection page's retry, or the bin again after the finished-shift dialog
+        retry: async () => {
+          if (env.noConnectionRetry) await act(async () => void (await env.noConnectionRetry!()));
+          else await act(() => controller.deleteReserve(undefined, id));
+        },
+        held: () => controller.reservedCards.map((c) => c.slot.id),
+      };
+    },
+    seen: {
+      'code 500': `dialog ${tr('turnoFinalizado')}`,
+      'an unknown code': `dialog ${tr('turnoFinalizado')}`,
+      'HTTP 502 with an HTML page': `dialog ${tr('turnoFinalizado')}`,
+      'time-out': `dialog ${tr('turnoFinalizado')}`,
+      'no connection': 'route /noInternet',
+    },
+    done: (env) => sb.requests.some((q) => q.method === 'DELETE' && q.status === 200) && env.seen.length >= 0,
+  },
+  {
+    screen: 'shift check-in',
+    email: 'ar.enabled@runviks.test',
+    method: 'POST',
+    path: (id) => `/slots/${id}/check-in`,
+    async open(env) {
+      const id = await reserveAtSandbox(env, true);
+      const controller = shiftsScreen(env, { reservedSlotsTab: true });
+      await settle(() => controller.reservedCards.length > 0);
+      const send = async () => {
+        const before = env.seen.length;
+        await act(() => controller.onCheckIn(undefined, id));
+        await settle(() => env.seen.length > before);
+      };
+      return {
+        id,
+        act: send,
+        retry: async () => {
+          if (env.noConnectionRetry) await act(async () => void (await env.noConnectionRetry!()));
+          else await send();
+        },
+        held: () => [controller.listState, controller.reservedCards.map((c) => c.slot.id)],
+      };
+    },
+    seen: {
+      'code 500': `dialog ${tr('algoSalióMal')}`,
+      'an unknown code': `dialog ${tr('algoSalióMal')}`,
+      'HTTP 502 with an HTML page': `dialog ${tr('algoSalióMal')}`,
+      'time-out': `dialog ${tr('timeoutTitle')}`,
+      'no connection': 'route /noInternet',
+    },
+    done: (env) => env.seen.at(-1) === 'route /trips',
+  },
+  {
+    screen: 'signed payment note',
+    email: 'co.enabled@runviks.test',
+    method: 'POST',
+    path: (id) => `/presettlements/${id}/invoice-file-text`,
+    async open(env) {
+      const repo = earningsRepository(env);
+      const presettlement = (await repo.dataSource.getPresettlements()).find((p) => p.status === 'PENDING')!;
+      const upload = new AutomaticUploadInvoice(repo);
+      const nav = new FakeEarningsNav();
+      const controller = new InvoiceSignatureController({
+        getRunvikName: { call: async () => Outcome.value('valentina gómez') },
+        automaticUploadInvoice: { call: (p) => upload.call(new AutomaticUploadInvoiceParams(p.id, p.content, p.onSendProgress)) },
+        nav: { ...nav, offAllNamed: async (name: string) => void env.seen.push(`route ${name}`) } as never,
+        loadFonts: async () => ({ extraBold: new Uint8Array(), bold: new Uint8Array(), regular: new Uint8Array() }),
+        loadLogo: async () => '<svg/>',
+        buildPdf: async () => new TextEncoder().encode('%PDF-1.7 the signed note'),
+        encodeBase64: async (bytes) => btoa(String.fromCharCode(...bytes)),
+        showBuildFailure: () => void env.seen.push('build failure'),
+      });
+      // jsdom draws no canvas: the pad gives its picture once, as a drawn pad that a panel then takes away
+      vi.spyOn(controller.signatureController, 'toPngBytes').mockReturnValueOnce(new Uint8Array([1, 2, 3])).mockReturnValue(undefined);
+      registry.put(InvoiceSignatureControllerToken, controller);
+      controller.onInit({ presettlement });
+      render(<InvoiceSignaturePage />);
+      await settle(() => controller.status.type === 'success');
+      const sent = () => sb.requests.filter((q) => q.path.endsWith('/invoice-file-text')).map((q) => q.body);
+      const send = async () => {
+        const before = env.seen.length;
+        await act(() => controller.generatePdf());
+        await settle(() => env.seen.length > before || hasText(tr('lostConnection')));
+      };
+      let firstNote: unknown;
+      return {
+        id: presettlement.id,
+        act: async () => {
+          await send();
+          firstNote = sent()[0];
+        },
+        // the panel's retry, or the confirm button again: the note signed before, though the pad gives nothing now
+        retry: async () => {
+          if (hasText(tr('lostConnection'))) pressRetry();
+          else await act(() => controller.generatePdf());
+          await settle(() => env.seen.includes('route /invoicesPage'));
+          expect(sent()).toEqual(firstNote === undefined ? [expect.anything()] : [firstNote]);
+        },
+        held: () => [controller.isSignatureEmpty, env.seen.includes('build failure')],
+      };
+    },
+    seen: {
+      'code 500': `dialog ${tr('algoSalióMal')}`,
+      'an unknown code': `dialog ${tr('algoSalióMal')}`,
+      'HTTP 502 with an HTML page': `dialog ${tr('algoSalióMal')}`,
+      'time-out': `dialog ${tr('timeoutTitle')}`,
+      'no connection': `panel ${tr('lostConnection')}`,
+    },
+    done: (env) => env.seen.at(-1) === 'route /invoicesPage',
+  },
+];
+
+describe('an action that fails tells the courier, and sent again reaches the server', () => {
+  const cases = ACTIONS.flatMap((a) => FAULTS.map((f) => ({ name: `${a.screen}: ${f.fault}`, a, f })));
+
+  it('names what the courier sees for every fault of every action', () => {
+    expect(ACTIONS.map((a) => Object.keys(a.seen))).toEqual(ACTIONS.map(() => FAULTS.map((f) => f.fault)));
+  });
+
+  it.each(cases)('$name', async ({ a, f }) => {
+    sb.state.reset('default');
+    sb.faults.length = 0;
+    const env = environment(a.email);
+    const opened = await a.open(env);
+    const made = opened.held();
+    await f.arm(env, a.method, a.path(opened.id));
+    await opened.act();
+    const seen = a.seen[f.fault];
+    const shown = [...env.seen, ...(hasText(tr('lostConnection')) ? [`panel ${tr('lostConnection')}`] : [])];
+    expect(shown.join(' | ')).toContain(seen);
+    expect(opened.held()).toEqual(made);
+
+    healed(env);
+    sb.requests.length = 0;
+    await opened.retry();
+    expect(sb.requests.some((q) => q.method === a.method && q.path === a.path(opened.id))).toBe(true);
+    expect(a.done(env)).toBe(true);
+  });
+});
