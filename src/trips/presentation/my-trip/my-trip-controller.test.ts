@@ -9,6 +9,7 @@ import {
   MockedLocationFailure,
   NoTripFoundFailure,
   ServerFailure,
+  TimeoutFailure,
   TripFinishedFailure,
 } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
@@ -136,11 +137,18 @@ describe('failed loads', () => {
     expect(h.getTrip.params).toHaveLength(0);
   });
 
-  it('a server failure that shows nothing still leaves a failure panel, not a spinner', async () => {
-    const h = build([failure(new InternalServerErrorFailure())]);
+  it.each([
+    ['a 500', new InternalServerErrorFailure()],
+    ['an unreadable answer or unknown code', new ServerFailure()],
+    ['a time-out', new TimeoutFailure()],
+  ])('%s is told in place, first load or reload, with no page replacing the stack', async (_n, f) => {
+    const h = build([failure(f), value(tripOf('IN_PICK_UP')), failure(f)]);
     await h.controller.getTrip();
-    expect(shown).toEqual([{ kind: 'InternalServerErrorFailure', hasCallback: false }]);
-    expect(h.controller.status).toEqual({ type: 'error', error: 'InternalServerErrorFailure' });
+    expect(h.controller.status).toEqual({ type: 'error', error: f.kind });
+    await h.controller.getTrip();
+    await h.controller.getTrip();
+    expect(h.controller.status).toEqual({ type: 'error', error: f.kind });
+    expect(shown).toEqual([]);
   });
 
   it.each([
@@ -343,31 +351,36 @@ describe('arrival at the collection point', () => {
     expect(h.controller.tripStatus).toBe('IN_PICK_UP_POINT');
   });
 
-  it.each([
-    ['without a position: the location failure shows itself', (h: ReturnType<typeof build>) => (h.location.next = new LocationDisabledFailure()), ['LocationDisabledFailure']],
-    ['offline: nothing is sent or shown', (h: ReturnType<typeof build>) => (h.connection.online = false), []],
-  ])('%s', async (_n, arrange, kinds) => {
+  it('without a position: the enable-location panel, nothing sent', async () => {
     const h = build([value(tripOf('IN_PICK_UP'))]);
     await h.controller.getTrip();
-    arrange(h);
+    h.location.next = new LocationDisabledFailure();
     await h.controller.mapStage.pickUpPoint();
     expect(h.inPickUpPoint.params).toHaveLength(0);
-    expect(shown.map((s) => s.kind)).toEqual(kinds);
+    expect(h.controller.status).toEqual({ type: 'error', error: 'LocationDisabledFailure' });
   });
 
   it.each([
-    ['a 500', failure<boolean>(new InternalServerErrorFailure())],
-    ['a 2xx other than the expected one', value(false)],
-  ])('%s after the tap tells the courier, through the real presenter, and stays on the map', async (_n, arrival) => {
+    ['offline: nothing is sent', (h: ReturnType<typeof build>) => void (h.connection.online = false), value(true), 'Se perdió la conexión a internet', 0],
+    ['a 500', undefined, failure<boolean>(new InternalServerErrorFailure()), 'Algo salió mal :(', 1],
+    ['a server error page', undefined, failure<boolean>(new ServerFailure()), 'Algo salió mal :(', 1],
+    ['a time-out', undefined, failure<boolean>(new TimeoutFailure()), 'Tenemos demoras', 1],
+    ['a 2xx other than the expected one', undefined, value(false), 'Algo salió mal :(', 1],
+  ])('%s after the tap tells the courier over the map, through the real presenter', async (_n, arrange, arrival, title, sent) => {
     const titles: string[] = [];
-    const alert = { show: async (_b: string, _c: unknown, title: string) => void titles.push(title) };
-    setFailurePresenter(createFailurePresenter({ alert, nav: new FakeNav() as never, initialRoute: async () => '/myTrip' }));
+    const routes: string[] = [];
+    const alert = { show: async (_b: string, _c: unknown, t: string) => void titles.push(t) };
+    const nav = { back: () => {}, toNamed: async (r: string) => void routes.push(r), offNamed: async (r: string) => void routes.push(r), offAllNamed: async (r: string) => void routes.push(r), offAllNamedText: async (r: string) => void routes.push(r) };
+    setFailurePresenter(createFailurePresenter({ alert, nav: nav as never, initialRoute: async () => '/myTrip' }));
     const h = build([value(tripOf('IN_PICK_UP'))], undefined, undefined, arrival);
     await h.controller.getTrip();
+    arrange?.(h);
     await h.controller.mapStage.pickUpPoint();
-    expect(titles).toEqual(['Algo salió mal :(']);
+    expect(titles).toEqual([title]);
+    expect(routes).toEqual([]);
+    expect(h.inPickUpPoint.params).toHaveLength(sent);
     expect(h.getTrip.params).toHaveLength(1);
-    expect(h.controller.tripStatus).toBe('IN_PICK_UP');
+    expect([h.controller.tripStatus, h.controller.status.type]).toEqual(['IN_PICK_UP', 'success']);
   });
 });
 

@@ -19,6 +19,7 @@ import { GetTripSerialNumberParams, type GetTripSerialNumber } from '../../domai
 import type { InPickUpPoint } from '../../domain/use-cases/in-pick-up-point';
 import { isDeliveryOrder, isReturnOrder, sortOrders } from '../trip-helpers';
 import { showTripCancelledAlert } from '../components/trip-dialogs';
+import { isToldInPlace } from '../components/trip-panels';
 import type { TourGates, TripDialogs, TripNav } from '../trip-ports';
 import { MyTripDeliveryStage } from './my-trip-delivery-stage';
 import { MyTripMapStage } from './my-trip-map-stage';
@@ -178,9 +179,14 @@ export class MyTripController extends Controller implements MyTripHost {
       this.change(ScreenStatus.empty());
       return;
     }
+    // A server failure (a 5xx, a time-out, an unreadable answer) is told in place, the page's frame kept, with
+    // its retry; a kind with a dialog or page of its own shows it and leaves the trip's view as it was (or, with
+    // no trip shown yet, the retry panel rather than a spinner).
+    if (isToldInPlace(failure)) {
+      this.change(ScreenStatus.error(failure.kind));
+      return;
+    }
     void failure.showError(this.context);
-    // A failure with its own dialog or page leaves the trip's view as it was; one that shows nothing (a 500,
-    // say), or one before any trip was shown, gets the retry panel rather than a spinner.
     if (showsNothing(failure) || this.trip === undefined) this.change(ScreenStatus.error(failure.kind));
     else this.change(this.ordersList.length === 0 ? ScreenStatus.empty() : ScreenStatus.success());
   }

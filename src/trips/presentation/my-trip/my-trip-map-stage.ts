@@ -1,6 +1,7 @@
 /* The map stage of the trip screen: on the way to the collection point, arrival, and skipping the trip. */
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { InternalServerErrorFailure, MockedLocationFailure } from '../../../core/domain/failures/failures';
+import type { Failure } from '../../../core/domain/failures/failure';
+import { InternalServerErrorFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
 import type { Position } from '../../../core/platform/location';
 import { positionOrFailure } from '../../../core/platform/position-or-failure';
@@ -99,19 +100,23 @@ export class MyTripMapStage {
   async pickUpPoint(context?: NavContext): Promise<void> {
     const { position, failure } = await positionOrFailure(this.deps.location);
     if (failure) {
-      void failure.showError(context);
+      // location off after its prompts: the enable-location panel, whose button loads the trip again
+      if (failure instanceof MockedLocationFailure) void failure.showError(context);
+      else this.host.change(ScreenStatus.error('LocationDisabledFailure'));
       return;
     }
-    if (!(await this.deps.connection.hasConnection())) return;
+    // Told over the map, whose button the courier presses again: offline, nothing is sent.
+    const overTheMap = (f: Failure) => void f.showError(context, undefined, undefined, { keepScreen: true });
+    if (!(await this.deps.connection.hasConnection())) {
+      overTheMap(new NetworkFailure());
+      return;
+    }
     const outcome = await this.deps.inPickUpPoint.call(new InPickUpPointParams(this.host.tripId, position.latitude, position.longitude));
-    outcome.fold(
-      (failure) => void failure.showError(context),
-      (arrived) => {
-        // Any other answer than the expected one is the server failing: the tap must not look ignored.
-        if (arrived) void this.host.getTrip();
-        else void new InternalServerErrorFailure().showError(context);
-      },
-    );
+    outcome.fold(overTheMap, (arrived) => {
+      // Any other answer than the expected one is the server failing: the tap must not look ignored.
+      if (arrived) void this.host.getTrip();
+      else overTheMap(new InternalServerErrorFailure());
+    });
   }
 
   /** The skip dialog: its button keeps it open while the trip is cancelled. */

@@ -35,8 +35,8 @@ function MyTripError({ controller, error }: { controller: MyTripController; erro
 <NoInternetPanel connection={controller.connection} onRetry={() => controller.getTrip()} />
     );
   }
-  // The failure already showed itself when the load failed; here the courier gets a way on.
-  return <FailurePanel onRetry={() => controller.getTrip()} />;
+  // A server failure is told here, inside the frame; one with a reaction of its own showed it, and this is the way on.
+  return <FailurePanel error={error} onRetry={() => controller.getTrip()} />;
 }
 
 /** The courier's trip under way, by its stage. */

@@ -6,7 +6,6 @@ import { LocationTooFarFailure, MockedLocationFailure, NetworkFailure } from '..
 import { Outcome } from '../../../core/domain/outcome';
 import { tr } from '../../../core/localization/tr';
 import { ScreenStatus } from '../../../core/presentation/controller';
-import { isShownInPlace } from '../../../core/presentation/failures/failure-status-view';
 import { RetryConnectionController } from '../../../core/presentation/retry-connection-controller';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
 import { positionOrFailure } from '../../../core/platform/position-or-failure';
@@ -18,6 +17,7 @@ import { CancelTripParams, type CancelTrip } from '../../domain/use-cases/cancel
 import { GetCancelationMessagesParams, type GetCancelationMessages } from '../../domain/use-cases/get-cancelation-messages';
 import type { GetTripCancelationMessages } from '../../domain/use-cases/get-trip-cancelation-messages';
 import type { InDevolutionTransaction } from '../../domain/use-cases/in-devolution-transaction';
+import { isToldInPlace } from '../components/trip-panels';
 import type { TripDialogs, TripNav } from '../trip-ports';
 
 export const SUPPORT_REASON = new Message({ id: 100, message: 'Motivos personales o de transporte' });
@@ -161,7 +161,7 @@ export class CancelTransactionController extends RetryConnectionController {
       (failure) => {
         // in place, with a way to try again: no connection gets its panel, a server failure is told on the page;
         // a kind with a reaction of its own (an order gone, a lost session) shows it too
-        if (!(failure instanceof NetworkFailure) && !isShownInPlace(failure.kind)) {
+        if (!(failure instanceof NetworkFailure) && !isToldInPlace(failure)) {
           void failure.showError(this.context, isOrderGoneFailure(failure) ? () => this.orderGone() : undefined);
         }
         this.change(ScreenStatus.error(failure.kind));

@@ -18,7 +18,7 @@ export const CancelarSuccessView = observer(function CancelarSuccessView({ contr
   if (status.type === 'empty') return null;
   if (status.type === 'error') {
     if (status.error === 'NetworkFailure') return <NoInternetWidget connection={controller.connection} retry={() => controller.loadCapacity()} />;
-    return <FailurePanel onRetry={() => controller.loadCapacity()} />;
+    return <FailurePanel error={status.error} onRetry={() => controller.loadCapacity()} />;
   }
   const has = controller.hasTransaction;
   return (

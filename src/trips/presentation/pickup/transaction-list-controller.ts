@@ -14,6 +14,7 @@ import { GetTripParams, type GetTrip } from '../../domain/use-cases/get-trip';
 import { GetTripSerialNumberParams, type GetTripSerialNumber } from '../../domain/use-cases/get-trip-serial-number';
 import { getArePendingOrders, getOrdersToScan, getProductNameOrders } from '../trip-helpers';
 import { showTripCancelledAlert } from '../components/trip-dialogs';
+import { isToldInPlace } from '../components/trip-panels';
 import type { TripDialogs, TripNav } from '../trip-ports';
 
 export interface TransactionListDependencies {
@@ -114,7 +115,9 @@ export class TransactionListController extends Controller {
           if (failure instanceof NoTripFoundFailure && this.knownOrderCount > 0) {
             void showTripCancelledAlert(this.deps.dialogs, () => void this.deps.nav.offAllNamed('/trips'));
           }
-          void failure.showError(this.context);
+          // a server failure is told in place, the list's frame kept, and its retry fetches again
+          if (isToldInPlace(failure) && !(failure instanceof NoTripFoundFailure)) this.change(ScreenStatus.error(failure.kind));
+          else void failure.showError(this.context);
           return false;
         },
         (trip) => {

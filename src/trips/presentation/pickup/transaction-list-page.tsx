@@ -25,6 +25,7 @@ import { FadingList } from './manual-barcode-input-page';
 import { PickupScaffold } from './pickup-scaffold';
 import { getFormattedOrderNumber, TransactionListControllerToken, type TransactionListController } from './transaction-list-controller';
 import { oneLine } from '../components/one-line';
+import { FailurePanel, isToldInPlace } from '../components/trip-panels';
 
 const ROW_HEIGHT = 44;
 
@@ -162,7 +163,7 @@ export const TransactionListView = observer(function TransactionListView(props: 
   const frameWidth = screenSize.width;
   // one object that changes only with what it holds, so that the rows are not drawn again for nothing
   const texts = useMemo<RowTexts>(() => ({ products, cancel, parcel, frameWidth }), [products, cancel, parcel, frameWidth]);
-  const unknownFailure = status.type === 'error' && status.error !== 'NetworkFailure' && status.error !== 'LocationDisabledFailure';
+  const unknownFailure = status.type === 'error' && status.error !== 'NetworkFailure' && status.error !== 'LocationDisabledFailure' && !isToldInPlace(status.error);
   useEffect(() => {
     if (!unknownFailure || status.type !== 'error') return;
     void getFailureFromString(status.error).showError(context, () => void controller.getTrip());
@@ -171,6 +172,7 @@ export const TransactionListView = observer(function TransactionListView(props: 
     if (status.error === 'LocationDisabledFailure') return <LocationDisclaimer onPressed={() => void controller.onEnableLocation()} />;
     // the panel retries here: the list and whatever lies under it stay
     if (status.error === 'NetworkFailure') return <NoInternetWidget connection={props.connection} retry={() => controller.getTrip()} />;
+    if (isToldInPlace(status.error)) return <FailurePanel error={status.error} onRetry={() => controller.getTrip()} />;
     return <Box sx={{ flex: 1 }} />;
   }
   const one = controller.orders.length === 1;

@@ -5,7 +5,8 @@ import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics
 import { registry } from '../../../core/bindings/registry';
 import { setFailurePresenter } from '../../../core/domain/failures/failure';
 import { createFailurePresenter } from '../../../core/presentation/failures/failure-presenter';
-import { CantCreateTripFailure, RunvikSlotNotFoundFailure, RunvikSlotNotReadyFailure, RunvikSlotPendingCheckInFailure, RunvikWithoutSlotFailure } from '../../../core/domain/failures/failures';
+import type { Outcome } from '../../../core/domain/outcome';
+import { CantCreateTripFailure, InternalServerErrorFailure, ServerFailure, TimeoutFailure, RunvikSlotNotFoundFailure, RunvikSlotNotReadyFailure, RunvikSlotPendingCheckInFailure, RunvikWithoutSlotFailure } from '../../../core/domain/failures/failures';
 import type { Failure } from '../../../core/domain/failures/failure';
 import { User } from '../../../authentication/domain/entities/user';
 import { failure, FakeConnectionHandler, FakeDialogs, FakeLocationHandler, FakeNav, fakeTours, queuedUseCase, value, HERE } from '../../testing/fakes';
@@ -17,13 +18,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mount(hasSlot: Failure | undefined, assign = value(true)) {
+function mount(hasSlot: Failure | undefined, assign = value(true), slot?: () => Outcome<boolean>) {
   const flags: boolean[] = [];
   const tours = fakeTours({ goToSlots: async (reserved) => void flags.push(reserved) });
   const controller = new TripsController({
     assignTrip: queuedUseCase(assign),
     checkStatus: { call: async () => value(new User(1, 'ENABLED', {} as never, false, undefined)) },
-    runvikHasSlot: { call: async () => (hasSlot ? failure<boolean>(hasSlot) : value(true)) },
+    runvikHasSlot: { call: async () => slot?.() ?? (hasSlot ? failure<boolean>(hasSlot) : value(true)) },
     location: new FakeLocationHandler(HERE),
     connection: new FakeConnectionHandler(),
     analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
@@ -66,6 +67,33 @@ describe('trips home', () => {
     const again = vi.spyOn(controller, 'initController');
     await act(async () => press());
     expect(again).toHaveBeenCalledOnce();
+    setFailurePresenter(async () => {});
+  });
+
+  it.each([
+    ['a 500', new InternalServerErrorFailure(), 'Algo salió mal :('],
+    ['an unreadable answer or unknown code', new ServerFailure(), 'Algo salió mal :('],
+    ['a time-out', new TimeoutFailure(), 'Tenemos demoras'],
+  ])('the shift check failing with %s is told in place, the frame kept, and "Reintentar" asks again', async (_n, f, title) => {
+    const routes: string[] = [];
+    const go = async (r: string) => void routes.push(r);
+    setFailurePresenter(
+      createFailurePresenter({
+        alert: { show: async (_b, _c, t) => void routes.push(`dialog ${t}`) },
+        nav: { back: () => {}, toNamed: go, offNamed: go, offAllNamed: go, offAllNamedText: go } as never,
+        initialRoute: async () => '/trips',
+      }),
+    );
+    const answers = [failure<boolean>(f), value(true)];
+    const { controller } = mount(undefined, value(true), () => answers.shift()!);
+    await act(() => controller.checkSlotsStatus());
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Menú' })).toBeInTheDocument();
+    expect(routes).toEqual([]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Reintentar' })));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.getByRole('button', { name: 'Iniciar un viaje' })).toBeInTheDocument();
     setFailurePresenter(async () => {});
   });
 

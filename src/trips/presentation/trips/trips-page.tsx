@@ -10,7 +10,7 @@ import { h, Styles } from '../../../core/presentation/styles';
 import { DisabledUser } from '../../../core/presentation/pages/disabled-user';
 import { AppButton } from '../../../core/presentation/components/app-button';
 import { TripImage } from '../components/trip-image';
-import { FailurePanel, LocationPanel, NoInternetPanel } from '../components/trip-panels';
+import { FailurePanel, isToldInPlace, LocationPanel, NoInternetPanel } from '../components/trip-panels';
 import { LoadingWidget, TripsLoadingWidget } from '../../../core/presentation/components/loading-widget';
 import { PageHeader } from '../../../core/presentation/components/page-header';
 import { TripScaffold } from '../components/trip-scaffold';
@@ -84,6 +84,8 @@ const TripsError = observer(function TripsError({ controller, error }: { control
   useEffect(() => {
     controller.logErrorView(error);
     if (isALocationFailure(error) || isANetworkFailure(error) || error === 'DisabledUserFailure' || error === 'VersionOutdatedFailure' || SLOT_PANELS[error]) return;
+    // a server failure is told in place below, the home's frame kept
+    if (isToldInPlace(error)) return;
     // A shift that no longer exists has its own dialog, whose button runs the home's set-up again; other names
     // are rebuilt as the lookup knows them.
     const failure = error === 'RunvikSlotNotFoundFailure' ? new RunvikSlotNotFoundFailure() : getFailureFromString(error);
@@ -98,8 +100,8 @@ const TripsError = observer(function TripsError({ controller, error }: { control
   if (error === 'DisabledUserFailure') return <DisabledUser />;
   if (SLOT_PANELS[error]) return <SlotPanel controller={controller} panel={SLOT_PANELS[error]} />;
   if (error === 'VersionOutdatedFailure') return <Box />;
-  // Rebuilt failures that show nothing (a 50011, say) still leave a way on.
-  return <FailurePanel onRetry={() => controller.initController()} />;
+  // A server failure is told here; a rebuilt one with a dialog of its own (a 50011, say) still leaves a way on.
+  return <FailurePanel error={error} onRetry={() => controller.initController()} />;
 });
 
 /** What the status shows; the frame around it is drawn once and not again at each change. */
