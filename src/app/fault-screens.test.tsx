@@ -879,15 +879,16 @@ const SEEN: Record<string, Record<string, string>> = {
   },
   'trips home': {
     'no connection': `panel ${tr('lostConnection')}`,
-    'time-out': 'route /serverErrorPage',
-    'HTTP 502 with an HTML page': 'route /serverErrorPage',
+    // Told in place: the home's frame stays, with its retry.
+    'time-out': `panel ${tr('timeoutTitle')}`,
+    'HTTP 502 with an HTML page': `panel ${tr('algoSalióMal')}`,
     '401 and a refused renewal': 'route /login',
-    'code 500': 'route /serverErrorPage',
+    'code 500': `panel ${tr('algoSalióMal')}`,
   },
 };
 
 /** The panels a page draws in place of its content. */
-const PANELS = () => [tr('lostConnection'), tr('noSeleccionasteTrip'), tr('activaTuTurno'), tr('comenzarTurno')];
+const PANELS = () => [tr('lostConnection'), tr('noSeleccionasteTrip'), tr('activaTuTurno'), tr('comenzarTurno'), tr('algoSalióMal'), tr('timeoutTitle')];
 
 function seenNow(env: Env): string[] {
   return [
