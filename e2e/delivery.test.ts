@@ -134,7 +134,7 @@ describe('a courier delivers with proof, gives up one parcel and brings it back'
     await myTrip.getByRole('button', { name: 'pedido 1' }).click({ timeout: 20_000 });
     await road.getByRole('button', { name: 'No puedo entregarlo' }).click({ timeout: 20_000 });
     const cantDeliver = page.locator('[data-route="/devolverPedidoEnEntrega"]');
-    await cantDeliver.getByRole('radio', { name: 'El paquete está dañado' }).click({ timeout: 20_000 });
+    await cantDeliver.getByRole('radio', { name: 'El destinatario rechazó el paquete' }).click({ timeout: 20_000 });
     await shot(page, '12-cant-deliver-reasons');
     await cantDeliver.getByRole('button', { name: 'Cancelar entrega' }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Cancelar entrega' });
@@ -237,5 +237,41 @@ describe('the door of a parcel with a code, the leave warning and a lost connect
     await road.getByRole('button', { name: 'Reintentar' }).click();
     await road.getByTestId('trip-map').waitFor({ timeout: 20_000 });
     expect(await page.locator('[data-route="/pedidoEnEntrega"]').count()).toBe(1);
+  });
+});
+
+describe('at the door, a recipient who does not answer', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await resetSandbox('trip-at-delivery-point');
+    session = await openWithToursDone();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('offers the door\'s reasons, and "No logro contactar a la persona" first asks to call the recipient', async () => {
+    const { page } = session;
+    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
+    await page.locator('[data-route="/myTrip"]').getByRole('button', { name: 'pedido 1' }).click({ timeout: 30_000 });
+    const door = page.locator('[data-route="/pedidoEnEntregaValidacion"]');
+    await door.getByRole('button', { name: 'No puedo entregarlo' }).click({ timeout: 20_000 });
+    const cantDeliver = page.locator('[data-route="/devolverPedidoEnLugarEntrega"]');
+    await cantDeliver.getByRole('radio', { name: 'No logro contactar a la persona' }).click({ timeout: 20_000 });
+    const reasons = await cantDeliver.getByRole('radio').allTextContents();
+    expect(reasons).toEqual([
+      'No hay nadie en el domicilio',
+      'La dirección es incorrecta',
+      'El destinatario rechazó el paquete',
+      'No logro contactar a la persona',
+      'Motivos personales o de transporte',
+    ]);
+    await shot(page, '25-door-reasons');
+    await cantDeliver.getByRole('button', { name: 'Cancelar entrega' }).click();
+    const call = page.getByRole('alertdialog', { name: 'Contactá al comprador' });
+    await call.getByText('Intentá comunicarte antes de cancelar la entrega').waitFor();
+    await call.getByRole('button', { name: 'Llamar' }).waitFor();
+    await shot(page, '26-door-call-recipient');
   });
 });

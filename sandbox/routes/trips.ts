@@ -1,4 +1,4 @@
-import { ORDER_CANCELLATION_REASONS, seedTrips, type CourierTrips, type SeedOrder, type SeedTrip, type SlotState } from '../seed/trips';
+import { DOOR_REASONS, ORDER_CANCELLATION_REASONS, seedTrips, type CourierTrips, type SeedOrder, type SeedTrip, type SlotState } from '../seed/trips';
 import type { SandboxState } from '../state';
 import type { Ctx, Reply, SandboxRoute } from '../types';
 import { hasProof } from './proof-store';
@@ -327,7 +327,9 @@ const tripRoutes: SandboxRoute[] = [
     handle(ctx) {
       const o = findOrder(mine(ctx), Number(ctx.params.id));
       if (!o) return ctx.fail(400, 20038, 'Unassigned transaction', 'Bad Request');
-      return ctx.ok({ items: ORDER_CANCELLATION_REASONS }, 200);
+      // the reasons follow the order's stage, as the server's do: the door's are not the collection point's
+      const atDoor = o.status === 'IN_DELIVERY' || o.status === 'IN_DELIVERY_POINT';
+      return ctx.ok({ items: atDoor ? DOOR_REASONS : ORDER_CANCELLATION_REASONS }, 200);
     },
   },
   {

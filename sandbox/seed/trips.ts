@@ -205,10 +205,18 @@ export function seedTrips(scenario: string): Record<string, CourierTrips> {
   return seeds;
 }
 
-/** The server's per-order cancellation reasons; the first repeats a trip-level text of the app. */
+/** The server's reasons for an order at the collection point; the first repeats a trip-level text of the app. */
 export const ORDER_CANCELLATION_REASONS = [
   { id: 31, message: 'El punto está cerrado' },
   { id: 32, message: 'El paquete está dañado' },
   { id: 33, message: 'El paquete no está listo' },
   { id: 34, message: 'Motivos personales o de transporte' },
+];
+
+/** The server's reasons for an order on its way to the recipient or at the door. */
+export const DOOR_REASONS = [
+  { id: 41, message: 'No hay nadie en el domicilio' },
+  { id: 42, message: 'La dirección es incorrecta' },
+  { id: 43, message: 'El destinatario rechazó el paquete' },
+  { id: 44, message: 'No logro contactar a la persona' },
 ];
