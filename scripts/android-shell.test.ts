@@ -204,6 +204,39 @@ describe('Android manifest', () => {
   });
 });
 
+describe('Facebook App Events', () => {
+  const java = (name: string) => readFileSync(join(main, 'java', 'com', 'tolvex', 'runviks', `${name}.java`), 'utf8');
+
+  it('the shell registers its plugin over the SDK\u2019s AppEventsLogger, under the name the app calls', () => {
+    expect(java('MainActivity')).toContain('registerPlugin(FacebookEventsPlugin.class)');
+    const plugin = java('FacebookEventsPlugin');
+    expect(plugin).toContain('@CapacitorPlugin(name = "FacebookEvents")');
+    expect(plugin).toContain('AppEventsLogger.newLogger(');
+  });
+
+  it('the SDK is declared, and its app id and client token are build settings that may stay empty', () => {
+    const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
+    const variables = readFileSync(join(root, 'android', 'variables.gradle'), 'utf8');
+    expect(gradle).toContain('implementation "com.facebook.android:facebook-core:$facebookCoreVersion"');
+    expect(variables).toMatch(/facebookCoreVersion = '\d+\.\d+\.\d+'/);
+    expect(gradle).toContain(`resValue "string", "facebook_app_id", (findProperty('facebookAppId') ?: '').toString()`);
+    expect(gradle).toContain(`resValue "string", "facebook_client_token", (findProperty('facebookClientToken') ?: '').toString()`);
+    // an empty setting leaves the SDK unstarted: the plugin checks both before starting it
+    expect(java('FacebookEventsPlugin')).toMatch(/if \(appId\.isEmpty\(\) \|\| clientToken\.isEmpty\(\)\) return;/);
+  });
+
+  it('nothing starts the SDK at launch, logs events of its own or reads the advertising id', () => {
+    const meta = new Map([...application.children].filter((c) => c.tagName === 'meta-data').map((m) => [attr(m, 'name'), attr(m, 'value')]));
+    expect(meta.get('com.facebook.sdk.AutoInitEnabled')).toBe('false');
+    expect(meta.get('com.facebook.sdk.AutoLogAppEventsEnabled')).toBe('false');
+    expect(meta.get('com.facebook.sdk.AdvertiserIDCollectionEnabled')).toBe('false');
+    const removedProviders = [...application.getElementsByTagName('provider')].filter((p) => p.getAttributeNS(TOOLS, 'node') === 'remove');
+    expect(removedProviders.map((p) => attr(p, 'name'))).toEqual(['com.facebook.internal.FacebookInitProvider']);
+    const removedPermissions = [...manifest.getElementsByTagName('uses-permission')].filter((p) => p.getAttributeNS(TOOLS, 'node') === 'remove');
+    expect(removedPermissions.map((p) => attr(p, 'name'))).toContain('com.google.android.gms.permission.AD_ID');
+  });
+});
+
 describe('app links at sync time', () => {
   it.each([
     ['https://runviks.example/', 'runviks.example', ''],

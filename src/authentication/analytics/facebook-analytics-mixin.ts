@@ -1,7 +1,7 @@
 import type { FirebaseService } from '../../core/platform/firebase-service';
 import { AnalyticsMixin } from '../../core/analytics/analytics-mixin';
 import { FlowType, UserProperty } from '../../core/analytics/analytics-names';
-import { NoopFacebookEventsSender, type FacebookEventsSenderFactory } from '../../core/analytics/facebook-events-sender';
+import { platformFacebookEventsSenderFactory, type FacebookEventsSenderFactory } from '../../core/analytics/facebook-events-sender';
 
 export type FacebookVehicleType = '4_wheels' | 'Motorcycle' | 'Bike';
 
@@ -9,7 +9,7 @@ export type FacebookVehicleType = '4_wheels' | 'Motorcycle' | 'Bike';
 export class FacebookAnalyticsMixin extends AnalyticsMixin {
   constructor(
     firebaseService: FirebaseService,
-    private readonly createSender: FacebookEventsSenderFactory = () => new NoopFacebookEventsSender(),
+    private readonly createSender: FacebookEventsSenderFactory = platformFacebookEventsSenderFactory(),
   ) {
     super(firebaseService);
   }

@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(SecureStoragePlugin.class);
         registerPlugin(LocationSettingsPlugin.class);
+        registerPlugin(FacebookEventsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
