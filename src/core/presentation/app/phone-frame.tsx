@@ -6,10 +6,13 @@ import { FrameSizeTracker } from './frame-size';
 /** Phone width the app is drawn at on a wide screen. */
 export const FRAME_MAX_WIDTH = 430;
 
+/** The system bars and cutouts the page is drawn under (`viewport-fit=cover`); zero where there are none. */
+const SAFE_AREA = 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)';
+
 /**
  * The phone-width frame the app renders in. The relative units are measured on
  * it, not on the window; `transform` makes it the containing block of fixed
- * overlays so dialogs stay inside it.
+ * overlays so dialogs and bottom sheets stay inside it, and so clear of the system bars.
  */
 export function PhoneFrame({ children, onFrame }: { children: ReactNode; onFrame?: (frame: HTMLElement | null) => void }) {
   const frame = useRef<HTMLDivElement>(null);
@@ -38,7 +41,7 @@ export function PhoneFrame({ children, onFrame }: { children: ReactNode; onFrame
   }, [onFrame]);
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', justifyContent: 'center', bgcolor: '#E9EDF1' }}>
+    <Box sx={{ position: 'fixed', inset: 0, padding: SAFE_AREA, display: 'flex', justifyContent: 'center', bgcolor: '#E9EDF1' }}>
       <Box
         ref={frame}
         data-testid="phone-frame"
