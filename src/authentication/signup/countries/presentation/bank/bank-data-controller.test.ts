@@ -1,4 +1,6 @@
-import { InvalidCBUFailure, NetworkFailure, ServerFailure } from '../../../../../core/domain/failures/failures';
+import { InternalServerErrorFailure, InvalidCBUFailure, NetworkFailure, ServerFailure, TimeoutFailure } from '../../../../../core/domain/failures/failures';
+import type { Failure } from '../../../../../core/domain/failures/failure';
+import { ServerException, UnreadableAnswerError } from '../../../../../core/data/exceptions';
 import { Outcome } from '../../../../../core/domain/outcome';
 import { tr } from '../../../../../core/localization/tr';
 import { AR_SIGN_UP } from '../../ar/ar-sign-up';
@@ -12,12 +14,16 @@ import { BankDataController, type AccountWrite, type BankDataUseCases, type Stor
 
 const BANKS: Record<string, TaggedItem> = { '017': { tag: '017', name: 'BBVA' }, '285': { tag: '285', name: 'Macro' } };
 const NOTHING_STORED: StoredAccountingData = { account: {} };
+/** How the server says that a prefix is no bank. */
+const NO_SUCH_BANK = new ServerFailure(new ServerException('Bank not found', 404, 'Not Found', 404));
 
 function setUp(country: CountrySignUp, stored: StoredAccountingData = NOTHING_STORED) {
   const env = stepDependencies();
   const lookups: string[] = [];
   const posted: AccountWrite[] = [];
   let offline = false;
+  /** Answers the next look-ups before the bank table does. */
+  const lookupFailures: Failure[] = [];
   const scrollPersonalStepUp = vi.fn();
   const useCases: BankDataUseCases = {
     getAccountingData: async () => Outcome.value(stored),
@@ -30,8 +36,10 @@ function setUp(country: CountrySignUp, stored: StoredAccountingData = NOTHING_ST
     getBank: async (code) => {
       lookups.push(code);
       if (offline) return Outcome.failure(new NetworkFailure());
+      const failure = lookupFailures.shift();
+      if (failure) return Outcome.failure(failure);
       const bank = BANKS[code];
-      return bank ? Outcome.value(bank) : Outcome.failure(new ServerFailure());
+      return bank ? Outcome.value(bank) : Outcome.failure(NO_SUCH_BANK);
     },
   };
   const controller = new BankDataController(country, useCases, { ...env.deps, scrollPersonalStepUp });
@@ -43,6 +51,7 @@ function setUp(country: CountrySignUp, stored: StoredAccountingData = NOTHING_ST
     posted,
     scrollPersonalStepUp,
     goOffline: (value: boolean) => (offline = value),
+    lookupFailures,
   };
 }
 
@@ -94,6 +103,40 @@ describe('Argentina: the bank found from the CBU', () => {
     await typeIn(c, '017', '');
     expect(s.lookups).toEqual(['017', '285', '999', '017', '017']);
     expect(c.bankId).toBe('017');
+  });
+
+  it.each<[string, Failure]>([
+    ['a failing server', new InternalServerErrorFailure()],
+    ["a proxy's HTML page", new ServerFailure(new UnreadableAnswerError(502))],
+    ['a time-out', new TimeoutFailure()],
+  ])('a look-up that meets %s leaves a good CBU unjudged and asks again', async (_case, failure) => {
+    const s = await opened(AR_SIGN_UP);
+    const c = s.controller;
+    s.cards.uploadAll();
+    s.lookupFailures.push(failure);
+    await typeIn(c, '017');
+    expect([c.invalidAccountNumber, c.invalidAccountNumberError, c.bankNotFound, c.bankName]).toEqual([false, '', false, '']);
+    // The next digit asks again, and the bank is found.
+    await typeIn(c, '0');
+    expect([s.lookups, c.bankName]).toEqual([['017', '017'], 'BBVA']);
+
+    // Failing while the whole CBU is typed: leaving the field asks again, and so does "Siguiente".
+    await c.onAccountNumberChanged('');
+    s.lookupFailures.push(...Array<Failure>(30).fill(failure));
+    await typeIn(c, '0170000000000000000001');
+    s.lookupFailures.splice(0, s.lookupFailures.length, failure);
+    const asked = s.lookups.length;
+    expect(c.validateAccountNumber(c.accountNumber)).toBeUndefined();
+    await settle();
+    expect(s.lookups.length).toBe(asked + 1);
+    s.lookupFailures.push(failure);
+    const shown = recordFailures();
+    await c.next();
+    expect(shown.map((f) => f.kind)).toEqual([failure.kind]);
+    expect(s.posted).toEqual([]);
+    await c.next();
+    expect(s.posted).toEqual([{ accountNumber: '0170000000000000000001', bank: '017' }]);
+    expect(c.bankName).toBe('BBVA');
   });
 
   it('deleting the whole CBU clears the bank; leaving the empty field asks for it', async () => {

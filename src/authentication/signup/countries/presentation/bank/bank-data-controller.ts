@@ -2,7 +2,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Failure } from '../../../../../core/domain/failures/failure';
 import type { Outcome } from '../../../../../core/domain/outcome';
-import { InvalidCBUFailure, NetworkFailure } from '../../../../../core/domain/failures/failures';
+import { InvalidCBUFailure, NetworkFailure, ServerFailure } from '../../../../../core/domain/failures/failures';
 import { tr, trDynamic } from '../../../../../core/localization/tr';
 import { RunviksDropdownController } from '../../../../../core/presentation/components/runviks-dropdown';
 import { ShakeController } from '../../../../../core/presentation/components/shake-view';
@@ -47,6 +47,11 @@ export interface BankDataDependencies extends StepDependencies {
 }
 
 const STEP = 'Datos bancarios';
+
+/** The server's answer that the CBU's prefix is no bank; any other failure of the look-up judges nothing. */
+function meansNoSuchBank(failure: Failure): boolean {
+  return failure instanceof ServerFailure && failure.httpStatus === 404;
+}
 
 export class BankDataController extends BaseSignUpController {
   accountNumber = '';
@@ -213,6 +218,8 @@ export class BankDataController extends BaseSignUpController {
   }
 
   validateAccountNumber(text: string): string | undefined {
+    // A look-up that failed on the way left the bank unknown: leaving the field asks again.
+    if (this.looksUpBank && !this.bankNotFound && this.bankId === '') void this.findBankName(text);
     const error = this.config.rule(text);
     let key = error?.key;
     if (!key && this.looksUpBank && this.bankNotFound) {
@@ -251,11 +258,12 @@ export class BankDataController extends BaseSignUpController {
     this.invalidAccountNumber = false;
   });
 
-  private async lookUp(prefix: string): Promise<void> {
+  /** The failure when the look-up could not tell whether the prefix is a bank. */
+  private async lookUp(prefix: string): Promise<Failure | undefined> {
     this.setRequesting(true, prefix);
     const outcome = await this.useCases.getBank(prefix);
     this.setRequesting(false, prefix);
-    this.applyBank(outcome);
+    return this.applyBank(outcome);
   }
 
   private setRequesting = action((value: boolean, prefix: string) => {
@@ -263,21 +271,30 @@ export class BankDataController extends BaseSignUpController {
     this.lastBankPrefix = prefix;
   });
 
-  private applyBank(outcome: Outcome<TaggedItem>): void {
-    outcome.fold(
+  private applyBank(outcome: Outcome<TaggedItem>): Failure | undefined {
+    return outcome.fold(
       (failure) => {
         if (failure instanceof NetworkFailure) {
           // The CBU goes with its bank: nothing of the last look-up stays to be sent with another key.
           this.invalidAccountNumberError = '';
           this.clearCBUandBankName();
           void this.deps.navigator.toNamed('/noInternet');
-          return;
+          return undefined;
+        }
+        this.bankName = '';
+        this.bankId = '';
+        if (!meansNoSuchBank(failure)) {
+          // Unjudged: the next change, leaving the field or "Siguiente" asks again.
+          this.bankNotFound = false;
+          this.invalidAccountNumber = false;
+          this.invalidAccountNumberError = '';
+          this.lastBankPrefix = undefined;
+          return failure;
         }
         this.invalidAccountNumberError = tr('idIsNotFromABank');
         this.invalidAccountNumber = true;
         this.bankNotFound = true;
-        this.bankName = '';
-        this.bankId = '';
+        return undefined;
       },
       (bank) => {
         this.bankNotFound = false;
@@ -285,8 +302,20 @@ export class BankDataController extends BaseSignUpController {
         this.invalidAccountNumberError = '';
         this.bankName = bank.name;
         this.bankId = bank.tag;
+        return undefined;
       },
     );
+  }
+
+  /** "Siguiente" with the bank still unknown after a failed look-up: asks once more; the failure shows itself. */
+  private async bankForSending(): Promise<boolean> {
+    if (this.bankId !== '') return true;
+    const digits = [...this.accountNumber];
+    if (this.bankNotFound || this.isRequestingBankName || digits.length < 3) return false;
+    const failure = await this.lookUp(digits.slice(0, 3).join(''));
+    this.checkNextButtonEnabled();
+    if (failure) await failure.showError(undefined, undefined, undefined, KEEP_FORM);
+    return this.bankId !== '';
   }
 
   onBankPicked(): void {
@@ -322,6 +351,7 @@ export class BankDataController extends BaseSignUpController {
   }
 
   async register(): Promise<void> {
+    if (this.looksUpBank && !(await this.bankForSending())) return;
     const bank: TaggedItem | undefined = this.looksUpBank
       ? this.bankId !== ''
         ? { tag: this.bankId, name: this.bankName }
