@@ -6,7 +6,7 @@ import { realScheduler, type Scheduler } from '../../../../core/utils/scheduler'
 import type { UserCredentials } from '../../../domain/entities/user-credentials';
 import { SendFirebaseTokenParams } from '../../../domain/use-cases/send-firebase-token';
 import { ResendCodeParams, SignUpVerifyCodeParams } from '../../domain/use-cases/sign-up-use-cases';
-import { BaseSignUpController, type BaseSignUpDependencies, type SignUpNavigator } from '../base-sign-up-controller';
+import { BaseSignUpController, KEEP_FORM, type BaseSignUpDependencies, type SignUpNavigator } from '../base-sign-up-controller';
 import { withTimeout } from '../../../../core/utils/with-timeout';
 
 /** How long the courier waits for the push token before the next step opens without sending it. */
@@ -185,9 +185,13 @@ export class SignUpVerificationCodeController extends BaseSignUpController {
     void this.firebaseService
       .logEvent('resent_OTPcode', { firebase_screen: this.screenName, flow_type: this.flow })
       .catch(() => undefined);
-    if (!outcome.isFailure) {
+    const failure = outcome.failureOrUndefined;
+    if (!failure) {
       this.deps.showToast('verificationCodeSent');
       this.restartTimer();
+    } else if (failure.kind !== 'NetworkFailure') {
+      // The lost connection has its panel; anything else is told over the page, whose button stays to resend.
+      await failure.showError(undefined, undefined, undefined, KEEP_FORM);
     }
   }
 }

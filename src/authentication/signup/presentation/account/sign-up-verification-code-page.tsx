@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../core/localization/tr';
 import { BusyChild } from '../../../../core/presentation/components/busy-child';
+import { ProgressButton } from '../../../../core/presentation/components/progress-button';
 import { RunviksAppBar } from '../../../../core/presentation/components/runviks-app-bar';
 import { ScaffoldRunviks } from '../../../../core/presentation/components/scaffold-runviks';
 import { VerificationCode } from '../../../../core/presentation/components/verification-code';
@@ -29,15 +29,11 @@ const SignUpVerificationCodePage = observer(function SignUpVerificationCodePage(
               onChanged={() => c.resetStatus()}
             />
             <Box sx={{ mt: '24px' }}>
-              <Button
-                disableElevation
-                variant="contained"
-                disabled={!c.enableResendValidationCode}
-                onClick={() => void c.resendValidationCode()}
-                sx={{ width: dimens.appButtonWidth, height: 45, borderRadius: '10px', textTransform: 'none', backgroundColor: '#0098FF', ...Styles.appButtonTextStyle(), '&.Mui-disabled': { backgroundColor: '#0098FF', color: '#FFFFFF', opacity: 0.6 } }}
-              >
-                {c.enableResendValidationCode ? tr('reenviarCodigo') : `${tr('tiempoDeEspera')} ${c.timerText}`}
-              </Button>
+              {/* A progress button: presses while the resend runs send nothing more. */}
+              <ProgressButton
+                label={c.enableResendValidationCode ? tr('reenviarCodigo') : `${tr('tiempoDeEspera')} ${c.timerText}`}
+                onPressed={c.enableResendValidationCode ? () => c.resendValidationCode() : undefined}
+              />
             </Box>
             <Box sx={{ flex: 1 }} />
             <Box sx={{ ...Styles.signUpFooterTextStyle, textAlign: 'center', whiteSpace: 'pre-line', mb: `${h(15)}px`, mt: '32px' }}>

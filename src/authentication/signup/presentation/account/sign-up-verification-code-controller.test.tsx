@@ -1,12 +1,17 @@
 import { RecordingFirebaseService } from '../../../../core/analytics/recording-firebase-service';
 import { setFailurePresenter } from '../../../../core/domain/failures/failure';
-import { InvalidVerificationCodeFailure, NetworkFailure } from '../../../../core/domain/failures/failures';
+import { InternalServerErrorFailure, InvalidVerificationCodeFailure, NetworkFailure } from '../../../../core/domain/failures/failures';
+import type { Failure } from '../../../../core/domain/failures/failure';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { registry } from '../../../../core/bindings/registry';
+import { tr } from '../../../../core/localization/tr';
+import SignUpVerificationCodePage from './sign-up-verification-code-page';
 import { Outcome } from '../../../../core/domain/outcome';
 import { fakeNavigator } from '../../../testing/fakes';
 import { ResendCode, SignUpVerifyCode } from '../../domain/use-cases/sign-up-use-cases';
 import { GetUserId } from '../../domain/use-cases/get-user-id';
 import { FakeSignUpRepository, fakeGetCountry } from '../../testing/sign-up-fakes';
-import { SignUpVerificationCodeController } from './sign-up-verification-code-controller';
+import { SignUpVerificationCodeController, SignUpVerificationCodeControllerToken } from './sign-up-verification-code-controller';
 
 function setup(opts: { country?: string; userId?: number; tokenFails?: boolean } = {}) {
   const repository = new FakeSignUpRepository();
@@ -61,17 +66,38 @@ describe('SignUpVerificationCodeController', () => {
     expect(t.controller.timerText).toBe('00:59');
   });
 
-  it('a failed resend shows nothing and keeps the button enabled', async () => {
+  it.each<[string, Failure, string[]]>([
+    ['without connection: the panel only', new NetworkFailure(), []],
+    ['with a failing server: its failure', new InternalServerErrorFailure(), ['InternalServerErrorFailure']],
+  ])('a failed resend, %s; no toast, and the button stays enabled', async (_case, failure, shown) => {
     vi.useFakeTimers();
     const t = setup();
     t.controller.onReady();
     vi.advanceTimersByTime(61_000);
-    t.repository.fail('resendVerificationCode', new NetworkFailure());
+    t.repository.fail('resendVerificationCode', failure);
     await t.controller.resendValidationCode();
+    expect(t.shown).toEqual(shown);
     expect(t.toasts).toEqual([]);
     expect(t.controller.enableResendValidationCode).toBe(true);
-    expect(t.controller.connectionError).toBe(true);
+    expect(t.controller.connectionError).toBe(failure.kind === 'NetworkFailure');
     expect(t.analytics.events.map((e) => e.name)).toContain('resent_OTPcode');
+  });
+
+  it('"Reenviar código" pressed twice quickly sends one resend', async () => {
+    const t = setup();
+    let answer: (value: Outcome<boolean>) => void = () => undefined;
+    t.repository.answer('resendVerificationCode', () => new Promise((r) => (answer = r)));
+    t.controller.enableResendValidationCode = true;
+    registry.put(SignUpVerificationCodeControllerToken, t.controller);
+    render(<SignUpVerificationCodePage />);
+    const button = screen.getByRole('button', { name: tr('reenviarCodigo') });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(async () => answer(Outcome.value(true)));
+    await vi.waitFor(() => expect(t.toasts).toEqual(['verificationCodeSent']));
+    expect(t.repository.callsOf('resendVerificationCode')).toHaveLength(1);
+    cleanup();
+    registry.reset();
   });
 
   it('a right code identifies the courier, sends the push token and opens the country’s personal data as the only page', async () => {
