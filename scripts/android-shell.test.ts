@@ -172,8 +172,16 @@ describe('Android manifest', () => {
   it('keeps the web view clear of the system bars that Android 15 draws it under', () => {
     // Capacitor 7 sets margins from the bars' insets on Android 15 and later unless the theme opts out
     expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
-    const styles = readFileSync(join(main, 'res', 'values', 'styles.xml'), 'utf8');
-    expect(styles).not.toMatch(/windowOptOutEdgeToEdgeEnforcement">\s*true/);
+    const styles = xml(join(main, 'res', 'values', 'styles.xml'));
+    // the theme the bridge runs in after the splash
+    const theme = [...styles.getElementsByTagName('style')].find((st) => st.getAttribute('name') === 'AppTheme.NoActionBar')!;
+    const items = new Map([...theme.getElementsByTagName('item')].map((i) => [i.getAttribute('name'), i.textContent?.trim()]));
+    expect(items.get('android:windowOptOutEdgeToEdgeEnforcement')).not.toBe('true');
+    // under the bars the window shows: the header's blue, with the status bar's light icons
+    const colours = xml(join(main, 'res', 'values', 'colors.xml'));
+    const colour = (name: string) => [...colours.getElementsByTagName('color')].find((c) => c.getAttribute('name') === name)?.textContent;
+    expect(colour((items.get('android:windowBackground') ?? '').replace('@color/', ''))).toBe('#FF0098FF');
+    expect(items.get('android:windowLightStatusBar')).toBe('false');
   });
 
   it('registers for push only when asked, and shows background messages on the app\u2019s channel with its icon', () => {
