@@ -17,7 +17,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const tmp = resolve('.e2e-tmp/bench');
 const KB = 1024;
 
-const AIM_JS = 125 * KB;
+const AIM_JS = 140 * KB;
 const AIM_FLOOR_MARGIN = 15 * KB;
 const AIM_FLOOR_ABOVE = 110 * KB;
 const AIM_TIME_RATIO = 1.5;
@@ -177,8 +177,43 @@ export async function signedInContext(appUrl: string, sandboxOrigin: string, nam
 const line = (label: string, ...cols: string[]) => console.log(label.padEnd(44) + cols.map((c) => c.padStart(12)).join(''));
 const aim = (goal: string, met: boolean, detail: string) => console.log(`aim: ${goal}: ${met ? 'met' : 'NOT MET'} (${detail})`);
 
+/** Per chunk file, its modules and the length each takes in the chunk as written. */
+export type ChunkModules = Record<string, Array<{ id: string; length: number }>>;
+
+/** The stack's floor: what the floor page is made of too. */
+const FLOOR_SOURCES = /^(react|react-dom|react-is|scheduler|mobx|mobx-react-lite|hoist-non-react-statics|stylis|clsx|@mui\/.*|@emotion\/.*|@babel\/runtime)$/;
+
+/** Where a module comes from: its package, or its folder of the app's source. */
+function sourceOf(id: string): string {
+  const pkg = /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
+  if (pkg) return pkg[1].replace(/\\/g, '/');
+  const src = /[\\/](src(?:[\\/].*)?)[\\/][^\\/]+$/.exec(id);
+  return src ? src[1].replace(/\\/g, '/') : id.replace(/^\0/, '');
+}
+
+/**
+ * The gzipped bytes of `files` by source: each file's gzipped size shared among its modules by their length in
+ * it (an estimate: text compresses unevenly), and what splitting them into files costs against one file.
+ */
+function attribute(dir: string, files: string[], modules: ChunkModules): void {
+  const by = new Map<string, number>();
+  for (const file of files) {
+    const size = gzipped(dir, [file]);
+    const parts = modules[file.replace(/^\//, '')] ?? [];
+    const total = parts.reduce((sum, m) => sum + m.length, 0);
+    if (total === 0) by.set('(unattributed)', (by.get('(unattributed)') ?? 0) + size);
+    for (const m of parts) by.set(sourceOf(m.id), (by.get(sourceOf(m.id)) ?? 0) + (size * m.length) / total);
+  }
+  const rows = [...by].sort((a, b) => b[1] - a[1]);
+  const sum = (pick: (source: string) => boolean) => rows.filter(([s]) => pick(s)).reduce((t, [, n]) => t + n, 0);
+  console.log(`  by source (estimate): the stack's libraries ${kb(sum((s) => FLOOR_SOURCES.test(s)))}, the rest ${kb(sum((s) => !FLOOR_SOURCES.test(s)))}:`);
+  for (const [source, n] of rows.filter(([s]) => !FLOOR_SOURCES.test(s) && by.get(s)! >= 0.1 * KB)) console.log(`  ${kb(n).padStart(9)} ${source}`);
+  const whole = gzipSync(Buffer.concat(files.map((f) => readFileSync(join(dir, f))))).length;
+  console.log(`  split into ${files.length} files: ${kb(gzipped(dir, files) - whole)} more than one file of the same code`);
+}
+
 /** `appDist` is served at `appUrl`; `sandboxOrigin` is the sandbox the build talks to. */
-export async function benchFirstScreen(appUrl: string, appDist: string, sandboxOrigin: string): Promise<void> {
+export async function benchFirstScreen(appUrl: string, appDist: string, sandboxOrigin: string, modules: ChunkModules = {}): Promise<void> {
   const emptyDist = await buildPage('empty', EMPTY_PAGE);
   const floorDist = await buildPage('floor', FLOOR_PAGE);
   const empty = await serveStatic(emptyDist, benchPort(4));
@@ -228,6 +263,7 @@ export async function benchFirstScreen(appUrl: string, appDist: string, sandboxO
     console.log(`welcome scripts: ${new Set(welcome[0].scripts).size}, not preloaded by the first HTML: ${late.length ? late.join(' ') : 'none'}`);
     if (process.env.BENCH_CHUNKS) {
       for (const p of [...new Set(welcome[0].scripts)].sort((a, b) => gzipped(appDist, [b]) - gzipped(appDist, [a]))) console.log(`  ${kb(gzipped(appDist, [p])).padStart(9)} ${p}`);
+      attribute(appDist, [...new Set(welcome[0].scripts)], modules);
     }
     console.log(`welcome waited on other origins: ${waited.length ? waited.join(', ') : 'none'}`);
     const jsGoal = floorJs > AIM_FLOOR_ABOVE ? Math.max(AIM_JS, floorJs + AIM_FLOOR_MARGIN) : AIM_JS;

@@ -4,7 +4,7 @@ import { mkdirSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { benchPort, serveStatic } from './static-server';
-import { benchFirstScreen } from './bench-first-screen';
+import { benchFirstScreen, type ChunkModules } from './bench-first-screen';
 import { benchLongTrips } from './bench-long-trips';
 import { benchScanner } from './bench-scanner';
 import { benchScrub } from './bench-scrub';
@@ -20,8 +20,20 @@ const sandboxPort = benchPort(0);
 process.env.VITE_API_BASE_URL = `http://127.0.0.1:${sandboxPort}/ms-runviks-rest/api/v1.0`;
 const appDist = join(tmp, 'app-dist');
 const ineffective: string[] = [];
+/** Each chunk's modules with the length each takes in it, for the attribution of the first screen's bytes. */
+const chunkModules: ChunkModules = {};
 await build({
   logLevel: 'warn',
+  plugins: [
+    {
+      name: 'bench-chunk-modules',
+      generateBundle(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') chunkModules[chunk.fileName] = Object.entries(chunk.modules).map(([id, m]) => ({ id, length: m.renderedLength }));
+        }
+      },
+    },
+  ],
   build: {
     outDir: appDist,
     emptyOutDir: true,
@@ -44,7 +56,7 @@ const areas = process.env.BENCH_AREAS?.split(',').map((a) => a.trim());
 const wanted = (area: string) => !areas || areas.includes(area);
 try {
   if (wanted('first-screen')) {
-    await benchFirstScreen(app.url, appDist, `http://127.0.0.1:${sandboxPort}`);
+    await benchFirstScreen(app.url, appDist, `http://127.0.0.1:${sandboxPort}`, chunkModules);
     console.log(`aim: no build warning about an ineffective dynamic import: ${ineffective.length === 0 ? 'met' : `NOT MET (${ineffective.length})`}`);
   }
   if (wanted('long-trips')) await benchLongTrips(app.url, `http://127.0.0.1:${sandboxPort}`);
