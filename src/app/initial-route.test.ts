@@ -10,6 +10,7 @@ import {
 } from '../core/domain/failures/failures';
 import { Outcome } from '../core/domain/outcome';
 import { InitialNavigationImpl, setInitialRouteSources, type InitialRouteSources } from './initial-route';
+import { dropStartAnswers, offerStartAnswer, takeStartAnswer } from '../core/services/start-answers';
 
 interface World {
   online?: boolean;
@@ -76,7 +77,10 @@ function world(w: World) {
   return asked;
 }
 
-afterEach(() => setInitialRouteSources(undefined));
+afterEach(() => {
+  setInitialRouteSources(undefined);
+  dropStartAnswers();
+});
 
 describe('InitialNavigationImpl.getRoute', () => {
   it.each<[string, World, string | undefined, string]>([
@@ -119,6 +123,23 @@ describe('InitialNavigationImpl.getRoute', () => {
     await new InitialNavigationImpl().getRoute();
     expect(asked.slice(0, 3)).toEqual(['connection', 'token', 'status']);
     expect(asked).not.toContain('probe');
+  });
+
+  it.each<[string, Failure | undefined, string, boolean]>([
+    ['a time-out ends the start there', new TimeoutFailure(), '/networkTimeoutPage', false],
+    ['a record is handed on to the trips home', undefined, '/trips', true],
+  ])('a status asked ahead is not asked again: %s', async (_n, failure, route, handedOn) => {
+    const asked = world({ introDone: true });
+    offerStartAnswer('status', Promise.resolve(failure ? Outcome.failure(failure) : Outcome.value(courier('ENABLED', false))));
+    expect(await new InitialNavigationImpl().getRoute()).toBe(route);
+    expect(asked).not.toContain('status');
+    expect(takeStartAnswer('status') !== undefined).toBe(handedOn);
+  });
+
+  it('keeps no record for the trips home when the start goes elsewhere', async () => {
+    world({ status: 'DISABLED' });
+    expect(await new InitialNavigationImpl().getRoute()).toBe('/userDisabled');
+    expect(takeStartAnswer('status')).toBeUndefined();
   });
 
   it('takes a launching message without asking the server', async () => {
