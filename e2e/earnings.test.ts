@@ -1,7 +1,7 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
-import { loginAs, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
+import { E2E_APP_URL, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
 
 const route = (session: AppSession, name: string) => session.page.locator(`[data-route="${name}"]`);
 
@@ -49,10 +49,17 @@ async function pastTutorial(session: AppSession, ...targets: string[]): Promise<
 }
 
 /** A signed-in enabled courier of the country on the earnings page, as the side menu opens it. */
-export async function openEarnings(country: keyof typeof COUNTRY_BUTTON, locale: string, scenario = 'default'): Promise<AppSession> {
+export async function openEarnings(
+  country: keyof typeof COUNTRY_BUTTON,
+  locale: string,
+  scenario = 'default',
+  phone: { timezoneId?: string; time?: Date } = {},
+): Promise<AppSession> {
   await resetSandbox(scenario);
-  const session = await openApp({ locale, geolocation: NEAR_POSITION });
+  const session = await openApp({ locale, geolocation: NEAR_POSITION, timezoneId: phone.timezoneId, noGoto: true });
   const { page } = session;
+  if (phone.time) await session.context.clock.install({ time: phone.time });
+  await page.goto(E2E_APP_URL);
   await loginAs(page, `${country.toLowerCase()}.enabled@runviks.test`, COUNTRY_BUTTON[country]);
   // some couriers have a trip under way and start on it
   await pastTutorial(session, '/trips', '/myTrip');
@@ -152,6 +159,19 @@ describe('earnings', () => {
     await upload.getByText('Datos a corregir').waitFor();
     await expect.poll(() => upload.getByTestId('presettlement-banner').textContent()).toContain('Nro de CAE 71234567890123');
     await screenshot(page, 'earnings/upload-findings');
+  });
+
+  it('MX: in Mexico City at 22:30 on a Monday, Tuesday\'s row is not there yet (its day starts at -06:00)', async () => {
+    const zone = 'America/Mexico_City';
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+    const t = new Date(`${today}T12:00:00Z`);
+    const monday = new Date(t.getTime() - ((t.getUTCDay() + 6) % 7) * 86_400_000).toISOString().slice(0, 10);
+    session = await openEarnings('MX', 'es-MX', 'default', { timezoneId: zone, time: new Date(`${monday}T22:30:00-06:00`) });
+    const weekly = route(session, '/misGananciasSemanales');
+    await weekly.getByText('Balance semanal').waitFor();
+    await weekly.getByRole('button', { name: /Lun\. / }).waitFor();
+    await screenshot(session.page, 'earnings/weekly-mexico-city-monday-night');
+    expect(await weekly.getByRole('button', { name: /(Mar|Mié|Jue|Vie|Sáb|Dom)\. / }).count()).toBe(0);
   });
 
   it('MX: after two unreadable uploads the courier types the invoice data', async () => {

@@ -44,6 +44,8 @@ export interface OpenOptions {
   args?: string[];
   /** Do not navigate yet. */
   noGoto?: boolean;
+  /** The phone's time zone (Buenos Aires by default). */
+  timezoneId?: string;
 }
 
 /** A phone-sized Chromium (360x800 portrait, touch) on the built app. */
@@ -68,7 +70,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'es-AR',
-    timezoneId: 'America/Argentina/Buenos_Aires',
+    timezoneId: options.timezoneId ?? 'America/Argentina/Buenos_Aires',
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
   });

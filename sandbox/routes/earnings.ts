@@ -1,6 +1,6 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import type { Country } from '../seed/couriers';
-import { INVOICE_FINDINGS, seedPresettlements, seedWeeks, weekBalance, type SeedPresettlement, type SeedWeek } from '../seed/earnings';
+import { countryToday, dayStart, INVOICE_FINDINGS, seedPresettlements, seedWeeks, weekBalance, type SeedPresettlement, type SeedWeek } from '../seed/earnings';
 import type { SandboxState } from '../state';
 import type { Ctx, Reply, SandboxRoute } from '../types';
 
@@ -34,10 +34,12 @@ export interface EarningsData {
 export function earningsData(state: SandboxState): EarningsData {
   let d = state.data[KEY] as EarningsData | undefined;
   if (!d) {
-    const today = new Date();
+    const now = new Date();
     const byCourier = new Map<number, CourierEarnings>();
     for (const c of state.couriers) {
       const empty = state.scenario === 'earnings-empty';
+      // each country's weeks run on its own calendar: at 22:00 in Mexico it is already tomorrow in Buenos Aires
+      const today = countryToday(c.country, now);
       byCourier.set(c.id, {
         weeks: empty ? [] : seedWeeks(c.country, today),
         presettlements: empty ? [] : seedPresettlements(c.country, today),
@@ -48,6 +50,8 @@ export function earningsData(state: SandboxState): EarningsData {
   }
   return d;
 }
+
+const country = (ctx: Ctx) => ctx.courier!.country as Country;
 
 function mine(ctx: Ctx): CourierEarnings {
   return earningsData(ctx.state).byCourier.get(ctx.courier!.id)!;
@@ -136,7 +140,7 @@ export const routes: SandboxRoute[] = [
       const weeks = mine(ctx).weeks.map((w) => ({
         startingDate: w.startingDate,
         ...weekBalance(w),
-        days: w.days.map((d) => ({ date: `${d.day}T00:00:00.000-03:00`, value: d.value })),
+        days: w.days.map((d) => ({ date: dayStart(country(ctx), d.day), value: d.value })),
       }));
       return ctx.ok({ weeks });
     },
@@ -149,7 +153,7 @@ export const routes: SandboxRoute[] = [
       if (!DAY.test(date)) return bad(ctx, 'date is required');
       const week = mine(ctx).weeks.find((w) => w.days.some((d) => d.day === date));
       const days = (week?.days ?? []).map((d) => ({
-        startingDate: `${d.day}T00:00:00.000-03:00`,
+        startingDate: dayStart(country(ctx), d.day),
         count: d.count,
         earnings: d.earnings,
         trips: d.trips,

@@ -60,6 +60,49 @@ export interface SeedPresettlement {
   hasFile: boolean;
 }
 
+/** Where each country's days begin: the server writes a day's start at the country's own offset. */
+export const COUNTRY_TIME_ZONES: Record<Country, string> = {
+  AR: 'America/Argentina/Buenos_Aires',
+  CL: 'America/Santiago',
+  CO: 'America/Bogota',
+  MX: 'America/Mexico_City',
+};
+
+/** The calendar day it is in the zone at `at`, "yyyy-MM-dd". */
+function zoneDay(timeZone: string, at: Date): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
+}
+
+/** The zone's offset at `at`, "-03:00". */
+function zoneOffset(timeZone: string, at: Date): string {
+  const name = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' }).formatToParts(at).find((p) => p.type === 'timeZoneName')?.value ?? 'GMT';
+  return name === 'GMT' ? '+00:00' : name.slice(3);
+}
+
+const offsetMs = (offset: string) => (offset.startsWith('-') ? -1 : 1) * (Number(offset.slice(1, 3)) * 60 + Number(offset.slice(4, 6))) * 60_000;
+
+/**
+ * The start of a day in the country, as the server writes it: "2026-03-02T00:00:00.000-03:00". Chile's clock
+ * changes at midnight: the day then begins at the offset in force just before (its 00:00 -04:00 is 01:00 -03:00).
+ */
+export function dayStart(country: Country, day: string): string {
+  const timeZone = COUNTRY_TIME_ZONES[country];
+  const [y, m, d] = day.split('-').map(Number);
+  const wall = Date.UTC(y, m - 1, d);
+  const hours12 = 12 * 3600_000;
+  for (const probe of [wall - hours12, wall + hours12]) {
+    const offset = zoneOffset(timeZone, new Date(probe));
+    if (zoneDay(timeZone, new Date(wall - offsetMs(offset))) === day) return `${day}T00:00:00.000${offset}`;
+  }
+  return `${day}T00:00:00.000${zoneOffset(timeZone, new Date(wall + hours12))}`;
+}
+
+/** Today in the country, as a local date of that calendar day (the seeds count days on it). */
+export function countryToday(country: Country, now: Date): Date {
+  const [y, m, d] = zoneDay(COUNTRY_TIME_ZONES[country], now).split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
