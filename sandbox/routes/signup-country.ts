@@ -110,9 +110,20 @@ const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
   'application/pdf': (b) => b.subarray(0, 5).toString('latin1') === '%PDF-',
 };
 
+/** Scenario "upload-status-NNN": every document upload is answered with HTTP NNN instead of 204. */
+function forcedUploadStatus(state: SandboxState): number | undefined {
+  const m = /^upload-status-([1-5]\d\d)$/.exec(state.scenario);
+  return m ? Number(m[1]) : undefined;
+}
+
 /** A document sent as "data:<type>;base64,<bytes>": 204, 413 over the limit, 30050 for anything else. */
 function storeFile(ctx: Ctx, into: (r: Registration) => Map<string, StoredFile>): Reply {
   const r = record(ctx);
+  const forced = forcedUploadStatus(ctx.state);
+  if (forced !== undefined) {
+    // a success other than 204 is still not the upload's answer; nothing is kept
+    return forced < 400 ? ctx.ok(null, forced) : ctx.fail(forced, forced, 'Upload failed', 'Upload failed');
+  }
   const body = ctx.body;
   const tag = isObject(body) ? textOf(body.tag) : undefined;
   const content = isObject(body) ? textOf(body.content) : undefined;
@@ -201,11 +212,15 @@ export const routes: SandboxRoute[] = [
       const body = ctx.body;
       if (!isObject(body) || !isObject(body.account)) return ctx.fail(400, 400, 'An account is required', 'Bad Request');
       const account = { number: textOf(body.account.number), bank: textOf(body.account.bank), type: textOf(body.account.type) };
+      const fiscalNumber = textOf(body.fiscalNumber);
+      // scenario "fiscal-number-taken": another courier already holds every fiscal number sent
+      if (ctx.state.scenario === 'fiscal-number-taken' && fiscalNumber) {
+        return ctx.fail(400, 10016, 'Fiscal number already registered', 'Bad Request');
+      }
       if (ctx.courier!.country === 'AR' && !isValidCbu(account.number ?? '')) {
         return ctx.fail(400, 30005, 'Invalid CBU', 'Bad Request');
       }
       r.account = account;
-      const fiscalNumber = textOf(body.fiscalNumber);
       if (fiscalNumber !== undefined) r.fiscalNumber = fiscalNumber;
       return ctx.ok(undefined, 200);
     },
@@ -217,8 +232,9 @@ export const routes: SandboxRoute[] = [
       const r = record(ctx);
       if (!isObject(ctx.body)) return ctx.fail(400, 400, 'Body must be a JSON object', 'Bad Request');
       r.vehicle = ctx.body;
-      // The last step of the sign-up: the courier now waits for the network's approval.
-      ctx.courier!.status = 'PENDING_APPROVAL';
+      // The last step of the sign-up: the courier now waits for the network's approval, unless the server has
+      // not moved the courier on yet (scenario "vehicle-keeps-in-registration").
+      if (ctx.state.scenario !== 'vehicle-keeps-in-registration') ctx.courier!.status = 'PENDING_APPROVAL';
       return ctx.ok(undefined, 200);
     },
   },
