@@ -3,7 +3,7 @@ import { token } from '../../../core/bindings/registry';
 import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import type { Failure } from '../../../core/domain/failures/failure';
 import { showsNothing } from '../../../core/presentation/failures/failure-dialogs';
-import { MockedLocationFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
+import { MockedLocationFailure, NetworkFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
 import type { Outcome } from '../../../core/domain/outcome';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
 import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
@@ -179,10 +179,10 @@ export class MyTripController extends Controller implements MyTripHost {
       this.change(ScreenStatus.empty());
       return;
     }
-    // A server failure (a 5xx, a time-out, an unreadable answer) is told in place, the page's frame kept, with
-    // its retry; a kind with a dialog or page of its own shows it and leaves the trip's view as it was (or, with
+    // A server failure (a 5xx, a time-out, an unreadable answer) or a cut network is told in place, the page's
+    // frame kept, with its retry; a kind with a dialog or page of its own shows it and leaves the trip's view as it was (or, with
     // no trip shown yet, the retry panel rather than a spinner).
-    if (isToldInPlace(failure)) {
+    if (isToldInPlace(failure) || failure instanceof NetworkFailure) {
       this.change(ScreenStatus.error(failure.kind));
       return;
     }

@@ -214,7 +214,7 @@ describe('cancelling', () => {
 
   it.each([
     ['no connection', (): void => void (connection.online = false), 'none'],
-    ['a network failure of the request', new NetworkFailure(), 'none'],
+    ['a network failure of the request', new NetworkFailure(), 'NetworkFailure'],
     ['too far', new LocationTooFarFailure(), 'LocationTooFarFailure'],
     ['a mocked position', (): void => void (location.next = new MockedLocationFailure()), 'MockedLocationFailure'],
   ] as const)('%s is never taken as a cancellation', async (_n, cause, dialog) => {

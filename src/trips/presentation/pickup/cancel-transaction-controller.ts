@@ -275,8 +275,8 @@ export class CancelTransactionController extends RetryConnectionController {
     const failure = outcome.failureOrUndefined;
     if (failure) {
       closeDialog();
-      // offline: the in-page panel retries; never taken as a cancellation
-      if (failure instanceof NetworkFailure) return;
+      // offline before sending: the in-page panel retries; never taken as a cancellation
+      if (failure instanceof NetworkFailure && this.connectionError) return;
       const plain = failure instanceof LocationTooFarFailure || failure instanceof MockedLocationFailure || !isOrderGoneFailure(failure);
       // over this screen, whose button sends the rest again with the same reason
       const show = () => void failure.showError(this.context, plain ? undefined : () => this.orderGone(), undefined, { keepScreen: true });

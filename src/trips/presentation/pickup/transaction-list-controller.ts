@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { token } from '../../../core/bindings/registry';
 import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
-import { MockedLocationFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
+import { MockedLocationFailure, NetworkFailure, NoTripFoundFailure } from '../../../core/domain/failures/failures';
 import { tr } from '../../../core/localization/tr';
 import { Controller, ScreenStatus } from '../../../core/presentation/controller';
 import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
@@ -115,8 +115,9 @@ export class TransactionListController extends Controller {
           if (failure instanceof NoTripFoundFailure && this.knownOrderCount > 0) {
             void showTripCancelledAlert(this.deps.dialogs, () => void this.deps.nav.offAllNamed('/trips'));
           }
-          // a server failure is told in place, the list's frame kept, and its retry fetches again
-          if (isToldInPlace(failure) && !(failure instanceof NoTripFoundFailure)) this.change(ScreenStatus.error(failure.kind));
+          // a server failure or a cut network is told in place, the list's frame kept, and its retry fetches again
+          const inPlace = failure instanceof NetworkFailure || (isToldInPlace(failure) && !(failure instanceof NoTripFoundFailure));
+          if (inPlace) this.change(ScreenStatus.error(failure.kind));
           else void failure.showError(this.context);
           return false;
         },
