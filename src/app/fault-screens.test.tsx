@@ -488,6 +488,7 @@ const SCREENS: ScreenCase[] = [
     own: [
       { fault: 'code 50001', statusCode: 50001, seen: `dialog ${tr('turnoNoDisponibleTitle')}` },
       { fault: 'code 50002', statusCode: 50002, seen: `dialog ${tr('turnoSuperpuesto')}` },
+      { fault: 'an unknown code', statusCode: UNKNOWN_CODE, seen: `dialog ${tr('algoSalióMal')}` },
     ],
   },
   {
@@ -673,7 +674,9 @@ const SCREENS: ScreenCase[] = [
         sent: () => sb.requests.filter((q) => q.path.includes('/invoice')).map((q) => [q.method, q.path, q.body]),
       };
     },
-    own: [],
+    own: [
+      { fault: 'an unknown code', statusCode: UNKNOWN_CODE, seen: `dialog ${tr('algoSalióMal')}` },
+    ],
   },
 ];
 
