@@ -207,13 +207,19 @@ describe('the door of a parcel with a code, the leave warning and a lost connect
     await door.getByLabel('Nombre y apellido').click();
     await door.getByLabel('DNI').click();
     await shot(page, '21-validation-typed-code');
-    // This phone has no camera: the camera page says so, and back leaves it at once.
+    // This phone has no camera: the camera page says so, "Reintentar" asks again, and its button leads back to the
+    // proof choice.
     await door.getByRole('button', { name: 'Tomar foto' }).click();
     const camera = page.locator('[data-route="/cameraPage"]');
-    await camera.getByText('No encontramos una cámara').waitFor({ timeout: 20_000 });
+    const noCamera = camera.getByRole('alert');
+    await noCamera.getByText('No encontramos una cámara').waitFor({ timeout: 20_000 });
+    await noCamera.getByText('La entrega también se valida con la firma de quien recibe.', { exact: false }).waitFor();
     await shot(page, '24-camera-unavailable');
-    await page.getByRole('button', { name: 'Volver' }).first().click();
+    await noCamera.getByRole('button', { name: 'Reintentar' }).click();
+    await camera.getByRole('alert').getByText('No encontramos una cámara').waitFor({ timeout: 20_000 });
+    await camera.getByRole('alert').getByRole('button', { name: 'Volver' }).click();
     await door.getByRole('button', { name: 'Tomar foto' }).waitFor();
+    await door.getByRole('button', { name: 'No permite foto' }).waitFor();
     await page.getByRole('button', { name: 'Volver' }).first().click();
     const warning = page.getByRole('alertdialog', { name: 'No se guardarán los cambios' });
     await warning.waitFor();

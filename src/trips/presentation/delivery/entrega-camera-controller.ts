@@ -50,6 +50,17 @@ export class EntregaCameraController extends Controller {
     void this.openCamera();
   }
 
+  /** "Reintentar" of the no-camera panel: asks for the camera again (a permission given meanwhile, a camera freed). */
+  retryCamera(): Promise<void> {
+    this.change(ScreenStatus.loading());
+    return this.openCamera();
+  }
+
+  /** The no-camera panel's way on: back to the proof choice, where the signature needs no camera. */
+  backToProofChoice(): void {
+    this.deps.nav.back();
+  }
+
   private async openCamera(): Promise<void> {
     try {
       const stream = await this.deps.camera.open({ facing: 'back', width: 1920, height: 1080 });
@@ -57,6 +68,7 @@ export class EntregaCameraController extends Controller {
       this.stream = stream;
       this.setCamera(stream.media, undefined);
     } catch (error) {
+      if (this.isClosed) return;
       this.setCamera(undefined, error instanceof CameraError ? error.reason : 'unavailable');
     }
     this.change(ScreenStatus.success());

@@ -10,6 +10,7 @@ import { ScaffoldRunviks } from '../../../core/presentation/components/scaffold-
 import { reportActionError } from '../../../core/presentation/components/report-error';
 import { useBackHandler, useController } from '../../../core/presentation/navigation/use-controller';
 import { Styles, w } from '../../../core/presentation/styles';
+import { CameraProblemPanel } from '../components/camera-problem-panel';
 import { EntregaCameraControllerToken, type EntregaCameraController } from './entrega-camera-controller';
 
 /** A hint over the camera picture; taps pass it by. */
@@ -30,20 +31,29 @@ const LivePreview = observer(function LivePreview({ controller }: { controller: 
     v.srcObject = media ?? null;
     if (media) void v.play().catch(() => {});
   }, [media]);
-  if (controller.cameraProblem) {
-    const denied = controller.cameraProblem === 'denied';
-    return (
-      <Box role="alert" sx={{ color: '#FFFFFF', textAlign: 'center', px: '32px', m: 'auto' }}>
-        <Box sx={{ ...Styles.pageTitleStyle, color: '#FFFFFF' }}>{tr(denied ? 'camaraSinPermiso' : 'camaraNoDisponible')}</Box>
-      </Box>
-    );
-  }
   return <Box component="video" ref={video} autoPlay muted playsInline data-testid="camera-preview" sx={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'contain' }} />;
+});
+
+/** No camera to show: why, the way back to the proof choice, and "Reintentar". */
+const NoCamera = observer(function NoCamera({ controller }: { controller: EntregaCameraController }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', bgcolor: '#000000', px: `${w(10)}px` }}>
+      <CameraProblemPanel
+        denied={controller.cameraProblem === 'denied'}
+        description={{ denied: 'camaraSinPermisoFotoDesc', unavailable: 'camaraNoDisponibleFotoDesc' }}
+        mainLabel={tr('volver')}
+        onMain={() => controller.backToProofChoice()}
+        onRetry={() => void controller.retryCamera()}
+        sx={{ flex: 1 }}
+      />
+    </Box>
+  );
 });
 
 const CameraBody = observer(function CameraBody({ controller }: { controller: EntregaCameraController }) {
   if (controller.status.type === 'loading') return <LoadingWidget />;
   const picture = controller.picture;
+  if (!picture && controller.cameraProblem) return <NoCamera controller={controller} />;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#000000', minHeight: 0, position: 'relative' }}>
       {picture ? (

@@ -6,10 +6,10 @@ import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../core/localization/tr';
-import { AppButton } from '../../../core/presentation/components/app-button';
 import { assetPath } from '../../../core/presentation/components/asset-path';
 import { AppColors, Styles } from '../../../core/presentation/styles';
 import { h, screenSize, w } from '../../../core/presentation/styles/screen-size';
+import { CameraProblemPanel } from '../components/camera-problem-panel';
 import { CameraView } from './camera-view';
 import type { ScanSessionController } from './scan-session-controller';
 import { SCAN_WINDOW, ScannerOverlay } from './scanner-overlay';
@@ -133,32 +133,15 @@ export function ScanProgressCard({ total, scanned, onProblem }: { total: number;
 
 /** What the camera area shows when there is no camera to show: the reason and the way to type the codes. */
 const CameraUnavailable = observer(function CameraUnavailable({ controller, onManual }: { controller: ScanSessionController; onManual: () => void }) {
-  const denied = controller.qrController.state === 'denied';
   return (
-    <Box
-      data-testid="camera-unavailable"
-      sx={{
-        position: 'absolute',
-        left: w(10),
-        right: w(10),
-        top: h(18),
-        p: 2,
-        borderRadius: '16px',
-        backgroundColor: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1.5,
-        textAlign: 'center',
-      }}
-    >
-      <Box sx={Styles.alertTitleStyle}>{tr(denied ? 'camaraSinPermiso' : 'camaraNoDisponible')}</Box>
-      <Box sx={{ ...Styles.alertMessageStyle, whiteSpace: 'pre-line' }}>{tr(denied ? 'camaraSinPermisoDesc' : 'camaraNoDisponibleDesc')}</Box>
-      <AppButton short label={tr('ingresarManualmente')} onPressed={onManual} />
-      <Button onClick={() => void controller.qrController.start()} sx={{ textTransform: 'none', ...Styles.formularioButtonTextStyle }}>
-        {tr('reintentar')}
-      </Button>
-    </Box>
+    <CameraProblemPanel
+      denied={controller.qrController.state === 'denied'}
+      description={{ denied: 'camaraSinPermisoDesc', unavailable: 'camaraNoDisponibleDesc' }}
+      mainLabel={tr('ingresarManualmente')}
+      onMain={onManual}
+      onRetry={() => void controller.qrController.start()}
+      sx={{ position: 'absolute', left: w(10), right: w(10), top: h(18) }}
+    />
   );
 });
 

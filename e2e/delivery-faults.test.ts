@@ -1,0 +1,106 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NEAR_POSITION } from '../sandbox/seed/trips';
+import { E2E_APP_URL, E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, type AppSession } from './harness';
+import { receivedAt } from './network-cut';
+
+const SHOTS = '.e2e-tmp/shots/delivery-faults';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  // A dialog's fade ends before the picture is taken.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished))).catch(() => undefined);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** The app near the point with every tutorial done, so the journey stays on the trip. */
+async function openWithToursDone(): Promise<AppSession> {
+  const session = await openApp({ locale: 'es-AR', geolocation: NEAR_POSITION, noGoto: true });
+  await session.context.addInitScript(() => {
+    localStorage.setItem('version', JSON.stringify('1.0.'));
+    for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
+  });
+  await session.page.goto(E2E_APP_URL);
+  return session;
+}
+
+describe('the road and the door when the API fails', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await resetSandbox('trip-delivering');
+    session = await openWithToursDone();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('an arrival with the API unreachable shows the lost connection on the road, and its retry sends the arrival', async () => {
+    const { page } = session;
+    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
+    const myTrip = page.locator('[data-route="/myTrip"]');
+    await myTrip.getByRole('button', { name: 'pedido 1' }).click({ timeout: 30_000 });
+    const road = page.locator('[data-route="/pedidoEnEntrega"]');
+    await road.getByTestId('trip-map').waitFor({ timeout: 20_000 });
+
+    // Only the API goes: the app's own files still load.
+    const api = `${E2E_SANDBOX_ORIGIN}/**`;
+    await page.route(api, (route) => route.abort('internetdisconnected'));
+    await road.getByRole('button', { name: 'Llegué al domicilio' }).click();
+    const panel = road.getByRole('alert');
+    await panel.getByText('Se perdió la conexión a internet').waitFor({ timeout: 20_000 });
+    // The road's frame stays, with its way back to the trip.
+    expect(await road.getByRole('button', { name: 'Volver' }).count()).toBe(1);
+    expect(await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toContain('/pedidoEnEntrega');
+    await shot(page, '01-road-arrival-no-connection');
+
+    // Still unreachable: the retry tries the arrival again and the panel stays.
+    const retry = panel.getByRole('button', { name: 'Reintentar' });
+    await retry.click();
+    await expect.poll(() => retry.getAttribute('aria-busy')).toBe('false');
+    await panel.getByText('Se perdió la conexión a internet').waitFor();
+
+    await page.unroute(api);
+    await retry.click();
+    const door = page.locator('[data-route="/pedidoEnEntregaValidacion"]');
+    await door.getByRole('button', { name: 'Validar entrega' }).waitFor({ timeout: 20_000 });
+    expect((await receivedAt('POST', '/transactions/7801/in-delivery-point')).accepted).toBe(1);
+  });
+
+  it('a "delivered" answered with an HTML 502 is told over the door, which keeps what was typed; "Entregar paquete" sends it again', async () => {
+    const { page } = session;
+    const door = page.locator('[data-route="/pedidoEnEntregaValidacion"]');
+    await door.getByRole('button', { name: 'Validar entrega' }).click();
+    await door.getByLabel('Nombre y apellido').fill('Ana Pérez');
+    await door.getByLabel('DNI').fill('30111222');
+    await door.getByLabel('Nombre y apellido').click();
+    await door.getByRole('button', { name: 'No permite foto' }).click();
+    const pad = page.locator('[data-route="/signaturePage"] canvas');
+    await pad.waitFor({ timeout: 20_000 });
+    const box = (await pad.boundingBox())!;
+    await page.mouse.move(box.x + 30, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 30 + i * 10, box.y + box.height / 2 + Math.sin(i / 2) * 40);
+    await page.mouse.up();
+    await page.locator('[data-route="/signaturePage"]').getByRole('button', { name: 'Confirmar' }).click();
+    await door.getByText('Firmado').waitFor();
+
+    await injectFault({ method: 'POST', path: '/transactions/7801/delivered', kind: 'malformed', status: 502, count: 1 });
+    await door.getByRole('button', { name: 'Entregar paquete' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Algo salió mal :(' });
+    await dialog.waitFor({ timeout: 20_000 });
+    await shot(page, '02-door-delivered-502-dialog');
+    await dialog.getByRole('button', { name: 'Entendido' }).click();
+    expect(await door.getByLabel('Nombre y apellido').inputValue()).toBe('Ana Pérez');
+    expect(await door.getByLabel('DNI').inputValue()).toBe('30111222');
+    await door.getByText('Firmado').waitFor();
+    await shot(page, '03-door-kept-after-502');
+
+    await door.getByRole('button', { name: 'Entregar paquete' }).click();
+    const success = page.locator('[data-route="/entregaDevolucionSuccessPage"]');
+    await success.getByText('Paquete entregado').waitFor({ timeout: 20_000 });
+    expect(await receivedAt('POST', '/transactions/7801/delivered')).toEqual({ received: 2, accepted: 1 });
+  });
+});
