@@ -164,7 +164,7 @@ const earningsRepository = (env: Env) => new EarningsRepositoryImpl(new Earnings
 interface LoadCase {
   screen: string;
   method: string;
-  path: string | ((env: Env) => string);
+  path: string;
   /** Opens the page up to the load that meets the fault. */
   open(env: Env, armed: () => Promise<void>): Promise<void>;
   /** The page's frame, as the courier sees it around the failure. */
@@ -271,7 +271,7 @@ describe('a page whose load fails keeps its frame and tells the failure in place
     sb.state.reset('default');
     sb.faults.length = 0;
     const env = environment('ar.enabled@runviks.test');
-    const path = typeof load.path === 'string' ? load.path : load.path(env);
+    const path = load.path;
     await load.open(env, () => f.arm(env, load.method, path));
     const pushed = f.fault === 'no connection' && load.pushesNoConnectionPage;
     await settle(() => (pushed ? env.seen.includes('route /noInternet') : hasText(IN_PLACE[f.fault])));
@@ -351,7 +351,7 @@ const ACTIONS: ActionCase[] = [
       'time-out': `dialog ${tr('turnoFinalizado')}`,
       'no connection': 'route /noInternet',
     },
-    done: (env) => sb.requests.some((q) => q.method === 'DELETE' && q.status === 200) && env.seen.length >= 0,
+    done: () => sb.requests.some((q) => q.method === 'DELETE' && q.status === 200),
   },
   {
     screen: 'shift check-in',
@@ -432,7 +432,8 @@ const ACTIONS: ActionCase[] = [
           await settle(() => env.seen.includes('route /invoicesPage'));
           expect(sent()).toEqual(firstNote === undefined ? [expect.anything()] : [firstNote]);
         },
-        held: () => [controller.isSignatureEmpty, env.seen.includes('build failure')],
+        // the drawing is not read again: no build failure, and the retry sends the note built before
+        held: () => env.seen.includes('build failure'),
       };
     },
     seen: {
