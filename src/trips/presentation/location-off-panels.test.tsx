@@ -1,11 +1,12 @@
 /*
- * "Entregar paquete" and "Devolver" with the location off: the enable-location panel stands in for the screen, its
+ * "Entregar paquete", "Devolver" and the can't-deliver confirmation with the location off: the enable-location panel stands in for the screen, its
  * button asks for the location, and once it is on the screen comes back with all it held; nothing was sent.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../core/analytics/recording-firebase-service';
 import { registry } from '../../core/bindings/registry';
+import { ConnectionHandlerToken } from '../../core/bindings/tokens';
 import { tr } from '../../core/localization/tr';
 import { TransactionAnalyticsMixin } from '../analytics/transaction-analytics-mixin';
 import type { Transaction } from '../domain/entities/transaction';
@@ -19,6 +20,11 @@ import { PedidoEnLugarEntregaController, PedidoEnLugarEntregaControllerToken } f
 import PedidoEnLugarEntregaPage from './delivery/pedido-en-lugar-entrega-page';
 import { DevolucionPedidosListController, DevolucionPedidosListControllerToken } from './return/devolucion-pedidos-list-controller';
 import DevolucionPedidosListPage from './return/devolucion-pedidos-list-page';
+import { Message } from '../domain/entities/message';
+import type { InDevolutionTransaction } from '../domain/use-cases/in-devolution-transaction';
+import type { CancelTransactionParams } from '../domain/use-cases/transaction-params';
+import { DevolverPedidoController, DevolverPedidoControllerToken } from './delivery/devolver-pedido-controllers';
+import DevolverPedidoEnEntregaPage from './delivery/devolver-pedido-en-entrega-page';
 
 afterEach(() => registry.reset());
 
@@ -26,6 +32,8 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 interface Opened {
   location: FakeLocationHandler;
+  /** The step's own button, as the courier presses it. */
+  press: () => Promise<void>;
   sent: () => number;
   /** What the screen shows of the courier's work. */
   held: () => unknown;
@@ -58,6 +66,7 @@ function door(): Opened {
   fireEvent.focusOut(screen.getByLabelText(tr('nroDeIdentificacion')));
   return {
     location,
+    press: async () => void fireEvent.click(screen.getByRole('button', { name: 'Entregar paquete' })),
     sent: () => delivered.params.length,
     held: () => [(screen.getByLabelText(tr('nombreYApellido')) as HTMLInputElement).value, (screen.getByLabelText(tr('nroDeIdentificacion')) as HTMLInputElement).value],
   };
@@ -82,20 +91,59 @@ function returnList(): Opened {
   render(<DevolucionPedidosListPage />);
   return {
     location,
+    press: async () => void fireEvent.click(screen.getByRole('button', { name: tr('devolver') })),
     sent: () => returned.params.length,
     held: () => [screen.queryByText('RET-1') !== null, screen.queryByText('RET-2') !== null, screen.queryByRole('button', { name: tr('devolver') }) !== null],
   };
 }
 
+async function cantDeliver(): Promise<Opened> {
+  const order = anOrder('IN_DELIVERY');
+  const reasons = [new Message({ id: 41, message: 'El paquete está dañado' }), new Message({ id: 42, message: 'No hay nadie' })];
+  const inDevolution = queuedUseCase<boolean, CancelTransactionParams>(value(true));
+  const location = new FakeLocationHandler(HERE);
+  const dialogs = new FakeDialogs();
+  const c = new DevolverPedidoController({
+    cancelTransaction: queuedUseCase(value(true)) as never,
+    cancelTrip: queuedUseCase(value(true)) as never,
+    inDevolutionTransaction: inDevolution as unknown as InDevolutionTransaction,
+    getCancelationMessages: queuedUseCase(value(reasons)) as never,
+    getTripCancelationMessages: queuedUseCase(value([])) as never,
+    location,
+    connection: new FakeConnectionHandler(),
+    analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+    nav: new FakeNav(),
+    dialogs,
+    callSupport: async () => {},
+    callPhone: async () => {},
+  });
+  registry.put(DevolverPedidoControllerToken, c);
+  registry.put(ConnectionHandlerToken, new FakeConnectionHandler());
+  c.onInit({ isCancellingTrip: false, isCancellingFewOrders: false, showCancelTripModal: false, isReturningOrder: true, orders: [order] });
+  render(<DevolverPedidoEnEntregaPage />);
+  await settle();
+  fireEvent.click(screen.getByRole('radio', { name: 'No hay nadie' }));
+  return {
+    location,
+    press: async () => {
+      fireEvent.click(screen.getByRole('button', { name: tr('cancelarEntrega') }));
+      await act(() => dialogs.press());
+    },
+    sent: () => inDevolution.params.length,
+    held: () => (screen.getByRole('radio', { name: 'No hay nadie' }) as HTMLInputElement).checked,
+  };
+}
+
 describe('location off at the last step', () => {
   it.each([
-    ['"Entregar paquete" at the door', door, 'Entregar paquete'],
-    ['"Devolver" at the return point', returnList, tr('devolver')],
-  ])('%s shows the enable-location panel, and once it is on the screen is back as it was', async (_t, open, button) => {
-    const s = open();
+    ['"Entregar paquete" at the door', async () => door()],
+    ['"Devolver" at the return point', async () => returnList()],
+    ['the can\'t-deliver confirmation', cantDeliver],
+  ])('%s shows the enable-location panel, and once it is on the screen is back as it was', async (_t, open) => {
+    const s = await open();
     const before = s.held();
     s.location.available = false;
-    fireEvent.click(screen.getByRole('button', { name: button }));
+    await s.press();
     await settle();
     expect(screen.getByText(tr('enableLocationTitle'))).toBeTruthy();
     expect(s.sent()).toBe(0);

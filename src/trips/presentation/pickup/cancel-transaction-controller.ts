@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { token } from '../../../core/bindings/registry';
 import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import type { Failure } from '../../../core/domain/failures/failure';
-import { LocationTooFarFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
+import { LocationDisabledFailure, LocationTooFarFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
 import { Outcome } from '../../../core/domain/outcome';
 import { tr } from '../../../core/localization/tr';
 import { ScreenStatus } from '../../../core/presentation/controller';
@@ -277,6 +277,11 @@ export class CancelTransactionController extends RetryConnectionController {
       closeDialog();
       // offline before sending: the in-page panel retries; never taken as a cancellation
       if (failure instanceof NetworkFailure && this.connectionError) return;
+      // location off: the enable-location panel, which brings the reasons back with the one chosen
+      if (failure instanceof LocationDisabledFailure) {
+        this.change(ScreenStatus.error('LocationDisabledFailure'));
+        return;
+      }
       const plain = failure instanceof LocationTooFarFailure || failure instanceof MockedLocationFailure || !isOrderGoneFailure(failure);
       // over this screen, whose button sends the rest again with the same reason
       const show = () => void failure.showError(this.context, plain ? undefined : () => this.orderGone(), undefined, { keepScreen: true });
