@@ -82,8 +82,8 @@ describe('app frame on a 360 px phone', () => {
     // One press at a time, as a courier's thumb does; each must leave the app on its first page.
     for (let i = 0; i < 3; i++) {
       await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-      await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
-      expect(page.url()).toBe(url);
+      // the app puts its first page back under the press: wait for the address to come back, not a fixed time
+      await expect.poll(() => page.url()).toBe(url);
       expect(await frame.locator('[data-route]:visible').first().getAttribute('data-route', { timeout: 5000 })).toBe(first);
     }
   });

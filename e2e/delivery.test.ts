@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
-import { E2E_APP_URL, E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, type AppSession } from './harness';
+import { E2E_APP_URL, E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, settled, type AppSession } from './harness';
 import { fakeCameraArgs, writeLabelVideo } from './label-video';
 
 const SHOTS = process.env.DELIVERY_SHOTS ?? '.e2e-tmp/shots/delivery';
@@ -11,7 +11,7 @@ const RETURN_LABEL = 'SN7803RET0001';
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 

@@ -1,7 +1,7 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
-import { E2E_APP_URL, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
+import { E2E_APP_URL, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, settled, type AppSession } from './harness';
 
 const route = (session: AppSession, name: string) => session.page.locator(`[data-route="${name}"]`);
 
@@ -110,11 +110,11 @@ describe('earnings', () => {
     expect(asked).toHaveLength(1);
     await screenshot(page, 'earnings/daily');
     await daily.getByRole('button', { name: /^T-/ }).first().click();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'earnings/daily-trip-open');
     await daily.getByRole('button', { name: /Total/ }).click();
     await expect.poll(() => daily.locator('[aria-expanded="true"]').count()).toBe(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'earnings/daily-balance-open');
 
     await daily.getByRole('button', { name: 'Volver' }).click();
@@ -226,7 +226,7 @@ describe('earnings', () => {
     await sign.getByRole('button', { name: 'Volver' }).click();
     const warning = page.getByRole('alertdialog', { name: 'No se guardarán los cambios' });
     await warning.waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, 'earnings/note-leave-warning');
     await warning.getByRole('button', { name: 'Cancelar' }).click();
     await warning.waitFor({ state: 'detached' });
@@ -240,7 +240,7 @@ describe('earnings', () => {
     const viewer = route(session, '/invoiceViewerPage');
     await viewer.getByTestId('pdf-page').first().waitFor({ timeout: 30_000 });
     await expect.poll(() => viewer.getByRole('progressbar').count(), { timeout: 20_000 }).toBe(0);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'earnings/viewer');
     const [download] = await Promise.all([page.waitForEvent('download'), viewer.getByRole('button', { name: 'Descargar' }).click()]);
     expect(download.suggestedFilename()).toMatch(/^notadecobro-\d{6}-\d{6}\.pdf$/);
@@ -258,7 +258,7 @@ describe('earnings', () => {
     await weekly.getByRole('button', { name: 'Ir a Viajes disponibles' }).click();
     // the trips tutorial may open first, as on any road into the trips
     await pastTutorial(session, '/trips', '/myTrip');
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
   });
 
   it('AR: offline, the weekly page shows its own no-connection panel, whose retry loads it once online', async () => {

@@ -156,6 +156,21 @@ export async function sandboxRequests(): Promise<Array<{ method: string; path: s
   return ((await r.json()) as { requests: never[] }).requests;
 }
 
+/**
+ * Waits until the screen is still: its fonts loaded, its pictures decoded (or failed) and no animation or
+ * transition running (endless ones, as a spinner's, aside). What the screen shows, not a fixed delay.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((i) => i.complete) &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<Buffer> {
   mkdirSync('.e2e-tmp/shots', { recursive: true });
   return page.screenshot({ path: `.e2e-tmp/shots/${name}.png` });

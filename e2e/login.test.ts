@@ -38,7 +38,7 @@ describe('signing in from a fresh install', () => {
     await login.getByRole('button', { name: 'Ingresar' }).click();
 
     await page.locator('[data-route="/trips"], [data-route="/toursPage"]').first().waitFor({ timeout: 20_000 });
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     const requests = await sandboxRequests();
     const sent = requests.find((r) => r.path === '/login')!;
     expect(sent.headers['country-code']).toBe('AR');
@@ -54,7 +54,7 @@ describe('signing in from a fresh install', () => {
     await page.reload();
     const trips = page.locator('[data-route="/trips"]');
     await trips.waitFor({ timeout: 20_000 });
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     await screenshot(page, 'login-trips-home');
 
     await trips.getByRole('button', { name: 'Menú' }).click();
@@ -62,7 +62,7 @@ describe('signing in from a fresh install', () => {
     await page.getByRole('button', { name: 'Entendido' }).click();
 
     await page.locator('[data-route="/login"]').waitFor();
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     const stored = await page.evaluate(() => ['_userStatus', '_userId', '_country'].map((k) => localStorage.getItem(k)));
     expect(stored).toEqual([null, null, '"AR"']);
     const requests = await sandboxRequests();
@@ -156,7 +156,7 @@ describe('logging out from the side menu', () => {
     await page.getByRole('button', { name: 'Entendido' }).click();
 
     await page.locator('[data-route="/login"]').waitFor();
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     const requests = await sandboxRequests();
     const bearer = requests.find((r) => r.path === '/runviks/me')!.headers.authorization;
     await expect
@@ -192,7 +192,7 @@ describe('a courier under review', () => {
     await page.getByRole('button', { name: 'Entendido' }).click();
 
     await page.locator('[data-route="/login"]').waitFor();
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     await page.reload();
     await page.locator('[data-route="/welcomePage"]').waitFor({ timeout: 20_000 });
   });
@@ -219,6 +219,6 @@ describe('a signed-in start with a slow status check', () => {
     expect(await splash.getAttribute('role')).toBe('progressbar');
     await screenshot(page, 'splash');
     await page.locator('[data-route]').first().waitFor({ timeout: 20_000 });
-    expect(await splash.count()).toBe(0);
+    await expect.poll(() => splash.count()).toBe(0);
   });
 });

@@ -32,13 +32,13 @@ describe('starting without a connection', () => {
     const retry = noInternet.getByRole('button', { name: 'Reintentar' });
     await retry.click();
     await expect.poll(() => retry.getAttribute('aria-busy')).toBe('false');
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     expect(await noInternet.isVisible()).toBe(true);
 
     await context.setOffline(false);
     await retry.click();
     await page.locator('[data-route="/welcomePage"]').waitFor({ timeout: 20_000 });
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     await screenshot(page, 'no-internet-retried');
   });
 });

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PICKUP_LABEL_PRINT, PICKUP_LABELS } from '../sandbox/seed/pickup';
 import { POINT_POSITION } from '../sandbox/seed/trips';
-import { E2E_APP_URL, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
+import { E2E_APP_URL, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, settled, type AppSession } from './harness';
 import { fakeCameraArgs, writeLabelVideo } from './label-video';
 
 const VIDEO = resolve('.e2e-tmp/pickup-labels.y4m');
@@ -70,7 +70,7 @@ describe('a courier collects the trip at the point with the camera', () => {
 
     const map = page.locator('[data-route="/mapPackagePage"]');
     await map.getByTestId('trip-map').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1200);
+    await settled(page);
     await screenshot(page, 'pickup-map');
     await map.getByRole('button', { name: 'Comenzar entregas' }).click();
     await page.locator('[data-route="/myTrip"]').waitFor({ timeout: 20_000 });

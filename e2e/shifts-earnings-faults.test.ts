@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
 import { cutNetworkAt } from './network-cut';
-import { E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
+import { E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, settled, type AppSession } from './harness';
 
 /* A server that fails now and then, met on the shifts and earnings screens. */
 
@@ -24,7 +24,7 @@ async function apiGet<T>(email: string, path: string): Promise<T> {
 
 /** A still once the dialogs' and cards' animations have settled. */
 async function still(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(800);
+  await settled(page);
   await screenshot(page, `faults/${name}`);
 }
 

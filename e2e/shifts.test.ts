@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { E2E_SANDBOX_ORIGIN, loginAs, openApp, resetSandbox, type AppSession } from './harness';
+import { E2E_SANDBOX_ORIGIN, loginAs, openApp, resetSandbox, settled, type AppSession } from './harness';
 
 const COURIER = 'ar.enabled@runviks.test';
 const API = `${E2E_SANDBOX_ORIGIN}/ms-runviks-rest/api/v1.0`;
@@ -22,7 +22,7 @@ async function reservations(): Promise<number[]> {
 /** A still of the screen once its animations have settled. */
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('.e2e-tmp/shots', { recursive: true });
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: `.e2e-tmp/shots/${name}.png`, animations: 'disabled' });
 }
 

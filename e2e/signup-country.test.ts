@@ -9,7 +9,7 @@ import esAR from '../src/core/localization/tables/es_AR.json';
 import esCL from '../src/core/localization/tables/es_CL.json';
 import esCO from '../src/core/localization/tables/es_CO.json';
 import esMX from '../src/core/localization/tables/es_MX.json';
-import { injectFault, loginAs, openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, type AppSession } from './harness';
+import { injectFault, loginAs, openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, settled, type AppSession } from './harness';
 
 type Country = 'AR' | 'CL' | 'CO' | 'MX';
 const TABLES: Record<Country, Record<string, string>> = { AR: esAR, CL: esCL, CO: esCO, MX: esMX };
@@ -227,7 +227,7 @@ describe('country sign-up steps', () => {
     }
     const next = personal.getByRole('button', { name: text(c, 'siguiente') });
     await expect.poll(() => next.isEnabled()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, `${c}-personal-filled`);
     await next.click();
 
@@ -242,7 +242,7 @@ describe('country sign-up steps', () => {
     await upload(page, c, 'cbu-certificate', { name: 'certificado.pdf', mimeType: 'application/pdf', buffer: await pdf(1) });
     const bankNext = bank.getByRole('button', { name: text(c, 'siguiente') });
     await expect.poll(() => bankNext.isEnabled()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, `${c}-bank-filled`);
     await bankNext.click();
 
@@ -268,7 +268,7 @@ describe('country sign-up steps', () => {
     if (c === 'CL') {
       await pick(page, docs, text(c, 'tienesCasco'), 'No');
       await docs.getByRole('button', { name: text(c, 'formulario') }).waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, `${c}-documents-helmet`);
     }
     await docs.getByLabel(text(c, j.vehicle.car ? 'patenteDeAuto' : 'patenteDeMoto'), { exact: true }).fill(j.vehicle.plate.toLowerCase());
@@ -280,12 +280,12 @@ describe('country sign-up steps', () => {
       await upload(page, c, tag, i === 3 ? { name: 'poliza.pdf', mimeType: 'application/pdf', buffer: await pdf(3) } : { name: `${tag}.png`, mimeType: 'image/png', buffer: png() });
     }
     await expect.poll(() => send.isEnabled()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, `${c}-documents-filled`);
     await send.click();
     const success = page.locator('[data-route="/signUpSuccess"]');
     await success.waitFor({ timeout: 20_000 });
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     await shot(page, `${c}-success`);
     await success.getByRole('button', { name: text(c, 'entendido') }).click();
     await page.locator('[data-route="/signUpPendingConfirmation"]').waitFor({ timeout: 20_000 });
@@ -350,7 +350,7 @@ describe('country sign-up steps: what goes wrong', () => {
     // The form is taken back to its top, where the number is.
     await expect.poll(() => personal.getByText(text(c, 'duplicatedIdentificationNumber')).isVisible()).toBe(true);
     await expect.poll(() => personal.getByLabel(text(c, 'nombre'), { exact: true }).boundingBox().then((b) => (b?.y ?? -1) >= 0 && (b?.y ?? 9999) < 800)).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'AR-personal-duplicate-dni');
 
     await personal.getByLabel(text(c, 'nroDeIdentificacion'), { exact: true }).fill('30999888');
@@ -378,7 +378,7 @@ describe('country sign-up steps: what goes wrong', () => {
 
     await page.getByRole('button', { name: text(c, 'volver') }).first().click();
     await page.getByRole('button', { name: text(c, 'cancelar') }).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'AR-bank-leave-dialog');
   });
 });

@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { E2E_SANDBOX_ORIGIN, loginAs, openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, type AppSession } from './harness';
+import { E2E_SANDBOX_ORIGIN, loginAs, openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, settled, type AppSession } from './harness';
 
 const SHOTS = '.e2e-tmp/shots/signup';
 
-async function shot(page: Page, name: string, settleMs = 300) {
+async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(settleMs); // let entrance animations settle
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -61,7 +61,7 @@ describe('sign-up as a new courier', () => {
     await account.getByRole('button', { name: 'Confirmar' }).click();
     await account.getByText('Se perdió la conexión a internet').waitFor({ timeout: 20_000 });
     await shot(page, 'account-offline');
-    expect(await page.locator('[data-route]').count()).toBe(4);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(4);
     await reconnect();
     await account.getByRole('button', { name: 'Reintentar' }).click();
 
@@ -76,7 +76,7 @@ describe('sign-up as a new courier', () => {
     await digits.fill('4321');
 
     await page.locator('[data-route="/datosPersonalesAR"]').waitFor({ timeout: 20_000 });
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     const requests = await sandboxRequests();
     const created = requests.find((r) => r.method === 'POST' && r.path === '/users')!;
     expect(created.headers['country-code']).toBe('AR');
@@ -198,7 +198,7 @@ describe('the shared steps after the bank data', () => {
     await shot(page, 'region-selected');
     await region.getByRole('button', { name: 'Volver' }).click();
     await page.getByRole('alertdialog').waitFor();
-    await shot(page, 'region-leave-warning', 1000);
+    await shot(page, 'region-leave-warning');
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await region.getByRole('button', { name: 'Siguiente' }).click();
 
@@ -224,7 +224,7 @@ describe('the shared steps after the bank data', () => {
 
     const success = routeOf(page, '/signUpSuccess');
     await success.getByRole('button', { name: 'Entendido' }).waitFor({ timeout: 20_000 });
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     await shot(page, 'success');
     const reconnect = await cutNetwork(session);
     await success.getByRole('button', { name: 'Entendido' }).click();

@@ -23,7 +23,7 @@ describe('the first login of an enabled courier', () => {
 
     const tour = route(session, '/toursPage');
     await tour.waitFor({ timeout: 20_000 });
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     const progress = tour.getByTestId('tour-progress');
     await expect.poll(() => progress.textContent()).toBe('1/4');
     const slide = tour.getByTestId('tour-slide');
@@ -52,7 +52,7 @@ describe('the first login of an enabled courier', () => {
     await slide.tap();
 
     await route(session, '/trips').waitFor({ timeout: 20_000 });
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('_introTourDone'))).not.toBeNull();
     await screenshot(page, 'tours-trips-home');
   });
@@ -73,7 +73,7 @@ describe('the first login of an enabled courier', () => {
     // The heading shows once the home got past its tutorial gate and loaded.
     await home.getByText('Viajes disponibles').first().waitFor({ timeout: 20_000 });
     expect(await route(session, '/toursPage').count()).toBe(0);
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     const logins = (await sandboxRequests()).filter((r) => r.method === 'POST' && r.path === '/login');
     expect(logins).toHaveLength(2);
     await screenshot(page, 'tours-second-login');
@@ -153,7 +153,7 @@ describe('tutorials and FAQ from links', () => {
     expect(assetsAsked.filter((p) => /assets\.json$|\/faq\//.test(p))).toEqual([]);
     await panel.getByRole('button', { name: 'Cerrar' }).click();
     await page.locator('[data-route="/toursListPage"]').waitFor();
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     await session.close();
     session = undefined;
   });
