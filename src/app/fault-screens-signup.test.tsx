@@ -28,11 +28,16 @@ import { BankDataController } from '../authentication/signup/countries/presentat
 import { bankDataPage } from '../authentication/signup/countries/presentation/bank/bank-data-page';
 import { PersonalDataController } from '../authentication/signup/countries/presentation/personal/personal-data-controller';
 import { personalDataPage } from '../authentication/signup/countries/presentation/personal/personal-data-page';
-import { bankDataControllerToken, personalDataControllerToken } from '../authentication/signup/countries/tokens';
+import { bankDataControllerToken, personalDataControllerToken, vehicleDocumentsControllerToken } from '../authentication/signup/countries/tokens';
+import { VehicleDocumentsController } from '../authentication/signup/countries/presentation/documents/vehicle-documents-controller';
+import { vehicleDocumentsPage } from '../authentication/signup/countries/presentation/documents/vehicle-documents-page';
+import { Account, AccountingData, Bank } from '../authentication/signup/domain/entities/sign-up-entities';
+import { SignUpDatosFiscalesController, SignUpDatosFiscalesControllerToken } from '../authentication/signup/presentation/steps/sign-up-datos-fiscales-controller';
+import SignUpDatosFiscalesPage from '../authentication/signup/presentation/steps/sign-up-datos-fiscales-page';
 import { stepDependencies } from '../authentication/signup/countries/testing/step-fakes';
 import { SignUpDataSourceImpl } from '../authentication/signup/data/sign-up-data-source-impl';
 import { SignUpRepositoryImpl } from '../authentication/signup/data/sign-up-repository-impl';
-import { GetRegion, PostRegion, UploadFile } from '../authentication/signup/domain/use-cases/sign-up-use-cases';
+import { GetRegion, PostAccountingData, PostRegion, UploadFile } from '../authentication/signup/domain/use-cases/sign-up-use-cases';
 import { FakeDocumentSource } from '../authentication/signup/platform/fake-document-source';
 import { SignUpRegionController, SignUpRegionControllerToken } from '../authentication/signup/presentation/steps/sign-up-region-controller';
 import SignUpRegionPage from '../authentication/signup/presentation/steps/sign-up-region-page';
@@ -351,6 +356,75 @@ const SCREENS: ScreenCase[] = [
     },
     seen: OVER_THE_FORM,
     resends: CBU,
+  },
+  {
+    screen: 'fiscal data: "Siguiente"',
+    email: 'ar.in-registration@runviks.test',
+    method: 'POST',
+    path: '/runviks/me/accounting-data',
+    async open(env) {
+      const { navigator } = stepDependencies();
+      const c = new SignUpDatosFiscalesController({
+        analytics: new RecordingFirebaseService(),
+        getCountry: { call: async () => Outcome.value<string | undefined>('AR') },
+        postAccountingData: new PostAccountingData(signUpRepository(env)),
+        navigator: navigator as never,
+        alert: { show: async () => {} },
+        settle: async () => {},
+      });
+      registry.put(SignUpDatosFiscalesControllerToken, c);
+      c.onInit({ accountingData: new AccountingData(new Account(CBU, new Bank('285', 'Banco Macro'), undefined), '20123456789') });
+      render(<SignUpDatosFiscalesPage />);
+      await act(() => c.onReady());
+      await settle(() => c.status.type === 'success');
+      // "Sí" was answered before: "Siguiente" opens the number, held as it was sent.
+      fireEvent.click(button(tr('siguiente'))!);
+      await settle(() => !c.showDropdownContent);
+      return {
+        act: async () => {
+          await pressRetryOr(tr('siguiente'));
+          await settle(() => seenNow(env).length > 0 || navigator.opened.length > 0);
+        },
+        held: () => [displayed('20-12345678-9') ?? c.fiscalNumberController.text, c.showDropdownContent],
+      };
+    },
+    seen: OVER_THE_FORM,
+    resends: '20123456789',
+  },
+  {
+    screen: 'vehicle documents: "Confirmar y enviar"',
+    email: 'ar.in-registration@runviks.test',
+    method: 'POST',
+    path: '/runviks/me/vehicle-information',
+    async open(env) {
+      const repo = countryRepository(env);
+      const { deps, cards, navigator } = stepDependencies();
+      const c = new VehicleDocumentsController(
+        AR_SIGN_UP,
+        { postVehicleInformation: (p) => repo.postVehicleInformation(p) },
+        { ...deps, connection: { hasConnection: async () => env.online.value } },
+      );
+      registry.put(vehicleDocumentsControllerToken('AR'), c);
+      const Page = vehicleDocumentsPage(vehicleDocumentsControllerToken('AR'), () => deps.cards);
+      c.onInit({ selectedCar: true, filledFiscalNumber: false });
+      render(<Page />);
+      // The plate typed, the three dates picked, the four documents uploaded.
+      fireEvent.change(screen.getByLabelText(tr('patenteDeAuto'), { selector: 'input' }), { target: { value: 'AB123CD' } });
+      act(() => {
+        c.validatePlate('AB123CD');
+        for (const date of Object.values(c.dates)) date.set({ text: '01/01/2030', filled: true, invalid: false });
+        cards.uploadAll();
+      });
+      return {
+        act: async () => {
+          await pressRetryOr(tr('confirmarYEnviar'));
+          await settle(() => seenNow(env).length > 0 || navigator.opened.length > 0);
+        },
+        held: () => [displayed('AB123CD') ?? c.plate.text, Object.values(c.dates).map((d) => d.text), c.isSendButtonEnabled],
+      };
+    },
+    seen: OVER_THE_FORM,
+    resends: 'AB123CD',
   },
   {
     screen: 'region: its load',
