@@ -255,6 +255,21 @@ it.each([
   expect(h.controller.orders).toHaveLength(loads === 2 ? 2 : 3);
 });
 
+it.each([
+  ['its codes list (the trip code\'s label)', (h: ReturnType<typeof build>) => ((h.nav.results['/transactionListPage'] = true), h.controller.pickup.openTransactionListFromCode())],
+  ['the zoomed trip barcode', (h: ReturnType<typeof build>, two: unknown) => ((h.nav.results['/zoomedInBarcodePage'] = two), h.controller.pickup.goToZoomedInBarcode(h.controller.orders, 'RVK-A1B2C3', 77, undefined))],
+])('an order the courier cancelled from %s is no dropped order for "Tengo los paquetes"', async (_n, visit) => {
+  const coded = () => anOrder('IN_PICK_UP_POINT', { validationType: 'SERIAL_NUMBER', scanneableCode: 'SN1' });
+  const three = aTrip([coded(), coded(), coded()]);
+  const two = aTrip(three.transactions.slice(0, 2));
+  const h = build([value(three), value(two)], [value(two)]);
+  await h.controller.getTrip();
+  await visit(h, two.transactions);
+  await new Promise((r) => setTimeout(r, 0));
+  await h.controller.pickup.goToScan();
+  expect(h.dialogs.titles()).toEqual([tr('antesDeEmpezar')]);
+});
+
 describe('goToScan', () => {
   const code = (validationType: string, scanneableCode: string | null = 'ABC') => anOrder('IN_PICK_UP_POINT', { validationType, scanneableCode });
   it.each([

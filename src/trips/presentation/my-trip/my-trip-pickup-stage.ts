@@ -156,15 +156,28 @@ export class MyTripPickupStage {
   async goToZoomedInBarcode(orders: Order[], tripCode: string, tripId: number, point: TolvexPoint | undefined): Promise<unknown> {
     const result = await this.deps.nav.toNamed('/zoomedInBarcodePage', { orders, tripCode, tripId, tolvexPoint: point });
     // orders cancelled from its list: the trip is loaded again, so the count and rows here follow the server
-    if (Array.isArray(result) && result.length !== orders.length) void this.host.getTrip({ checkCancelledTransactions: false });
+    if (Array.isArray(result) && result.length !== orders.length) this.reloadAfterOwnCancellations();
     return result;
+  }
+
+  /**
+   * The courier cancelled orders from a list over this screen: the trip is loaded again, and what it then holds
+   * is the count later loads compare with, so "Tengo los paquetes" does not tell the courier's own removals as
+   * orders the server dropped.
+   */
+  private reloadAfterOwnCancellations(): void {
+    const host = this.host;
+    void host.getTrip({
+      checkCancelledTransactions: false,
+      onStored: () => {
+        if (host.status.type === 'success' || host.status.type === 'empty') host.lastOrderCount = host.orders.length;
+      },
+    });
   }
 
   /** The code label of the barcode stage: its order list, then a fresh look when it says so. */
   async openTransactionListFromCode(): Promise<void> {
     const host = this.host;
-    if (await this.goToTransactionList(host.orders, host.tolvexPoint, false, true, host.tripId)) {
-      void host.getTrip({ checkCancelledTransactions: false });
-    }
+    if (await this.goToTransactionList(host.orders, host.tolvexPoint, false, true, host.tripId)) this.reloadAfterOwnCancellations();
   }
 }

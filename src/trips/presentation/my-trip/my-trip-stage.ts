@@ -24,6 +24,8 @@ export interface MyTripHost {
   readonly tripId: number;
   readonly tolvexPoint: TolvexPoint | undefined;
   readonly deliveryOrders: Order[];
+  /** The order count later loads compare with to tell orders the server dropped. */
+  lastOrderCount: number;
   /** The last load found the trip changed (orders cancelled, or no trip). */
   readonly tripChanged: boolean;
   readonly status: ScreenStatus;
