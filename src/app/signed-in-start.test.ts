@@ -6,7 +6,7 @@ const stored = (state: string | undefined, trip = false) => (): StoredCourier =>
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const QUESTIONS: StartQuestion[] = ['status', 'hasSlot', 'slotNotices', 'trip'];
 
-function recording(fail: Partial<Record<'parts' | 'http' | 'route' | 'page' | 'ask', boolean>> = {}, online = true) {
+function recording(fail: Partial<Record<'parts' | 'http' | 'route' | 'page' | 'ask', boolean>> = {}, online = true, launched = false) {
   const order: string[] = [];
   const step = (name: 'parts' | 'http' | 'page') => async () => {
     order.push(name);
@@ -28,6 +28,7 @@ function recording(fail: Partial<Record<'parts' | 'http' | 'route' | 'page' | 'a
       };
     },
     online: async () => online,
+    launchedByMessage: () => launched,
     ask: async (question) => {
       order.push(`ask ${question}`);
       if (fail.ask) throw new Error('no client');
@@ -93,8 +94,11 @@ describe('the signed-in start head start', () => {
     expect(await offered()).toEqual(answers);
   });
 
-  it('sends nothing while the platform says offline', async () => {
-    const r = recording({}, false);
+  it.each([
+    ['while the platform says offline', false, false],
+    ['when a tapped message opened the app', true, true],
+  ])('sends nothing %s', async (_n, online, launched) => {
+    const r = recording({}, online, launched);
     prepareSignedInStart(stored('ENABLED'), r.loads);
     await flush();
     await flush();

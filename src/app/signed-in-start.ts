@@ -12,6 +12,7 @@ import { registry } from '../core/bindings/registry';
 import { ConnectionHandlerToken } from '../core/bindings/tokens';
 import { dropStartAnswers, offerStartAnswer, type StartQuestion } from '../core/services/start-answers';
 import { NoParamsCheckStatus } from '../authentication/domain/use-cases/check-status';
+import { PUSH_ACTION_PARAMETER } from '../core/notifications/push-worker/push-tap-protocol';
 import { injectorParts } from './injector-loader';
 
 /** What the stored state says of a courier; read without a request. */
@@ -41,6 +42,8 @@ export interface SignedInStartLoads {
   route(name: string): Promise<RouteRow | undefined>;
   /** Whether the platform says the phone is online (no request). */
   online(): Promise<boolean>;
+  /** Whether a tapped push message opened the app, as far as is known at once: its route needs no status. */
+  launchedByMessage(): boolean;
   /** Sends the request of `question`; the promise carries its outcome. */
   ask(question: StartQuestion): Promise<unknown>;
 }
@@ -51,6 +54,8 @@ const appLoads: SignedInStartLoads = {
   http: () => Promise.all([import('../core/data/http-client-impl'), import('axios')]),
   route: async (name) => (await import('./feature-routes')).featureRoutes.find((routes) => Object.hasOwn(routes, name))?.[name],
   online: () => registry.find(ConnectionHandlerToken).hasConnection(),
+  // in a browser the service worker puts the tapped message's action in the start address
+  launchedByMessage: () => new URL(window.location.href).searchParams.has(PUSH_ACTION_PARAMETER),
   ask: async (question) => {
     switch (question) {
       case 'status':
@@ -67,7 +72,8 @@ const appLoads: SignedInStartLoads = {
 
 /**
  * Starts what the start needs: the decision's modules, the requests of the likely route (offered to whoever
- * asks them next) and that route's page. Returns at once and never fails; offline nothing is sent.
+ * asks them next) and that route's page. Returns at once and never fails; offline nothing is sent, nor when a
+ * tapped message opened the app (its route is taken without a status).
  */
 export function prepareSignedInStart(stored: () => StoredCourier = localStore, loads: SignedInStartLoads = appLoads): void {
   quietly(loads.parts);
@@ -80,7 +86,7 @@ export function prepareSignedInStart(stored: () => StoredCourier = localStore, l
     route = undefined;
   }
   quietly(async () => {
-    if (!(await loads.online())) return;
+    if (loads.launchedByMessage() || !(await loads.online())) return;
     for (const question of ['status', ...(route ? AHEAD[route] : [])] as StartQuestion[]) {
       const answer = Promise.resolve().then(() => loads.ask(question));
       answer.catch(() => undefined);
