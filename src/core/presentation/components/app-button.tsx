@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { AppColors, dimens, Styles, type TextStyle } from '../styles';
+import { AppColors, dimens, legibleOn, Styles, type TextStyle } from '../styles';
 
 export const PRESSED_BUTTON_COLOR = '#145A99';
 
@@ -40,10 +40,10 @@ export const AppButton = observer(function AppButton({
         borderRadius: '10px',
         textTransform: 'none',
         backgroundColor,
-        ...Styles.appButtonTextStyle({ textColor }),
+        ...Styles.appButtonTextStyle({ textColor: legibleOn(backgroundColor, textColor) }),
         '&:hover': { backgroundColor },
-        '&:active': { backgroundColor: PRESSED_BUTTON_COLOR },
-        '&.Mui-disabled': { backgroundColor: AppColors.disabledLabel, color: textColor },
+        '&:active': { backgroundColor: PRESSED_BUTTON_COLOR, color: legibleOn(PRESSED_BUTTON_COLOR, textColor) },
+        '&.Mui-disabled': { backgroundColor: AppColors.disabledLabel, color: legibleOn(AppColors.disabledLabel, textColor) },
       }}
     >
       {label}
@@ -60,6 +60,7 @@ export interface AppAlertButtonProps {
 
 /** The dialog's pill button: its colour in every state. */
 export const AppAlertButton = observer(function AppAlertButton({ label, onPressed, textStyle, color }: AppAlertButtonProps) {
+  const style = textStyle ?? Styles.appButtonTextStyle();
   return (
     <Button
       onClick={onPressed}
@@ -72,7 +73,8 @@ export const AppAlertButton = observer(function AppAlertButton({ label, onPresse
         borderRadius: '50px',
         textTransform: 'none',
         backgroundColor: color,
-        ...(textStyle ?? Styles.appButtonTextStyle()),
+        ...style,
+        color: legibleOn(color, style.color),
         '&:hover, &:active': { backgroundColor: color },
       }}
     >

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { esES } from '@mui/x-date-pickers/locales';
 import { es } from 'date-fns/locale/es';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -17,11 +18,17 @@ export interface DateCalendarBodyProps {
   onDone: (picked: Date | undefined) => void;
 }
 
+// The picker's own Spanish texts: its arrows and view switch are read aloud ("Mes siguiente").
+const pickerTexts = esES.components.MuiLocalizationProvider.defaultProps.localeText;
+
+// A dialog on a 360 px phone leaves less than the calendar's 320 px: it takes the dialog's width instead.
+const fitDialog = { width: '100%', maxWidth: 320, minWidth: 0 } as const;
+
 const DateCalendarBody = observer(function DateCalendarBody({ initialDate, firstDate, lastDate, onDone }: DateCalendarBodyProps) {
   const [value, setValue] = useState<Date>(initialDate);
   const action = { ...Styles.appButtonTextStyle({ textColor: AppColors.primary }), textTransform: 'none' } as const;
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es} localeText={pickerTexts}>
       <DateCalendar
         value={value}
         minDate={firstDate}
@@ -29,7 +36,7 @@ const DateCalendarBody = observer(function DateCalendarBody({ initialDate, first
         views={['year', 'month', 'day']}
         openTo="day"
         onChange={(date: Date | null) => date && setValue(date)}
-        sx={{ '& .MuiPickersDay-root': Styles.dateSelectorDayTextStyle }}
+        sx={{ ...fitDialog, '& .MuiPickersDay-root': Styles.dateSelectorDayTextStyle }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1 }}>
         <Button sx={action} onClick={() => onDone(undefined)}>

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppColors, dimens, Styles, w } from '../styles';
+import { AppColors, dimens, legibleOn, Styles, w } from '../styles';
 import { PRESSED_BUTTON_COLOR } from './app-button';
 import { reportActionError } from './report-error';
 import { tween } from './tween';
@@ -128,10 +128,10 @@ export const ProgressButton = observer(function ProgressButton({
           borderRadius: '10px',
           textTransform: 'none',
           backgroundColor: color,
-          ...Styles.appButtonTextStyle(),
+          ...Styles.appButtonTextStyle({ textColor: legibleOn(color) }),
           '&:hover': { backgroundColor: color },
-          '&:active': { backgroundColor: PRESSED_BUTTON_COLOR },
-          '&.Mui-disabled': { backgroundColor: AppColors.disabledLabel, color: AppColors.white },
+          '&:active': { backgroundColor: PRESSED_BUTTON_COLOR, color: legibleOn(PRESSED_BUTTON_COLOR) },
+          '&.Mui-disabled': { backgroundColor: AppColors.disabledLabel, color: legibleOn(AppColors.disabledLabel) },
         }}
       >
         {processing ? <Spinner size={25} color={AppColors.primary} /> : label}
@@ -166,7 +166,7 @@ export const ProgressAlertButton = observer(function ProgressAlertButton({ label
           borderRadius: '50px',
           textTransform: 'none',
           backgroundColor: color,
-          ...Styles.appButtonTextStyle(),
+          ...Styles.appButtonTextStyle({ textColor: legibleOn(color) }),
           '&:hover, &:active': { backgroundColor: color },
         }}
       >

@@ -125,6 +125,16 @@ describe('RunviksDateField', () => {
     expect(validator).toHaveBeenCalledWith('20/01/2000');
   });
 
+  it('its arrows and view switch speak Spanish to a screen reader', async () => {
+    renderDateField();
+    fireEvent.click(screen.getByRole('textbox'));
+    const next = await screen.findByRole('button', { name: 'Mes siguiente' }, { timeout: 10000 });
+    expect(next).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Mes anterior' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /vista de calendario.*vista anual/ })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /month|view/i })).toBeNull();
+  });
+
   it('cancelling leaves the text as it was but still validates', async () => {
     const { controller, validator, onChanged } = renderDateField();
     fireEvent.click(screen.getByRole('textbox'));

@@ -9,6 +9,8 @@ export const AppColors = {
   orderCount: '#757575',
   disabled: '#B8B8B8',
   hint: '#BDBDBD',
+  /** Hint and secondary texts: the light hint grey reads at 1.7:1; this one at 5:1 on the white and the field grey. */
+  hintText: '#666666',
   tourProgress: '#C4C4C4',
   disabledLabel: '#CCCCCC',
   fieldBackground: '#F0F0F0',

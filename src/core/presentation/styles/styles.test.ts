@@ -1,6 +1,7 @@
 import { createTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from './app-colors';
+import { contrastRatio, legibleOn, MIN_TEXT_CONTRAST } from './contrast';
 import { h, screenSize, sp, w } from './screen-size';
 import { FONT_FAMILY, type FieldText, Styles, type TextStyle } from './styles';
 import { appThemeOptions } from './theme';
@@ -108,6 +109,41 @@ describe('text styles', () => {
     ['', AppColors.invoiceRejected],
   ])('invoice status %j is shown in %s', (status, color) => {
     expect(Styles.cardStateEarningStyle(status)).toEqual({ fontWeight: 700, color });
+  });
+});
+
+describe('legibility', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFC107', 1.63],
+    ['#FFFFFF', '#6FCF97', 1.9],
+    ['#BDBDBD', '#FFFFFF', 1.88],
+    ['#101820', '#0098FF', 5.91],
+  ])('%s on %s is %d:1', (text, background, ratio) => {
+    expect(contrastRatio(text, background)).toBeCloseTo(ratio, 1);
+  });
+
+  it('keeps a label colour that reads, and takes the dark text where it does not', () => {
+    expect(legibleOn('#145A99')).toBe(AppColors.white);
+    expect(legibleOn('#FFC107')).toBe(AppColors.textDark);
+    expect(legibleOn('#FFFFFF', AppColors.primary)).toBe(AppColors.textDark);
+    expect(legibleOn('transparent', AppColors.text)).toBe(AppColors.text);
+  });
+
+  const field = Styles.noBorderInputDecoration({ text: '', clear: () => {} }, false, 'Ej. 00001', false, 'Número');
+  const hints: Array<[string, string | undefined]> = [
+    ['field hint', field.hintStyle.color],
+    ['field helper', field.helperStyle.color],
+    ['dropdown hint', Styles.dropdownDecoration('Banco', false).hintStyle?.color],
+    ['code-page footer', Styles.signUpFooterTextStyle.color],
+    ['week sheet subtitle', Styles.semanaSubtitleBottomSheetStyle.color],
+    ['no earnings', Styles.noHayGananciasDescStyle.color],
+    ['empty list title', Styles.poolEmptyListTitleStyle.color],
+    ['empty list description', Styles.poolEmptyListDescriptionStyle.color],
+  ];
+  const backgrounds = [AppColors.white, AppColors.fieldBackground, AppColors.disabledFieldBackground, AppColors.errorFieldBackground];
+  it.each(hints)('the %s reads at 4.5:1 on the page and on every field background', (_name, color) => {
+    for (const background of backgrounds) expect(contrastRatio(color!, background)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });
 });
 

@@ -109,7 +109,8 @@ interface DateCellProps {
 }
 
 function DateCell({ day, locale, width, greyed, selected, onTap }: DateCellProps) {
-  const color = greyed ? AppColors.hint : AppColors.text;
+  // greyed days can still be tapped: their number must stay readable
+  const color = greyed ? AppColors.hintText : AppColors.text;
   const text = { fontFamily: FONT_FAMILY, color, transition: 'color 1s ease-in', lineHeight: 1.15 };
   return (
     <ButtonBase
