@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../localization/tr';
 import type { NavContext } from '../navigation/nav-context';
 import { Nav, type DialogHandle } from '../navigation/navigator';
-import { AppColors, dimens, h, Styles } from '../styles';
+import { AppColors, dimens, h, Styles, tapArea } from '../styles';
 import { AlertAnimation, AlertAnimationType } from './alert-animation';
 import { AppAlertButton } from './app-button';
 import { assetPath } from './asset-path';
@@ -170,7 +170,7 @@ export const AlertDialog = observer(function AlertDialog(props: AlertDialogProps
       <Card ref={root} role="alertdialog" aria-label={title} aria-busy={busy} data-alert-type={type} sx={{ borderRadius: '10px', overflow: 'visible' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pb: '20px' }}>
           <Box sx={{ alignSelf: 'flex-end', mt: '15px', mr: '15px', lineHeight: 0 }}>
-            <IconButton aria-label={tr('cerrar')} onClick={onCloseIcon} sx={{ p: 0 }}>
+            <IconButton aria-label={tr('cerrar')} onClick={onCloseIcon} sx={{ p: 0, ...tapArea() }}>
               <CloseIcon size={30} color={AppColors.text} />
             </IconButton>
           </Box>

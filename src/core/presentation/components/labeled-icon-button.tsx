@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../localization/tr';
-import { AppColors, Styles, type TextStyle } from '../styles';
+import { AppColors, Styles, tapArea, type TextStyle } from '../styles';
 import { MapOutlinedIcon } from './icons';
 
 export enum LabeledIconAlignment {
@@ -19,12 +19,14 @@ export interface LabeledIconButtonProps {
   alignment?: LabeledIconAlignment;
   textStyle: TextStyle;
   onTap: () => Promise<unknown> | void;
+  /** A tap area of at least 44 px around the row (where no other control is that close). */
+  wideTap?: boolean;
 }
 
 /** A tappable row of a blue icon and a label. */
-export function LabeledIconButton({ label, icon, alignment = LabeledIconAlignment.left, textStyle, onTap }: LabeledIconButtonProps) {
+export function LabeledIconButton({ label, icon, alignment = LabeledIconAlignment.left, textStyle, onTap, wideTap = false }: LabeledIconButtonProps) {
   return (
-    <ButtonBase onClick={() => void onTap()} sx={{ display: 'flex', width: '100%', justifyContent: justify[alignment], gap: '2px' }}>
+    <ButtonBase onClick={() => void onTap()} sx={{ display: 'flex', width: '100%', justifyContent: justify[alignment], gap: '2px', ...(wideTap ? tapArea() : {}) }}>
       {icon(AppColors.primary)}
       <span style={textStyle}>{label}</span>
     </ButtonBase>

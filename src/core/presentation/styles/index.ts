@@ -2,6 +2,7 @@ export { AppColors, type AppColor } from './app-colors';
 export { contrastRatio, legibleOn, MIN_TEXT_CONTRAST } from './contrast';
 export { dimens, type DimenName } from './dimens';
 export { h, screenSize, ScreenSize, sp, w } from './screen-size';
+export { TAP_SIZE, tapArea } from './tap-area';
 export {
   FONT_FAMILY,
   Styles,

@@ -120,9 +120,9 @@ describe('passwords', () => {
     ['password1', /mayúscula/],
     ['Password', /número/],
     ['Pass word1', /sin espacios/],
-    ['Pass1wd', /entre 8 y 20 caracteres/],
-    [`Pass1${'w'.repeat(16)}`, /entre 8 y 20 caracteres/],
-    ['Pass+word1', /Símbolos admitidos: @\$¡!%;,\*\.\?#\^=&_-$/],
+    ['Pass1wd', /De 8 a 20 caracteres/],
+    [`Pass1${'w'.repeat(16)}`, /De 8 a 20 caracteres/],
+    ['Pass+word1', /Símbolos: @\$¡!%;,\*\.\?#\^=&_-$/],
   ])('refusing %j names the rule it breaks', (value, rule) => {
     expect(checkPasswordStructure(value)).toMatch(rule);
     expect(tr('passwordHelpText')).toMatch(rule);

@@ -7,7 +7,7 @@ import { tr } from '../../../core/localization/tr';
 import { assetPath } from '../../../core/presentation/components/asset-path';
 import { ArrowForwardIcon, RadioButtonCheckedIcon, RadioButtonUncheckedIcon } from '../../../core/presentation/components/icons';
 import { ProgressButton } from '../../../core/presentation/components/progress-button';
-import { AppColors, dimens, Styles } from '../../../core/presentation/styles';
+import { AppColors, dimens, Styles, tapArea } from '../../../core/presentation/styles';
 import { DateTimeUtils } from '../../../core/utils/date-time-utils';
 import type { TextKey } from '../../../core/localization/text-key';
 
@@ -81,6 +81,7 @@ export const SlotCard = observer(function SlotCard(p: SlotCardProps) {
           aria-label={tr('ingresarAlTurno')}
           onClick={() => void p.onArrow?.()}
           sx={{
+            ...tapArea(),
             position: 'absolute',
             right: `${dimens.pageMargin / 2}px`,
             bottom: `${dimens.pageMargin / 2}px`,
@@ -95,7 +96,7 @@ export const SlotCard = observer(function SlotCard(p: SlotCardProps) {
         </IconButton>
       )}
       {p.reserved && !p.inProgress && (
-        <IconButton aria-label={tr('estasCancelarTurno')} onClick={p.onBin} sx={{ position: 'absolute', top: 6, right: 6, p: '6px' }}>
+        <IconButton aria-label={tr('estasCancelarTurno')} onClick={p.onBin} sx={{ ...tapArea(), position: 'absolute', top: 6, right: 6, p: '6px' }}>
           <Box component="img" src={assetPath('assets/images/slots/trashcan_icon.svg')} alt="" sx={{ width: 20, height: 20 }} />
         </IconButton>
       )}

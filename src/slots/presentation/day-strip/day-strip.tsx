@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../core/localization/tr';
 import { ArrowBackIosIcon, ArrowForwardIosIcon } from '../../../core/presentation/components/icons';
-import { AppColors, FONT_FAMILY, sp, w } from '../../../core/presentation/styles';
+import { AppColors, FONT_FAMILY, sp, TAP_SIZE, tapArea, w } from '../../../core/presentation/styles';
 import { dayOf, monthName, sameDay, shortWeekday, startOfDay, type CalendarDay } from './calendar-day';
 import { CELLS, completeDays, isGreyed, turnPage, type Direction } from './day-strip-pages';
 
@@ -49,7 +49,7 @@ export const DayStrip = observer(function DayStrip({ locale, dates, selectedDate
       aria-label={tr(direction === 'back' ? 'diasAnteriores' : 'diasSiguientes')}
       disabled={inert}
       onClick={() => turn(direction)}
-      sx={{ p: '4px', color: inert ? AppColors.hint : AppColors.text, '&.Mui-disabled': { color: AppColors.hint } }}
+      sx={{ ...tapArea(), p: '4px', color: inert ? AppColors.hint : AppColors.text, '&.Mui-disabled': { color: AppColors.hint } }}
     >
       {direction === 'back' ? <ArrowBackIosIcon size={16} /> : <ArrowForwardIosIcon size={16} />}
     </IconButton>
@@ -69,7 +69,8 @@ export const DayStrip = observer(function DayStrip({ locale, dates, selectedDate
       </Box>
       <Box sx={{ mt: '8px', width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
         {arrow('back', atStart)}
-        <Box sx={{ width: stripWidth, height: 43, overflow: 'hidden' }}>
+        {/* clipped at the sides only: the days' tap areas reach past the strip's height */}
+        <Box sx={{ width: stripWidth, height: 43, clipPath: `inset(${-(TAP_SIZE - 43) / 2}px 0)` }}>
           <Box
             role="listbox"
             aria-label={tr('diasDelTurno')}
@@ -129,6 +130,7 @@ function DateCell({ day, locale, width, greyed, selected, onTap }: DateCellProps
         justifyContent: 'center',
         backgroundColor: selected ? AppColors.white : 'transparent',
         border: `1px solid ${selected ? AppColors.primary : 'transparent'}`,
+        ...tapArea({ width: false }),
       }}
     >
       <Box component="span" sx={{ ...text, fontSize: sp(12), fontWeight: 900 }}>

@@ -17,7 +17,7 @@ import { useBackHandler, useController } from '../../../core/presentation/naviga
 import { LocationDisclaimer } from '../../../core/presentation/pages/location-disclaimer';
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { registeredConnection } from '../../../core/presentation/pages/registered-connection';
-import { dimens, Styles } from '../../../core/presentation/styles';
+import { dimens, Styles, tapArea } from '../../../core/presentation/styles';
 import { h, screenSize, w } from '../../../core/presentation/styles/screen-size';
 import type { Order } from '../../domain/entities/order';
 import { frameCss } from '../components/frame-css';
@@ -37,7 +37,9 @@ const RowLine = styled.div(
   frameCss(() => ({
     display: 'flex',
     alignItems: 'center',
-    minHeight: 44,
+    // 44 inside the line under it: the bin's 44 px tap area fits the row
+    boxSizing: 'content-box',
+    minHeight: ROW_HEIGHT,
     borderBottom: '1px solid #EEEEEE',
     '& .row-number': { width: 30, flexShrink: 0, ...Styles.transactionNumberStyle },
     '& .row-code': { flexShrink: 0, ...oneLine, width: w(45), ...Styles.listItemTitleStyle },
@@ -46,6 +48,8 @@ const RowLine = styled.div(
     '& .row-gap': { flex: 1 },
     // the kit's button reset, for a plain button
     '& .row-delete': {
+      // at the list's right edge, which clips: the tap area grows inwards, as high as the row
+      ...tapArea({ fromEnd: true, size: ROW_HEIGHT }),
       display: 'inline-flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -186,7 +190,7 @@ export const TransactionListView = observer(function TransactionListView(props: 
           height={h(40)}
           stops={[0.45, 0.9]}
           count={shown.length}
-          estimateSize={ROW_HEIGHT}
+          estimateSize={ROW_HEIGHT + 1}
           getKey={(i) => shown[i].id}
           renderRow={(i) => <Row controller={controller} order={shown[i]} index={i} texts={texts} />}
         />

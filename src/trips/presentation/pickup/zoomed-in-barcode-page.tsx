@@ -42,6 +42,7 @@ export const ZoomedInBarcodeView = observer(function ZoomedInBarcodeView({ contr
               icon={(c) => <ArrowBackIcon size={18} color={c} />}
               textStyle={Styles.formularioButtonTextStyle}
               onTap={() => controller.goBack()}
+              wideTap
             />
           </Box>
           <Box sx={Styles.myTripCardDescriptionsStyle}>
