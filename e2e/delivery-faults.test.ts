@@ -69,7 +69,7 @@ describe('the road and the door when the API fails', () => {
     expect((await receivedAt('POST', '/transactions/7801/in-delivery-point')).accepted).toBe(1);
   });
 
-  it('a "delivered" answered with an HTML 502 is told over the door, which keeps what was typed; "Entregar paquete" sends it again', async () => {
+  it('a "delivered" answered with an HTML 502 is told over the door, which keeps what was typed; location off shows its panel; "Entregar paquete" sends it again', async () => {
     const { page } = session;
     const door = page.locator('[data-route="/pedidoEnEntregaValidacion"]');
     await door.getByRole('button', { name: 'Validar entrega' }).click();
@@ -98,9 +98,70 @@ describe('the road and the door when the API fails', () => {
     await door.getByText('Firmado').waitFor();
     await shot(page, '03-door-kept-after-502');
 
+    // The location goes before the next press: the enable-location panel, then the door as it was.
+    await session.context.clearPermissions();
+    await door.getByRole('button', { name: 'Entregar paquete' }).click();
+    const location = door.getByRole('alert');
+    await location.getByText('Activá tu ubicación').waitFor({ timeout: 20_000 });
+    await shot(page, '04-door-location-off');
+    await session.context.grantPermissions(['geolocation']);
+    await location.getByRole('button', { name: 'Activar localización' }).click();
+    expect(await door.getByLabel('Nombre y apellido').inputValue({ timeout: 20_000 })).toBe('Ana Pérez');
+    expect((await receivedAt('POST', '/transactions/7801/delivered')).received).toBe(1);
+
     await door.getByRole('button', { name: 'Entregar paquete' }).click();
     const success = page.locator('[data-route="/entregaDevolucionSuccessPage"]');
     await success.getByText('Paquete entregado').waitFor({ timeout: 20_000 });
     expect(await receivedAt('POST', '/transactions/7801/delivered')).toEqual({ received: 2, accepted: 1 });
+  });
+});
+
+describe('the return when the API fails', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await resetSandbox('trip-returning');
+    session = await openWithToursDone();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('"Devolver" answered with an HTML 502 is told over the list, which keeps its codes proven; the next press returns them', async () => {
+    const { page } = session;
+    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
+    await page.locator('[data-route="/myTrip"]').getByText('Paquetes a devolver: 2').click({ timeout: 30_000 });
+    const map = page.locator('[data-route="/devolucionPedido"]');
+    await map.getByRole('button', { name: 'Llegué al punto' }).click({ timeout: 20_000 });
+    await page.locator('[data-route="/devolucionPedidosListPage"]').getByRole('button', { name: 'Escanear' }).click({ timeout: 20_000 });
+    // This phone has no camera: the codes are typed.
+    const scanner = page.locator('[data-route="/barcodeScannerDevolucionPage"]');
+    await scanner.getByTestId('camera-unavailable').getByRole('button', { name: 'Ingresar manualmente' }).click({ timeout: 20_000 });
+    const manual = page.locator('[data-route="/manualDevolucionBarcodeInputPage"]');
+    const cells = manual.locator('input');
+    await cells.first().waitFor({ timeout: 20_000 });
+    // The seeded codes SN7801X7631900 and SN7802X8423800.
+    await cells.nth(0).fill('1900');
+    await cells.nth(1).fill('3800');
+    await manual.getByRole('button', { name: 'Continuar' }).click();
+    const list = page.locator('[data-route="/devolucionPedidosListPage"]');
+    const devolver = list.getByRole('button', { name: 'Devolver', exact: true });
+    await devolver.waitFor({ timeout: 20_000 });
+
+    await injectFault({ method: 'POST', path: '/transactions/7802/returned', kind: 'malformed', status: 502, count: 1 });
+    await devolver.click();
+    const dialog = page.getByRole('alertdialog', { name: 'Algo salió mal :(' });
+    await dialog.waitFor({ timeout: 20_000 });
+    await shot(page, '05-return-list-502-dialog');
+    await dialog.getByRole('button', { name: 'Entendido' }).click();
+    // The list is still the proven one: "Devolver", not "Escanear".
+    await devolver.waitFor();
+    expect(await list.getByTestId('return-row').count()).toBe(2);
+
+    await devolver.click();
+    await page.locator('[data-route="/entregaDevolucionSuccessPage"]').getByText('Viaje finalizado').waitFor({ timeout: 20_000 });
+    // The first order was taken back once, the second on the second press.
+    expect(await receivedAt('POST', '/transactions/7801/returned')).toEqual({ received: 1, accepted: 1 });
+    expect(await receivedAt('POST', '/transactions/7802/returned')).toEqual({ received: 2, accepted: 1 });
   });
 });
