@@ -5,7 +5,9 @@ import { RecordingFirebaseService } from '../../../core/analytics/recording-fire
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
 import {
   InternalServerErrorFailure,
+  InvalidTripStateFailure,
   LocationDisabledFailure,
+  LocationTooFarFailure,
   MockedLocationFailure,
   NoTripFoundFailure,
   ServerFailure,
@@ -397,6 +399,22 @@ describe('arrival at the collection point', () => {
     expect(h.getTrip.params).toHaveLength(1);
     expect([h.controller.tripStatus, h.controller.status.type]).toEqual(['IN_PICK_UP', 'success']);
   });
+});
+
+it.each([
+  ['after a lost answer, a refusal of the arrival is the arrival done: the trip is loaded again', new TimeoutFailure(), 2, []],
+  ['with no lost answer before it, the refusal is shown', new LocationTooFarFailure(), 1, ['LocationTooFarFailure', 'InvalidTripStateFailure']],
+])('"Llegué al punto" pressed again: %s', async (_n, first, loads, kinds) => {
+  const h = build([value(tripOf('IN_PICK_UP')), value(tripOf('IN_PICK_UP_POINT'))]);
+  const answers = [failure<boolean>(first), failure<boolean>(new InvalidTripStateFailure())];
+  h.inPickUpPoint.call = async () => answers.shift()!;
+  await h.controller.getTrip();
+  await h.controller.mapStage.pickUpPoint();
+  shown.length = 0;
+  await h.controller.mapStage.pickUpPoint();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(h.getTrip.params).toHaveLength(loads);
+  expect(shown.map((s) => s.kind)).toEqual(kinds.slice(1));
 });
 
 describe('skipping the trip', () => {

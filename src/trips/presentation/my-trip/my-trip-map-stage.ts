@@ -20,6 +20,9 @@ import { POINT_MARKER, RUNVIK_MARKER, type CameraPosition, type MapMarker, type 
 
 export const SKIP_TRIP_REASON = 'DO_NOT_WANT_THE_TRIP';
 
+/** Failures after which the arrival may have been taken though its answer was lost. */
+const ARRIVAL_MAYBE_DONE: ReadonlySet<string> = new Set(['TimeoutFailure', 'ServerFailure', 'InternalServerErrorFailure', 'NetworkFailure']);
+
 export class MyTripMapStage {
   myPosition: GeoPoint | undefined;
   destinationPosition: GeoPoint | undefined;
@@ -28,6 +31,8 @@ export class MyTripMapStage {
   runvikMarkerIcon: string | undefined;
   pointMarkerIcon: string | undefined;
   mapController: TripMapHandle | undefined;
+  /** The last arrival went out and no answer came back: the server may hold the courier at the point. */
+  private arrivalUnanswered = false;
 
   constructor(
     private readonly host: MyTripHost,
@@ -112,6 +117,13 @@ export class MyTripMapStage {
       return;
     }
     const outcome = await this.deps.inPickUpPoint.call(new InPickUpPointParams(this.host.tripId, position.latitude, position.longitude));
+    const unanswered = this.arrivalUnanswered;
+    this.arrivalUnanswered = outcome.isFailure && ARRIVAL_MAYBE_DONE.has(outcome.failureOrUndefined!.kind);
+    // The earlier press reached the point though its answer was lost: the server no longer takes the arrival.
+    if (unanswered && outcome.failureOrUndefined?.kind === 'InvalidTripStateFailure') {
+      void this.host.getTrip();
+      return;
+    }
     outcome.fold(overTheMap, (arrived) => {
       // Any other answer than the expected one is the server failing: the tap must not look ignored.
       if (arrived) void this.host.getTrip();
@@ -148,7 +160,8 @@ export class MyTripMapStage {
       new CancelTripParams(this.host.tripId, SKIP_TRIP_REASON, position.latitude, position.longitude),
     );
     outcome.fold(
-      (failure) => void failure.showError(this.host.context),
+      // over the skip dialog, whose button sends it again
+      (failure) => void failure.showError(this.host.context, undefined, undefined, { keepScreen: true }),
       () => void this.deps.nav.offAllNamed('/trips'),
     );
   }
