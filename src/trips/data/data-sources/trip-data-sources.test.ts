@@ -181,10 +181,11 @@ describe('proof uploads', () => {
 
 describe('cancellation reasons', () => {
   it('drops the server reasons that the app offers for the whole trip, by text', async () => {
-    const client = await clientFor('mx.enabled@runviks.test');
+    // an order at the collection point, whose reasons may repeat the trip's
+    const client = await clientFor('co.enabled@runviks.test');
     const assets = fakeAssetLoader({ [TRIP_MESSAGES_ASSET]: ASSET });
-    const reasons = await new CancelationsDataSourceImpl(client, assets).getTrxCancellationReasons(7301);
-    expect(lastRequest().path).toBe('/transactions/7301/message');
+    const reasons = await new CancelationsDataSourceImpl(client, assets).getTrxCancellationReasons(7201);
+    expect(lastRequest().path).toBe('/transactions/7201/message');
     expect(reasons.map((r) => r.message)).toEqual([
       'El paquete está dañado',
       'El paquete no está listo',

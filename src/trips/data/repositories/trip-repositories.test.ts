@@ -117,7 +117,8 @@ describe('trip operations', () => {
   });
 
   it('reasons for one order drop the app\'s own by text', async () => {
-    const { cancellations } = await signedIn('mx.enabled@runviks.test');
+    // an order at the collection point, whose reasons may repeat the trip's
+    const { cancellations } = await signedIn('co.enabled@runviks.test');
     const own = JSON.stringify({ items: [{ id: 2, message: 'El punto está cerrado' }] });
     const repo = new CancellationRepositoryImpl(
       new CancelationsDataSourceImpl(
@@ -125,7 +126,7 @@ describe('trip operations', () => {
         fakeAssetLoader({ 'assets/files/transactions/trip_messages.json': own }),
       ),
     );
-    const reasons = (await repo.getCancellationReasons(7301)).valueOrUndefined!;
+    const reasons = (await repo.getCancellationReasons(7201)).valueOrUndefined!;
     expect(reasons.map((r) => r.id)).toEqual([32, 33, 34]);
   });
 
