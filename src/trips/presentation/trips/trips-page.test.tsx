@@ -6,7 +6,7 @@ import { registry } from '../../../core/bindings/registry';
 import { setFailurePresenter } from '../../../core/domain/failures/failure';
 import { createFailurePresenter } from '../../../core/presentation/failures/failure-presenter';
 import type { Outcome } from '../../../core/domain/outcome';
-import { CantCreateTripFailure, InternalServerErrorFailure, ServerFailure, TimeoutFailure, RunvikSlotNotFoundFailure, RunvikSlotNotReadyFailure, RunvikSlotPendingCheckInFailure, RunvikWithoutSlotFailure } from '../../../core/domain/failures/failures';
+import { CantCreateTripFailure, CapacityExceededFailure, InternalServerErrorFailure, ServerFailure, TimeoutFailure, RunvikSlotNotFoundFailure, RunvikSlotNotReadyFailure, RunvikSlotPendingCheckInFailure, RunvikWithoutSlotFailure } from '../../../core/domain/failures/failures';
 import type { Failure } from '../../../core/domain/failures/failure';
 import { User } from '../../../authentication/domain/entities/user';
 import { failure, FakeConnectionHandler, FakeDialogs, FakeLocationHandler, FakeNav, fakeTours, queuedUseCase, value, HERE } from '../../testing/fakes';
@@ -74,6 +74,7 @@ describe('trips home', () => {
     ['a 500', new InternalServerErrorFailure(), 'Algo salió mal :('],
     ['an unreadable answer or unknown code', new ServerFailure(), 'Algo salió mal :('],
     ['a time-out', new TimeoutFailure(), 'Tenemos demoras'],
+    ['a code of another screen', new CapacityExceededFailure(), 'Algo salió mal :('],
   ])('the shift check failing with %s is told in place, the frame kept, and "Reintentar" asks again', async (_n, f, title) => {
     const routes: string[] = [];
     const go = async (r: string) => void routes.push(r);

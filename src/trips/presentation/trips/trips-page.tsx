@@ -79,13 +79,21 @@ function SlotPanel({ controller, panel }: { controller: TripsController; panel: 
   );
 }
 
+/**
+ * A failed shift check told in place: a server failure, and a name the lookup does not rebuild (it would come back
+ * as a server failure whose page replaces the home). A shift gone (50011) keeps its own dialog.
+ */
+function inPlace(error: string): boolean {
+  return error !== 'RunvikSlotNotFoundFailure' && (isToldInPlace(error) || getFailureFromString(error).kind === 'ServerFailure');
+}
+
 const TripsError = observer(function TripsError({ controller, error }: { controller: TripsController; error: string }) {
   const context = useNavContext();
   useEffect(() => {
     controller.logErrorView(error);
     if (isALocationFailure(error) || isANetworkFailure(error) || error === 'DisabledUserFailure' || error === 'VersionOutdatedFailure' || SLOT_PANELS[error]) return;
     // a server failure is told in place below, the home's frame kept
-    if (isToldInPlace(error)) return;
+    if (inPlace(error)) return;
     // A shift that no longer exists has its own dialog, whose button runs the home's set-up again; other names
     // are rebuilt as the lookup knows them.
     const failure = error === 'RunvikSlotNotFoundFailure' ? new RunvikSlotNotFoundFailure() : getFailureFromString(error);
