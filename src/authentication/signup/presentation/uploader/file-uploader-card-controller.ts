@@ -14,7 +14,7 @@ import { UploadFile, UploadFileParams, type UploadFiscalFile } from '../../domai
 import type { DocumentSource } from '../../platform/document-source';
 import { DocumentJobTimeoutError, type DocumentWorkers } from './document-workers';
 import { hasAllowedSize, progressPercent, readablePath, sniffMimeType } from './file-checks';
-import { stripPhotoMetadata } from './strip-metadata';
+import { preparePhoto } from './strip-metadata';
 
 export enum FileFormat {
   jpg = 'jpg',
@@ -296,7 +296,7 @@ export class FileUploaderCardController {
 
   private async prepare(bytes: Uint8Array, type: string): Promise<string> {
     const { workers, uploadUseCase } = this.options;
-    let toSend = stripPhotoMetadata(bytes, type);
+    let toSend = await preparePhoto(bytes, type);
     if (type === 'application/pdf' && !(uploadUseCase instanceof UploadFile)) {
       toSend = await workers.firstPdfPage(toSend);
     } else if (type === 'application/pdf') {
