@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { E2E_SANDBOX_ORIGIN, loginAs, openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, settled, type AppSession } from './harness';
+import { E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, settled, type AppSession } from './harness';
 
 const SHOTS = '.e2e-tmp/shots/signup';
 
@@ -165,7 +165,13 @@ describe('the shared steps after the bank data', () => {
     await resetSandbox();
     session = await openApp({ locale: 'es-AR' });
     const { page } = session;
+    // The personal data fail to load: told in place under the header, and "Reintentar" loads them.
+    await injectFault({ method: 'GET', path: '/runviks/me/personal-information', kind: 'status', status: 500, statusCode: 500 });
     await loginAs(page, 'ar.in-registration@runviks.test', 'Argentina');
+    const personal = routeOf(page, '/datosPersonalesAR');
+    await personal.getByText('Algo salió mal :(').waitFor({ timeout: 20_000 });
+    await shot(page, 'personal-load-failed');
+    await personal.getByRole('button', { name: 'Reintentar' }).click();
     await fillArgentinePersonalAndBank(page);
 
     const fiscal = routeOf(page, '/datosFiscales');
@@ -194,6 +200,11 @@ describe('the shared steps after the bank data', () => {
     await map.locator('path.leaflet-interactive').first().waitFor({ timeout: 20_000 });
     await shot(page, 'map-area');
     await map.getByRole('button', { name: 'Volver' }).click();
+    // Rosario has no zone open: its row says so and cannot be chosen.
+    await region.getByRole('radio', { name: 'Rosario' }).getByText('no tiene zonas abiertas', { exact: false }).waitFor();
+    await region.getByRole('radio', { name: 'Rosario' }).click({ force: true });
+    expect(await region.getByRole('radio', { name: 'Rosario' }).getAttribute('aria-checked')).toBe('false');
+    expect(await region.getByRole('button', { name: 'Siguiente' }).isEnabled()).toBe(false);
     await region.getByRole('radio', { name: 'Córdoba' }).click();
     await shot(page, 'region-selected');
     await region.getByRole('button', { name: 'Volver' }).click();
@@ -231,6 +242,11 @@ describe('the shared steps after the bank data', () => {
     await success.getByRole('button', { name: 'Reintentar' }).waitFor({ timeout: 20_000 });
     await shot(page, 'success-offline');
     await reconnect();
+    // A failing server is told in place too, and its retry asks again.
+    await injectFault({ method: 'GET', path: '/runviks/me', kind: 'status', status: 503, statusCode: 503 });
+    await success.getByRole('button', { name: 'Reintentar' }).click();
+    await success.getByText('Algo salió mal :(').waitFor({ timeout: 20_000 });
+    await shot(page, 'success-failed');
     await success.getByRole('button', { name: 'Reintentar' }).click();
     await routeOf(page, '/signUpPendingConfirmation').waitFor({ timeout: 20_000 });
 
