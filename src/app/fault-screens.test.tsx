@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { forceTimeout, installForcedTimeout } from './testing/forced-timeout';
+import { armFault, REFRESH, settle, UNKNOWN_CODE } from './testing/fault-kit';
 import { SANDBOX_PASSWORD } from '../../sandbox/seed/couriers';
 import { AuthenticationDataSourceImpl } from '../authentication/data/datasources/authentication-data-source';
 import { AuthenticationRepositoryImpl } from '../authentication/data/repositories/authentication-repository-impl';
@@ -96,7 +97,6 @@ import { UploadInvoiceController } from '../earnings/presentation/upload-invoice
 import { UploadInvoiceControllerToken } from '../earnings/presentation/earnings-tokens';
 import UploadInvoicePage from '../earnings/presentation/upload-invoice-page';
 
-const REFRESH = '/auth/refresh';
 
 // Only the time-out cases shorten the client's time-out.
 installForcedTimeout();
@@ -135,10 +135,7 @@ afterEach(() => {
   registry.reset();
 });
 
-async function control(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ count: 1, ...body }) });
-  expect(res.status).toBe(200);
-}
+const control = (body: Record<string, unknown>): Promise<void> => armFault(sb, body);
 
 /** What the courier is shown: the routes opened and the dialogs' titles, in order. */
 interface Seen {
@@ -188,8 +185,6 @@ function recordingNavigator(env: Env, currentRoute: string) {
   return { currentRoute, argument: undefined, toNamed: open, offNamed: open, offAllNamed: open, offAllNamedText: open, back: () => {} } as never;
 }
 
-/** A code no table knows. */
-const UNKNOWN_CODE = 12345;
 
 /** A screen open on the sandbox, with the action whose call meets the fault. */
 interface Opened {
@@ -748,11 +743,6 @@ class MemoryPhotos implements ProofPhotoFiles {
   }
 }
 
-/** Waits until `done` holds, a turn at a time (the page's own steps run between). */
-async function settle(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  await act(() => new Promise((r) => setTimeout(r, 10)));
-}
 
 /** Presses the no-connection panel's retry, when it shows, and waits until the panel has gone. */
 async function retryFromNoConnectionPanel(): Promise<void> {
