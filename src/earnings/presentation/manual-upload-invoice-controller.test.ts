@@ -47,7 +47,7 @@ async function form(country: string, answers: { description?: Answer; file?: Ans
   const sent: Array<['description', InvoiceDescriptionRequest] | ['file', string]> = [];
   const nav = new FakeEarningsNav();
   const shown: string[] = [];
-  setFailurePresenter(async (f) => void shown.push(f.kind));
+  setFailurePresenter(async (f, _context, _callback, _exit, options) => void shown.push(options?.keepScreen ? `${f.kind} over the form` : f.kind));
   const c = new ManualUploadInvoiceController({
     uploadInvoiceDescription: { call: async (p) => (sent.push(['description', p]), (answers.description ?? (() => Outcome.value(true)))()) },
     uploadInvoice: { call: async (p) => (sent.push(['file', p.content]), (answers.file ?? (() => Outcome.value(false)))()) },
@@ -116,12 +116,24 @@ describe('manual invoice form', () => {
     expect(sent[0]).toEqual(['description', { id: 7, emisionDate: '2026-03-02', invoiceType: 'FACTURA_MX', invoiceNumber: FOLIO, salePoint: undefined, caeNumber: undefined }]);
   });
 
-  it('a failed data request sends no file and shows the invoice dialog', async () => {
-    const { c, sent, shown } = await form('AR', { description: () => Outcome.failure(new ServerFailure()) });
+  it('a failed data request sends no file and tells its failure over the form, which keeps what was typed', async () => {
+    const { c, sent, shown, nav } = await form('AR', { description: () => Outcome.failure(new ServerFailure()) });
     fillArgentina(c);
     await c.upload();
     expect(sent.map(([k]) => k)).toEqual(['description']);
-    expect(shown).toEqual(['InvalidStatusChangeFailure']);
+    expect(shown).toEqual(['ServerFailure over the form']);
+    expect([nav.calls, c.caeNumberTextController.text, c.nextEnabled]).toEqual([[], '11223344556677', true]);
+  });
+
+  it('after a failed file, data corrected before the retry is sent again; untouched data is not', async () => {
+    let fails = 2;
+    const { c, sent } = await form('AR', { file: () => (fails-- > 0 ? Outcome.failure(new ServerFailure()) : Outcome.value(true)) });
+    fillArgentina(c);
+    await c.upload();
+    await c.upload();
+    type(c, 'cae', '99887766554433');
+    await c.upload();
+    expect(sent.map(([k, p]) => (k === 'description' ? p.caeNumber : k))).toEqual(['11223344556677', 'file', 'file', '99887766554433', 'file']);
   });
 
   it('a lost connection on the file shows the panel; its retry sends only the file, with what was typed', async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ProgressCallback } from '../../core/data/http-client';
 import type { Failure } from '../../core/domain/failures/failure';
-import { InvalidStatusChangeFailure, NetworkFailure } from '../../core/domain/failures/failures';
+import { NetworkFailure } from '../../core/domain/failures/failures';
 import type { Outcome } from '../../core/domain/outcome';
 import { tr } from '../../core/localization/tr';
 import { Controller, ScreenStatus } from '../../core/presentation/controller';
@@ -161,6 +161,7 @@ export class ManualUploadInvoiceController extends Controller {
 
   /** Typing (and the clear icon): the field's error goes, and it counts as entered only while it holds text. */
   onTextChanged(field: Exclude<Field, 'date' | 'invoiceType'>, text: string): void {
+    this.descriptionSent = false;
     this.entered[field] = text !== '';
     if (field === 'pointSeller') this.invalidPointSellerNumber = false;
     if (field === 'invoiceNumber') this.invalidInvoiceNumber = false;
@@ -173,11 +174,13 @@ export class ManualUploadInvoiceController extends Controller {
   }
 
   onDatePicked(): void {
+    this.descriptionSent = false;
     this.invalidInvoiceDate = false;
     this.entered.date = true;
   }
 
   onTypePicked(): void {
+    this.descriptionSent = false;
     this.entered.invoiceType = true;
     this.dropdownSelectorControllerInvoiceType.setHasError(false);
     this.checkNextButtonEnabled();
@@ -221,7 +224,7 @@ export class ManualUploadInvoiceController extends Controller {
     return this.nextEnabled;
   }
 
-  /** The data first, then the file; a step already done is not sent again on a retry. */
+  /** The data first, then the file; data already sent goes again on a retry only if the courier changed it since. */
   async upload(): Promise<void> {
     if (!this.validateAll()) return;
     if (!this.descriptionSent) {
@@ -267,7 +270,8 @@ export class ManualUploadInvoiceController extends Controller {
       this.setFlag(() => (this.showNoConnectionPanel = true));
       return;
     }
-    void new InvalidStatusChangeFailure().showError();
+    // over the form: what was typed and the file stay, and "siguiente" sends them again
+    void failure.showError(undefined, undefined, undefined, { keepScreen: true });
   }
 
   private setFlag(change: () => void): void {
