@@ -184,6 +184,70 @@ describe('shifts and earnings with a failing server', () => {
     expect(sent[1].body).toEqual(sent[0].body);
   });
 
+  it('manual invoice: a failed send is told over the form, which keeps what was typed, and "Siguiente" sends it again', async () => {
+    const email = 'ar.enabled@runviks.test';
+    session = await signedIn(email, 'Argentina', 'es-AR');
+    const { page } = session;
+    await openFromMenu(page, 'Facturación', '/misGananciasSemanales');
+    const weekly = route(page, '/misGananciasSemanales');
+    await weekly.getByRole('tab', { name: 'Facturas' }).click();
+    await weekly.getByRole('button', { name: /Pendiente/ }).first().click();
+    const upload = route(page, '/uploadInvoicePage');
+    await upload.getByText('Seleccionar factura').waitFor({ timeout: 20_000 });
+    const presettlements = await apiGet<{ items: Array<{ id: number; status: string }> }>(email, '/runviks/me/presettlements?limit=8');
+    const pending = presettlements.items.find((p) => p.status === 'PENDING')!;
+
+    // the check cannot read the invoice twice: the courier types its data
+    await injectFault({ method: 'POST', path: `/presettlements/${pending.id}/invoice-file-text`, kind: 'status', status: 400, statusCode: 30008, count: 2 });
+    const doc = await PDFDocument.create();
+    doc.addPage([595, 842]);
+    const pdf = Buffer.from(await doc.save());
+    const pick = async () => {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), upload.getByRole('button', { name: /Cargar archivo|Reemplazar archivo/ }).click()]);
+      await chooser.setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: pdf });
+    };
+    await pick();
+    await page.getByRole('button', { name: 'Volver a cargar' }).click({ timeout: 20_000 });
+    await pick();
+    await page.getByRole('button', { name: 'Ingresar datos' }).click({ timeout: 20_000 });
+    const manual = route(page, '/manualUploadInvoicePage');
+    await manual.getByRole('button', { name: 'Siguiente' }).waitFor({ timeout: 20_000 });
+    await manual.locator('[data-focused]').first().click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await manual.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'C', exact: true }).click();
+    const typed = { 'Punto de venta': '00001', 'Número de comprobante': '00001111', 'Número de CAE': '11223344556677' };
+    for (const [label, text] of Object.entries(typed)) await manual.getByLabel(label).fill(text);
+    await manual.getByLabel('Número de CAE').blur();
+    const shown = async () => Object.fromEntries(await Promise.all(Object.keys(typed).map(async (l) => [l, await manual.getByLabel(l).inputValue()])));
+
+    // the data meets a server error, then the file an HTML 502: each told over the form, which stays as it was
+    const sent = async (method: string, path: string) => (await sandboxRequests()).filter((r) => r.method === method && r.path.endsWith(path)).map((r) => r.body);
+    const dataPath = `/presettlements/${pending.id}/invoice`;
+    const filePath = `/presettlements/${pending.id}/invoice/file`;
+    await injectFault({ method: 'PUT', path: dataPath, kind: 'status', status: 500, statusCode: 500 });
+    await injectFault({ method: 'POST', path: filePath, kind: 'malformed', status: 502 });
+    for (const [still_, retried] of [['manual-invoice-data-failed', 1], ['manual-invoice-file-failed', 2]] as const) {
+      await manual.getByRole('button', { name: 'Siguiente' }).click();
+      const failed = page.getByRole('alertdialog', { name: 'Algo salió mal :(' });
+      await failed.waitFor({ timeout: 20_000 });
+      await still(page, still_);
+      await failed.getByRole('button', { name: 'Entendido' }).click();
+      await failed.waitFor({ state: 'detached' });
+      expect(await shown()).toEqual(typed);
+      expect(await sent('PUT', dataPath)).toHaveLength(retried);
+    }
+    await still(page, 'manual-invoice-kept');
+    await manual.getByRole('button', { name: 'Siguiente' }).click();
+    await weekly.getByRole('button', { name: /En aprobación/ }).first().waitFor({ timeout: 20_000 });
+    const data = await sent('PUT', dataPath);
+    expect(data).toEqual([data[0], data[0]]);
+    expect(data[0]).toEqual({ emisionDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), invoiceType: 'C', invoiceNumber: '00001111', salePoint: '00001', caeNumber: '11223344556677' });
+    const files = await sent('POST', filePath);
+    expect(files).toHaveLength(2);
+    expect(files[1]).toEqual(files[0]);
+  });
+
   it('payment note: the signature survives the no-connection panel, and its retry sends the note', async () => {
     const email = 'co.enabled@runviks.test';
     session = await signedIn(email, 'Colombia', 'es-CO');
