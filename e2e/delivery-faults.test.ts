@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
 import { E2E_APP_URL, E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, type AppSession } from './harness';
-import { receivedAt } from './network-cut';
+import { cutNetworkAt, receivedAt } from './network-cut';
 
 const SHOTS = '.e2e-tmp/shots/delivery-faults';
 
@@ -163,5 +163,37 @@ describe('the return when the API fails', () => {
     // The first order was taken back once, the second on the second press.
     expect(await receivedAt('POST', '/transactions/7801/returned')).toEqual({ received: 1, accepted: 1 });
     expect(await receivedAt('POST', '/transactions/7802/returned')).toEqual({ received: 2, accepted: 1 });
+  });
+});
+
+describe('an arrival whose answer is lost', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await resetSandbox('trip-in-delivery');
+    session = await openWithToursDone();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('the retry that the server refuses because the order is at the door already opens the door, not a cancelled order', async () => {
+    const { page, context } = session;
+    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
+    await page.locator('[data-route="/myTrip"]').getByRole('button', { name: 'pedido 1' }).click({ timeout: 30_000 });
+    const road = page.locator('[data-route="/pedidoEnEntrega"]');
+    await road.getByTestId('trip-map').waitFor({ timeout: 20_000 });
+
+    const cut = await cutNetworkAt(context, 'POST', '/in-delivery-point', 'answer lost');
+    await road.getByRole('button', { name: 'Llegué al domicilio' }).click();
+    await cut.happened;
+    const panel = road.getByRole('alert');
+    await panel.getByText('Se perdió la conexión a internet').waitFor({ timeout: 20_000 });
+    await cut.restore();
+    await panel.getByRole('button', { name: 'Reintentar' }).click();
+
+    await page.locator('[data-route="/pedidoEnEntregaValidacion"]').getByRole('button', { name: 'Validar entrega' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await receivedAt('POST', '/transactions/7801/in-delivery-point')).toEqual({ received: 2, accepted: 1 });
   });
 });

@@ -2,12 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingFirebaseService } from '../../../core/analytics/recording-firebase-service';
 import { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { setFailurePresenter, type Failure } from '../../../core/domain/failures/failure';
-import { MockedLocationFailure, TransactionCancelledFailure } from '../../../core/domain/failures/failures';
+import {
+  MockedLocationFailure,
+  StatusChangeNotAllowedFailure,
+  TimeoutFailure,
+  TransactionCancelledFailure,
+} from '../../../core/domain/failures/failures';
+import type { Order } from '../../domain/entities/order';
+import type { GetTrip } from '../../domain/use-cases/get-trip';
 import type { Transaction } from '../../domain/entities/transaction';
 import type { TransactionsRepository } from '../../domain/transactions-repository';
 import type { InDeliveryPoint } from '../../domain/use-cases/in-delivery-point';
 import type { TransactionParams } from '../../domain/use-cases/transaction-params';
-import { anOrder, failure, FakeConnectionHandler, FakeLocationHandler, FakeNav, HERE, queuedUseCase, value } from '../../testing/fakes';
+import { aTrip, anOrder, failure, FakeConnectionHandler, FakeLocationHandler, FakeNav, HERE, queuedUseCase, value } from '../../testing/fakes';
 import { PedidoEnEntregaController } from './pedido-en-entrega-controller';
 
 let shown: Array<{ kind: string; callback?: () => void }>;
@@ -19,9 +26,14 @@ afterEach(() => setFailurePresenter(async () => {}));
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function open(answer = value({} as Transaction) as ReturnType<typeof value<Transaction>> | ReturnType<typeof failure>) {
+function open(
+  answer = value({} as Transaction) as ReturnType<typeof value<Transaction>> | ReturnType<typeof failure>,
+  ...more: Array<ReturnType<typeof value<Transaction>> | ReturnType<typeof failure>>
+) {
   const order = anOrder('IN_DELIVERY', { address: { street: 'S', locality: 'L', state: 'B', formattedAddress: 'S 1', latitude: HERE.latitude + 0.009, longitude: HERE.longitude } });
-  const inDeliveryPoint = queuedUseCase<Transaction, TransactionParams>(answer as never);
+  const inDeliveryPoint = queuedUseCase<Transaction, TransactionParams>(answer as never, ...(more as never[]));
+  const trip = { now: [] as Order[] };
+  const getTrip = { call: async () => value(aTrip(trip.now)) };
   const nav = new FakeNav();
   const location = new FakeLocationHandler(HERE);
   const connection = new FakeConnectionHandler();
@@ -32,10 +44,11 @@ function open(answer = value({} as Transaction) as ReturnType<typeof value<Trans
     location,
     transactionsRepository: repository,
     inDeliveryPoint: inDeliveryPoint as unknown as InDeliveryPoint,
+    getTrip: getTrip as unknown as GetTrip,
     nav,
     analytics: new TransactionAnalyticsMixin(firebase),
   });
-  return { controller, order, inDeliveryPoint, nav, location, connection, start: () => controller.onInit({ order, indexOrder: 2 }) };
+  return { controller, order, inDeliveryPoint, trip, nav, location, connection, start: () => controller.onInit({ order, indexOrder: 2 }) };
 }
 
 describe('road to the recipient: opening', () => {
@@ -95,6 +108,31 @@ describe('road to the recipient: arrival', () => {
     await s.controller.inDeliveryPoint();
     expect(shown.map((x) => x.kind)).toEqual(['TransactionCancelledFailure']);
     expect([s.nav.calls, s.controller.status.type]).toEqual([[], 'success']);
+  });
+
+  it.each([
+    ['the order stands at the door: the door opens', 'IN_DELIVERY_POINT', [], true],
+    ['the order is not at the door: the refusal is told', 'CANCELLED', ['StatusChangeNotAllowedFailure'], false],
+  ])('after an arrival timed out, a status-change refusal is checked against the trip: %s', async (_t, status, told, door) => {
+    const s = open(failure(new TimeoutFailure()), failure(new StatusChangeNotAllowedFailure()));
+    s.start();
+    await settle();
+    await s.controller.inDeliveryPoint();
+    expect(shown.map((x) => x.kind)).toEqual(['TimeoutFailure']);
+    s.trip.now = [anOrder(status, { id: s.order.id })];
+    shown.length = 0;
+    await s.controller.inDeliveryPoint();
+    expect(shown.map((x) => x.kind)).toEqual(told);
+    expect(s.nav.calls.map((c) => c.name)).toEqual(door ? ['/pedidoEnEntregaValidacion'] : []);
+  });
+
+  it('a status-change refusal with no lost answer before it is told as it is', async () => {
+    const s = open(failure(new StatusChangeNotAllowedFailure()));
+    s.trip.now = [anOrder('IN_DELIVERY_POINT')];
+    s.start();
+    await settle();
+    await s.controller.inDeliveryPoint();
+    expect([shown.map((x) => x.kind), s.nav.calls]).toEqual([['StatusChangeNotAllowedFailure'], []]);
   });
 
   it('location off at arrival turns the screen to the location panel without a request', async () => {

@@ -1,13 +1,21 @@
 import type { TransactionAnalyticsMixin } from '../../analytics/transaction-analytics-mixin';
 import { token } from '../../../core/bindings/registry';
-import { LocationDisabledFailure, MockedLocationFailure, NetworkFailure } from '../../../core/domain/failures/failures';
-import type { ConnectionHandler, LocationHandler } from '../../../core/platform/location';
+import {
+  LocationDisabledFailure,
+  MockedLocationFailure,
+  NetworkFailure,
+  ServerFailure,
+  StatusChangeNotAllowedFailure,
+  TimeoutFailure,
+} from '../../../core/domain/failures/failures';
+import type { ConnectionHandler, LocationHandler, Position } from '../../../core/platform/location';
 import type { Failure } from '../../../core/domain/failures/failure';
 import { positionOrFailure } from '../../../core/platform/position-or-failure';
 import { ScreenStatus } from '../../../core/presentation/controller';
 import type { NavContext } from '../../../core/presentation/navigation/nav-context';
 import { tr } from '../../../core/localization/tr';
-import type { Order } from '../../domain/entities/order';
+import { OrderStatus, type Order } from '../../domain/entities/order';
+import { GetTripParams, type GetTrip } from '../../domain/use-cases/get-trip';
 import type { TransactionsRepository } from '../../domain/transactions-repository';
 import { TransactionParams } from '../../domain/use-cases/transaction-params';
 import type { InDeliveryPoint } from '../../domain/use-cases/in-delivery-point';
@@ -26,6 +34,8 @@ export interface PedidoEnEntregaDependencies {
   location: LocationHandler;
   transactionsRepository: TransactionsRepository;
   inDeliveryPoint: InDeliveryPoint;
+  /** The courier's trip as the server holds it: after a lost answer it tells whether the arrival was taken. */
+  getTrip?: GetTrip;
   nav: TripNav;
   analytics?: TransactionAnalyticsMixin;
   map?: DestinationMap;
@@ -44,6 +54,8 @@ export class PedidoEnEntregaController extends TransactionController {
   card: CardHandle | undefined;
   /** The arrival did not reach the server: the no-connection panel's retry sends it again. */
   private arrivalCut = false;
+  /** An arrival went out and its answer never came back whole: the server may have taken it all the same. */
+  private arrivalUnanswered = false;
 
   constructor(private readonly deps: PedidoEnEntregaDependencies) {
     super(deps.connection, deps.location, deps.transactionsRepository, deps.analytics);
@@ -121,13 +133,30 @@ export class PedidoEnEntregaController extends TransactionController {
       this.change(ScreenStatus.error('LocationDisabledFailure'));
       return;
     }
-    const outcome = await this.callEnsuringLocationIsOn(this.location, this.connection, (p) =>
-      this.deps.inDeliveryPoint.call(new TransactionParams(this.order.id, p.latitude, p.longitude)),
-    );
-    await outcome.fold(
-      (failure) => this.arrivalFailed(failure, context ?? this.context),
-      () => this.deps.nav.offNamed('/pedidoEnEntregaValidacion', { order: this.order }),
-    );
+    let at: Position | undefined;
+    const outcome = await this.callEnsuringLocationIsOn(this.location, this.connection, (p) => {
+      at = p;
+      return this.deps.inDeliveryPoint.call(new TransactionParams(this.order.id, p.latitude, p.longitude));
+    });
+    const failure = outcome.failureOrUndefined;
+    if (!failure) return void (await this.toTheDoor(this.order));
+    // After a lost answer the order may be at the door already, which the server refuses as a status change.
+    const taken = this.arrivalUnanswered && failure instanceof StatusChangeNotAllowedFailure && at ? await this.atTheDoor(at) : undefined;
+    if (taken) return void (await this.toTheDoor(taken));
+    const sent = !(failure instanceof NetworkFailure && this.connectionError);
+    if (sent && (failure instanceof NetworkFailure || failure instanceof TimeoutFailure || failure instanceof ServerFailure)) this.arrivalUnanswered = true;
+    await this.arrivalFailed(failure, context ?? this.context);
+  }
+
+  private toTheDoor(order: Order): Promise<unknown> {
+    return this.deps.nav.offNamed('/pedidoEnEntregaValidacion', { order });
+  }
+
+  /** This order as the server holds it, when it stands at the delivery point. */
+  private async atTheDoor(at: Position): Promise<Order | undefined> {
+    const trip = (await this.deps.getTrip?.call(new GetTripParams(at.latitude, at.longitude)))?.valueOrUndefined;
+    const order = trip?.transactions.find((o) => o.id === this.order.id);
+    return order?.status === OrderStatus.inDeliveryPoint ? order : undefined;
   }
 
   /** Told on this screen, whose header and way back to the trip stay: no connection and location off as panels. */
