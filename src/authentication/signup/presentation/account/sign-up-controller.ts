@@ -9,7 +9,7 @@ import { TextEditingController } from '../../../../core/presentation/components/
 import { checkFieldValidation, checkPasswordStructure, ValidationType } from '../../../../core/presentation/validations';
 import type { UseCase } from '../../../../core/domain/use-case';
 import { CreateUserParams } from '../../domain/use-cases/sign-up-use-cases';
-import { BaseSignUpController, type BaseSignUpDependencies, type SignUpNavigator } from '../base-sign-up-controller';
+import { BaseSignUpController, KEEP_FORM, type BaseSignUpDependencies, type SignUpNavigator } from '../base-sign-up-controller';
 
 export interface SignUpControllerDependencies extends BaseSignUpDependencies {
   createUser: UseCase<string, CreateUserParams>;
@@ -257,6 +257,8 @@ export class SignUpController extends BaseSignUpController {
         void this.deps.navigator.offAllNamed('/login');
       },
       () => this.onboardingAnalytics.analyticsExitEvent('Boton Salir'),
+      // a failing server is told over the form, which keeps what was typed for "Confirmar"
+      KEEP_FORM,
     );
   }
 
