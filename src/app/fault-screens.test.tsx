@@ -335,7 +335,11 @@ const SCREENS: ScreenCase[] = [
     signedIn: true,
     scenario: 'trip-at-delivery-point',
     open: openDoorWithPhoto,
-    own: [{ fault: 'code 413', status: 413, statusCode: 413, seen: NOT_VALIDATED }],
+    own: [
+      { fault: 'code 413', status: 413, statusCode: 413, seen: NOT_VALIDATED },
+      // A server failure over the door screen, which keeps the proof for the next try.
+      { fault: 'HTTP 503 with an unknown code', status: 503, statusCode: UNKNOWN_CODE, seen: `dialog ${tr('algoSalióMal')}` },
+    ],
   },
   {
     // The proof is on the server; "delivered" meets the fault.
@@ -560,7 +564,7 @@ const SCREENS: ScreenCase[] = [
         sent: () => sb.requests.filter((q) => q.path.endsWith('/returned')).map((q) => q.path),
       };
     },
-    own: [],
+    own: [{ fault: 'HTTP 503 with an unknown code', status: 503, statusCode: UNKNOWN_CODE, seen: `dialog ${tr('algoSalióMal')}` }],
   },
   {
     screen: 'order cancellation',
