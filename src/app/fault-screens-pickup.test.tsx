@@ -315,6 +315,38 @@ describe('"Llegué al punto" failing is told over the map, and pressed again it 
   });
 });
 
+it('"Llegué al punto" carried out but its answer lost: pressed again, the courier is at the point, with no trip-state dialog', async () => {
+  sb.state.reset('trip-to-point');
+  const env = signedInCourier(sb, COURIER);
+  const trip = await new OrderDataSourceImpl(env.client).getTrip();
+  const controller = new MyTripController({
+    getTrip: new GetTrip(orderRepo(env)),
+    getTripSerialNumber: new GetTripSerialNumber(orderRepo(env)),
+    inPickUpPoint: new InPickUpPoint(transactions(env)),
+    cancelTrip: new CancelTrip(cancellations(env)),
+    location: here(trip),
+    connection: { hasConnection: async () => env.online.value },
+    analytics: analytics(),
+    nav: new FakeNav(),
+    dialogs: new FakeDialogs(),
+    tours: fakeTours(),
+  });
+  registry.put(MyTripControllerToken, controller);
+  controller.onInit(undefined);
+  render(<MyTripPage />);
+  const arrive = () => screen.queryByRole('button', { name: tr('llegueAlPunto') });
+  await settle(() => arrive() !== null);
+  await armFault(sb, { method: 'POST', path: `/trips/${trip.id}/in-pick-up-point`, kind: 'lost' });
+  await act(async () => fireEvent.click(arrive()!));
+  await settle(() => env.seen.dialogs.length > 0 && arrive() !== null);
+  expect(env.seen.dialogs).toEqual([tr('lostConnection')]);
+  await act(async () => fireEvent.click(arrive()!));
+  await settle(() => screen.queryByRole('button', { name: tr('tengoLosPaquetes') }) !== null);
+  expect(screen.getByRole('button', { name: tr('tengoLosPaquetes') })).toBeInTheDocument();
+  expect(env.seen).toEqual({ routes: [], dialogs: [tr('lostConnection')] });
+  expect(escaped).toEqual([]);
+});
+
 describe('"Comenzar entregas"', () => {
   it.each([
     ['an unknown code', `dialog ${tr('algoSalióMal')}`],
@@ -425,6 +457,41 @@ describe('cancelling orders at the point', () => {
     await confirm();
     await settle(() => list.orders.length === 0);
     expect(ordersOnServer()).toEqual(trip.transactions.filter((o) => !typed.includes(o)).map((o) => o.id));
+    expect(escaped).toEqual([]);
+  });
+
+  it.each([
+    ['an order', false, 'Cancelar paquete'],
+    ['the whole trip', true, 'Cancelar viaje'],
+  ])('%s whose cancellation was carried out but its answer lost: pressed again, it is done, not "no longer yours"', async (_n, wholeTrip, confirmation) => {
+    sb.state.reset('trip-at-point');
+    const env = signedInCourier(sb, COURIER);
+    const trip = await new OrderDataSourceImpl(env.client).getTrip();
+    const order = trip.transactions[0];
+    const nav = new FakeNav();
+    const dialogs = new FakeDialogs();
+    const controller = cancellationController(env, nav, dialogs, here(trip));
+    registry.put(CancelTransactionControllerToken, controller);
+    controller.onInit({ orders: wholeTrip ? trip.transactions : [order], tripId: trip.id, isCancellingTrip: wholeTrip, showCancelTripModal: wholeTrip });
+    render(<CancelarPedidoLugarRetiroPage />);
+    await settle(() => controller.status.type === 'success');
+    fireEvent.click(screen.getByRole('radio', { name: controller.reasons[0].message }));
+    const path = wholeTrip ? `/trips/${trip.id}/cancel` : `/transactions/${order.id}/cancel`;
+    await armFault(sb, { method: 'POST', path, kind: 'lost' });
+    const confirm = async () => {
+      fireEvent.click(screen.getByRole('button', { name: tr('cancelar') }));
+      expect(dialogs.open.at(-1)?.title).toBe(confirmation);
+      await act(() => dialogs.press());
+    };
+    await confirm();
+    await settle(() => env.seen.dialogs.length > 0);
+    expect(env.seen.dialogs).toEqual([tr('lostConnection')]);
+    expect(wholeTrip ? ordersOnServer() : ordersOnServer().includes(order.id)).toEqual(wholeTrip ? [] : false);
+
+    await confirm();
+    await settle(() => nav.calls.length > 0);
+    expect(nav.calls).toEqual([wholeTrip ? { op: 'offAllNamed', name: '/trips', argument: undefined } : { op: 'back', argument: true }]);
+    expect(env.seen.dialogs).toEqual([tr('lostConnection')]);
     expect(escaped).toEqual([]);
   });
 
