@@ -1,6 +1,6 @@
 import { RecordingFirebaseService } from '../../../../core/analytics/recording-firebase-service';
 import { setFailurePresenter } from '../../../../core/domain/failures/failure';
-import { InternalServerErrorFailure, InvalidVerificationCodeFailure, NetworkFailure } from '../../../../core/domain/failures/failures';
+import { InternalServerErrorFailure, InvalidVerificationCodeFailure, NetworkFailure, ServerFailure } from '../../../../core/domain/failures/failures';
 import type { Failure } from '../../../../core/domain/failures/failure';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { registry } from '../../../../core/bindings/registry';
@@ -20,8 +20,8 @@ function setup(opts: { country?: string; userId?: number; tokenFails?: boolean }
   const { nav, calls } = fakeNavigator('/validationCode');
   const toasts: string[] = [];
   const shown: string[] = [];
-  setFailurePresenter(async (f, _c, callback) => {
-    shown.push(f.kind);
+  setFailurePresenter(async (f, _c, callback, _exit, options) => {
+    shown.push(options?.keepScreen ? `${f.kind} over the page` : f.kind);
     if (f.kind === 'InvalidVerificationCodeFailure') callback?.();
   });
   const sent: string[] = [];
@@ -68,7 +68,7 @@ describe('SignUpVerificationCodeController', () => {
 
   it.each<[string, Failure, string[]]>([
     ['without connection: the panel only', new NetworkFailure(), []],
-    ['with a failing server: its failure', new InternalServerErrorFailure(), ['InternalServerErrorFailure']],
+    ['with a failing server: its failure', new InternalServerErrorFailure(), ['InternalServerErrorFailure over the page']],
   ])('a failed resend, %s; no toast, and the button stays enabled', async (_case, failure, shown) => {
     vi.useFakeTimers();
     const t = setup();
@@ -127,6 +127,16 @@ describe('SignUpVerificationCodeController', () => {
     expect(t.analytics.events.find((e) => e.name === 'verify_OTPcode')?.parameters.status).toBe('Fallido');
     t.controller.resetStatus();
     expect(t.controller).toMatchObject({ hasError: false, showInvalidValidationCodeText: false });
+  });
+
+  it('a failing server is told over the page, which stays to take the code again', async () => {
+    const t = setup();
+    t.repository.fail('validateCode', new ServerFailure());
+    await t.controller.onCodeCompleted('4321');
+    expect(t.shown).toEqual(['ServerFailure over the page']);
+    expect([t.calls, t.controller.isValidatingCode]).toEqual([[], false]);
+    await t.controller.onCodeCompleted('4321');
+    expect(t.calls).toEqual([['offAllNamed', '/datosPersonalesCL', undefined]]);
   });
 
   it('no connection keeps the page and the code: the panel retries the same verification', async () => {

@@ -151,7 +151,8 @@ export class SignUpVerificationCodeController extends BaseSignUpController {
   private async showFailure(failure: Failure): Promise<void> {
     // Without a connection the panel over the page retries with the code typed.
     if (failure.kind === 'NetworkFailure') return;
-    await failure.showError(undefined, () => this.setInvalidCode());
+    // A failing server is told over the page: the code typed there is entered again, not the whole sign-up.
+    await failure.showError(undefined, () => this.setInvalidCode(), undefined, KEEP_FORM);
   }
 
   /** Sends the device's push token; the next step opens whatever happens to it, after 10 s at the latest. */

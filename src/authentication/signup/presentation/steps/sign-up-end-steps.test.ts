@@ -1,5 +1,6 @@
 import { RecordingFirebaseService } from '../../../../core/analytics/recording-firebase-service';
-import { NetworkFailure, ServerFailure } from '../../../../core/domain/failures/failures';
+import { AuthenticationFailure, NetworkFailure, ServerFailure, TimeoutFailure } from '../../../../core/domain/failures/failures';
+import { setFailurePresenter, type Failure } from '../../../../core/domain/failures/failure';
 import { Outcome } from '../../../../core/domain/outcome';
 import { PersonalData, Phone, User } from '../../../domain/entities/user';
 import { fakeNavigator } from '../../../testing/fakes';
@@ -65,15 +66,20 @@ describe('SignUpTipoVehiculoController', () => {
     expect(t.facebook).toEqual([['successful_onboardingRunviks', { flow_type: 'Onboarding runviks', vehicle_type: 'Bike' }]]);
   });
 
-  it.each([
-    ['offline: the panel, and back only hides it', false, undefined, { connectionError: true, registrationFailed: false }],
-    ['a server failure says so under the button', true, new ServerFailure(), { connectionError: false, registrationFailed: true }],
-  ])('a failed bicycle registration %s', async (_name, online, failure, state) => {
+  it.each<[string, boolean, Failure | undefined, object, string[]]>([
+    ['offline: the panel, and back only hides it', false, undefined, { connectionError: true, registrationFailed: false }, []],
+    ['a server failure says so under the button', true, new ServerFailure(), { connectionError: false, registrationFailed: true }, []],
+    ['a time-out says so under the button', true, new TimeoutFailure(), { connectionError: false, registrationFailed: true }, []],
+    ['a lost session leads to the login', true, new AuthenticationFailure(), { connectionError: false, registrationFailed: false }, ['AuthenticationFailure']],
+  ])('a failed bicycle registration %s', async (_name, online, failure, state, shown) => {
+    const seen: string[] = [];
+    setFailurePresenter(async (f) => void seen.push(f.kind));
     const t = await vehicle('AR', online);
     if (failure) t.repository.fail('postVehicleInformation', failure);
     t.c.select(VehicleType.bicycle);
     await t.c.onNextPressed();
     expect(t.c).toMatchObject(state);
+    expect(seen).toEqual(shown);
     expect(t.calls).toEqual([]);
     await t.c.onBack();
     expect(t.c.connectionError).toBe(false);

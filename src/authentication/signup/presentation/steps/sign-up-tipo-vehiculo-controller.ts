@@ -6,6 +6,7 @@ import type { UseCase } from '../../../../core/domain/use-case';
 import type { SharedAlert } from '../../../../core/presentation/failures/shared-alert-port';
 import { PostVehicleInformationParams } from '../../domain/use-cases/sign-up-use-cases';
 import { BaseSignUpController, leaveStepWithWarning, type BaseSignUpDependencies, type SignUpNavigator } from '../base-sign-up-controller';
+import { isShownInPlace } from '../../../../core/presentation/failures/failure-status-view';
 
 export enum VehicleType {
   motorcycle = 'motorcycle',
@@ -141,8 +142,11 @@ export class SignUpTipoVehiculoController extends BaseSignUpController {
     );
     const failure = outcome.failureOrUndefined;
     if (failure) {
-      // without a connection the frame shows its panel; anything else is said under the button
-      this.setRegistrationFailed(failure.kind !== 'NetworkFailure');
+      // Without a connection the frame shows its panel; a failing server is said under the button; a kind with a
+      // way of its own (a lost session to the login) takes it.
+      const said = isShownInPlace(failure.kind);
+      this.setRegistrationFailed(said);
+      if (!said && failure.kind !== 'NetworkFailure') await failure.showError();
       return;
     }
     this.setRegistrationFailed(false);
