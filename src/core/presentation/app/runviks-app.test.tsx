@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, token } from '../../bindings/registry';
+import { installAppServices, type AppServices } from '../../services/app-services';
 import { Controller } from '../controller';
 import { RouteSettings } from '../middlewares/route-middleware';
 import { Nav } from '../navigation/navigator';
@@ -96,6 +97,24 @@ describe('app root', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Esta pantalla todavía no está disponible');
     await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
     expect(Nav.currentRoute).toBe('/login');
+  });
+
+  it('a page that failed to open, as the only page: "Volver" opens the start route computed anew, not the root', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    installAppServices({ startRoute: async () => '/myTrip' } as Partial<AppServices> as AppServices);
+    const broken: RouteRow = {
+      page: pageOf('Camino'),
+      bindings: () => ({
+        dependencies: () => {
+          throw new Error('broken bindings');
+        },
+      }),
+    };
+    renderApp('/pedidoEnEntrega', table({ '/pedidoEnEntrega': broken }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Algo salió mal');
+    await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/myTrip'));
+    installAppServices(undefined);
   });
 
   it('a page whose code fails to load offers to load it again', async () => {

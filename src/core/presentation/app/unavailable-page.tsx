@@ -6,11 +6,18 @@ import { tr } from '../../localization/tr';
 import { Nav } from '../navigation/navigator';
 import { appServices } from '../../services/app-services';
 import { ErrorPageFrame } from '../pages/error-page-frame';
+import { restartStartRoute } from '../pages/start-route-restart';
 
-/** Closes the page, or, when it is the only one, goes to the root route (which sends the courier home). */
-export function leaveUnavailablePage(): void {
+/**
+ * Closes the page, or, when it is the only one, opens where the courier belongs now: the start route computed
+ * anew (the current trip while one is open). A screen not in this build goes to the root route instead, since the
+ * start route could lead straight back to it.
+ */
+export function leaveUnavailablePage(notBuilt = false): void {
+  const home = () => void Nav.offAllNamed('/').catch(() => undefined);
   if (Nav.canPop) Nav.back();
-  else Nav.offAllNamed('/').catch(() => undefined);
+  else if (notBuilt) home();
+  else restartStartRoute('replace').catch(home);
 }
 
 /**
@@ -45,7 +52,7 @@ export const UnavailablePage = observer(function UnavailablePage({ onRetry, notB
             {tr('volverACargar')}
           </Button>
         )}
-        <Button variant={onRetry ? 'text' : 'contained'} onClick={leaveUnavailablePage}>
+        <Button variant={onRetry ? 'text' : 'contained'} onClick={() => leaveUnavailablePage(notBuilt)}>
           {tr('volver')}
         </Button>
         {notBuilt && !Nav.canPop && (
