@@ -29,6 +29,11 @@ const looks: Record<AlertType, { icon: string; color: string; animation: AlertAn
   [AlertType.typeWarning]: { icon: 'assets/images/alerts/warning.svg', color: '#FFC107', animation: AlertAnimationType.dobleJump },
 };
 
+// Fetched as the dialogs load, and held, so that a dialog that tells of a lost connection in a browser still
+// draws its icon: by then the app's files may be out of reach too.
+const heldIcons = typeof Image === 'undefined' ? [] : Object.values(looks).map(({ icon }) => Object.assign(new Image(), { src: assetPath(icon) }));
+void heldIcons;
+
 export interface ShowAlertOptions {
   message?: string;
   submessage?: string;
