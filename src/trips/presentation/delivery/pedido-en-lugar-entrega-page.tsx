@@ -4,7 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type RefObject } from 'react';
 import { isALocationFailure } from '../../../core/domain/failures/failure-lookup';
-import { tr } from '../../../core/localization/tr';
+import { tr, trDynamic } from '../../../core/localization/tr';
 import { AppButton } from '../../../core/presentation/components/app-button';
 import { CheckIcon } from '../../../core/presentation/components/icons';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
@@ -171,12 +171,12 @@ const ActionBar = observer(function ActionBar({ controller: c }: Props) {
       {c.shouldShowDeliverButton && (
         <>
           {uploading && <LinearProgress aria-label={tr('subiendoComprobante')} variant="determinate" value={Math.round((c.uploadProgress ?? 0) * 100)} sx={{ width: '80%' }} />}
-          <ProgressButton label="Entregar paquete" onPressed={c.isDeliverButtonEnabled ? () => c.entregarPaquete() : undefined} />
+          <ProgressButton label={trDynamic('Entregar paquete')} onPressed={c.isDeliverButtonEnabled ? () => c.entregarPaquete() : undefined} />
         </>
       )}
       {!c.shouldShowTakePhotoOrSignature && (
         <Button sx={textButton} onClick={() => void c.cantDeliver()}>
-          No puedo entregarlo
+          {tr('noPuedoEntregarlo')}
         </Button>
       )}
     </Box>
