@@ -37,7 +37,10 @@ import SignUpDatosFiscalesPage from '../authentication/signup/presentation/steps
 import { stepDependencies } from '../authentication/signup/countries/testing/step-fakes';
 import { SignUpDataSourceImpl } from '../authentication/signup/data/sign-up-data-source-impl';
 import { SignUpRepositoryImpl } from '../authentication/signup/data/sign-up-repository-impl';
-import { CreateUser, GetRegion, PostAccountingData, PostRegion, UploadFile } from '../authentication/signup/domain/use-cases/sign-up-use-cases';
+import { CreateUser, GetRegion, PostAccountingData, PostRegion, PostWorkzones, UploadFile } from '../authentication/signup/domain/use-cases/sign-up-use-cases';
+import { SignUpWorkzoneController, SignUpWorkzoneControllerToken } from '../authentication/signup/presentation/steps/sign-up-workzone-controller';
+import SignUpWorkzonePage from '../authentication/signup/presentation/steps/sign-up-workzone-page';
+import { NoParams } from '../core/domain/use-case';
 import { SignUpController, SignUpControllerToken } from '../authentication/signup/presentation/account/sign-up-controller';
 import SignUpPage from '../authentication/signup/presentation/account/sign-up-page';
 import { FakeDocumentSource } from '../authentication/signup/platform/fake-document-source';
@@ -525,6 +528,37 @@ const SCREENS: ScreenCase[] = [
       };
     },
     seen: OVER_THE_FORM,
+  },
+  {
+    screen: 'work zones: "Siguiente"',
+    email: 'ar.in-registration@runviks.test',
+    method: 'POST',
+    path: '/runviks/me/desired-workzones',
+    async open(env) {
+      const navigator = stepDependencies().navigator;
+      const regions = await new GetRegion(signUpRepository(env)).call(new NoParams());
+      const zones = regions.valueOrUndefined!.items.find((r) => r.id === 'AR-2')!.workZone;
+      const c = new SignUpWorkzoneController({
+        analytics: new RecordingFirebaseService(),
+        getCountry: { call: async () => Outcome.value<string | undefined>('AR') },
+        postWorkzones: new PostWorkzones(signUpRepository(env)),
+        navigator: navigator as never,
+        alert: { show: async () => {} },
+      });
+      registry.put(SignUpWorkzoneControllerToken, c);
+      c.onInit({ filledFiscalNumber: false, workzones: zones });
+      render(<SignUpWorkzonePage />);
+      fireEvent.click(screen.getByRole('checkbox', { name: /Nueva Córdoba/ }));
+      return {
+        act: async () => {
+          await pressRetryOr(tr('siguiente'));
+          await settle(() => seenNow(env).length > 0 || navigator.opened.length > 0);
+        },
+        held: () => [...c.selectedWorkzones],
+      };
+    },
+    seen: OVER_THE_FORM,
+    resends: 'Nueva Córdoba',
   },
   {
     screen: 'a document card',
