@@ -6,7 +6,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import type { Sandbox } from '../../sandbox/server';
 import { registry } from '../core/bindings/registry';
 import { Outcome } from '../core/domain/outcome';
 import { localeStore } from '../core/localization/locale-store';
@@ -23,24 +23,21 @@ import { ManualUploadInvoiceControllerToken } from '../earnings/presentation/ear
 import { ManualUploadInvoiceController } from '../earnings/presentation/manual-upload-invoice-controller';
 import ManualUploadInvoicePage from '../earnings/presentation/manual-upload-invoice-page';
 import { FakeEarningsNav } from '../earnings/testing/earnings-fixtures';
-import { endForcedTimeout, SERVER_FAULTS, settle, signedInCourier, type CourierEnv } from './testing/fault-kit';
+import { endForcedTimeout, SERVER_FAULTS, settle, signedInCourier, sandboxPerFile, type CourierEnv } from './testing/fault-kit';
 import { installForcedTimeout } from './testing/forced-timeout';
 
 installForcedTimeout();
 
 let sb: Sandbox;
+sandboxPerFile((started) => (sb = started));
 let pdf: string;
 beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
   const doc = await PDFDocument.create();
   doc.addPage([595, 842]);
   pdf = `data:application/pdf;base64,${Buffer.from(await doc.save()).toString('base64')}`;
   localeStore.setCountry('AR');
 });
-afterAll(() => {
-  localeStore.setCountry(undefined);
-  return sb.close();
-});
+afterAll(() => localeStore.setCountry(undefined));
 afterEach(() => {
   cleanup();
   endForcedTimeout();

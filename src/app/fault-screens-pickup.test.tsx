@@ -5,8 +5,8 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Sandbox } from '../../sandbox/server';
 import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
 import { registry } from '../core/bindings/registry';
 import { tr } from '../core/localization/tr';
@@ -44,7 +44,7 @@ import TransactionListPage from '../trips/presentation/pickup/transaction-list-p
 import { TripsController, TripsControllerToken } from '../trips/presentation/trips/trips-controller';
 import TripsPage from '../trips/presentation/trips/trips-page';
 import { FakeDialogs, FakeLocationHandler, FakeNav, fakeTours, HERE } from '../trips/testing/fakes';
-import { armFault, endForcedTimeout, SERVER_FAULTS, settle, signedInCourier, type CourierEnv } from './testing/fault-kit';
+import { armFault, captureEscapes, endForcedTimeout, SERVER_FAULTS, settle, signedInCourier, sandboxPerFile, type CourierEnv } from './testing/fault-kit';
 import { forceTimeout, installForcedTimeout } from './testing/forced-timeout';
 
 installForcedTimeout();
@@ -52,29 +52,10 @@ installForcedTimeout();
 const COURIER = 'ar.enabled@runviks.test';
 
 let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-});
-afterAll(() => sb.close());
+sandboxPerFile((started) => (sb = started));
 
 /** Errors nobody caught: a rejected promise left alone, or a button's action that threw. */
-const escaped: unknown[] = [];
-const onRejection = (e: PromiseRejectionEvent) => void escaped.push(e.reason);
-const onProcessRejection = (reason: unknown) => void escaped.push(reason);
-const consoleError = console.error;
-beforeAll(() => {
-  console.error = (...args: unknown[]) => {
-    if (args[0] === 'A button action failed') escaped.push(args[1]);
-    consoleError(...args);
-  };
-  window.addEventListener('unhandledrejection', onRejection);
-  process.on('unhandledRejection', onProcessRejection);
-});
-afterAll(() => {
-  console.error = consoleError;
-  window.removeEventListener('unhandledrejection', onRejection);
-  process.off('unhandledRejection', onProcessRejection);
-});
+const escaped = captureEscapes({ buttonActions: true });
 beforeEach(() => {
   escaped.length = 0;
   sb.faults.length = 0;
@@ -117,6 +98,26 @@ function cancellationController(env: CourierEnv, nav: FakeNav, dialogs: FakeDial
     callPhone: async () => {},
   });
 }
+
+/** The trip's page open, its controller loading the trip. */
+function openMyTrip(env: CourierEnv, location: FakeLocationHandler): void {
+  const controller = new MyTripController({
+    getTrip: new GetTrip(orderRepo(env)),
+    getTripSerialNumber: new GetTripSerialNumber(orderRepo(env)),
+    inPickUpPoint: new InPickUpPoint(transactions(env)),
+    cancelTrip: new CancelTrip(cancellations(env)),
+    location,
+    connection: { hasConnection: async () => env.online.value },
+    analytics: analytics(),
+    nav: new FakeNav(),
+    dialogs: new FakeDialogs(),
+    tours: fakeTours(),
+  });
+  registry.put(MyTripControllerToken, controller);
+  controller.onInit(undefined);
+  render(<MyTripPage />);
+}
+const arrive = () => screen.queryByRole('button', { name: tr('llegueAlPunto') });
 
 /** A page whose load meets the fault: what stands in place of its content, inside its frame. */
 interface LoadCase {
@@ -167,21 +168,7 @@ const LOADS: LoadCase[] = [
     method: 'GET',
     path: '/runviks/me/trip',
     async open(env) {
-      const controller = new MyTripController({
-        getTrip: new GetTrip(orderRepo(env)),
-        getTripSerialNumber: new GetTripSerialNumber(orderRepo(env)),
-        inPickUpPoint: new InPickUpPoint(transactions(env)),
-        cancelTrip: new CancelTrip(cancellations(env)),
-        location: new FakeLocationHandler(HERE),
-        connection: { hasConnection: async () => env.online.value },
-        analytics: analytics(),
-        nav: new FakeNav(),
-        dialogs: new FakeDialogs(),
-        tours: fakeTours(),
-      });
-      registry.put(MyTripControllerToken, controller);
-      controller.onInit(undefined);
-      render(<MyTripPage />);
+      openMyTrip(env, new FakeLocationHandler(HERE));
     },
     loaded: () => screen.queryByRole('button', { name: tr('tengoLosPaquetes') }),
     frame: tr('menu'),
@@ -277,22 +264,7 @@ describe('"Llegué al punto" failing is told over the map, and pressed again it 
     sb.state.reset('trip-to-point');
     const env = signedInCourier(sb, COURIER);
     const trip = await new OrderDataSourceImpl(env.client).getTrip();
-    const controller = new MyTripController({
-      getTrip: new GetTrip(orderRepo(env)),
-      getTripSerialNumber: new GetTripSerialNumber(orderRepo(env)),
-      inPickUpPoint: new InPickUpPoint(transactions(env)),
-      cancelTrip: new CancelTrip(cancellations(env)),
-      location: here(trip),
-      connection: { hasConnection: async () => env.online.value },
-      analytics: analytics(),
-      nav: new FakeNav(),
-      dialogs: new FakeDialogs(),
-      tours: fakeTours(),
-    });
-    registry.put(MyTripControllerToken, controller);
-    controller.onInit(undefined);
-    render(<MyTripPage />);
-    const arrive = () => screen.queryByRole('button', { name: tr('llegueAlPunto') });
+    openMyTrip(env, here(trip));
     await settle(() => arrive() !== null);
     if (f) await f.arm(sb, env, 'POST', `/trips/${trip.id}/in-pick-up-point`);
     else env.online.value = false;
@@ -319,22 +291,7 @@ it('"Llegué al punto" carried out but its answer lost: pressed again, the couri
   sb.state.reset('trip-to-point');
   const env = signedInCourier(sb, COURIER);
   const trip = await new OrderDataSourceImpl(env.client).getTrip();
-  const controller = new MyTripController({
-    getTrip: new GetTrip(orderRepo(env)),
-    getTripSerialNumber: new GetTripSerialNumber(orderRepo(env)),
-    inPickUpPoint: new InPickUpPoint(transactions(env)),
-    cancelTrip: new CancelTrip(cancellations(env)),
-    location: here(trip),
-    connection: { hasConnection: async () => env.online.value },
-    analytics: analytics(),
-    nav: new FakeNav(),
-    dialogs: new FakeDialogs(),
-    tours: fakeTours(),
-  });
-  registry.put(MyTripControllerToken, controller);
-  controller.onInit(undefined);
-  render(<MyTripPage />);
-  const arrive = () => screen.queryByRole('button', { name: tr('llegueAlPunto') });
+  openMyTrip(env, here(trip));
   await settle(() => arrive() !== null);
   await armFault(sb, { method: 'POST', path: `/trips/${trip.id}/in-pick-up-point`, kind: 'lost' });
   await act(async () => fireEvent.click(arrive()!));

@@ -5,16 +5,12 @@
  * server with what the courier had made.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../sandbox/server';
 import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
 import { registry } from '../core/bindings/registry';
-import { ConnectionHandlerToken } from '../core/bindings/tokens';
-import { HttpClientImpl } from '../core/data/http-client-impl';
-import { setFailurePresenter } from '../core/domain/failures/failure';
 import { Outcome } from '../core/domain/outcome';
 import { tr } from '../core/localization/tr';
-import { createFailurePresenter } from '../core/presentation/failures/failure-presenter';
 import { EarningsDataSourceImpl } from '../earnings/data/earnings-data-source-impl';
 import { EarningsRepositoryImpl } from '../earnings/data/earnings-repository-impl';
 import {
@@ -34,43 +30,38 @@ import InvoiceSignaturePage from '../earnings/presentation/invoice-signature-pag
 import { WeeklyEarningsController } from '../earnings/presentation/weekly-earnings-controller';
 import WeeklyEarningsEarningsTabPage from '../earnings/presentation/weekly-earnings-page';
 import { FakeEarningsNav } from '../earnings/testing/earnings-fixtures';
-import type { FlavorConfig } from '../flavors/flavor-config';
 import { SlotDataSourceImpl } from '../slots/data/slot-data-source-impl';
 import { AvailableSlotsRepositoryImpl, SlotsReserveRepositoryImpl, ZonesRepositoryImpl } from '../slots/data/slots-repositories-impl';
 import { CheckInSlot, DeleteReservedSlot, GetAvailableSlots, GetReservedSlots, GetZones, ReserveSlot } from '../slots/domain/use-cases/shift-use-cases';
 import { SlotsPage } from '../slots/presentation/pages/slots-page';
 import { SlotsControllerToken, type SlotsController } from '../slots/presentation/slots-controller';
 import { slotsFixture } from '../slots/testing/slots-fixture';
-import { MemoryUserStore } from '../authentication/testing/memory-user-store';
+import {
+  AN_UNKNOWN_CODE,
+  CODE_500,
+  courierClient,
+  HTML_502,
+  NO_CONNECTION,
+  notedInOrder,
+  settle,
+  timeOut,
+  sandboxPerFile,
+  type ArmedFault,
+  type CourierClient,
+} from './testing/fault-kit';
 import { forceTimeout, installForcedTimeout } from './testing/forced-timeout';
 
 installForcedTimeout();
 
 let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-});
-afterAll(() => sb.close());
+sandboxPerFile((started) => (sb = started));
 afterEach(() => {
   forceTimeout(undefined);
   registry.reset();
   document.body.innerHTML = '';
 });
 
-async function control(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ count: 1, ...body }) });
-  expect(res.status).toBe(200);
-}
-
-/** Waits until `done` holds, a turn at a time (the page's own steps run between). */
-async function settle(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  await act(() => new Promise((r) => setTimeout(r, 10)));
-}
-
-interface Env {
-  client: HttpClientImpl;
-  online: { value: boolean };
+interface Env extends CourierClient {
   /** The routes opened and the dialogs' titles, in order. */
   seen: string[];
   /** The retry handed to the last no-connection page pushed. */
@@ -78,47 +69,10 @@ interface Env {
 }
 
 function environment(email: string): Env {
-  const courier = sb.state.byEmail(email)!;
-  const store = new MemoryUserStore({ _country: courier.country });
-  const creds = sb.state.issueCredentials(courier);
-  store.values.set('_accessToken', creds.accessToken);
-  store.values.set('_refreshToken', creds.refreshToken);
-  const online = { value: true };
-  const client = new HttpClientImpl({ baseUrl: sb.apiBase } as FlavorConfig, { hasConnection: async () => online.value }, store, '1.0.0');
-  const seen: string[] = [];
-  registry.put(ConnectionHandlerToken, { hasConnection: async () => online.value });
-  const record = ((name: string) => (seen.push(`route ${name}`), Promise.resolve(undefined))) as never;
-  setFailurePresenter(
-    createFailurePresenter({
-      alert: { show: async (_button, _context, title) => void seen.push(`dialog ${title}`) },
-      nav: { back: () => {}, toNamed: record, offNamed: record, offAllNamed: record, offAllNamedText: record },
-      initialRoute: async () => '/trips',
-    }),
-  );
-  return { client, online, seen };
+  return { ...courierClient(sb, email), seen: notedInOrder() };
 }
 
-/** A code no table knows. */
-const UNKNOWN_CODE = 12345;
-
-interface Fault {
-  fault: string;
-  arm(env: Env, method: string, path: string): Promise<void>;
-}
-
-const FAULTS: Fault[] = [
-  { fault: 'code 500', arm: (_env, method, path) => control({ method, path, kind: 'status', status: 500, statusCode: 500 }) },
-  { fault: 'an unknown code', arm: (_env, method, path) => control({ method, path, kind: 'status', status: 400, statusCode: UNKNOWN_CODE }) },
-  { fault: 'HTTP 502 with an HTML page', arm: (_env, method, path) => control({ method, path, kind: 'malformed', status: 502 }) },
-  {
-    fault: 'time-out',
-    arm: async (_env, method, path) => {
-      forceTimeout(200);
-      await control({ method, path, kind: 'delay', delayMs: 3000 });
-    },
-  },
-  { fault: 'no connection', arm: async (env) => void (env.online.value = false) },
-];
+const FAULTS: ArmedFault[] = [CODE_500, AN_UNKNOWN_CODE, HTML_502, timeOut(3000), NO_CONNECTION];
 
 /** Clears the fault: the phone online again and the client's own time-out back. */
 function healed(env: Env): void {
@@ -272,7 +226,7 @@ describe('a page whose load fails keeps its frame and tells the failure in place
     sb.faults.length = 0;
     const env = environment('ar.enabled@runviks.test');
     const path = load.path;
-    await load.open(env, () => f.arm(env, load.method, path));
+    await load.open(env, () => f.arm(sb, env, load.method, path));
     const pushed = f.fault === 'no connection' && load.pushesNoConnectionPage;
     await settle(() => (pushed ? env.seen.includes('route /noInternet') : hasText(IN_PLACE[f.fault])));
 
@@ -460,7 +414,7 @@ describe('an action that fails tells the courier, and sent again reaches the ser
     const env = environment(a.email);
     const opened = await a.open(env);
     const made = opened.held();
-    await f.arm(env, a.method, a.path(opened.id));
+    await f.arm(sb, env, a.method, a.path(opened.id));
     await opened.act();
     const seen = a.seen[f.fault];
     const shown = [...env.seen, ...(hasText(tr('lostConnection')) ? [`panel ${tr('lostConnection')}`] : [])];
