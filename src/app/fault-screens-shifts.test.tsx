@@ -272,6 +272,25 @@ interface ActionCase {
   done(env: Env): boolean;
 }
 
+/** The reserved shifts' tab open on a shift reserved at the sandbox; `send` presses on its card and waits for what follows. */
+async function reservedShift(env: Env, running: boolean, press: (controller: SlotsController, id: number) => Promise<unknown>) {
+  const id = await reserveAtSandbox(env, running);
+  const controller = shiftsScreen(env, { reservedSlotsTab: true });
+  await settle(() => controller.reservedCards.length > 0);
+  const send = async () => {
+    const before = env.seen.length;
+    await act(() => press(controller, id));
+    await settle(() => env.seen.length > before);
+  };
+  return { id, controller, send };
+}
+
+/** The no-connection page's retry when one was pushed, else `otherwise`. */
+async function retryNoConnectionOr(env: Env, otherwise: () => Promise<void>): Promise<void> {
+  if (env.noConnectionRetry) await act(async () => void (await env.noConnectionRetry!()));
+  else await otherwise();
+}
+
 const ACTIONS: ActionCase[] = [
   {
     screen: 'shift cancellation',
@@ -279,22 +298,12 @@ const ACTIONS: ActionCase[] = [
     method: 'DELETE',
     path: (id) => `/slots/${id}`,
     async open(env) {
-      const id = await reserveAtSandbox(env, false);
-      const controller = shiftsScreen(env, { reservedSlotsTab: true });
-      await settle(() => controller.reservedCards.length > 0);
-      const send = async () => {
-        const before = env.seen.length;
-        await act(() => controller.deleteReserve(undefined, id));
-        await settle(() => env.seen.length > before);
-      };
+      const { id, controller, send } = await reservedShift(env, false, (c, slot) => c.deleteReserve(undefined, slot));
       return {
         id,
         act: send,
         // the no-connection page's retry, or the bin again after the finished-shift dialog
-        retry: async () => {
-          if (env.noConnectionRetry) await act(async () => void (await env.noConnectionRetry!()));
-          else await act(() => controller.deleteReserve(undefined, id));
-        },
+        retry: () => retryNoConnectionOr(env, () => act(() => controller.deleteReserve(undefined, id))),
         held: () => controller.reservedCards.map((c) => c.slot.id),
       };
     },
@@ -313,21 +322,11 @@ const ACTIONS: ActionCase[] = [
     method: 'POST',
     path: (id) => `/slots/${id}/check-in`,
     async open(env) {
-      const id = await reserveAtSandbox(env, true);
-      const controller = shiftsScreen(env, { reservedSlotsTab: true });
-      await settle(() => controller.reservedCards.length > 0);
-      const send = async () => {
-        const before = env.seen.length;
-        await act(() => controller.onCheckIn(undefined, id));
-        await settle(() => env.seen.length > before);
-      };
+      const { id, controller, send } = await reservedShift(env, true, (c, slot) => c.onCheckIn(undefined, slot));
       return {
         id,
         act: send,
-        retry: async () => {
-          if (env.noConnectionRetry) await act(async () => void (await env.noConnectionRetry!()));
-          else await send();
-        },
+        retry: () => retryNoConnectionOr(env, send),
         held: () => [controller.listState, controller.reservedCards.map((c) => c.slot.id)],
       };
     },
