@@ -41,7 +41,7 @@ import {
   CODE_500,
   courierClient,
   HTML_502,
-  NO_CONNECTION,
+  PHONE_OFFLINE,
   notedInOrder,
   settle,
   timeOut,
@@ -72,7 +72,7 @@ function environment(email: string): Env {
   return { ...courierClient(sb, email), seen: notedInOrder() };
 }
 
-const FAULTS: ArmedFault[] = [CODE_500, AN_UNKNOWN_CODE, HTML_502, timeOut(3000), NO_CONNECTION];
+const FAULTS: ArmedFault[] = [CODE_500, AN_UNKNOWN_CODE, HTML_502, timeOut(3000), PHONE_OFFLINE];
 
 /** Clears the fault: the phone online again and the client's own time-out back. */
 function healed(env: Env): void {

@@ -5,21 +5,15 @@
  * that loads again; a lost session leads to the login.
  */
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Sandbox } from '../../sandbox/server';
 import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
 import { registry } from '../core/bindings/registry';
-import { ConnectionHandlerToken } from '../core/bindings/tokens';
-import { HttpClientImpl } from '../core/data/http-client-impl';
-import { setFailurePresenter } from '../core/domain/failures/failure';
 import { Outcome } from '../core/domain/outcome';
 import { tr } from '../core/localization/tr';
-import { createFailurePresenter } from '../core/presentation/failures/failure-presenter';
-import type { FlavorConfig } from '../flavors/flavor-config';
 import { AuthenticationDataSourceImpl } from '../authentication/data/datasources/authentication-data-source';
 import { AuthenticationRepositoryImpl } from '../authentication/data/repositories/authentication-repository-impl';
 import { CheckStatus } from '../authentication/domain/use-cases/check-status';
-import { MemoryUserStore } from '../authentication/testing/memory-user-store';
 import { AR_SIGN_UP } from '../authentication/signup/countries/ar/ar-sign-up';
 import { accountingData, inviteReasons } from '../authentication/signup/countries/bindings/shared-steps';
 import { CountrySignUpDataSource } from '../authentication/signup/countries/data/country-sign-up-data-source';
@@ -52,110 +46,48 @@ import { createDocumentWorkers } from '../authentication/signup/presentation/upl
 import { FileUploaderCard } from '../authentication/signup/presentation/uploader/file-uploader-card';
 import { FileUploaderCardController } from '../authentication/signup/presentation/uploader/file-uploader-card-controller';
 import { uploaderScreens } from '../authentication/signup/presentation/uploader/uploader-screens';
+import {
+  AN_UNKNOWN_CODE,
+  answered,
+  captureEscapes,
+  CODE_500,
+  courierClient,
+  HTML_502,
+  PHONE_OFFLINE,
+  notedInOrder,
+  refusedRenewal,
+  RENEWAL_ANSWERED_500,
+  sandboxPerFile,
+  settle,
+  timeOut,
+  type ArmedFault,
+  type CourierClient,
+} from './testing/fault-kit';
 import { forceTimeout, installForcedTimeout } from './testing/forced-timeout';
 
 installForcedTimeout();
 
 let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-});
-afterAll(() => sb.close());
+sandboxPerFile((started) => (sb = started));
 
 /** Errors nobody caught: a rejected promise left alone or an error thrown out of an event handler. */
-const escaped: unknown[] = [];
-const onRejection = (e: PromiseRejectionEvent) => void escaped.push(e.reason);
-const onProcessRejection = (reason: unknown) => void escaped.push(reason);
-beforeAll(() => {
-  window.addEventListener('unhandledrejection', onRejection);
-  process.on('unhandledRejection', onProcessRejection);
-});
-afterAll(() => {
-  window.removeEventListener('unhandledrejection', onRejection);
-  process.off('unhandledRejection', onProcessRejection);
-});
+const escaped = captureEscapes();
 afterEach(() => {
   cleanup();
   forceTimeout(undefined);
   registry.reset();
 });
 
-async function control(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sb.origin}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ count: 1, ...body }) });
-  expect(res.status).toBe(200);
-}
-
-/** Waits until `done` holds, a turn at a time (the page's own steps run between). */
-async function settle(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !done(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  await act(() => new Promise((r) => setTimeout(r, 10)));
-}
-
-interface Env {
-  client: HttpClientImpl;
-  store: MemoryUserStore;
-  online: { value: boolean };
+interface Env extends CourierClient {
   /** The routes the failures opened and their dialogs' titles, in order. */
   seen: string[];
 }
 
 function environment(email: string): Env {
-  const courier = sb.state.byEmail(email)!;
-  const store = new MemoryUserStore({ _country: courier.country });
-  const creds = sb.state.issueCredentials(courier);
-  store.values.set('_accessToken', creds.accessToken);
-  store.values.set('_refreshToken', creds.refreshToken);
-  const online = { value: true };
-  const client = new HttpClientImpl({ baseUrl: sb.apiBase } as FlavorConfig, { hasConnection: async () => online.value }, store, '1.0.0');
-  const seen: string[] = [];
-  registry.put(ConnectionHandlerToken, { hasConnection: async () => online.value });
-  const record = ((name: string) => (seen.push(`route ${name}`), Promise.resolve(undefined))) as never;
-  setFailurePresenter(
-    createFailurePresenter({
-      alert: { show: async (_button, _context, title) => void seen.push(`dialog ${title}`) },
-      nav: { back: () => {}, toNamed: record, offNamed: record, offAllNamed: record, offAllNamedText: record },
-      initialRoute: async () => '/trips',
-    }),
-  );
-  return { client, store, online, seen };
+  return { ...courierClient(sb, email), seen: notedInOrder() };
 }
 
-/** A code no table knows. */
-const UNKNOWN_CODE = 12345;
-const REFRESH = '/auth/refresh';
-
-interface Fault {
-  fault: string;
-  arm(env: Env, method: string, path: string): Promise<void>;
-}
-
-const FAULTS: Fault[] = [
-  { fault: 'code 500', arm: (_env, method, path) => control({ method, path, kind: 'status', status: 500, statusCode: 500 }) },
-  { fault: 'an unknown code', arm: (_env, method, path) => control({ method, path, kind: 'status', status: 400, statusCode: UNKNOWN_CODE }) },
-  { fault: 'HTTP 502 with an HTML page', arm: (_env, method, path) => control({ method, path, kind: 'malformed', status: 502 }) },
-  {
-    fault: 'time-out',
-    arm: async (_env, method, path) => {
-      forceTimeout(200);
-      await control({ method, path, kind: 'delay', delayMs: 3000 });
-    },
-  },
-  { fault: 'no connection', arm: async (env) => void (env.online.value = false) },
-  {
-    fault: '401 and a renewal answered 500',
-    arm: async (_env, method, path) => {
-      await control({ method, path, kind: '401' });
-      await control({ path: REFRESH, kind: 'status', status: 500, statusCode: 500 });
-    },
-  },
-  {
-    fault: '401 and a refused renewal',
-    arm: async (_env, method, path) => {
-      await control({ method, path, kind: '401' });
-      await control({ path: REFRESH, kind: 'status', status: 401, statusCode: 401 });
-    },
-  },
-];
+const FAULTS: ArmedFault[] = [CODE_500, AN_UNKNOWN_CODE, HTML_502, timeOut(3000), PHONE_OFFLINE, RENEWAL_ANSWERED_500, refusedRenewal()];
 
 /** What the courier is shown, from the failures' own ways and from the page. */
 function seenNow(env: Env): string[] {
@@ -633,7 +565,7 @@ const CASES = SCREENS.flatMap((s) => [
   ...(s.own ?? []).map((o) => ({
     name: `${s.screen}: ${o.fault}`,
     s,
-    f: { fault: o.fault, arm: (_env: Env, method: string, path: string) => control({ method, path, kind: 'status', status: o.status, statusCode: o.statusCode }) },
+    f: answered(o.fault, o.status, o.statusCode),
     seen: o.seen,
   })),
 ]);
@@ -650,7 +582,7 @@ describe('sign-up screens meeting a fault', () => {
     const env = environment(s.email);
     const opened = await s.open(env);
     const entered = opened.held();
-    await f.arm(env, s.method, s.path);
+    await f.arm(sb, env, s.method, s.path);
     sb.requests.length = 0;
     await opened.act();
     await settle(() => seenNow(env).length > 0);

@@ -134,7 +134,8 @@ export interface ArmedFault {
   arm(sb: Sandbox, env: { online: { value: boolean } }, method: string, path: string): Promise<void>;
 }
 
-const answered = (fault: string, status: number, statusCode: number): ArmedFault => ({
+/** The call answered with an HTTP `status` and the app's `statusCode` in its body. */
+export const answered = (fault: string, status: number, statusCode: number): ArmedFault => ({
   fault,
   arm: (sb, _env, method, path) => armFault(sb, { method, path, kind: 'status', status, statusCode }),
 });
@@ -147,7 +148,7 @@ export const HTML_502: ArmedFault = {
 };
 export const NETWORK_CUT: ArmedFault = { fault: 'network cut', arm: (sb, _env, method, path) => armFault(sb, { method, path, kind: 'drop' }) };
 /** The phone offline: the client never sends. */
-export const NO_CONNECTION: ArmedFault = { fault: 'no connection', arm: async (_sb, env) => void (env.online.value = false) };
+export const PHONE_OFFLINE: ArmedFault = { fault: 'no connection', arm: async (_sb, env) => void (env.online.value = false) };
 
 /** The answer later than a shortened time-out; without `delayMs` the server holds it past the run. */
 export function timeOut(delayMs?: number): ArmedFault {
