@@ -4,10 +4,27 @@
  * that nothing typed or scanned is lost (the action sent again sends the same), and that no error escapes.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Sandbox } from '../../sandbox/server';
 import { forceTimeout, installForcedTimeout } from './testing/forced-timeout';
-import { armFault, REFRESH, settle, UNKNOWN_CODE } from './testing/fault-kit';
+import {
+  armFault,
+  captureEscapes,
+  CODE_500,
+  courierClient,
+  HTML_502,
+  PHONE_OFFLINE,
+  presentFailures,
+  REFRESH,
+  refusedRenewal,
+  sandboxPerFile,
+  settle,
+  timeOut,
+  UNKNOWN_CODE,
+  type ArmedFault,
+  type CourierEnv,
+  type Seen,
+} from './testing/fault-kit';
 import { SANDBOX_PASSWORD } from '../../sandbox/seed/couriers';
 import { AuthenticationDataSourceImpl } from '../authentication/data/datasources/authentication-data-source';
 import { AuthenticationRepositoryImpl } from '../authentication/data/repositories/authentication-repository-impl';
@@ -20,16 +37,10 @@ import { ForgotPasswordController, ForgotPasswordControllerToken } from '../auth
 import ForgotPasswordPage from '../authentication/presentation/password/forgot-password-page';
 import { fakeAnalytics, fakeDialogs, fakePush } from '../authentication/testing/fakes';
 import { FakeKeyboardVisibility } from '../core/platform/keyboard';
-import { MemoryUserStore } from '../authentication/testing/memory-user-store';
 import { RecordingFirebaseService } from '../core/analytics/recording-firebase-service';
 import { TransactionAnalyticsMixin } from '../trips/analytics/transaction-analytics-mixin';
 import { registry } from '../core/bindings/registry';
-import { ConnectionHandlerToken } from '../core/bindings/tokens';
-import { HttpClientImpl } from '../core/data/http-client-impl';
-import { setFailurePresenter } from '../core/domain/failures/failure';
 import { tr, trDynamic } from '../core/localization/tr';
-import { createFailurePresenter } from '../core/presentation/failures/failure-presenter';
-import type { FlavorConfig } from '../flavors/flavor-config';
 import { OrderDataSourceImpl } from '../trips/data/data-sources/order-data-source-impl';
 import { TransactionsDataSourceImpl } from '../trips/data/data-sources/transactions-data-source-impl';
 import { TransactionsRepositoryImpl } from '../trips/data/repositories/transactions-repository-impl';
@@ -102,34 +113,10 @@ import UploadInvoicePage from '../earnings/presentation/upload-invoice-page';
 installForcedTimeout();
 
 let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-});
-afterAll(() => sb.close());
+sandboxPerFile((started) => (sb = started));
 
-/** Errors nobody caught: a rejected promise left alone or an error thrown out of an event handler. */
-const escaped: unknown[] = [];
-const onRejection = (e: PromiseRejectionEvent) => void escaped.push(e.reason);
-const onError = (e: ErrorEvent) => void escaped.push(e.error ?? e.message);
-const onProcessRejection = (reason: unknown) => void escaped.push(reason);
-// A button's action that throws is caught and only reported: for a screen that is an escaped error too.
-const consoleError = console.error;
-const onConsoleError = (...args: unknown[]) => {
-  if (args[0] === 'A button action failed') escaped.push(args[1]);
-  consoleError(...args);
-};
-beforeAll(() => {
-  console.error = onConsoleError;
-  window.addEventListener('unhandledrejection', onRejection);
-  window.addEventListener('error', onError);
-  process.on('unhandledRejection', onProcessRejection);
-});
-afterAll(() => {
-  console.error = consoleError;
-  window.removeEventListener('unhandledrejection', onRejection);
-  window.removeEventListener('error', onError);
-  process.off('unhandledRejection', onProcessRejection);
-});
+/** Errors nobody caught: a rejected promise left alone, an error thrown out of an event handler, a button's action that threw. */
+const escaped = captureEscapes({ errorEvents: true, buttonActions: true });
 afterEach(() => {
   forceTimeout(undefined);
   registry.reset();
@@ -137,46 +124,15 @@ afterEach(() => {
 
 const control = (body: Record<string, unknown>): Promise<void> => armFault(sb, body);
 
-/** What the courier is shown: the routes opened and the dialogs' titles, in order. */
-interface Seen {
-  routes: string[];
-  dialogs: string[];
-}
-
-interface Env {
-  client: HttpClientImpl;
-  store: MemoryUserStore;
-  online: { value: boolean };
+interface Env extends CourierEnv {
   nav: FakeNav;
   dialogs: FakeDialogs;
-  seen: Seen;
 }
 
 function environment(email: string, signedIn: boolean): Env {
-  const courier = sb.state.byEmail(email)!;
-  const store = new MemoryUserStore({ _country: courier.country });
-  if (signedIn) {
-    const creds = sb.state.issueCredentials(courier);
-    store.values.set('_accessToken', creds.accessToken);
-    store.values.set('_refreshToken', creds.refreshToken);
-  }
-  const online = { value: true };
-  const client = new HttpClientImpl({ baseUrl: sb.apiBase } as FlavorConfig, { hasConnection: async () => online.value }, store, '1.0.0');
-  const nav = new FakeNav();
-  const dialogs = new FakeDialogs();
   const seen: Seen = { routes: [], dialogs: [] };
-  // The no-connection panels ask the registered connection before their retry.
-  registry.put(ConnectionHandlerToken, { hasConnection: async () => online.value });
-  // Any route by its name: the presenter's routes are checked where they are declared.
-  const record = ((name: string) => (seen.routes.push(name), Promise.resolve(undefined))) as never;
-  setFailurePresenter(
-    createFailurePresenter({
-      alert: { show: async (_button, _context, title) => void seen.dialogs.push(title) },
-      nav: { back: () => {}, toNamed: record, offNamed: record, offAllNamed: record, offAllNamedText: record },
-      initialRoute: async () => '/trips',
-    }),
-  );
-  return { client, store, online, nav, dialogs, seen };
+  presentFailures({ route: (name) => seen.routes.push(name), dialog: (title) => seen.dialogs.push(title) });
+  return { ...courierClient(sb, email, { signedIn }), nav: new FakeNav(), dialogs: new FakeDialogs(), seen };
 }
 
 /** A screen's own navigator that notes each route it opens. */
@@ -756,31 +712,13 @@ async function retryFromNoConnectionPanel(): Promise<void> {
   await settle(() => screen.queryByText(tr('lostConnection')) === null);
 }
 
-/** How each fault is armed on the action's request. */
-interface Fault {
-  fault: string;
-  arm(env: Env, method: string, path: string): Promise<void>;
-}
-
-const FAULTS: Fault[] = [
-  { fault: 'no connection', arm: async (env) => void (env.online.value = false) },
-  {
-    fault: 'time-out',
-    arm: async (_env, method, path) => {
-      forceTimeout(200);
-      await control({ method, path, kind: 'delay', delayMs: 3000 });
-    },
-  },
-  { fault: 'HTTP 502 with an HTML page', arm: (_env, method, path) => control({ method, path, kind: 'malformed', status: 502 }) },
-  {
-    fault: '401 and a refused renewal',
-    arm: async (_env, method, path) => {
-      await control({ method, path, kind: '401' });
-      // Every renewal, the uploads' own early one included.
-      await control({ path: REFRESH, kind: 'status', status: 401, statusCode: 401, count: 5 });
-    },
-  },
-  { fault: 'code 500', arm: (_env, method, path) => control({ method, path, kind: 'status', status: 500, statusCode: 500 }) },
+const FAULTS: ArmedFault[] = [
+  PHONE_OFFLINE,
+  timeOut(3000),
+  HTML_502,
+  // Every renewal, the uploads' own early one included.
+  refusedRenewal(5),
+  CODE_500,
 ];
 
 
@@ -900,7 +838,13 @@ function seenNow(env: Env): string[] {
 const REFUSED_RENEWAL = '401 and a refused renewal';
 
 const CASES = SCREENS.flatMap((s) => [
-  ...FAULTS.map((f) => ({ name: `${s.screen}: ${f.fault}`, s, fault: f.fault, arm: f.arm, seen: SEEN[s.screen][f.fault] })),
+  ...FAULTS.map((f) => ({
+    name: `${s.screen}: ${f.fault}`,
+    s,
+    fault: f.fault,
+    arm: (env: Env, method: string, path: string) => f.arm(sb, env, method, path),
+    seen: SEEN[s.screen][f.fault],
+  })),
   ...s.own.map((o) => ({
     name: `${s.screen}: ${o.fault}`,
     s,
