@@ -93,7 +93,7 @@ const FAULTS: ArmedFault[] = [CODE_500, AN_UNKNOWN_CODE, HTML_502, timeOut(3000)
 function seenNow(env: Env): string[] {
   const panels = [tr('lostConnection'), tr('algoSalióMal'), tr('timeoutTitle')].filter((t) => screen.queryByText(t));
   // What a document card says under itself.
-  const texts = [tr('archivoSuperaElLimite'), tr('invalidFileFormat')].filter((t) => screen.queryByText((_c, e) => e?.tagName === 'P' && e.textContent === t));
+  const texts = [tr('archivoSuperaElLimite'), tr('invalidFileFormat'), tr('archivoNoEnviado')].filter((t) => screen.queryByText((_c, e) => e?.tagName === 'P' && e.textContent === t));
   return [...env.seen, ...panels.map((t) => `panel ${t}`), ...texts.map((t) => `text ${t}`)];
 }
 
@@ -144,6 +144,8 @@ const GENERIC = `dialog ${tr('algoSalióMal')}`;
 const DELAYS = `dialog ${tr('timeoutTitle')}`;
 const NO_CONNECTION = `panel ${tr('lostConnection')}`;
 const LOGIN = 'route /login';
+/** A document card holding a photo that has not gone yet. */
+const KEPT_UNSENT = `text ${tr('archivoNoEnviado')}`;
 
 /** A send over a form: every server-type failure is told over it. */
 const OVER_THE_FORM: Record<string, string> = {
@@ -512,19 +514,17 @@ const SCREENS: ScreenCase[] = [
       render(<FileUploaderCard title="Frente del DNI" controller={card} />);
       return {
         act: async () => {
-          // Offline, the panel's retry only closes it: the file is chosen again.
+          // The no-connection panel's retry or the card's sends the kept photo again; a refused one is chosen again.
           const retry = button(tr('reintentar'));
-          if (retry) {
-            fireEvent.click(retry);
-            await settle(() => !card.showNoConnectionPanel);
-          }
-          await act(() => card.uploadFile(JPEG, 'dni-front'));
+          if (retry) fireEvent.click(retry);
+          else await act(() => card.uploadFile(JPEG, 'dni-front'));
         },
-        // Nothing to keep but what the card says under itself, checked by the own answers.
+        // The photo kept is what the card says under itself and what the retry sends.
         held: () => [],
       };
     },
-    seen: OVER_THE_FORM,
+    seen: Object.fromEntries(Object.entries(OVER_THE_FORM).map(([f, seen]) => [f, seen === LOGIN ? seen : `${seen} | ${KEPT_UNSENT}`])),
+    resends: `data:image/jpeg;base64,${btoa(String.fromCharCode(...JPEG))}`,
     own: [
       { fault: '413', status: 413, statusCode: 413, seen: `dialog ${tr('cantUploadFile')} | text ${tr('archivoSuperaElLimite')}` },
       { fault: 'code 30050', status: 400, statusCode: 30050, seen: `dialog ${tr('cantUploadFile')} | text ${tr('invalidFileFormat')}` },

@@ -256,6 +256,65 @@ describe('FileUploaderCardController: request outcomes', () => {
   });
 });
 
+describe('FileUploaderCardController: a sign-up document whose send failed', () => {
+  it.each<[string, Failure]>([
+    ['a failing server', new InternalServerErrorFailure()],
+    ['an unreadable answer', new ServerFailure('HTML')],
+    ['a time-out', new TimeoutFailure()],
+  ])('after %s the card keeps the file, and the retry sends the same data URI', async (_name, failure) => {
+    const t = card();
+    t.repository.fail('uploadFile', failure);
+    await t.controller.uploadFile(bytes(JPEG), 'dni-front');
+    expect(t.controller).toMatchObject({ canRetryUpload: true, hasError: true, invalidExtensionFormatOrTooLarge: false });
+    expect(await t.controller.retryUpload()).toBe(true);
+    const [first, again] = t.sent().map((c) => c.args);
+    expect(again).toEqual(first);
+    expect(t.controller).toMatchObject({ canRetryUpload: false, isSuccessful: true, hasError: false });
+  });
+
+  it("after no connection, the panel's retry sends the same file", async () => {
+    const t = card();
+    t.repository.fail('uploadFile', new NetworkFailure());
+    await t.controller.uploadFile(bytes(PNG), 'dni-front');
+    expect(t.controller).toMatchObject({ showNoConnectionPanel: true, canRetryUpload: true, hasError: false });
+    expect(await t.controller.retryAfterNoConnection()).toBe(true);
+    expect(t.controller.showNoConnectionPanel).toBe(false);
+    const [first, again] = t.sent().map((c) => c.args);
+    expect(again).toEqual(first);
+  });
+
+  it.each<[string, Failure]>([
+    ['a file the server refuses', new InvalidFileFailure()],
+    ['a file too large for the server', new PayloadTooLargeFailure()],
+  ])('after %s nothing is kept: another file is needed', async (_name, failure) => {
+    const t = card();
+    t.repository.fail('uploadFile', failure);
+    await t.controller.uploadFile(bytes(PNG), 'dni-front');
+    expect(t.controller.canRetryUpload).toBe(false);
+    expect(await t.controller.retryUpload()).toBe(false);
+    expect(t.sent()).toHaveLength(1);
+  });
+
+  it('a new file picked after a failure replaces the kept one', async () => {
+    const t = card();
+    t.repository.fail('uploadFile', new InternalServerErrorFailure());
+    await t.controller.uploadFile(bytes(PNG), 'dni-front');
+    t.repository.fail('uploadFile', new InvalidFileFailure());
+    await t.controller.uploadFile(bytes(JPEG), 'dni-front');
+    expect(t.controller.canRetryUpload).toBe(false);
+    expect(await t.controller.retryUpload()).toBe(false);
+  });
+
+  it('a retried replacement is still logged as replaced_file', async () => {
+    const t = card();
+    t.controller.setSuccessful(true);
+    t.repository.fail('uploadFile', new TimeoutFailure());
+    await t.controller.uploadFile(bytes(PNG), 'dni-front');
+    await t.controller.retryUpload();
+    expect(t.analytics.events.map((e) => e.name)).toEqual(['replaced_file']);
+  });
+});
+
 describe('FileUploaderCardController: invoice mode', () => {
   it('sends the first page with the presettlement id and the country', async () => {
     const t = card({ invoice: async () => Outcome.value(true) });

@@ -43,6 +43,14 @@ export interface UploaderPresettlement {
 /** Why a picked file cannot be sent as it is, beside a wrong format. */
 export type FileRefusal = 'tooLarge' | 'unreadable';
 
+/** A file ready to go: what the retry of a failed send sends again, as it went the first time. */
+interface PreparedFile {
+  readonly dataUri: string;
+  readonly tag: string | undefined;
+  /** The send replaces an accepted file (for the upload event). */
+  readonly replacing: boolean;
+}
+
 /** What the server's refusal of a sign-up document says of the file. */
 const SERVER_FILE_REFUSALS: Partial<Record<string, FileRefusal | 'format'>> = { InvalidFileFailure: 'format', PayloadTooLargeFailure: 'tooLarge' };
 
@@ -108,14 +116,11 @@ export class FileUploaderCardController {
   refusal: FileRefusal | 'format' | undefined = undefined;
   loadingValue = 0;
   reuploadedSuccess = false;
-  /**
-   * The no-connection panel lies over the step. Its retry closes it; an invoice sends the kept file again, a
-   * sign-up document is chosen again.
-   */
+  /** The no-connection panel lies over the step. Its retry closes it and sends the kept file again. */
   showNoConnectionPanel = false;
-  /** An invoice whose sending failed for a reason not its own: the card keeps it, and its retry sends it again. */
+  /** A file whose sending failed for a reason not its own: the card keeps it, and its retry sends it again. */
   canRetryUpload = false;
-  private keptFile: { bytes: Uint8Array; tag: string | undefined } | undefined;
+  private keptFile: PreparedFile | undefined;
 
   uploadedDataUri = '';
   invoiceErrors: readonly string[] = [];
@@ -176,15 +181,29 @@ export class FileUploaderCardController {
     return this.keptFile ? this.retryUpload() : Promise.resolve(false);
   }
 
-  /** Sends the kept invoice again, as it was picked. */
-  retryUpload(): Promise<boolean> {
+  /** Sends the kept file again: the very data URI that failed, not prepared anew. */
+  async retryUpload(): Promise<boolean> {
     const kept = this.keptFile;
-    return kept ? this.uploadFile(kept.bytes, kept.tag) : Promise.resolve(false);
+    if (!kept || this.isUploading) return false;
+    this.keep(undefined);
+    this.startUpload();
+    this.options.onStateChanged();
+    runInAction(() => (this.uploadedDataUri = kept.dataUri));
+    return this.sendPrepared(kept);
   }
 
-  private keep(file: { bytes: Uint8Array; tag: string | undefined } | undefined): void {
-    this.keptFile = this.isInvoiceMode ? file : undefined;
-    runInAction(() => (this.canRetryUpload = this.keptFile !== undefined));
+  private keep(file: PreparedFile | undefined): void {
+    this.keptFile = file;
+    runInAction(() => (this.canRetryUpload = file !== undefined));
+  }
+
+  private startUpload(): void {
+    runInAction(() => {
+      this.isSuccessful = false;
+      this.hasError = false;
+      this.isUploading = true;
+    });
+    this.setRefusal(undefined);
   }
 
   setProgress(sent: number, total: number): void {
@@ -229,12 +248,7 @@ export class FileUploaderCardController {
     }
 
     const replacing = this.isSuccessful;
-    runInAction(() => {
-      this.isSuccessful = false;
-      this.hasError = false;
-      this.isUploading = true;
-    });
-    this.setRefusal(undefined);
+    this.startUpload();
     onStateChanged();
 
     let dataUri: string;
@@ -255,17 +269,20 @@ export class FileUploaderCardController {
       return false;
     }
     runInAction(() => (this.uploadedDataUri = dataUri));
+    return this.sendPrepared({ dataUri, tag, replacing });
+  }
 
-    const outcome = await this.send(dataUri, tag);
+  private async sendPrepared(file: PreparedFile): Promise<boolean> {
+    const outcome = await this.send(file.dataUri, file.tag);
     runInAction(() => {
       this.isUploading = false;
       this.loadingValue = 0;
     });
     await outcome.fold(
-      (failure) => this.onFailure(failure, { bytes, tag }),
-      async (accepted) => this.onValue(accepted, replacing, tag),
+      (failure) => this.onFailure(failure, file),
+      async (accepted) => this.onValue(accepted, file.replacing, file.tag),
     );
-    onStateChanged();
+    this.options.onStateChanged();
     return this.isSuccessful;
   }
 
@@ -331,7 +348,7 @@ export class FileUploaderCardController {
   }
 
   /** `sent`: what was picked, kept for the retry when the failure was not the file's. */
-  private async onFailure(failure: Failure, sent: { bytes: Uint8Array; tag: string | undefined }): Promise<void> {
+  private async onFailure(failure: Failure, sent: PreparedFile): Promise<void> {
     const { screens } = this.options;
     if (this.isInvoiceMode && this.onInvoiceFileRefused(failure)) return;
     switch (failure.kind) {
@@ -376,12 +393,16 @@ export class FileUploaderCardController {
       this.hasError = true;
       this.isSuccessful = false;
     });
-    // The server refused the file as a file (its format, its size); any other failure is the server's, told over
-    // the step, and says nothing of the file.
+    // The server refused the file as a file (its format, its size): another one is needed. Any other failure is
+    // the server's, told over the step; it says nothing of the file, which the card keeps for the retry.
     const refusal = SERVER_FILE_REFUSALS[failure.kind];
     this.setRefusal(refusal);
-    if (refusal) void screens.showFailure(new InvalidSignUpFileFailure());
-    else void screens.showFailure(failure, { keepScreen: true });
+    if (refusal) {
+      void screens.showFailure(new InvalidSignUpFileFailure());
+      return;
+    }
+    this.keep(sent);
+    void screens.showFailure(failure, { keepScreen: true });
   }
 
   /** The server refused the invoice as a file (its format or its size); true when so. */

@@ -58,18 +58,31 @@ describe('FileUploaderCard', () => {
     expect(screen.getByRole('button', { name: 'Reemplazar archivo' })).toBeVisible();
   });
 
-  it.each<[string, Failure | Uint8Array, string]>([
-    ['a PDF that is only its header', Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d]), tr('archivoIlegible')],
-    ['a file the server refuses as a file', new InvalidFileFailure(), tr('invalidFileFormat')],
-    ['a file too large for the server', new PayloadTooLargeFailure(), tr('archivoSuperaElLimite')],
-    ['a failing server', new InternalServerErrorFailure(), ''],
-    ['a time-out', new TimeoutFailure(), ''],
-  ])('under the card after %s: %j', async (_case, answer, text) => {
+  it.each<[string, Failure | Uint8Array, string, boolean]>([
+    ['a PDF that is only its header', Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d]), tr('archivoIlegible'), false],
+    ['a file the server refuses as a file', new InvalidFileFailure(), tr('invalidFileFormat'), false],
+    ['a file too large for the server', new PayloadTooLargeFailure(), tr('archivoSuperaElLimite'), false],
+    ['a failing server', new InternalServerErrorFailure(), tr('archivoNoEnviado'), true],
+    ['a time-out', new TimeoutFailure(), tr('archivoNoEnviado'), true],
+  ])('under the card after %s: %j', async (_case, answer, text, resend) => {
     const repository = new FakeSignUpRepository();
     if (!(answer instanceof Uint8Array)) repository.fail('uploadFile', answer);
     const { controller } = card({ repository });
     await act(() => controller.uploadFile(answer instanceof Uint8Array ? answer : PNG, 'cbu-certificate'));
     expect(textUnder(controller).replace(/\s+/g, ' ')).toBe(text.replace(/\s+/g, ' '));
     expect(controller.hasError).toBe(true);
+    expect(screen.queryByRole('button', { name: tr('reintentar') }) !== null).toBe(resend);
+  });
+
+  it('"Reintentar" on a kept document sends it again and the card shows it accepted', async () => {
+    const repository = new FakeSignUpRepository().fail('uploadFile', new InternalServerErrorFailure());
+    const { controller } = card({ repository });
+    await act(() => controller.uploadFile(PNG, 'cbu-certificate'));
+    await userEvent.click(screen.getByRole('button', { name: tr('reintentar') }));
+    await screen.findByRole('button', { name: tr('replaceFile') });
+    const [first, again] = repository.callsOf('uploadFile').map((c) => c.args);
+    expect(again).toEqual(first);
+    expect(textUnder(controller)).toBe('');
+    expect(screen.queryByRole('button', { name: tr('reintentar') })).toBeNull();
   });
 });

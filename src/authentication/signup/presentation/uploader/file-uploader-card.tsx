@@ -5,13 +5,13 @@ import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../core/localization/tr';
+import { tr, type TextKey } from '../../../../core/localization/tr';
 import { AppButton } from '../../../../core/presentation/components/app-button';
 import { assetPath } from '../../../../core/presentation/components/asset-path';
 import { Nav, type DialogHandle } from '../../../../core/presentation/navigation/navigator';
 import { NoInternetWidget } from '../../../../core/presentation/pages/no-internet-widget';
 import { h, Styles } from '../../../../core/presentation/styles';
-import { FileFormat, type FileUploaderCardController } from './file-uploader-card-controller';
+import { FileFormat, type FileRefusal, type FileUploaderCardController } from './file-uploader-card-controller';
 
 const IMAGES = 'assets/images/authentication/onboarding/';
 
@@ -25,6 +25,14 @@ function picture(c: FileUploaderCardController): { src: string; height: number }
   if (c.isSuccessful) return { src: `${IMAGES}upload_file_success.svg`, height: 44 };
   if (c.hasError) return { src: `${IMAGES}upload_file_failed.svg`, height: 44 };
   return { src: `${IMAGES}cloud_file_uploader.svg`, height: 56 };
+}
+
+/** A sign-up document kept after a failed send: the card says it has not gone yet. */
+const keptUnsent = (c: FileUploaderCardController) => !c.isInvoiceMode && c.canRetryUpload;
+
+function textUnder(c: FileUploaderCardController, refusalText: Record<FileRefusal | 'format', TextKey>): string {
+  if (c.invalidExtensionFormatOrTooLarge) return tr(refusalText[c.refusal ?? 'format']);
+  return keptUnsent(c) ? tr('archivoNoEnviado') : '';
 }
 
 const sources = [
@@ -135,10 +143,10 @@ export const FileUploaderCard = observer(function FileUploaderCard({
       </Box>
       {!controller.isInvoiceMode && (
         <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', ...Styles.invalidExtensionFormat }}>
-          {controller.invalidExtensionFormatOrTooLarge ? tr(refusalText[controller.refusal ?? 'format']) : ''}
+          {textUnder(controller, refusalText)}
         </Typography>
       )}
-      {controller.invalidExtensionFormatOrTooLarge && <Box sx={{ height: h(2) }} />}
+      {(controller.invalidExtensionFormatOrTooLarge || keptUnsent(controller)) && <Box sx={{ height: h(2) }} />}
       <Dialog fullScreen open={controller.showNoConnectionPanel} onClose={() => controller.closeNoConnectionPanel()}>
         <NoInternetWidget connection={controller.connectionHandler} retry={() => controller.retryAfterNoConnection()} />
       </Dialog>
