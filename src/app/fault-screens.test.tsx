@@ -176,6 +176,41 @@ interface ScreenCase {
   own: OwnAnswer[];
 }
 
+const tripAnalytics = () => new TransactionAnalyticsMixin(new RecordingFirebaseService());
+const transactionsRepository = (env: Env) => new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never);
+
+/** What a screen of reasons (a cancellation, a return) is made with: the app's own reasons, as it ships them. */
+function reasonsDependencies(env: Env, confirmation: FakeDialogs) {
+  const assets = fakeAssetLoader({ [TRIP_MESSAGES_ASSET]: readFileSync(`public/${TRIP_MESSAGES_ASSET}`, 'utf8') });
+  const repo = new CancellationRepositoryImpl(new CancelationsDataSourceImpl(env.client, assets));
+  return {
+    cancelTransaction: new CancelTransaction(repo),
+    cancelTrip: new CancelTrip(repo),
+    inDevolutionTransaction: new InDevolutionTransaction(repo),
+    getCancelationMessages: new GetCancelationMessages(repo),
+    getTripCancelationMessages: new GetTripCancelationMessages(repo),
+    location: new FakeLocationHandler(HERE),
+    connection: { hasConnection: async () => env.online.value },
+    analytics: tripAnalytics(),
+    nav: env.nav,
+    dialogs: confirmation,
+    callSupport: async () => {},
+    callPhone: async () => {},
+  };
+}
+
+/** Sends the chosen reason: the no-connection panel's retry when it shows, else `button` and its confirmation. */
+async function sendWithReason(env: Env, confirmation: FakeDialogs, button: string): Promise<void> {
+  const before = [seenNow(env).length, env.nav.calls.length];
+  const retry = screen.queryByRole('button', { name: tr('reintentar') });
+  if (retry) fireEvent.click(retry);
+  else {
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await act(() => confirmation.press());
+  }
+  await settle(() => seenNow(env).length > before[0] || env.nav.calls.length > before[1]);
+}
+
 const SCREENS: ScreenCase[] = [
   {
     screen: 'login',
@@ -261,10 +296,10 @@ const SCREENS: ScreenCase[] = [
       const location = new FakeLocationHandler(HERE);
       location.next = { latitude: trip.address.latitude, longitude: trip.address.longitude } as never;
       const controller = new MapPackageController({
-        pickedUp: new PickedUp(new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never)),
+        pickedUp: new PickedUp(transactionsRepository(env)),
         getTrip: new GetTrip(new OrderRepositoryImpl(new OrderDataSourceImpl(env.client))),
         location,
-        analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+        analytics: tripAnalytics(),
         nav: env.nav,
         dialogs: env.dialogs,
       });
@@ -326,14 +361,14 @@ const SCREENS: ScreenCase[] = [
     async open(env) {
       const trip = await new OrderDataSourceImpl(env.client).getTrip();
       const order = trip.transactions[0];
-      const repo = new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never);
+      const repo = transactionsRepository(env);
       const controller = new PedidoEnEntregaController({
         connection: { hasConnection: async () => env.online.value },
         location: new FakeLocationHandler(HERE),
         transactionsRepository: { getCurrentTransaction: () => undefined } as never,
         inDeliveryPoint: new InDeliveryPoint(repo),
         nav: env.nav,
-        analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+        analytics: tripAnalytics(),
       });
       registry.put(PedidoEnEntregaControllerToken, controller);
       controller.onInit({ order, indexOrder: 0 });
@@ -361,40 +396,16 @@ const SCREENS: ScreenCase[] = [
     scenario: 'trip-in-delivery',
     async open(env) {
       const trip = await new OrderDataSourceImpl(env.client).getTrip();
-      const assets = fakeAssetLoader({ [TRIP_MESSAGES_ASSET]: readFileSync(`public/${TRIP_MESSAGES_ASSET}`, 'utf8') });
-      const repo = new CancellationRepositoryImpl(new CancelationsDataSourceImpl(env.client, assets));
       const confirmation = new FakeDialogs();
-      const controller = new DevolverPedidoController({
-        cancelTransaction: new CancelTransaction(repo),
-        cancelTrip: new CancelTrip(repo),
-        inDevolutionTransaction: new InDevolutionTransaction(repo),
-        getCancelationMessages: new GetCancelationMessages(repo),
-        getTripCancelationMessages: new GetTripCancelationMessages(repo),
-        location: new FakeLocationHandler(HERE),
-        connection: { hasConnection: async () => env.online.value },
-        analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
-        nav: env.nav,
-        dialogs: confirmation,
-        callSupport: async () => {},
-        callPhone: async () => {},
-      });
+      const controller = new DevolverPedidoController(reasonsDependencies(env, confirmation));
       registry.put(DevolverPedidoControllerToken, controller);
       controller.onInit({ isCancellingTrip: false, isCancellingFewOrders: false, showCancelTripModal: false, isReturningOrder: true, orders: [trip.transactions[0]] });
       render(<DevolverPedidoEnEntregaPage />);
       await settle(() => controller.status.type === 'success');
       fireEvent.click(screen.getByText(controller.reasons[0].message));
       return {
-        act: async () => {
-          const before = [seenNow(env).length, env.nav.calls.length];
-          // Offline, the panel's retry sends the return again with the chosen reason.
-          const retry = screen.queryByRole('button', { name: tr('reintentar') });
-          if (retry) fireEvent.click(retry);
-          else {
-            fireEvent.click(screen.getByRole('button', { name: tr('cancelarEntrega') }));
-            await act(() => confirmation.press());
-          }
-          await settle(() => seenNow(env).length > before[0] || env.nav.calls.length > before[1]);
-        },
+        // Offline, the panel's retry sends the return again with the chosen reason.
+        act: () => sendWithReason(env, confirmation, tr('cancelarEntrega')),
         held: () => [controller.orders.map((o) => o.id), controller.selectedReason?.id],
         sent: () => sb.requests.filter((q) => q.path.endsWith('/in-devolution')).map((q) => [q.path, q.body]),
       };
@@ -458,7 +469,7 @@ const SCREENS: ScreenCase[] = [
         runvikHasSlot: new RunvikHasSlot(slots),
         location: new FakeLocationHandler(HERE),
         connection: { hasConnection: async () => env.online.value },
-        analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+        analytics: tripAnalytics(),
         notices: { getSlotsNotifications: async () => {} },
         tours: fakeTours(),
         nav: env.nav,
@@ -492,10 +503,10 @@ const SCREENS: ScreenCase[] = [
     async open(env) {
       const trip = await new OrderDataSourceImpl(env.client).getTrip();
       const controller = new DevolucionPedidosListController({
-        returnedTransaction: new ReturnedTransaction(new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never)),
+        returnedTransaction: new ReturnedTransaction(transactionsRepository(env)),
         connection: { hasConnection: async () => env.online.value },
         location: new FakeLocationHandler(HERE),
-        analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+        analytics: tripAnalytics(),
         nav: env.nav,
         dialogs: env.dialogs,
         support: { callSupport: async () => {} },
@@ -529,25 +540,9 @@ const SCREENS: ScreenCase[] = [
     scenario: 'trip-at-point',
     async open(env) {
       const trip = await new OrderDataSourceImpl(env.client).getTrip();
-      // The app's own trip-level reasons, as it ships them.
-      const assets = fakeAssetLoader({ [TRIP_MESSAGES_ASSET]: readFileSync(`public/${TRIP_MESSAGES_ASSET}`, 'utf8') });
-      const repo = new CancellationRepositoryImpl(new CancelationsDataSourceImpl(env.client, assets));
       // The screen's own confirmation, apart from the failures' dialogs.
       const confirmation = new FakeDialogs();
-      const controller = new CancelTransactionController({
-        cancelTransaction: new CancelTransaction(repo),
-        cancelTrip: new CancelTrip(repo),
-        inDevolutionTransaction: new InDevolutionTransaction(repo),
-        getCancelationMessages: new GetCancelationMessages(repo),
-        getTripCancelationMessages: new GetTripCancelationMessages(repo),
-        location: new FakeLocationHandler(HERE),
-        connection: { hasConnection: async () => env.online.value },
-        analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
-        nav: env.nav,
-        dialogs: confirmation,
-        callSupport: async () => {},
-        callPhone: async () => {},
-      });
+      const controller = new CancelTransactionController(reasonsDependencies(env, confirmation));
       registry.put(CancelTransactionControllerToken, controller);
       controller.onInit({ orders: [trip.transactions[0]], tripId: trip.id });
       render(<CancelarPedidoLugarRetiroPage />);
@@ -555,17 +550,8 @@ const SCREENS: ScreenCase[] = [
       // The first reason chosen.
       fireEvent.click(screen.getByText(controller.reasons[0].message));
       return {
-        act: async () => {
-          const before = [seenNow(env).length, env.nav.calls.length];
-          // Offline, the panel's retry sends the cancellation again with the chosen reason.
-          const retry = screen.queryByRole('button', { name: tr('reintentar') });
-          if (retry) fireEvent.click(retry);
-          else {
-            fireEvent.click(screen.getByRole('button', { name: tr('cancelar') }));
-            await act(() => confirmation.press());
-          }
-          await settle(() => seenNow(env).length > before[0] || env.nav.calls.length > before[1]);
-        },
+        // Offline, the panel's retry sends the cancellation again with the chosen reason.
+        act: () => sendWithReason(env, confirmation, tr('cancelar')),
         held: () => [controller.orders.map((o) => o.id), controller.selectedReason?.id, controller.isReasonSelected],
         sent: () => sb.requests.filter((q) => q.path.endsWith('/cancel')).map((q) => [q.path, q.body]),
       };
@@ -639,7 +625,7 @@ const SCREENS: ScreenCase[] = [
 async function openDoorWithPhoto(env: Env): Promise<Opened> {
   const trip = await new OrderDataSourceImpl(env.client).getTrip();
   const order = trip.transactions.find((o) => o.status === 'IN_DELIVERY_POINT' && o.deliveryProofType === 'PHOTO_SIGN')!;
-  const repo = new TransactionsRepositoryImpl(new TransactionsDataSourceImpl(env.client), env.store as never);
+  const repo = transactionsRepository(env);
   const location = new FakeLocationHandler(HERE);
   location.next = { latitude: order.address.latitude, longitude: order.address.longitude } as never;
   const files = new MemoryPhotos();
@@ -650,7 +636,7 @@ async function openDoorWithPhoto(env: Env): Promise<Opened> {
     getCountry: () => 'AR',
     location,
     connection: { hasConnection: async () => env.online.value },
-    analytics: new TransactionAnalyticsMixin(new RecordingFirebaseService()),
+    analytics: tripAnalytics(),
     nav: env.nav,
     dialogs: env.dialogs,
     callPhone: async () => {},
