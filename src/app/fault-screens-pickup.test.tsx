@@ -304,6 +304,22 @@ it('"Llegué al punto" carried out but its answer lost: pressed again, the couri
   expect(escaped).toEqual([]);
 });
 
+/** The map of the trip at its point, its parcels as the trip has them: "Comenzar entregas" is next. */
+async function pickupMap(env: CourierEnv) {
+  const trip = await new OrderDataSourceImpl(env.client).getTrip();
+  const nav = new FakeNav();
+  const controller = new MapPackageController({
+    pickedUp: new PickedUp(transactions(env)),
+    getTrip: new GetTrip(orderRepo(env)),
+    location: here(trip),
+    analytics: analytics(),
+    nav,
+    dialogs: new FakeDialogs(),
+  });
+  controller.onInit({ orders: trip.transactions, tripId: trip.id });
+  return { trip, nav, controller };
+}
+
 describe('"Comenzar entregas"', () => {
   it.each([
     ['an unknown code', `dialog ${tr('algoSalióMal')}`],
@@ -311,17 +327,7 @@ describe('"Comenzar entregas"', () => {
   ])('meeting %s is told over the map, which sends the same codes again', async (fault, told) => {
     sb.state.reset('trip-at-point');
     const env = signedInCourier(sb, COURIER);
-    const trip = await new OrderDataSourceImpl(env.client).getTrip();
-    const nav = new FakeNav();
-    const controller = new MapPackageController({
-      pickedUp: new PickedUp(transactions(env)),
-      getTrip: new GetTrip(orderRepo(env)),
-      location: here(trip),
-      analytics: analytics(),
-      nav,
-      dialogs: new FakeDialogs(),
-    });
-    controller.onInit({ orders: trip.transactions, tripId: trip.id });
+    const { trip, nav, controller } = await pickupMap(env);
     render(<MapPackageView controller={controller} connection={{ hasConnection: async () => env.online.value }} />);
     await SERVER_FAULTS.find((f) => f.fault === fault)!.arm(sb, env, 'POST', `/trips/${trip.id}/picked-up`);
     await act(() => controller.onStartDeliveries());
@@ -340,17 +346,7 @@ describe('"Comenzar entregas"', () => {
   it('after a lost answer, the retry tells the orders the server cancelled, as the answer would have', async () => {
     sb.state.reset('pickup-labels-cancelled');
     const env = signedInCourier(sb, COURIER);
-    const trip = await new OrderDataSourceImpl(env.client).getTrip();
-    const nav = new FakeNav();
-    const controller = new MapPackageController({
-      pickedUp: new PickedUp(transactions(env)),
-      getTrip: new GetTrip(orderRepo(env)),
-      location: here(trip),
-      analytics: analytics(),
-      nav,
-      dialogs: new FakeDialogs(),
-    });
-    controller.onInit({ orders: trip.transactions, tripId: trip.id });
+    const { trip, nav, controller } = await pickupMap(env);
     // The server does its part after the client has given up waiting.
     forceTimeout(200);
     await armFault(sb, { method: 'POST', path: `/trips/${trip.id}/picked-up`, kind: 'delay', delayMs: 400 });

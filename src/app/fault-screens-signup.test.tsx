@@ -188,6 +188,18 @@ function loadOnFirstAct(start: () => void): () => Promise<boolean> {
   };
 }
 
+/** A page whose load meets the fault: the first act starts the load, the next its retry; nothing is entered. */
+function loadingPage(controller: { status: { type: string } }, start: () => void): Opened {
+  const load = loadOnFirstAct(start);
+  return {
+    act: async () => {
+      await load();
+      await settle(() => controller.status.type !== 'loading');
+    },
+    held: () => [],
+  };
+}
+
 const SCREENS: ScreenCase[] = [
   {
     screen: 'account creation: "Confirmar"',
@@ -286,14 +298,7 @@ const SCREENS: ScreenCase[] = [
       registry.put(personalDataControllerToken('AR'), c);
       const Page = personalDataPage(personalDataControllerToken('AR'), () => deps.cards);
       render(<Page />);
-      const load = loadOnFirstAct(() => c.onInit(undefined));
-      return {
-        act: async () => {
-          await load();
-          await settle(() => c.status.type !== 'loading');
-        },
-        held: () => [],
-      };
+      return loadingPage(c, () => c.onInit(undefined));
     },
     seen: IN_PLACE,
   },
@@ -420,14 +425,7 @@ const SCREENS: ScreenCase[] = [
       });
       registry.put(SignUpRegionControllerToken, c);
       render(<SignUpRegionPage />);
-      const load = loadOnFirstAct(() => c.onInit({ filledFiscalNumber: false }));
-      return {
-        act: async () => {
-          await load();
-          await settle(() => c.status.type !== 'loading');
-        },
-        held: () => [],
-      };
+      return loadingPage(c, () => c.onInit({ filledFiscalNumber: false }));
     },
     seen: IN_PLACE,
   },
