@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NEAR_POSITION } from '../sandbox/seed/trips';
-import { E2E_APP_URL, E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { drawSignature, openFirstOrder, sessionNearThePoint } from './delivery-steps';
+import { E2E_SANDBOX_ORIGIN, injectFault, loginAs, type AppSession } from './harness';
 import { cutNetworkAt, receivedAt } from './network-cut';
 
 const SHOTS = '.e2e-tmp/shots/delivery-faults';
@@ -15,33 +15,13 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
-/** The app near the point with every tutorial done, so the journey stays on the trip. */
-async function openWithToursDone(): Promise<AppSession> {
-  const session = await openApp({ locale: 'es-AR', geolocation: NEAR_POSITION, noGoto: true });
-  await session.context.addInitScript(() => {
-    localStorage.setItem('version', JSON.stringify('1.0.'));
-    for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
-  });
-  await session.page.goto(E2E_APP_URL);
-  return session;
-}
-
 describe('the road and the door when the API fails', () => {
   let session: AppSession;
-
-  beforeAll(async () => {
-    await resetSandbox('trip-delivering');
-    session = await openWithToursDone();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  sessionNearThePoint('trip-delivering', (opened) => (session = opened));
 
   it('an arrival with the API unreachable shows the lost connection on the road, and its retry sends the arrival', async () => {
     const { page } = session;
-    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
-    const myTrip = page.locator('[data-route="/myTrip"]');
-    await myTrip.getByRole('button', { name: 'pedido 1' }).click({ timeout: 30_000 });
+    await openFirstOrder(page);
     const road = page.locator('[data-route="/pedidoEnEntrega"]');
     await road.getByTestId('trip-map').waitFor({ timeout: 20_000 });
 
@@ -77,13 +57,8 @@ describe('the road and the door when the API fails', () => {
     await door.getByLabel('DNI').fill('30111222');
     await door.getByLabel('Nombre y apellido').click();
     await door.getByRole('button', { name: 'No permite foto' }).click();
-    const pad = page.locator('[data-route="/signaturePage"] canvas');
-    await pad.waitFor({ timeout: 20_000 });
-    const box = (await pad.boundingBox())!;
-    await page.mouse.move(box.x + 30, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 30 + i * 10, box.y + box.height / 2 + Math.sin(i / 2) * 40);
-    await page.mouse.up();
+    await page.locator('[data-route="/signaturePage"] canvas').waitFor({ timeout: 20_000 });
+    await drawSignature(page);
     await page.locator('[data-route="/signaturePage"]').getByRole('button', { name: 'Confirmar' }).click();
     await door.getByText('Firmado').waitFor();
 
@@ -118,14 +93,7 @@ describe('the road and the door when the API fails', () => {
 
 describe('the return when the API fails', () => {
   let session: AppSession;
-
-  beforeAll(async () => {
-    await resetSandbox('trip-returning');
-    session = await openWithToursDone();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  sessionNearThePoint('trip-returning', (opened) => (session = opened));
 
   it('"Devolver" answered with an HTML 502 is told over the list, which keeps its codes proven; the next press returns them', async () => {
     const { page } = session;
@@ -168,19 +136,11 @@ describe('the return when the API fails', () => {
 
 describe('an arrival whose answer is lost', () => {
   let session: AppSession;
-
-  beforeAll(async () => {
-    await resetSandbox('trip-in-delivery');
-    session = await openWithToursDone();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  sessionNearThePoint('trip-in-delivery', (opened) => (session = opened));
 
   it('the retry that the server refuses because the order is at the door already opens the door, not a cancelled order', async () => {
     const { page, context } = session;
-    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
-    await page.locator('[data-route="/myTrip"]').getByRole('button', { name: 'pedido 1' }).click({ timeout: 30_000 });
+    await openFirstOrder(page);
     const road = page.locator('[data-route="/pedidoEnEntrega"]');
     await road.getByTestId('trip-map').waitFor({ timeout: 20_000 });
 

@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NEAR_POSITION } from '../sandbox/seed/trips';
-import { E2E_APP_URL, E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, settled, type AppSession } from './harness';
+import { drawSignature, openFirstOrder, openNearThePoint, sessionNearThePoint } from './delivery-steps';
+import { E2E_SANDBOX_ORIGIN, injectFault, resetSandbox, settled, type AppSession } from './harness';
 import { fakeCameraArgs, writeLabelVideo } from './label-video';
 
 const SHOTS = process.env.DELIVERY_SHOTS ?? '.e2e-tmp/shots/delivery';
@@ -13,17 +13,6 @@ async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await settled(page);
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-/** The app near the point with every tutorial done (for this app version), so the journey stays on the trip. */
-async function openWithToursDone(args: string[] = []): Promise<AppSession> {
-  const session = await openApp({ locale: 'es-AR', geolocation: NEAR_POSITION, noGoto: true, args });
-  await session.context.addInitScript(() => {
-    localStorage.setItem('version', JSON.stringify('1.0.'));
-    for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
-  });
-  await session.page.goto(E2E_APP_URL);
-  return session;
 }
 
 interface Proof {
@@ -55,7 +44,7 @@ describe('a courier delivers with proof, gives up one parcel and brings it back'
     await resetSandbox('trip-delivering');
     const video = resolve('.e2e-tmp/video/return-label.y4m');
     await writeLabelVideo(video, [{ text: RETURN_LABEL, symbology: 'code39', seconds: 4 }]);
-    session = await openWithToursDone(fakeCameraArgs(video));
+    session = await openNearThePoint(fakeCameraArgs(video));
   });
   afterAll(async () => {
     await session?.close();
@@ -63,9 +52,8 @@ describe('a courier delivers with proof, gives up one parcel and brings it back'
 
   it('signature, photo, can\'t deliver, return by scanning; the sandbox holds a PNG and a JPEG; the trip ends on the trips home', async () => {
     const { page } = session;
-    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
+    await openFirstOrder(page);
     const myTrip = page.locator('[data-route="/myTrip"]');
-    await myTrip.getByRole('button', { name: 'pedido 1' }).click({ timeout: 30_000 });
 
     // 1. On the way: the map, then the door.
     const road = page.locator('[data-route="/pedidoEnEntrega"]');
@@ -91,11 +79,7 @@ describe('a courier delivers with proof, gives up one parcel and brings it back'
     const pad = page.locator('[data-route="/signaturePage"] canvas');
     await pad.waitFor();
     await shot(page, '04-signature-empty');
-    const box = (await pad.boundingBox())!;
-    await page.mouse.move(box.x + 30, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 30 + i * 10, box.y + box.height / 2 + Math.sin(i / 2) * 40);
-    await page.mouse.up();
+    await drawSignature(page);
     await shot(page, '05-signature-drawn');
     await page.locator('[data-route="/signaturePage"]').getByRole('button', { name: 'Confirmar' }).click();
     await door.getByText('Firmado').waitFor();
@@ -179,20 +163,12 @@ describe('a courier delivers with proof, gives up one parcel and brings it back'
 
 describe('the door of a parcel with a code, the leave warning and a lost connection on the way', () => {
   let session: AppSession;
-
-  beforeAll(async () => {
-    await resetSandbox('trip-at-delivery-point');
-    session = await openWithToursDone();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  sessionNearThePoint('trip-at-delivery-point', (opened) => (session = opened));
 
   it('types the code when it will not scan, warns before losing it, and the road retries in place when back online', async () => {
     const { page, context } = session;
-    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
+    await openFirstOrder(page);
     const myTrip = page.locator('[data-route="/myTrip"]');
-    await myTrip.getByRole('button', { name: 'pedido 1' }).click({ timeout: 30_000 });
     const door = page.locator('[data-route="/pedidoEnEntregaValidacion"]');
     await door.getByText('Llamar').waitFor({ timeout: 20_000 });
     await shot(page, '19-validation-review-code-and-call');
@@ -248,19 +224,11 @@ describe('the door of a parcel with a code, the leave warning and a lost connect
 
 describe('at the door, a recipient who does not answer', () => {
   let session: AppSession;
-
-  beforeAll(async () => {
-    await resetSandbox('trip-at-delivery-point');
-    session = await openWithToursDone();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  sessionNearThePoint('trip-at-delivery-point', (opened) => (session = opened));
 
   it('offers the door\'s reasons, and "No logro contactar a la persona" first asks to call the recipient', async () => {
     const { page } = session;
-    await loginAs(page, 'ar.enabled@runviks.test', 'Argentina');
-    await page.locator('[data-route="/myTrip"]').getByRole('button', { name: 'pedido 1' }).click({ timeout: 30_000 });
+    await openFirstOrder(page);
     const door = page.locator('[data-route="/pedidoEnEntregaValidacion"]');
     await door.getByRole('button', { name: 'No puedo entregarlo' }).click({ timeout: 20_000 });
     const cantDeliver = page.locator('[data-route="/devolverPedidoEnLugarEntrega"]');

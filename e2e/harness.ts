@@ -89,6 +89,22 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   };
 }
 
+/** Every tutorial marked done (for this app version) before the app's first start, so a journey stays on its screens. */
+export async function markToursDone(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('version', JSON.stringify('1.0.'));
+    for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
+  });
+}
+
+/** `openApp` with every tutorial done, then the app opened. */
+export async function openWithToursDone(options: OpenOptions = {}): Promise<AppSession> {
+  const session = await openApp({ ...options, noGoto: true });
+  await markToursDone(session.context);
+  await session.page.goto(E2E_APP_URL + (options.startPath ?? ''));
+  return session;
+}
+
 /**
  * From the welcome page to the login page. `country` is the button to tap on the country page; without it the
  * country preselected from the phone's locale stays.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
-import { E2E_APP_URL, openApp, resetSandbox, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
+import { E2E_APP_URL, markToursDone, openApp, resetSandbox, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
 
 /** Android 15 draws the app under a status bar and a gesture bar of about these heights. */
 const INSETS = { top: 32, bottom: 48, left: 0, right: 0 };
@@ -36,10 +36,7 @@ describe('a phone that draws the app under its system bars', () => {
   beforeAll(async () => {
     await resetSandbox();
     session = await openApp({ locale: 'es-AR', geolocation: NEAR_POSITION, noGoto: true });
-    await session.context.addInitScript(() => {
-      localStorage.setItem('version', JSON.stringify('1.0.'));
-      for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
-    });
+    await markToursDone(session.context);
     const cdp = await session.context.newCDPSession(session.page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
     await session.page.goto(E2E_APP_URL);

@@ -1,5 +1,5 @@
 import { PDFDocument } from 'pdf-lib';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
 import { cutNetworkAt } from './network-cut';
@@ -49,6 +49,26 @@ async function openFromMenu(page: Page, item: string, target: string): Promise<v
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByRole('button', { name: item }).click();
   await pastTutorial(page, target);
+}
+
+/** The invoices of the earnings, and the first pending one opened; gives the weekly page it stands on. */
+async function openPendingInvoice(page: Page): Promise<Locator> {
+  await openFromMenu(page, 'Facturación', '/misGananciasSemanales');
+  const weekly = route(page, '/misGananciasSemanales');
+  await weekly.getByRole('tab', { name: 'Facturas' }).click();
+  await weekly.getByRole('button', { name: /Pendiente/ }).first().click();
+  return weekly;
+}
+
+async function pendingPresettlement(email: string): Promise<{ id: number; status: string }> {
+  const presettlements = await apiGet<{ items: Array<{ id: number; status: string }> }>(email, '/runviks/me/presettlements?limit=8');
+  return presettlements.items.find((p) => p.status === 'PENDING')!;
+}
+
+async function onePagePdf(): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  doc.addPage([595, 842]);
+  return Buffer.from(await doc.save());
 }
 
 describe('shifts and earnings with a failing server', () => {
@@ -144,10 +164,7 @@ describe('shifts and earnings with a failing server', () => {
     const email = 'ar.enabled@runviks.test';
     session = await signedIn(email, 'Argentina', 'es-AR');
     const { page } = session;
-    await openFromMenu(page, 'Facturación', '/misGananciasSemanales');
-    const weekly = route(page, '/misGananciasSemanales');
-    await weekly.getByRole('tab', { name: 'Facturas' }).click();
-    await weekly.getByRole('button', { name: /Pendiente/ }).first().click();
+    await openPendingInvoice(page);
     const upload = route(page, '/uploadInvoicePage');
     await upload.getByText('Seleccionar factura').waitFor({ timeout: 20_000 });
 
@@ -166,12 +183,9 @@ describe('shifts and earnings with a failing server', () => {
     await tooLarge.getByRole('button', { name: 'Volver a cargar' }).click();
     await tooLarge.waitFor({ state: 'detached' });
 
-    const presettlements = await apiGet<{ items: Array<{ id: number; status: string }> }>(email, '/runviks/me/presettlements?limit=8');
-    const pending = presettlements.items.find((p) => p.status === 'PENDING')!;
+    const pending = await pendingPresettlement(email);
     await injectFault({ method: 'POST', path: `/presettlements/${pending.id}/invoice-file-text`, kind: 'status', status: 500, statusCode: 500 });
-    const doc = await PDFDocument.create();
-    doc.addPage([595, 842]);
-    await pick(Buffer.from(await doc.save()));
+    await pick(await onePagePdf());
     const failed = page.getByRole('alertdialog', { name: 'Algo salió mal :(' });
     await failed.waitFor({ timeout: 20_000 });
     await failed.getByRole('button', { name: 'Entendido' }).click();
@@ -188,20 +202,14 @@ describe('shifts and earnings with a failing server', () => {
     const email = 'ar.enabled@runviks.test';
     session = await signedIn(email, 'Argentina', 'es-AR');
     const { page } = session;
-    await openFromMenu(page, 'Facturación', '/misGananciasSemanales');
-    const weekly = route(page, '/misGananciasSemanales');
-    await weekly.getByRole('tab', { name: 'Facturas' }).click();
-    await weekly.getByRole('button', { name: /Pendiente/ }).first().click();
+    const weekly = await openPendingInvoice(page);
     const upload = route(page, '/uploadInvoicePage');
     await upload.getByText('Seleccionar factura').waitFor({ timeout: 20_000 });
-    const presettlements = await apiGet<{ items: Array<{ id: number; status: string }> }>(email, '/runviks/me/presettlements?limit=8');
-    const pending = presettlements.items.find((p) => p.status === 'PENDING')!;
+    const pending = await pendingPresettlement(email);
 
     // the check cannot read the invoice twice: the courier types its data
     await injectFault({ method: 'POST', path: `/presettlements/${pending.id}/invoice-file-text`, kind: 'status', status: 400, statusCode: 30008, count: 2 });
-    const doc = await PDFDocument.create();
-    doc.addPage([595, 842]);
-    const pdf = Buffer.from(await doc.save());
+    const pdf = await onePagePdf();
     const pick = async () => {
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), upload.getByRole('button', { name: /Cargar archivo|Reemplazar archivo/ }).click()]);
       await chooser.setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: pdf });
@@ -252,10 +260,7 @@ describe('shifts and earnings with a failing server', () => {
     const email = 'co.enabled@runviks.test';
     session = await signedIn(email, 'Colombia', 'es-CO');
     const { page } = session;
-    await openFromMenu(page, 'Facturación', '/misGananciasSemanales');
-    const weekly = route(page, '/misGananciasSemanales');
-    await weekly.getByRole('tab', { name: 'Facturas' }).click();
-    await weekly.getByRole('button', { name: /Pendiente/ }).first().click();
+    await openPendingInvoice(page);
     await route(page, '/invoiceInformationPage').getByRole('button', { name: 'Siguiente' }).click({ timeout: 20_000 });
     const sign = route(page, '/invoiceSignaturePage');
     const pad = sign.locator('canvas');
@@ -266,8 +271,7 @@ describe('shifts and earnings with a failing server', () => {
     for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 18, box.y + box.height / 2 + (i % 2 ? 30 : -30), { steps: 3 });
     await page.mouse.up();
 
-    const presettlements = await apiGet<{ items: Array<{ id: number; status: string }> }>(email, '/runviks/me/presettlements?limit=8');
-    const pending = presettlements.items.find((p) => p.status === 'PENDING')!;
+    const pending = await pendingPresettlement(email);
     const cut = await cutNetworkAt(session.context, 'POST', `/presettlements/${pending.id}/invoice-file-text`, 'before the server');
     await sign.getByRole('button', { name: 'Confirmar' }).click();
     await cut.happened;

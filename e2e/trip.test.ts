@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { NEAR_POSITION, SEEDED_TRIP_CODE } from '../sandbox/seed/trips';
-import { openApp, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
+import { openWithToursDone, resetSandbox, sandboxRequests, SANDBOX_PASSWORD, screenshot, type AppSession } from './harness';
 
 // The decoder's wasm comes from the installed package, never from the network.
 const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'));
@@ -14,16 +14,7 @@ describe('a courier starts a trip and shows its barcode at the collection point'
 
   beforeAll(async () => {
     await resetSandbox();
-    session = await openApp({ locale: 'es-AR', geolocation: NEAR_POSITION, noGoto: true });
-    // The tutorials are marked done (for this app version) so the journey stays on the trip screens.
-    await session.context.addInitScript(() => {
-      localStorage.setItem('version', JSON.stringify('1.0.'));
-      for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) {
-        localStorage.setItem(`_${section}TourDone`, 'true');
-      }
-    });
-    const { E2E_APP_URL } = await import('./harness');
-    await session.page.goto(E2E_APP_URL);
+    session = await openWithToursDone({ locale: 'es-AR', geolocation: NEAR_POSITION });
   });
   afterAll(async () => {
     await session?.close();
