@@ -190,3 +190,17 @@ describe('start-up', () => {
     expect(sent).toEqual([crash]);
   });
 });
+
+describe('the start-up log', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes the scrubbed text of an error, never its secrets', async () => {
+    const written = vi.spyOn(console, 'error').mockImplementation(() => {});
+    platformStartup.log('Start-up step failed: push', new Error('refused: authorization: Bearer eyJhbGciOi.eyJzdWIi.sig-1'));
+    await vi.waitFor(() => expect(written).toHaveBeenCalledTimes(1));
+    const [message, text] = written.mock.calls[0];
+    expect(message).toBe('Start-up step failed: push');
+    expect(text).toContain('refused');
+    expect(text).not.toContain('eyJhbGciOi');
+  });
+});

@@ -10,7 +10,7 @@ import { createRoot } from 'react-dom/client';
 import { browserDeviceLocale, type DeviceLocale } from './authentication/presentation/country/device-locale';
 import { GetUserId, SignUpNoParams } from './authentication/signup/domain/use-cases/get-user-id';
 import { installApp } from './app/app-services';
-import { hasStoredSession, InitialNavigationImpl } from './app/initial-route';
+import { decideStartRoute, hasStoredSession, loadInitialRoute } from './app/start-decision';
 import { injectorParts, loadInjector } from './app/injector-loader';
 import { keepStartAnswersFor, prepareSignedInStart } from './app/signed-in-start';
 import { CoreInjector } from './core/bindings/core-injector';
@@ -20,7 +20,6 @@ import { loadTextTable, loadTextTables } from './core/localization/localization'
 import { localeStore } from './core/localization/locale-store';
 import { Nav } from './core/presentation/navigation/navigator';
 import { crashReports, type CrashReporter } from './core/services/crash-reporter';
-import { scrubText } from './core/services/crash-scrub';
 import { afterFirstScreen, markFirstScreenDrawn } from './core/services/first-screen';
 import { installFailurePresenter, loadFailurePresenters } from './core/presentation/failures/install-failure-presenter';
 import { loadSharedAlert } from './core/presentation/failures/shared-alert';
@@ -144,9 +143,13 @@ export const platformStartup: StartupDeps = {
   locale: localeStore,
   texts: { current: () => loadTextTable(localeStore.locale), all: loadTextTables },
   hasStoredSession,
-  prepareSignedIn: () => prepareSignedInStart(),
+  prepareSignedIn: () => {
+    prepareSignedInStart();
+    // the route decision's code loads while the requests are out
+    loadInitialRoute().catch(() => undefined);
+  },
   startRouteDecided: keepStartAnswersFor,
-  initialRoute: (clickAction) => new InitialNavigationImpl(clickAction).getRoute(),
+  initialRoute: decideStartRoute,
   render: renderApp,
   firstScreen: firstScreenDrawnInPage,
   replaceStartRoute: (from, to) => {
@@ -163,8 +166,15 @@ export const platformStartup: StartupDeps = {
     return id === undefined ? undefined : String(id);
   },
   installGlobalHandlers: windowHandlers,
-  // Errors may carry request headers: only their scrubbed text reaches the log.
-  log: (message, error) => console.error(message, scrubText(error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error))),
+  // Errors may carry request headers: only their scrubbed text reaches the log. The scrubber loads with the
+  // first error logged; without it only the message is written.
+  log: (message, error) => {
+    const text = error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+    import('./core/services/crash-scrub').then(
+      ({ scrubText }) => console.error(message, scrubText(text)),
+      () => console.error(message),
+    );
+  },
 };
 
 /** Runs the whole sequence; resolves with the route shown, or undefined when nothing could be shown. */

@@ -8,7 +8,7 @@ import { Outcome } from '../core/domain/outcome';
 import { installAppServices, type AppServices } from '../core/services/app-services';
 import { ToursLocalDataSource } from '../tours/data/tours-local-data-source';
 import type { RunviksDrawerController } from '../core/presentation/drawer/runviks-drawer-controller';
-import { InitialNavigationImpl } from './initial-route';
+import { decideStartRoute } from './start-decision';
 import { loadInjector } from './injector-loader';
 
 let drawerController: (() => RunviksDrawerController) | undefined;
@@ -22,7 +22,7 @@ export function provideDrawerController(controller: () => RunviksDrawerControlle
 }
 
 export const appServicesImpl: AppServices = {
-  startRoute: (clickAction) => new InitialNavigationImpl(clickAction).getRoute(),
+  startRoute: (clickAction) => decideStartRoute(clickAction),
   async sendPushToken(token) {
     const { SendFirebaseToken, SendFirebaseTokenParams } = await import('../authentication/domain/use-cases/send-firebase-token');
     return new SendFirebaseToken((await loadInjector()).createAuthenticationRepository()).call(new SendFirebaseTokenParams(token));

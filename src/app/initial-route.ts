@@ -13,12 +13,12 @@ import type { UseCase } from '../core/domain/use-case';
 import type { ConnectionHandler } from '../core/platform/location';
 import { registry } from '../core/bindings/registry';
 import { ConnectionHandlerToken } from '../core/bindings/tokens';
-import { localStore } from '../core/bindings/provide';
 import { CoreInjector } from '../core/bindings/core-injector';
 import { serverReachability, type ReachabilityProbe } from '../core/platform/connection-handler-impl';
 import { offerStartAnswer, takeStartAnswer } from '../core/services/start-answers';
 import { injectorParts } from './injector-loader';
 import { preloadLikelyRoute } from './signed-in-start';
+import { hasStoredSession } from './start-decision';
 
 /** The done flag of a tutorial section: true, or none when never set. */
 export type TourDoneQuery = (section: string) => Promise<Outcome<boolean | undefined>> | Outcome<boolean | undefined>;
@@ -169,12 +169,6 @@ export class InitialNavigationImpl {
   }
 }
 
-/** Whether a session is stored on this phone (no request). */
-export function hasStoredSession(): Promise<boolean> {
-  const s = typeof installedSources === 'function' ? installedSources() : installedSources;
-  return s.authenticationRepository().isUserLoggedIn();
-}
-
 /**
  * The app's own services, looked up anew for each computation. The data layer loads only for a stored
  * session, and only the parts the deciders ask of: the session check reads the stored token as the account
@@ -183,7 +177,7 @@ export function hasStoredSession(): Promise<boolean> {
 function factorySources(): InitialRouteSources {
   return {
     connection: () => registry.find(ConnectionHandlerToken),
-    authenticationRepository: () => ({ isUserLoggedIn: async () => (await localStore().getAccessToken()) != null }),
+    authenticationRepository: () => ({ isUserLoggedIn: hasStoredSession }),
     checkUserStatus: () => ({
       call: async (params) => {
         const asked = (await injectorParts.authentication()).createCheckUserStatus().call(params);

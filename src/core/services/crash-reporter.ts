@@ -2,8 +2,6 @@
  * The crash-report port. Calls never throw. What is reported before `init` has loaded the sender waits in a
  * queue and goes once it is up; with no DSN, nothing is sent.
  */
-import { scrubBreadcrumb, scrubEvent } from './crash-scrub';
-
 export type CrashLevel = 'info' | 'warning' | 'error';
 
 export interface CrashReportOptions {
@@ -42,7 +40,8 @@ export class SentryCrashReporter implements CrashReporter {
       return;
     }
     try {
-      const sentry = await this.load();
+      // the scrubber is needed only by the sender: it stays out of the first screen with it
+      const [sentry, { scrubBreadcrumb, scrubEvent }] = await Promise.all([this.load(), import('./crash-scrub')]);
       sentry.init({
         dsn,
         environment,
