@@ -23,7 +23,7 @@ import { ManualUploadInvoiceControllerToken } from '../earnings/presentation/ear
 import { ManualUploadInvoiceController } from '../earnings/presentation/manual-upload-invoice-controller';
 import ManualUploadInvoicePage from '../earnings/presentation/manual-upload-invoice-page';
 import { FakeEarningsNav } from '../earnings/testing/earnings-fixtures';
-import { endForcedTimeout, SERVER_FAULTS, settle, signedInCourier, sandboxPerFile, type CourierEnv } from './testing/fault-kit';
+import { endCase, endForcedTimeout, sandboxPerFile, SERVER_FAULTS, settle, signedInCourier, type CourierEnv } from './testing/fault-kit';
 import { installForcedTimeout } from './testing/forced-timeout';
 
 installForcedTimeout();
@@ -40,8 +40,7 @@ beforeAll(async () => {
 afterAll(() => localeStore.setCountry(undefined));
 afterEach(() => {
   cleanup();
-  endForcedTimeout();
-  registry.reset();
+  endCase();
 });
 
 /** What the courier typed, by the field's label (Argentina's texts, read once the country is set). */

@@ -44,7 +44,18 @@ import TransactionListPage from '../trips/presentation/pickup/transaction-list-p
 import { TripsController, TripsControllerToken } from '../trips/presentation/trips/trips-controller';
 import TripsPage from '../trips/presentation/trips/trips-page';
 import { FakeDialogs, FakeLocationHandler, FakeNav, fakeTours, HERE } from '../trips/testing/fakes';
-import { armFault, captureEscapes, endForcedTimeout, SERVER_FAULTS, settle, signedInCourier, sandboxPerFile, type CourierEnv } from './testing/fault-kit';
+import {
+  armFault,
+  captureEscapes,
+  endCase,
+  endForcedTimeout,
+  faultPassed,
+  sandboxPerFile,
+  SERVER_FAULTS,
+  settle,
+  signedInCourier,
+  type CourierEnv,
+} from './testing/fault-kit';
 import { forceTimeout, installForcedTimeout } from './testing/forced-timeout';
 
 installForcedTimeout();
@@ -61,8 +72,7 @@ beforeEach(() => {
   sb.faults.length = 0;
 });
 afterEach(() => {
-  endForcedTimeout();
-  registry.reset();
+  endCase();
   document.body.innerHTML = '';
 });
 
@@ -278,8 +288,7 @@ describe('"Llegué al punto" failing is told over the map, and pressed again it 
     expect(env.seen.routes).toEqual([]);
     expect(arrive()).not.toBeNull();
 
-    env.online.value = true;
-    endForcedTimeout();
+    faultPassed(env);
     await act(async () => fireEvent.click(arrive()!));
     await settle(() => screen.queryByRole('button', { name: tr('tengoLosPaquetes') }) !== null);
     expect(screen.getByRole('button', { name: tr('tengoLosPaquetes') })).toBeInTheDocument();

@@ -40,24 +40,25 @@ import {
   AN_UNKNOWN_CODE,
   CODE_500,
   courierClient,
+  endCase,
+  faultPassed,
   HTML_502,
-  PHONE_OFFLINE,
   notedInOrder,
+  PHONE_OFFLINE,
+  sandboxPerFile,
   settle,
   timeOut,
-  sandboxPerFile,
   type ArmedFault,
   type CourierClient,
 } from './testing/fault-kit';
-import { forceTimeout, installForcedTimeout } from './testing/forced-timeout';
+import { installForcedTimeout } from './testing/forced-timeout';
 
 installForcedTimeout();
 
 let sb: Sandbox;
 sandboxPerFile((started) => (sb = started));
 afterEach(() => {
-  forceTimeout(undefined);
-  registry.reset();
+  endCase();
   document.body.innerHTML = '';
 });
 
@@ -74,11 +75,6 @@ function environment(email: string): Env {
 
 const FAULTS: ArmedFault[] = [CODE_500, AN_UNKNOWN_CODE, HTML_502, timeOut(3000), PHONE_OFFLINE];
 
-/** Clears the fault: the phone online again and the client's own time-out back. */
-function healed(env: Env): void {
-  env.online.value = true;
-  forceTimeout(undefined);
-}
 
 const pressRetry = () => fireEvent.click(screen.getByRole('button', { name: tr('reintentar') }));
 
@@ -240,7 +236,7 @@ describe('a page whose load fails keeps its frame and tells the failure in place
     // the page's frame stays around the failure (a pushed page lies over it instead)
     if (!pushed) expect(JSON.stringify(load.frame())).not.toContain('false');
 
-    healed(env);
+    faultPassed(env);
     sb.requests.length = 0;
     if (pushed) await act(async () => void (await env.noConnectionRetry!()));
     else pressRetry();
@@ -420,7 +416,7 @@ describe('an action that fails tells the courier, and sent again reaches the ser
     expect(shown.join(' | ')).toContain(seen);
     expect(opened.held()).toEqual(made);
 
-    healed(env);
+    faultPassed(env);
     sb.requests.length = 0;
     await opened.retry();
     expect(sb.requests.some((q) => q.method === a.method && q.path === a.path(opened.id))).toBe(true);

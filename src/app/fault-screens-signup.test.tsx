@@ -52,9 +52,11 @@ import {
   captureEscapes,
   CODE_500,
   courierClient,
+  endCase,
+  faultPassed,
   HTML_502,
-  PHONE_OFFLINE,
   notedInOrder,
+  PHONE_OFFLINE,
   refusedRenewal,
   RENEWAL_ANSWERED_500,
   sandboxPerFile,
@@ -63,7 +65,7 @@ import {
   type ArmedFault,
   type CourierClient,
 } from './testing/fault-kit';
-import { forceTimeout, installForcedTimeout } from './testing/forced-timeout';
+import { installForcedTimeout } from './testing/forced-timeout';
 
 installForcedTimeout();
 
@@ -74,8 +76,7 @@ sandboxPerFile((started) => (sb = started));
 const escaped = captureEscapes();
 afterEach(() => {
   cleanup();
-  forceTimeout(undefined);
-  registry.reset();
+  endCase();
 });
 
 interface Env extends CourierClient {
@@ -590,8 +591,7 @@ describe('sign-up screens meeting a fault', () => {
     if (seen === LOGIN) return;
 
     // Once the fault has passed, the courier's own retry reaches the server.
-    env.online.value = true;
-    forceTimeout(undefined);
+    faultPassed(env);
     env.seen.length = 0;
     sb.requests.length = 0;
     await opened.act();

@@ -6,12 +6,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../sandbox/server';
-import { forceTimeout, installForcedTimeout } from './testing/forced-timeout';
+import { installForcedTimeout } from './testing/forced-timeout';
 import {
   armFault,
   captureEscapes,
   CODE_500,
   courierClient,
+  endCase,
+  faultPassed,
   HTML_502,
   PHONE_OFFLINE,
   presentFailures,
@@ -117,10 +119,7 @@ sandboxPerFile((started) => (sb = started));
 
 /** Errors nobody caught: a rejected promise left alone, an error thrown out of an event handler, a button's action that threw. */
 const escaped = captureEscapes({ errorEvents: true, buttonActions: true });
-afterEach(() => {
-  forceTimeout(undefined);
-  registry.reset();
-});
+afterEach(endCase);
 
 const control = (body: Record<string, unknown>): Promise<void> => armFault(sb, body);
 
@@ -880,8 +879,7 @@ describe('screens meeting a fault on their call', () => {
 
     // Sent again once the fault has passed, the action sends what it sent with no fault.
     if (fault === REFUSED_RENEWAL) return;
-    env.online.value = true;
-    forceTimeout(undefined);
+    faultPassed(env);
     sb.requests.length = 0;
     await opened.act();
     expect(opened.sent()).toEqual(cleanSend);

@@ -189,3 +189,15 @@ export const SERVER_FAULTS: ArmedFault[] = [
 export function endForcedTimeout(): void {
   forceTimeout(undefined);
 }
+
+/** The fault passed: the phone online again and the client's own time-out back. */
+export function faultPassed(env: { online: { value: boolean } }): void {
+  env.online.value = true;
+  forceTimeout(undefined);
+}
+
+/** What a case leaves behind undone: the client's time-out as its own, the registry empty. */
+export function endCase(): void {
+  forceTimeout(undefined);
+  registry.reset();
+}
