@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NEAR_POSITION, POINT_POSITION, seedTrips } from '../sandbox/seed/trips';
-import { E2E_APP_URL, E2E_SANDBOX_ORIGIN, loginAs, openApp, resetSandbox, sandboxRequests, type AppSession } from './harness';
+import { E2E_APP_URL, E2E_SANDBOX_ORIGIN, loginAs, markToursDone, openApp, resetSandbox, sandboxRequests, type AppSession } from './harness';
 import { fakeCameraArgs, writeLabelVideo, type VideoLabel } from './label-video';
 import { cutNetworkAt, receivedAt, sandboxTrip, type Cut } from './network-cut';
 
@@ -225,10 +225,7 @@ describe.each([assignment, pickup, proofUpload, delivered])('the network is cut 
     session = await openApp({ locale: 'es-AR', geolocation: journey.position, noGoto: true, args });
     const { page, context } = session;
     if (journey.video) await context.grantPermissions(['geolocation', 'camera']);
-    await context.addInitScript(() => {
-      localStorage.setItem('version', JSON.stringify('1.0.'));
-      for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
-    });
+    await markToursDone(context);
     await page.goto(E2E_APP_URL);
     await loginAs(page, COURIER, 'Argentina');
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { POINT_POSITION } from '../sandbox/seed/trips';
-import { E2E_APP_URL, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
+import { E2E_APP_URL, loginAs, markToursDone, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
 
 describe('a courier at the point without a camera gives up the parcels one by one', () => {
   let session: AppSession;
@@ -9,10 +9,7 @@ describe('a courier at the point without a camera gives up the parcels one by on
     await resetSandbox('pickup-labels');
     // a camera exists but the courier refused it
     session = await openApp({ locale: 'es-AR', geolocation: POINT_POSITION, noGoto: true, args: ['--use-fake-device-for-media-stream'] });
-    await session.context.addInitScript(() => {
-      localStorage.setItem('version', JSON.stringify('1.0.'));
-      for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
-    });
+    await markToursDone(session.context);
     await session.page.goto(E2E_APP_URL);
   });
   afterAll(async () => {

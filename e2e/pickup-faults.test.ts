@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NEAR_POSITION, POINT_POSITION } from '../sandbox/seed/trips';
-import { E2E_APP_URL, goOnline, injectFault, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
+import { E2E_APP_URL, goOnline, injectFault, loginAs, markToursDone, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
 
 const COURIER = 'ar.enabled@runviks.test';
 const fail500 = (method: string, path: string) => injectFault({ method, path, kind: 'status', status: 500, statusCode: 500, count: 1 });
@@ -17,10 +17,7 @@ afterEach(async () => {
 async function open(scenario: string, position: { latitude: number; longitude: number }): Promise<Page> {
   await resetSandbox(scenario);
   session = await openApp({ locale: 'es-AR', geolocation: position, noGoto: true, args: ['--use-fake-device-for-media-stream'] });
-  await session.context.addInitScript(() => {
-    localStorage.setItem('version', JSON.stringify('1.0.'));
-    for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
-  });
+  await markToursDone(session.context);
   await session.page.goto(E2E_APP_URL);
   await session.page.locator('[data-route="/welcomePage"]').waitFor({ timeout: 20_000 });
   return session.page;

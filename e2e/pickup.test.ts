@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PICKUP_LABEL_PRINT, PICKUP_LABELS } from '../sandbox/seed/pickup';
 import { POINT_POSITION } from '../sandbox/seed/trips';
-import { E2E_APP_URL, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, settled, type AppSession } from './harness';
+import { E2E_APP_URL, loginAs, markToursDone, openApp, resetSandbox, sandboxRequests, screenshot, settled, type AppSession } from './harness';
 import { fakeCameraArgs, writeLabelVideo } from './label-video';
 
 const VIDEO = resolve('.e2e-tmp/pickup-labels.y4m');
@@ -22,10 +22,7 @@ describe('a courier collects the trip at the point with the camera', () => {
     await resetSandbox('pickup-labels');
     session = await openApp({ locale: 'es-AR', geolocation: POINT_POSITION, noGoto: true, args: fakeCameraArgs(VIDEO) });
     await session.context.grantPermissions(['geolocation', 'camera']);
-    await session.context.addInitScript(() => {
-      localStorage.setItem('version', JSON.stringify('1.0.'));
-      for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
-    });
+    await markToursDone(session.context);
     await session.page.goto(E2E_APP_URL);
   });
   afterAll(async () => {

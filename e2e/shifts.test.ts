@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEAR_POSITION } from '../sandbox/seed/trips';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { E2E_SANDBOX_ORIGIN, loginAs, openApp, resetSandbox, settled, type AppSession } from './harness';
+import { E2E_SANDBOX_ORIGIN, loginAs, markToursDone, openApp, resetSandbox, settled, type AppSession } from './harness';
 
 const COURIER = 'ar.enabled@runviks.test';
 const API = `${E2E_SANDBOX_ORIGIN}/ms-runviks-rest/api/v1.0`;
@@ -34,10 +34,7 @@ describe('a courier without a shift books one from the trips home', () => {
   beforeAll(async () => {
     await resetSandbox('no-slot');
     session = await openApp({ locale: 'es-AR', geolocation: NEAR_POSITION, noGoto: true });
-    await session.context.addInitScript(() => {
-      localStorage.setItem('version', JSON.stringify('1.0.'));
-      for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
-    });
+    await markToursDone(session.context);
     const { E2E_APP_URL } = await import('./harness');
     await session.page.goto(E2E_APP_URL);
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2E_APP_URL, E2E_SANDBOX_ORIGIN, injectFault, loginAs, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
+import { E2E_APP_URL, E2E_SANDBOX_ORIGIN, injectFault, loginAs, markToursDone, openApp, resetSandbox, sandboxRequests, screenshot, type AppSession } from './harness';
 
 const STATUS = '/runviks/me';
 const SHIFT = '/runviks/has-slot';
@@ -16,10 +16,7 @@ describe('the signed-in start to the trips home', () => {
     await resetSandbox();
     session = await openApp({ geolocation: { latitude: -34.5965, longitude: -58.4027 }, noGoto: true });
     // the tutorials are seen, so the courier opens on the trips home
-    await session.context.addInitScript(() => {
-      localStorage.setItem('version', JSON.stringify('1.0.'));
-      for (const s of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${s}TourDone`, 'true');
-    });
+    await markToursDone(session.context);
     await session.page.goto(E2E_APP_URL);
     await loginAs(session.page, 'ar.enabled@runviks.test');
     await session.page.locator('[data-route="/trips"]').getByText('Viajes disponibles').waitFor({ timeout: 30_000 });

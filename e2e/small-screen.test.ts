@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { NEAR_POSITION, POINT_POSITION } from '../sandbox/seed/trips';
 import { AppColors } from '../src/core/presentation/styles/app-colors';
 import { contrastRatio } from '../src/core/presentation/styles/contrast';
-import { E2E_APP_URL, loginAs, openApp, resetSandbox, screenshot, type AppSession } from './harness';
+import { E2E_APP_URL, loginAs, markToursDone, openApp, resetSandbox, screenshot, type AppSession } from './harness';
 
 /*
  * A 360×800 phone: nothing that the courier must read is cut, and every small control is a target a finger
@@ -77,10 +77,7 @@ async function expectWideTarget(control: Locator): Promise<void> {
 }
 
 async function skipTours(session: AppSession): Promise<void> {
-  await session.context.addInitScript(() => {
-    localStorage.setItem('version', JSON.stringify('1.0.'));
-    for (const section of ['intro', 'pick_up', 'delivery', 'return', 'slots', 'earnings']) localStorage.setItem(`_${section}TourDone`, 'true');
-  });
+  await markToursDone(session.context);
   await session.page.goto(E2E_APP_URL);
 }
 
