@@ -86,7 +86,10 @@ export default defineConfig(({ mode, command }) => {
     // document workers load pdf-lib on demand, which needs module workers
     worker: { format: 'es' },
     build: {
-      target: 'es2020',
+      // the code already calls ES2022 functions (Object.hasOwn): a WebView running them has the syntax too, so
+      // class fields stay as written, and module preload is native there (no polyfill on the first screen)
+      target: 'es2022',
+      modulePreload: { polyfill: false },
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
     },

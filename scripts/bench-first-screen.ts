@@ -39,7 +39,7 @@ async function buildPage(name: string, main: string): Promise<string> {
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>');
   writeFileSync(join(root, 'main.tsx'), main);
   const out = join(tmp, `${name}-dist`);
-  await build({ root, base: './', logLevel: 'warn', plugins: [react()], configFile: false, build: { outDir: out, emptyOutDir: true, target: 'es2020' } });
+  await build({ root, base: './', logLevel: 'warn', plugins: [react()], configFile: false, build: { outDir: out, emptyOutDir: true, target: 'es2022' } });
   return out;
 }
 

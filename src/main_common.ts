@@ -15,7 +15,6 @@ import { injectorParts, loadInjector } from './app/injector-loader';
 import { keepStartAnswersFor, prepareSignedInStart } from './app/signed-in-start';
 import { CoreInjector } from './core/bindings/core-injector';
 import { settings } from './core/config/settings';
-import { getFirebaseApp } from './core/firebase/firebase-app';
 import { loadTextTable, loadTextTables } from './core/localization/localization';
 import { localeStore } from './core/localization/locale-store';
 import { Nav } from './core/presentation/navigation/navigator';
@@ -136,7 +135,7 @@ export const platformStartup: StartupDeps = {
   crashReports,
   sentryDsn: settings.sentryDsn,
   appVersion: settings.appVersion,
-  initFirebase: () => getFirebaseApp(),
+  initFirebase: async () => (await import('./core/firebase/firebase-app')).getFirebaseApp(),
   createMainService: () => new MainService(),
   push: { init: async () => (await import('./core/notifications/fcm-service')).fcmService.init() },
   deviceLocale: browserDeviceLocale,

@@ -1,7 +1,7 @@
 import type { AnalyticsParameters, FirebaseService } from '../platform/firebase-service';
 import { operativeValue, regionPlaceholder, UserProperty } from './analytics-names';
 import { afterFirstScreen } from '../services/first-screen';
-import { loadFirebaseAnalytics, type AnalyticsPlatform } from './analytics-platform';
+import type { AnalyticsPlatform } from './analytics-platform';
 
 /**
  * The app's analytics service. Every instance shares one platform handle, created on the first call once
@@ -10,8 +10,9 @@ import { loadFirebaseAnalytics, type AnalyticsPlatform } from './analytics-platf
  */
 export class FirebaseServiceImpl implements FirebaseService {
   static analytics: Promise<AnalyticsPlatform | undefined> | undefined;
-  /** Replaceable in tests; the default loads the Firebase JS SDK lazily. */
-  static loadPlatform: () => Promise<AnalyticsPlatform | undefined> = () => afterFirstScreen(loadFirebaseAnalytics);
+  /** Replaceable in tests; the default loads the Firebase JS SDK lazily, and its own code with it. */
+  static loadPlatform: () => Promise<AnalyticsPlatform | undefined> = () =>
+    afterFirstScreen(async () => (await import('./analytics-platform')).loadFirebaseAnalytics());
 
   static init_analytics(): Promise<AnalyticsPlatform | undefined> {
     FirebaseServiceImpl.analytics ??= FirebaseServiceImpl.loadPlatform().catch(() => undefined);

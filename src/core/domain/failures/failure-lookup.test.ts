@@ -88,9 +88,9 @@ describe('failure lookup by name', () => {
         root: dir,
         build: {
           outDir: join(dir, 'out'),
-          // The production build's minifier and target (class fields are rewritten for es2020).
+          // The production build's minifier and target.
           minify: true,
-          target: 'es2020',
+          target: 'es2022',
           lib: { entry, formats: ['es'], fileName: 'lookup' },
           // Only the names matter here: the dependency factory and the trip use case stay outside.
           rollupOptions: { external: (id) => /injector-factory|get-runvik-capacity/.test(id) },
