@@ -12,7 +12,6 @@ import { GetUserId, SignUpNoParams } from './authentication/signup/domain/use-ca
 import { installApp } from './app/app-services';
 import { decideStartRoute, hasStoredSession, loadInitialRoute } from './app/start-decision';
 import { injectorParts, loadInjector } from './app/injector-loader';
-import { keepStartAnswersFor, prepareSignedInStart } from './app/signed-in-start';
 import { CoreInjector } from './core/bindings/core-injector';
 import { settings } from './core/config/settings';
 import { loadTextTable, loadTextTables } from './core/localization/localization';
@@ -131,6 +130,8 @@ function firstScreenDrawnInPage(): Promise<void> {
   });
 }
 
+const signedInStart = () => import('./app/signed-in-start');
+
 export const platformStartup: StartupDeps = {
   crashReports,
   sentryDsn: settings.sentryDsn,
@@ -143,11 +144,12 @@ export const platformStartup: StartupDeps = {
   texts: { current: () => loadTextTable(localeStore.locale), all: loadTextTables },
   hasStoredSession,
   prepareSignedIn: () => {
-    prepareSignedInStart();
-    // the route decision's code loads while the requests are out
+    // a phone without a session never runs it: it loads only for a signed-in start, the route decision's code
+    // beside it while the requests are out
+    signedInStart().then((m) => m.prepareSignedInStart(), () => undefined);
     loadInitialRoute().catch(() => undefined);
   },
-  startRouteDecided: keepStartAnswersFor,
+  startRouteDecided: (route) => void signedInStart().then((m) => m.keepStartAnswersFor(route), () => undefined),
   initialRoute: decideStartRoute,
   render: renderApp,
   firstScreen: firstScreenDrawnInPage,
