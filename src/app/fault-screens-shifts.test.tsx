@@ -31,11 +31,10 @@ import { WeeklyEarningsController } from '../earnings/presentation/weekly-earnin
 import WeeklyEarningsEarningsTabPage from '../earnings/presentation/weekly-earnings-page';
 import { FakeEarningsNav } from '../earnings/testing/earnings-fixtures';
 import { SlotDataSourceImpl } from '../slots/data/slot-data-source-impl';
-import { AvailableSlotsRepositoryImpl, SlotsReserveRepositoryImpl, ZonesRepositoryImpl } from '../slots/data/slots-repositories-impl';
-import { CheckInSlot, DeleteReservedSlot, GetAvailableSlots, GetReservedSlots, GetZones, ReserveSlot } from '../slots/domain/use-cases/shift-use-cases';
 import { SlotsPage } from '../slots/presentation/pages/slots-page';
 import { SlotsControllerToken, type SlotsController } from '../slots/presentation/slots-controller';
 import { slotsFixture } from '../slots/testing/slots-fixture';
+import { slotUseCases } from '../slots/testing/slot-use-cases';
 import {
   AN_UNKNOWN_CODE,
   CODE_500,
@@ -79,18 +78,10 @@ const FAULTS: ArmedFault[] = [CODE_500, AN_UNKNOWN_CODE, HTML_502, timeOut(3000)
 const pressRetry = () => fireEvent.click(screen.getByRole('button', { name: tr('reintentar') }));
 
 function shiftsScreen(env: Env, argument?: unknown): SlotsController {
-  const source = new SlotDataSourceImpl(env.client);
-  const available = new AvailableSlotsRepositoryImpl(source);
-  const reserved = new SlotsReserveRepositoryImpl(source);
   const open = (name: string) => void env.seen.push(`route ${name}`);
   const { controller } = slotsFixture({
     connection: { hasConnection: async () => env.online.value },
-    getZones: new GetZones(new ZonesRepositoryImpl(source)),
-    getAvailableSlots: new GetAvailableSlots(available),
-    getReservedSlots: new GetReservedSlots(reserved),
-    reserveSlot: new ReserveSlot(available),
-    checkInSlot: new CheckInSlot(reserved),
-    deleteReservedSlot: new DeleteReservedSlot(reserved),
+    ...slotUseCases(env.client),
     alert: { show: async (_button, _context, title) => void env.seen.push(`dialog ${title}`) },
     nav: {
       offAllNamed: open,

@@ -55,17 +55,11 @@ import { FakeDialogs, FakeLocationHandler, FakeNav, fakeTours, HERE } from '../t
 import { Outcome } from '../core/domain/outcome';
 import { User } from '../authentication/domain/entities/user';
 import { ShiftGateDataSourceImpl } from '../slots/data/shift-gate-data-source-impl';
-import { SlotDataSourceImpl } from '../slots/data/slot-data-source-impl';
-import {
-  AvailableSlotsRepositoryImpl,
-  SlotsRepositoryImpl,
-  SlotsReserveRepositoryImpl,
-  ZonesRepositoryImpl,
-} from '../slots/data/slots-repositories-impl';
-import { CheckInSlot, DeleteReservedSlot, GetAvailableSlots, GetReservedSlots, GetZones, ReserveSlot } from '../slots/domain/use-cases/shift-use-cases';
+import { SlotsRepositoryImpl } from '../slots/data/slots-repositories-impl';
 import { SlotsControllerToken } from '../slots/presentation/slots-controller';
 import { SlotsPage } from '../slots/presentation/pages/slots-page';
 import { slotsFixture } from '../slots/testing/slots-fixture';
+import { slotUseCases } from '../slots/testing/slot-use-cases';
 import { RunvikHasSlot } from '../slots';
 import { TripsController, TripsControllerToken } from '../trips/presentation/trips/trips-controller';
 import TripsPage from '../trips/presentation/trips/trips-page';
@@ -416,18 +410,10 @@ const SCREENS: ScreenCase[] = [
     email: 'ar.enabled@runviks.test',
     signedIn: true,
     async open(env) {
-      const source = new SlotDataSourceImpl(env.client);
-      const available = new AvailableSlotsRepositoryImpl(source);
-      const reserved = new SlotsReserveRepositoryImpl(source);
       const open = (name: string) => void env.seen.routes.push(name);
       const { controller } = slotsFixture({
         connection: { hasConnection: async () => env.online.value },
-        getZones: new GetZones(new ZonesRepositoryImpl(source)),
-        getAvailableSlots: new GetAvailableSlots(available),
-        getReservedSlots: new GetReservedSlots(reserved),
-        reserveSlot: new ReserveSlot(available),
-        checkInSlot: new CheckInSlot(reserved),
-        deleteReservedSlot: new DeleteReservedSlot(reserved),
+        ...slotUseCases(env.client),
         alert: { show: async (_button, _context, title) => void env.seen.dialogs.push(title) },
         nav: { offAllNamed: open, back: () => {}, noConnection: () => open('/noInternet') },
         now: () => new Date(),
