@@ -76,6 +76,11 @@ describe('screen views', () => {
     void nav.toNamedText(route);
     return nav;
   }
+  /** The screen names load on use: a view is logged once they are in. */
+  const logged = async () => {
+    await import('../core/analytics/firebase-routes');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
 
   it.each<[RouteName, Record<string, string>[]]>([
     ['/reservedSlots', [{ screen_name: 'Slots reservados' }]],
@@ -86,15 +91,17 @@ describe('screen views', () => {
     ['/login', []],
     ['/userDisabled', [{ firebase_screen: 'Cuenta en pausa' }, { screen_name: 'Cuenta en pausa' }]],
     ['/signUpPendingConfirmation', []],
-  ])('opening %s logs %j', (route, expected) => {
+  ])('opening %s logs %j', async (route, expected) => {
     const analytics = new RecordingFirebaseService();
     open(route, analytics);
+    await logged();
     expect(analytics.eventsNamed('screen_view').map((e) => e.parameters)).toEqual(expected);
   });
 
-  it('the pending-approval page logs a platform screen view only', () => {
+  it('the pending-approval page logs a platform screen view only', async () => {
     const analytics = new RecordingFirebaseService();
     open('/signUpPendingConfirmation', analytics);
+    await logged();
     expect(analytics.screens).toEqual(['approval-pending']);
     expect(analytics.events).toEqual([]);
   });
@@ -104,10 +111,10 @@ describe('screen views', () => {
     const nav = open('/myTrip', analytics);
     nav.back();
     void nav.toNamed('/myTrip');
+    // the rejections settle here too: an unhandled one would fail this file
+    await logged();
     expect(analytics.eventsNamed('screen_view')).toHaveLength(2);
     expect(nav.currentRoute).toBe('/myTrip');
-    // let the rejections settle: an unhandled one would fail this file
-    await Promise.resolve();
   });
 
   it('a service that throws outright does not stop the route opening', () => {
