@@ -1,11 +1,11 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { contentSecurityPolicy, headersFile } from './src/core/config/content-security-policy';
-import { readSettings } from './src/core/config/settings';
-import { parseFirebaseOptions } from './src/core/firebase/firebase-options';
-import { pushWorkerPlugin } from './scripts/push-worker-plugin';
-import { startRoutePreload } from './scripts/start-route-preload';
+import { contentSecurityPolicy, headersFile } from './src/core/config/content-security-policy.ts';
+import { readSettings } from './src/core/config/settings.ts';
+import { parseFirebaseOptions } from './src/core/firebase/firebase-options.ts';
+import { pushWorkerPlugin } from './scripts/push-worker-plugin.ts';
+import { startRoutePreload } from './scripts/start-route-preload.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

@@ -6,7 +6,7 @@ import type { FirebaseOptions } from 'firebase/app';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, Rolldown } from 'vite';
-import { PUSH_WORKER_FILE } from '../src/core/notifications/push-worker/push-tap-protocol';
+import { PUSH_WORKER_FILE } from '../src/core/notifications/push-worker/push-tap-protocol.ts';
 
 const ENTRY = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'core', 'notifications', 'push-worker', 'firebase-messaging-sw.ts');
 

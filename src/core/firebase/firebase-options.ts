@@ -1,5 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
-import { settings } from '../config/settings';
+import { settings } from '../config/settings.ts';
 
 const optionKeys = [
   'apiKey',
