@@ -4,7 +4,6 @@
  * each, and fakes for tests.
  */
 import { isNativePlatform } from '../../platform/native-platform';
-import { storeUpdateCheck } from '../../platform/store-update-check';
 
 export interface OrientationPort {
   /** Portrait up and down only; may be refused by the platform (then the layout stays portrait anyway). */
@@ -100,12 +99,17 @@ export const androidBack = {
   },
 } satisfies SystemBackPort;
 
+/** The store's update check on Android; its code loads when the check runs (no first screen waits for it). */
+const storeUpdates: UpdateCheckPort = {
+  checkForUpdates: async () => (await import('../../platform/store-update-check')).storeUpdateCheck().checkForUpdates(),
+};
+
 export function defaultAppPlatform(): AppPlatform {
   const native = isNativePlatform();
   return {
     orientation: screenOrientation,
     // the browser has no store to ask
-    updates: native ? storeUpdateCheck() : noUpdateCheck,
+    updates: native ? storeUpdates : noUpdateCheck,
     back: native ? androidBack : new HistoryBack(),
   };
 }
