@@ -14,7 +14,7 @@ import type { ConnectionHandler } from '../core/platform/location';
 import { registry } from '../core/bindings/registry';
 import { ConnectionHandlerToken } from '../core/bindings/tokens';
 import { CoreInjector } from '../core/bindings/core-injector';
-import { serverReachability, type ReachabilityProbe } from '../core/platform/connection-handler-impl';
+import { serverReachability, type ReachabilityProbe } from '../core/platform/server-reachability';
 import { offerStartAnswer, takeStartAnswer } from '../core/services/start-answers';
 import { injectorParts } from './injector-loader';
 import { preloadLikelyRoute } from './signed-in-start';

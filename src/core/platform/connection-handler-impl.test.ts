@@ -1,4 +1,5 @@
-import { BrowserReachabilityProbe, ConnectionHandlerImpl, nativeNetwork, type NativeNetworkPlugin } from './connection-handler-impl';
+import { ConnectionHandlerImpl, nativeNetwork, type NativeNetworkPlugin } from './connection-handler-impl';
+import { BrowserReachabilityProbe } from './server-reachability';
 
 /** A host that answers only after the probe gave up. */
 function slowAnswer(_url: string, init: RequestInit): Promise<unknown> {
