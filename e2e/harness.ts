@@ -167,7 +167,7 @@ export async function injectFault(fault: Record<string, unknown>): Promise<void>
   await fetch(`${E2E_SANDBOX_ORIGIN}/__sandbox/fault`, { method: 'POST', body: JSON.stringify(fault) });
 }
 
-export async function sandboxRequests(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown }>> {
+export async function sandboxRequests(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown; status?: number }>> {
   const r = await fetch(`${E2E_SANDBOX_ORIGIN}/__sandbox/requests`);
   return ((await r.json()) as { requests: never[] }).requests;
 }

@@ -34,6 +34,8 @@ describe('the signed-in start to the trips home', () => {
 
     const paths = async () => (await sandboxRequests()).map((r) => `${r.method} ${r.path}`);
     await expect.poll(paths, { timeout: 7_000, interval: 100 }).toEqual(expect.arrayContaining([`GET ${STATUS}`, `GET ${SHIFT}`, `GET ${NOTICES}`]));
+    // The other two came while the status had no answer yet (held answers are taken only while fresh: 10 s).
+    expect((await sandboxRequests()).filter((r) => r.path === STATUS).map((r) => r.status)).toEqual([undefined]);
     expect(await page.locator('[data-route="/trips"]').count()).toBe(0);
 
     await page.locator('[data-route="/trips"]').getByText('Viajes disponibles').waitFor({ timeout: 30_000 });
