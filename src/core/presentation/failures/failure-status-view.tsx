@@ -6,6 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
+import type { Failure } from '../../domain/failures/failure';
 import { getFailureFromString, isALocationFailure, isANetworkFailure } from '../../domain/failures/failure-lookup';
 import type { ConnectionHandler } from '../../platform/location';
 import type { ScreenStatus } from '../controller';
@@ -19,13 +20,18 @@ import { registeredConnection } from '../pages/registered-connection';
 import { silentAfterTapKinds } from './failure-dialogs';
 
 /**
- * Whether a failed load is told in place, inside the page's own frame, with its retry: the failures that have no
- * panel or dialog of their own (a server error, a time-out, an unreadable answer, an unknown code). Replacing the
- * stack for them would take the page's header and back arrow with it.
+ * Whether a failed load of this kind is told in place, inside the page's own frame, with its retry: the kinds that
+ * have no panel or dialog of their own (a server error, a time-out, an unreadable answer, an unknown code).
+ * Replacing the stack for them would take the page's header and back arrow with it.
  */
+export function isToldInPlace(failure: Pick<Failure, 'kind'> | string): boolean {
+  const kind = typeof failure === 'string' ? failure : failure.kind;
+  return kind === 'ServerFailure' || kind === 'TimeoutFailure' || silentAfterTapKinds.has(kind);
+}
+
+/** `isToldInPlace` for a stored name, counting a name the lookup does not rebuild (it comes back a server failure). */
 export function isShownInPlace(name: string): boolean {
-  if (name === 'TimeoutFailure' || silentAfterTapKinds.has(name)) return true;
-  return getFailureFromString(name).kind === 'ServerFailure';
+  return isToldInPlace(name) || getFailureFromString(name).kind === 'ServerFailure';
 }
 
 /** A failed load told in place: what went wrong and "Reintentar", which loads again. */

@@ -19,7 +19,7 @@ import { GetTripSerialNumberParams, type GetTripSerialNumber } from '../../domai
 import type { InPickUpPoint } from '../../domain/use-cases/in-pick-up-point';
 import { isDeliveryOrder, isReturnOrder, sortOrders } from '../trip-helpers';
 import { showTripCancelledAlert } from '../components/trip-dialogs';
-import { isToldInPlace } from '../components/trip-panels';
+import { isToldInPlace } from '../../../core/presentation/failures/failure-status-view';
 import type { TourGates, TripDialogs, TripNav } from '../trip-ports';
 import { MyTripDeliveryStage } from './my-trip-delivery-stage';
 import { MyTripMapStage } from './my-trip-map-stage';

@@ -4,7 +4,8 @@ import { isALocationFailure, isANetworkFailure } from '../../../core/domain/fail
 import { useController } from '../../../core/presentation/navigation/use-controller';
 import { useNavContext } from '../../../core/presentation/navigation/nav-entry-context';
 import { OrderStatus } from '../../domain/entities/order';
-import { FailurePanel, LocationPanel, NoInternetPanel } from '../components/trip-panels';
+import { LocationPanel, NoInternetPanel } from '../components/trip-panels';
+import { LoadFailurePanel } from '../../../core/presentation/failures/failure-status-view';
 import { LoadingWidget } from '../../../core/presentation/components/loading-widget';
 import { TripScaffold } from '../components/trip-scaffold';
 import { appTripNav } from '../trip-ports';
@@ -36,7 +37,7 @@ function MyTripError({ controller, error }: { controller: MyTripController; erro
     );
   }
   // A server failure is told here, inside the frame; one with a reaction of its own showed it, and this is the way on.
-  return <FailurePanel error={error} onRetry={() => controller.getTrip()} />;
+  return <LoadFailurePanel error={error} onRetry={() => controller.getTrip()} />;
 }
 
 /** The courier's trip under way, by its stage. */

@@ -17,7 +17,7 @@ import { CancelTripParams, type CancelTrip } from '../../domain/use-cases/cancel
 import { GetCancelationMessagesParams, type GetCancelationMessages } from '../../domain/use-cases/get-cancelation-messages';
 import type { GetTripCancelationMessages } from '../../domain/use-cases/get-trip-cancelation-messages';
 import type { InDevolutionTransaction } from '../../domain/use-cases/in-devolution-transaction';
-import { isToldInPlace } from '../components/trip-panels';
+import { isToldInPlace } from '../../../core/presentation/failures/failure-status-view';
 import type { TripDialogs, TripNav } from '../trip-ports';
 
 export const SUPPORT_REASON = new Message({ id: 100, message: 'Motivos personales o de transporte' });

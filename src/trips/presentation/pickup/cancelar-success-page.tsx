@@ -8,7 +8,7 @@ import { useBackHandler, useController } from '../../../core/presentation/naviga
 import { NoInternetWidget } from '../../../core/presentation/pages/no-internet-widget';
 import { dimens, Styles } from '../../../core/presentation/styles';
 import { h } from '../../../core/presentation/styles/screen-size';
-import { FailurePanel } from '../components/trip-panels';
+import { LoadFailurePanel } from '../../../core/presentation/failures/failure-status-view';
 import { CancelarSuccessControllerToken, type CancelarSuccessController } from './cancelar-success-controller';
 import { PickupScaffold } from './pickup-scaffold';
 
@@ -18,7 +18,7 @@ export const CancelarSuccessView = observer(function CancelarSuccessView({ contr
   if (status.type === 'empty') return null;
   if (status.type === 'error') {
     if (status.error === 'NetworkFailure') return <NoInternetWidget connection={controller.connection} retry={() => controller.loadCapacity()} />;
-    return <FailurePanel error={status.error} onRetry={() => controller.loadCapacity()} />;
+    return <LoadFailurePanel error={status.error} onRetry={() => controller.loadCapacity()} />;
   }
   const has = controller.hasTransaction;
   return (

@@ -14,7 +14,7 @@ import { GetTripParams, type GetTrip } from '../../domain/use-cases/get-trip';
 import { GetTripSerialNumberParams, type GetTripSerialNumber } from '../../domain/use-cases/get-trip-serial-number';
 import { getArePendingOrders, getOrdersToScan, getProductNameOrders } from '../trip-helpers';
 import { showTripCancelledAlert } from '../components/trip-dialogs';
-import { isToldInPlace } from '../components/trip-panels';
+import { isToldInPlace } from '../../../core/presentation/failures/failure-status-view';
 import type { TripDialogs, TripNav } from '../trip-ports';
 
 export interface TransactionListDependencies {

@@ -25,7 +25,7 @@ import { FadingList } from './manual-barcode-input-page';
 import { PickupScaffold } from './pickup-scaffold';
 import { getFormattedOrderNumber, TransactionListControllerToken, type TransactionListController } from './transaction-list-controller';
 import { oneLine } from '../components/one-line';
-import { FailurePanel, isToldInPlace } from '../components/trip-panels';
+import { isToldInPlace, LoadFailurePanel } from '../../../core/presentation/failures/failure-status-view';
 
 const ROW_HEIGHT = 44;
 
@@ -176,7 +176,7 @@ export const TransactionListView = observer(function TransactionListView(props: 
     if (status.error === 'LocationDisabledFailure') return <LocationDisclaimer onPressed={() => void controller.onEnableLocation()} />;
     // the panel retries here: the list and whatever lies under it stay
     if (status.error === 'NetworkFailure') return <NoInternetWidget connection={props.connection} retry={() => controller.getTrip()} />;
-    if (isToldInPlace(status.error)) return <FailurePanel error={status.error} onRetry={() => controller.getTrip()} />;
+    if (isToldInPlace(status.error)) return <LoadFailurePanel error={status.error} onRetry={() => controller.getTrip()} />;
     return <Box sx={{ flex: 1 }} />;
   }
   const one = controller.orders.length === 1;

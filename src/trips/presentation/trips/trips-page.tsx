@@ -10,7 +10,8 @@ import { h, Styles } from '../../../core/presentation/styles';
 import { DisabledUser } from '../../../core/presentation/pages/disabled-user';
 import { AppButton } from '../../../core/presentation/components/app-button';
 import { TripImage } from '../components/trip-image';
-import { FailurePanel, isToldInPlace, LocationPanel, NoInternetPanel } from '../components/trip-panels';
+import { LocationPanel, NoInternetPanel } from '../components/trip-panels';
+import { isShownInPlace, LoadFailurePanel } from '../../../core/presentation/failures/failure-status-view';
 import { LoadingWidget, TripsLoadingWidget } from '../../../core/presentation/components/loading-widget';
 import { PageHeader } from '../../../core/presentation/components/page-header';
 import { TripScaffold } from '../components/trip-scaffold';
@@ -84,7 +85,7 @@ function SlotPanel({ controller, panel }: { controller: TripsController; panel: 
  * as a server failure whose page replaces the home). A shift gone (50011) keeps its own dialog.
  */
 function inPlace(error: string): boolean {
-  return error !== 'RunvikSlotNotFoundFailure' && (isToldInPlace(error) || getFailureFromString(error).kind === 'ServerFailure');
+  return error !== 'RunvikSlotNotFoundFailure' && isShownInPlace(error);
 }
 
 const TripsError = observer(function TripsError({ controller, error }: { controller: TripsController; error: string }) {
@@ -109,7 +110,7 @@ const TripsError = observer(function TripsError({ controller, error }: { control
   if (SLOT_PANELS[error]) return <SlotPanel controller={controller} panel={SLOT_PANELS[error]} />;
   if (error === 'VersionOutdatedFailure') return <Box />;
   // A server failure is told here; a rebuilt one with a dialog of its own (a 50011, say) still leaves a way on.
-  return <FailurePanel error={error} onRetry={() => controller.initController()} />;
+  return <LoadFailurePanel error={error} onRetry={() => controller.initController()} />;
 });
 
 /** What the status shows; the frame around it is drawn once and not again at each change. */
